@@ -1,0 +1,44 @@
+// Dependencies point one way: ui -> viewmodels -> services -> platform; only the locator picks adapters.
+module.exports = {
+  forbidden: [
+    {
+      name: 'adapters-only-through-locator',
+      comment: 'Only src/locator.ts imports the adapters of the outside facilities.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/locator\\.ts$', '^src/platform/(firebase|local|device)/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/platform/(firebase|local|device)/' },
+    },
+    {
+      name: 'ui-not-to-services-or-platform',
+      comment: 'Screens and components reach services through their view models.',
+      severity: 'error',
+      from: { path: '^src/(ui|managers)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(services|platform)/' },
+    },
+    {
+      name: 'viewmodels-not-to-ui',
+      severity: 'error',
+      from: { path: '^src/viewmodels/' },
+      to: { path: '^src/(ui|managers)/' },
+    },
+    {
+      name: 'services-not-up',
+      severity: 'error',
+      from: { path: '^src/(services|models)/' },
+      to: { path: '^src/(ui|managers|viewmodels)/' },
+    },
+    {
+      name: 'platform-not-up',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(ui|managers|viewmodels|services)/' },
+    },
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

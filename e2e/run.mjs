@@ -1,0 +1,33 @@
+// Builds the web app, serves it on 127.0.0.1 and runs every journey under e2e/journeys in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+
+import { findChromium } from './browser.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const isCi = process.env.CI === 'true';
+if (!findChromium()) {
+  const message = 'Browser tests need Chromium (on PATH or in CHROMIUM_PATH); none was found';
+  if (isCi) {
+    console.error(`${message}: failing, since CI=true.`);
+    process.exit(1);
+  }
+  console.log(`${message}: skipped.`);
+  process.exit(0);
+}
+
+if (process.env.KL_E2E_SKIP_BUILD !== 'true') {
+  const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local' };
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const { server, url } = await serveWeb({ port: 0 });
+const files = process.argv.slice(2);
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...(files.length ? files : ['e2e/journeys/'])], {
+  stdio: 'inherit',
+  env: { ...process.env, KL_WEB_URL: url },
+});
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});

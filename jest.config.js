@@ -1,0 +1,12 @@
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFiles: ['<rootDir>/test/jest-setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|firebase|@firebase|@noble|react-native-svg|react-native-webview|react-native-appsflyer|react-native-fbsdk-next|@amplitude))',
+  ],
+  transform: {
+    '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+};

@@ -1,0 +1,28 @@
+import { BackendMode, parseSettings, SettingsError } from './settings';
+
+describe('parseSettings', () => {
+  it('runs local mode with no variables at all', () => {
+    const settings = parseSettings({});
+    expect(settings.backend).toBe(BackendMode.Local);
+    expect(settings.midtransSandboxServerKey).toBe('');
+    expect(settings.linkHost).toBeTruthy();
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_BACKEND: 'cloud' }, 'EXPO_PUBLIC_BACKEND must be "local" or "firebase"'],
+    [{ EXPO_PUBLIC_BACKEND: 'firebase' }, 'EXPO_PUBLIC_FIREBASE_API_KEY is required'],
+    [{ EXPO_PUBLIC_AMPLITUDE_API_KEY: 'ABC' }, 'EXPO_PUBLIC_AMPLITUDE_API_KEY must be 32'],
+    [{ EXPO_PUBLIC_APP_STORE_ID: '12' }, 'EXPO_PUBLIC_APP_STORE_ID must be 10 digits'],
+    [{ EXPO_PUBLIC_PRODUCT_WEB_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_PRODUCT_WEB_URL must be an http(s) address'],
+  ])('rejects %j with a clear message', (source, message) => {
+    expect(() => parseSettings(source)).toThrow(SettingsError);
+    expect(() => parseSettings(source)).toThrow(message);
+  });
+
+  it('names a bad credential without showing its value', () => {
+    const secret = 'not-a-key-but-secret';
+    expect(() => parseSettings({ EXPO_PUBLIC_APPSFLYER_DEV_KEY: secret })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
+  });
+});

@@ -1,0 +1,191 @@
+// Every setting of the app, read once from the build's EXPO_PUBLIC_* variables and checked.
+// Expo inlines each variable only where it is written out in full, so each is named literally below.
+
+export const BackendMode = {
+  Local: 'local',
+  Firebase: 'firebase',
+} as const;
+export type BackendMode = (typeof BackendMode)[keyof typeof BackendMode];
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+  /** Host:port of emulators for the production adapters (empty: the hosted project). */
+  readonly emulatorHost: string;
+}
+
+export interface Settings {
+  readonly backend: BackendMode;
+  readonly firebase: FirebaseSettings;
+  readonly amplitudeApiKey: string;
+  readonly appsflyerDevKey: string;
+  readonly appStoreId: string;
+  readonly facebookAppId: string;
+  readonly googleWebClientId: string;
+  readonly appleServiceId: string;
+  readonly appleRedirectUrl: string;
+  readonly productWebDomain: string;
+  readonly productWebUrl: string;
+  readonly mentorApplicationFormUrl: string;
+  readonly linkHost: string;
+  readonly midtransSandboxBaseUrl: string;
+  readonly midtransProductionBaseUrl: string;
+  readonly midtransSandboxServerKey: string;
+  readonly midtransProductionServerKey: string;
+  readonly calendlyBaseUrl: string;
+  readonly calendlyAccountPassword: string;
+  readonly supportEmail: string;
+  readonly introductionsEmail: string;
+  readonly appcastUrl: string;
+  readonly exampleIntroVideoUrls: readonly string[];
+  readonly resetLocalData: boolean;
+}
+
+/** The raw variables, as the build provides them. */
+export type SettingsSource = Readonly<Record<string, string | undefined>>;
+
+function readSource(): SettingsSource {
+  return {
+    EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+    EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST,
+    EXPO_PUBLIC_AMPLITUDE_API_KEY: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+    EXPO_PUBLIC_APPSFLYER_DEV_KEY: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
+    EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+    EXPO_PUBLIC_APPLE_REDIRECT_URL: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL,
+    EXPO_PUBLIC_PRODUCT_WEB_DOMAIN: process.env.EXPO_PUBLIC_PRODUCT_WEB_DOMAIN,
+    EXPO_PUBLIC_PRODUCT_WEB_URL: process.env.EXPO_PUBLIC_PRODUCT_WEB_URL,
+    EXPO_PUBLIC_MENTOR_FORM_URL: process.env.EXPO_PUBLIC_MENTOR_FORM_URL,
+    EXPO_PUBLIC_LINK_HOST: process.env.EXPO_PUBLIC_LINK_HOST,
+    EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL: process.env.EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL,
+    EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL: process.env.EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL,
+    EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: process.env.EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY,
+    EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: process.env.EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY,
+    EXPO_PUBLIC_CALENDLY_BASE_URL: process.env.EXPO_PUBLIC_CALENDLY_BASE_URL,
+    EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD: process.env.EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_INTRODUCTIONS_EMAIL: process.env.EXPO_PUBLIC_INTRODUCTIONS_EMAIL,
+    EXPO_PUBLIC_APPCAST_URL: process.env.EXPO_PUBLIC_APPCAST_URL,
+    EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS: process.env.EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS,
+    EXPO_PUBLIC_RESET_LOCAL_DATA: process.env.EXPO_PUBLIC_RESET_LOCAL_DATA,
+  };
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Kindralume settings are not valid:\n- ${problems.join('\n- ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOCAL_DEFAULTS = {
+  productWebDomain: 'kindralume.local',
+  productWebUrl: 'http://127.0.0.1/about',
+  linkHost: 'links.kindralume.local',
+  supportEmail: 'support@kindralume.local',
+  introductionsEmail: 'introductions@kindralume.local',
+};
+
+/**
+ * Reads and checks every setting. Local mode needs none of them; firebase mode needs the project's
+ * identity. Problems name the variable, never its value.
+ */
+export function parseSettings(source: SettingsSource): Settings {
+  const problems: string[] = [];
+  const text = (key: string, fallback = ''): string => (source[key] ?? '').trim() || fallback;
+  const address = (key: string, fallback = ''): string => {
+    const value = text(key, fallback);
+    if (value && !/^https?:\/\/[^\s/]+/.test(value)) problems.push(`${key} must be an http(s) address`);
+    return value;
+  };
+  const host = (key: string, fallback: string): string => {
+    const value = text(key, fallback);
+    if (!/^[a-z0-9.-]+(:\d+)?$/i.test(value)) problems.push(`${key} must be a host name`);
+    return value;
+  };
+
+  const backendText = text('EXPO_PUBLIC_BACKEND', BackendMode.Local);
+  const backend = Object.values(BackendMode).find((mode) => mode === backendText);
+  if (!backend) problems.push(`EXPO_PUBLIC_BACKEND must be "local" or "firebase"`);
+
+  const firebase: FirebaseSettings = {
+    apiKey: text('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    authDomain: text('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+    projectId: text('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    storageBucket: text('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: text('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    appId: text('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    measurementId: text('EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID'),
+    emulatorHost: text('EXPO_PUBLIC_FIREBASE_EMULATOR_HOST'),
+  };
+  if (backend === BackendMode.Firebase) {
+    for (const key of ['EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'EXPO_PUBLIC_FIREBASE_APP_ID']) {
+      if (!text(key)) problems.push(`${key} is required when EXPO_PUBLIC_BACKEND is "firebase"`);
+    }
+  }
+
+  const amplitudeApiKey = text('EXPO_PUBLIC_AMPLITUDE_API_KEY');
+  if (amplitudeApiKey && !/^[0-9a-f]{32}$/.test(amplitudeApiKey)) {
+    problems.push('EXPO_PUBLIC_AMPLITUDE_API_KEY must be 32 lower-case hexadecimal digits');
+  }
+  const appsflyerDevKey = text('EXPO_PUBLIC_APPSFLYER_DEV_KEY');
+  if (appsflyerDevKey && !/^[A-Za-z0-9]{22}$/.test(appsflyerDevKey)) {
+    problems.push('EXPO_PUBLIC_APPSFLYER_DEV_KEY must be 22 letters and digits');
+  }
+  const appStoreId = text('EXPO_PUBLIC_APP_STORE_ID');
+  if (appStoreId && !/^\d{10}$/.test(appStoreId)) problems.push('EXPO_PUBLIC_APP_STORE_ID must be 10 digits');
+
+  const settings: Settings = {
+    backend: backend ?? BackendMode.Local,
+    firebase,
+    amplitudeApiKey,
+    appsflyerDevKey,
+    appStoreId,
+    facebookAppId: text('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+    googleWebClientId: text('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+    appleServiceId: text('EXPO_PUBLIC_APPLE_SERVICE_ID'),
+    appleRedirectUrl: address('EXPO_PUBLIC_APPLE_REDIRECT_URL'),
+    productWebDomain: text('EXPO_PUBLIC_PRODUCT_WEB_DOMAIN', LOCAL_DEFAULTS.productWebDomain),
+    productWebUrl: address('EXPO_PUBLIC_PRODUCT_WEB_URL', LOCAL_DEFAULTS.productWebUrl),
+    mentorApplicationFormUrl: address('EXPO_PUBLIC_MENTOR_FORM_URL'),
+    linkHost: host('EXPO_PUBLIC_LINK_HOST', LOCAL_DEFAULTS.linkHost),
+    midtransSandboxBaseUrl: address('EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL'),
+    midtransProductionBaseUrl: address('EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL'),
+    midtransSandboxServerKey: text('EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY'),
+    midtransProductionServerKey: text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY'),
+    calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL'),
+    calendlyAccountPassword: text('EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD'),
+    supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', LOCAL_DEFAULTS.supportEmail),
+    introductionsEmail: text('EXPO_PUBLIC_INTRODUCTIONS_EMAIL', LOCAL_DEFAULTS.introductionsEmail),
+    appcastUrl: address('EXPO_PUBLIC_APPCAST_URL'),
+    exampleIntroVideoUrls: text('EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS')
+      .split(',')
+      .map((url) => url.trim())
+      .filter(Boolean),
+    resetLocalData: text('EXPO_PUBLIC_RESET_LOCAL_DATA') === 'true',
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
+
+let current: Settings | undefined;
+
+/** The settings of this run, read and checked at the first call. */
+export function getSettings(): Settings {
+  current ??= parseSettings(readSource());
+  return current;
+}

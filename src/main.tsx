@@ -1,0 +1,53 @@
+// Start-up in its fixed order, and the root component.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getSettings } from './config/settings';
+import { locator, setupLocator } from './locator';
+import { DialogManager } from './managers/dialog-manager';
+import { HOME_PAGE, Router } from './router';
+import { NavigationService, type AppRouteParams } from './services/navigation-service';
+import { CenteredView } from './ui/components/centered-view';
+import { SplashScreen } from './ui/screens/splash-screen';
+
+/** Prepares everything the first screen needs; the root component is drawn once it resolves. */
+export async function main(): Promise<void> {
+  getSettings();
+  setupLocator();
+}
+
+const Stack = createNativeStackNavigator<AppRouteParams>();
+
+function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+    // The web and some tablets cannot lock; the app still runs.
+  });
+}
+
+export function KindralumeApp() {
+  useEffect(lockPortrait);
+  const app = getKLMaterialApp();
+  return <SafeAreaProvider>{Platform.OS === 'web' ? <CenteredView child={app} /> : app}</SafeAreaProvider>;
+}
+
+export function getKLMaterialApp() {
+  const navigationService = locator.get(NavigationService);
+  return (
+    <DialogManager>
+      <NavigationContainer ref={navigationService.navigatorKey} documentTitle={{ formatter: () => 'Kindralume' }}>
+        <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name={HOME_PAGE} component={SplashScreen} />
+          {Router.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name}>
+              {(props) => <route.screen args={props.route.params} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogManager>
+  );
+}
