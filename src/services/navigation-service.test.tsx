@@ -1,0 +1,150 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { locator } from '../locator';
+import { MemoryPreferences } from '../platform/local/memory-preferences';
+import { Preferences } from '../platform/preferences';
+import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
+
+const Stack = createNativeStackNavigator<AppRouteParams>();
+const ROUTES = ['/', '/connect', '/questionnire-mentorship-select', '/questionnire-mentorship-number'];
+
+let preferences: MemoryPreferences;
+let navigation: NavigationService;
+
+beforeEach(() => {
+  locator.reset();
+  preferences = new MemoryPreferences();
+  locator.registerLazySingleton(Preferences, () => preferences);
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  navigation = locator.get(NavigationService);
+});
+
+function renderNavigator() {
+  return render(
+    <NavigationContainer ref={navigation.navigatorKey}>
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="home">{() => <Text>home page</Text>}</Stack.Screen>
+        {ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{`page ${name}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigation.navigatorKey.getRootState().routes.map((route) => route.name);
+
+/** Lets pending promises and navigation effects run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function track(promise: Promise<void>) {
+  const tracked = { isDone: false };
+  void promise.then(() => {
+    tracked.isDone = true;
+  });
+  return tracked;
+}
+
+describe('NavigationService.navigateTo', () => {
+  it('pushes even a page already on top, and completes only when that very page is closed', async () => {
+    renderNavigator();
+    const first = track(navigation.navigateTo('/connect', { tab: 0 }));
+    await settle();
+    const second = track(navigation.navigateTo('/connect'));
+    await settle();
+    expect(stack()).toEqual(['home', '/connect', '/connect']);
+    expect(navigation.navigatorKey.getCurrentRoute()?.params).toBeUndefined();
+
+    act(() => navigation.goBack());
+    await settle();
+    expect(second.isDone).toBe(true);
+    expect(first.isDone).toBe(false);
+
+    act(() => navigation.goBack());
+    await settle();
+    expect(first.isDone).toBe(true);
+    expect(stack()).toEqual(['home']);
+  });
+
+  it('completes when the page is popped by the navigator itself (back button, gesture, browser back)', async () => {
+    renderNavigator();
+    const opened = track(navigation.navigateTo('/connect'));
+    await settle();
+    act(() => navigation.navigatorKey.dispatch({ type: 'POP', payload: { count: 1 } }));
+    await settle();
+    expect(opened.isDone).toBe(true);
+  });
+
+  it('waits for a navigator that is not ready yet', async () => {
+    const opened = track(navigation.navigateTo('/connect', { 'screen-number': 1 }));
+    await settle();
+    expect(opened.isDone).toBe(false);
+
+    renderNavigator();
+    await settle();
+    expect(stack()).toEqual(['home', '/connect']);
+    expect(navigation.navigatorKey.getCurrentRoute()?.params).toEqual({ 'screen-number': 1 });
+  });
+
+  it('opens the splash fallback "/" for a name the route table does not know', async () => {
+    renderNavigator();
+    void navigation.navigateTo('/no-such-page');
+    await settle();
+    expect(stack()).toEqual(['home', '/']);
+  });
+
+  it('goBack with only the first page does nothing', async () => {
+    renderNavigator();
+    await settle();
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['home']);
+  });
+});
+
+describe('the last mentorship step opened', () => {
+  it('is stored as the route name and the compact JSON of its arguments before the page opens', async () => {
+    renderNavigator();
+    await settle();
+    let storedWhenPushed: unknown;
+    const unsubscribe = navigation.navigatorKey.addListener('state', () => {
+      storedWhenPushed ??= preferences.getStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED);
+    });
+    void navigation.navigateTo('/questionnire-mentorship-select', { 'screen-number': 2, 'screen-name': 'age' });
+    await settle();
+    unsubscribe();
+
+    const expected = ['/questionnire-mentorship-select', '{"screen-number":2,"screen-name":"age"}'];
+    await expect(storedWhenPushed).resolves.toEqual(expected);
+    await expect(navigation.getLastMentorshipRouteOpened()).resolves.toEqual(expected);
+  });
+
+  it('stores the text null for a step opened without arguments', async () => {
+    renderNavigator();
+    void navigation.navigateTo('/questionnire-mentorship-number');
+    await settle();
+    await expect(preferences.getStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED)).resolves.toEqual([
+      '/questionnire-mentorship-number',
+      'null',
+    ]);
+  });
+
+  it('is left as it was by any other route', async () => {
+    await preferences.setStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED, ['/questionnire-mentorship-number', 'null']);
+    renderNavigator();
+    void navigation.navigateTo('/connect', { 'screen-number': 3 });
+    await settle();
+    await expect(navigation.getLastMentorshipRouteOpened()).resolves.toEqual([
+      '/questionnire-mentorship-number',
+      'null',
+    ]);
+  });
+});
