@@ -1,5 +1,6 @@
 export interface HttpResponse {
   readonly status: number;
+  /** The body, decoded by the character set of its content type (UTF-8 when none is named). */
   readonly body: string;
 }
 
@@ -8,9 +9,14 @@ export interface HttpDownload {
   readonly bytes: Uint8Array;
 }
 
-/** Plain HTTP for the payment request and file downloads. Network failures reject. */
+/**
+ * Plain HTTP for the payment request and file downloads. Any status is an answer; a network failure rejects with
+ * "network-error", whose message never holds a header value.
+ */
 export abstract class HttpClient {
+  /** Sends the JSON text of `body`, with content type and accept "application/json" beside `headers`. */
   abstract postJson(url: string, body: unknown, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 
+  /** One GET of the address. */
   abstract download(url: string): Promise<HttpDownload>;
 }

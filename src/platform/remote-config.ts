@@ -7,8 +7,12 @@ export interface RemoteConfigSettings {
 export abstract class RemoteConfig {
   abstract setSettings(settings: RemoteConfigSettings): Promise<void>;
 
-  /** Fetches and activates; answers whether new values were activated. Fails on timeout or offline. */
+  /**
+   * Fetches and activates; answers whether new values were activated. Fails on timeout
+   * ("remoteconfig/fetch-timeout") or offline.
+   */
   abstract fetchAndActivate(): Promise<boolean>;
 
+  /** The activated value; false for a key it lacks and before any activation. */
   abstract getBoolean(key: string): boolean;
 }
