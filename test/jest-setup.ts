@@ -3,3 +3,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(),
+  fetchAndActivate: jest.fn(),
+  getValue: jest.fn(),
+}));

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { ViewState } from '../../enums/view-state';
-import { locator } from '../../locator';
+import { locator } from '../../service-locator';
 import { BaseViewModel } from '../../viewmodels/base-view-model';
 import { BaseView } from './base-view';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { locator } from '../../locator';
+import { locator } from '../../service-locator';
 import type { BaseViewModel } from '../../viewmodels/base-view-model';
 
 type ViewModelType<T> = abstract new (...args: any[]) => T;
