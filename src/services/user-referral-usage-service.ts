@@ -1,0 +1,36 @@
+import { locator } from '../locator';
+import { UserReferralUsageModel } from '../models/user-referral-usage-model';
+import { DocumentDatabase } from '../platform/document-database';
+import { isErrorText } from './error-text';
+import { FirestoreService } from './firestore-service';
+
+/** Reads a member's "user-referral-usage" counters and clears what she has seen of them. */
+export class UserReferralUsageService {
+  private readonly firestoreService = locator.get(FirestoreService);
+  private readonly userReferralUsage = locator.get(DocumentDatabase).collection('user-referral-usage');
+
+  /** The member's counters; null when she has none or the read fails. */
+  async getUserReferralUsageById(id: string): Promise<UserReferralUsageModel | null> {
+    const data = await this.firestoreService.getDocumentById(this.userReferralUsage, id);
+    if (data === null || isErrorText(data)) return null;
+    try {
+      return UserReferralUsageModel.fromMap(data);
+    } catch (error) {
+      console.log(`getUserReferralUsageById CATCH error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Writes the record's "number-of-referral-not-seen" alone: the server counts referrals and spends points in
+   * the other keys, and writing back the values read earlier would lose what it counted in between.
+   */
+  async updateUserReferralUsage(record: UserReferralUsageModel): Promise<void> {
+    if (record.id === null) return;
+    await this.firestoreService.createDocument(
+      this.userReferralUsage,
+      { 'number-of-referral-not-seen': record.numberOfReferralNotSeen ?? 0 },
+      { id: record.id },
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import { locator } from '../locator';
+import { UserReferralUsageModel } from '../models/user-referral-usage-model';
+import { DocumentDatabase, Timestamp } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { FirestoreService } from './firestore-service';
+import { UserReferralUsageService } from './user-referral-usage-service';
+import { UserTopMatchesService } from './user-top-matches-service';
+
+let database: LocalDocumentDatabase;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const topMatches = () => database.collection('user-top-matches');
+const referralUsage = () => database.collection('user-referral-usage');
+
+describe('UserTopMatchesService', () => {
+  it('reads the member record, and null for a member without one or a failed read', async () => {
+    const service = new UserTopMatchesService();
+    await database.setMerge(topMatches(), 'u1', {
+      'user-id': 'u1',
+      'last-weekly-update': Timestamp.fromMillis(1000),
+      'new-matches': ['a', 'b', 'c'],
+    });
+    const record = await service.getUserTopMatchesById('u1');
+    expect(record?.newMatches).toEqual(['a', 'b', 'c']);
+    expect(record?.lastWeeklyUpdate).toEqual(new Date(1000));
+    expect(record?.toJson()).toEqual(expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }));
+    expect(await service.getUserTopMatchesById('nobody')).toBeNull();
+    database.failures.failNext('get');
+    expect(await service.getUserTopMatchesById('u1')).toBeNull();
+  });
+
+  it('empties "new-matches" alone, keeping a matching that the back end ran after the read', async () => {
+    const service = new UserTopMatchesService();
+    await database.setMerge(topMatches(), 'u1', { 'user-id': 'u1', 'new-matches': ['a'], 'mentee-matches': ['a'] });
+    const record = await service.getUserTopMatchesById('u1');
+    await database.setMerge(topMatches(), 'u1', { 'mentee-matches': ['a', 'b'], 'mentee-scores': [9, 4] });
+    if (!record) throw new Error('no record');
+    record.newMatches = [];
+    await service.updateUserTopMatches(record);
+    expect(await database.get(topMatches(), 'u1')).toEqual({
+      'user-id': 'u1',
+      'new-matches': [],
+      'mentee-matches': ['a', 'b'],
+      'mentee-scores': [9, 4],
+    });
+  });
+});
+
+describe('UserReferralUsageService', () => {
+  it('zeroes "number-of-referral-not-seen" alone, keeping points the server counted after the read', async () => {
+    const service = new UserReferralUsageService();
+    await database.setMerge(referralUsage(), 'u1', {
+      id: 'u1',
+      'number-of-referral-not-seen': 2,
+      'number-of-referral-remaining': 2,
+    });
+    const record = await service.getUserReferralUsageById('u1');
+    expect(record?.numberOfReferralNotSeen).toBe(2);
+    await database.setMerge(referralUsage(), 'u1', { 'number-of-referral-remaining': 3, 'users-id-referred': ['x', 'y', 'z'] });
+    await service.updateUserReferralUsage(new UserReferralUsageModel({ ...record, numberOfReferralNotSeen: 0 }));
+    expect(await database.get(referralUsage(), 'u1')).toEqual({
+      id: 'u1',
+      'number-of-referral-not-seen': 0,
+      'number-of-referral-remaining': 3,
+      'users-id-referred': ['x', 'y', 'z'],
+    });
+  });
+
+  it('answers null for a member without counters and for a record of the wrong shape', async () => {
+    const service = new UserReferralUsageService();
+    expect(await service.getUserReferralUsageById('nobody')).toBeNull();
+    await database.setMerge(referralUsage(), 'bad', { 'number-of-referral-not-seen': 'two' });
+    expect(await service.getUserReferralUsageById('bad')).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import { locator } from '../locator';
+import { UserTopMatchesModel } from '../models/user-top-matches-model';
+import { DocumentDatabase } from '../platform/document-database';
+import { isErrorText } from './error-text';
+import { FirestoreService } from './firestore-service';
+
+/** Reads a member's "user-top-matches" record and clears what she has seen of it. */
+export class UserTopMatchesService {
+  private readonly firestoreService = locator.get(FirestoreService);
+  private readonly userTopMatches = locator.get(DocumentDatabase).collection('user-top-matches');
+
+  /** The member's record; null when she has none or the read fails. */
+  async getUserTopMatchesById(id: string): Promise<UserTopMatchesModel | null> {
+    const data = await this.firestoreService.getDocumentById(this.userTopMatches, id);
+    if (data === null || isErrorText(data)) return null;
+    try {
+      return UserTopMatchesModel.fromMap(data);
+    } catch (error) {
+      console.log(`getUserTopMatchesById CATCH error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Writes the record's "new-matches" alone: every other key belongs to the back end, and writing back the
+   * values read earlier would undo a weekly matching that ran in between.
+   */
+  async updateUserTopMatches(record: UserTopMatchesModel): Promise<void> {
+    if (record.userId === null) return;
+    await this.firestoreService.createDocument(this.userTopMatches, { 'new-matches': record.newMatches ?? [] }, { id: record.userId });
+  }
+}
