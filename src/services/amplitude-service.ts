@@ -1,0 +1,27 @@
+// The product-analytics client, started once at start-up (never on the web).
+import { getSettings } from '../config/settings';
+import { locator } from '../service-locator';
+import { AmplitudeSink } from '../platform/analytics-sink';
+
+export class AmplitudeService {
+  private amplitudeConfigured = false;
+  readonly amplitude = locator.get(AmplitudeSink);
+
+  get isConfigured(): boolean {
+    return this.amplitudeConfigured;
+  }
+
+  /** Never fails: a failed start is printed and start-up goes on. */
+  async configureAmplitude(): Promise<void> {
+    try {
+      if (!this.amplitudeConfigured) {
+        console.log(`try configureAmplitude CALLED. _amplitudeConfigured: ${this.amplitudeConfigured}`);
+        await this.amplitude.init(getSettings().amplitudeApiKey);
+        this.amplitudeConfigured = true;
+      }
+    } catch (error) {
+      console.log(`configureAmplitude CATCH: ${String(error)}`);
+    }
+    console.log(`configureAmplitude FINISH. _amplitudeConfigured: ${this.amplitudeConfigured}`);
+  }
+}

@@ -1,0 +1,33 @@
+// The attribution client, started once at start-up (never on the web).
+import { getSettings } from '../config/settings';
+import { locator } from '../service-locator';
+import { type AppsflyerOptions, AppsflyerSink } from '../platform/analytics-sink';
+
+export class AppsflyerService {
+  private appsflyerConfigured = false;
+  readonly appsflyerSdk = locator.get(AppsflyerSink);
+  private readonly options: AppsflyerOptions;
+
+  constructor() {
+    const settings = getSettings();
+    this.options = { afDevKey: settings.appsflyerDevKey, afAppId: settings.appStoreId, isDebug: false };
+  }
+
+  get isConfigured(): boolean {
+    return this.appsflyerConfigured;
+  }
+
+  /** Never fails: a failed start is printed and start-up goes on. */
+  async configureAppsflyer(): Promise<void> {
+    try {
+      if (!this.appsflyerConfigured) {
+        console.log(`try configureAppsflyer CALLED. _appsflyerConfigured: ${this.appsflyerConfigured}`);
+        await this.appsflyerSdk.start(this.options);
+        this.appsflyerConfigured = true;
+      }
+    } catch (error) {
+      console.log(`configureAppsflyer CATCH: ${String(error)}`);
+    }
+    console.log(`configureAppsflyer FINISH. _appsflyerConfigured: ${this.appsflyerConfigured}`);
+  }
+}

@@ -1,0 +1,29 @@
+import { isPlatformError } from '../platform/platform-error';
+
+/**
+ * The value that stands in for a result when a database operation failed. A class of its own, so a failure
+ * can never be mistaken for a stored text or for a missing document.
+ */
+export class ErrorText {
+  constructor(readonly text: string) {}
+
+  /** The message of a platform error (its code when it has none), else the error's text form. */
+  static fromError(error: unknown): ErrorText {
+    if (isPlatformError(error) || hasCode(error)) {
+      return new ErrorText(error.message || error.code || String(error));
+    }
+    return new ErrorText(String(error));
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export function isErrorText(value: unknown): value is ErrorText {
+  return value instanceof ErrorText;
+}
+
+function hasCode(error: unknown): error is Error & { code: string } {
+  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
+}
