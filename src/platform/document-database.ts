@@ -1,5 +1,5 @@
 // The document database the app's data services stand on: collections of documents addressed by id.
-import type { Unsubscribe } from './platform-error';
+import { PlatformError, type Unsubscribe } from './platform-error';
 
 /** A point in time as the database stores it. */
 export class Timestamp {
@@ -70,6 +70,16 @@ export class CollectionReference {
   }
 }
 
+/**
+ * Rejects a document id that would address something other than one document of the collection: an id with a
+ * slash would reach into a subcollection, and the empty id and the dot segments name no document at all.
+ */
+export function checkDocumentId(id: string): void {
+  if (id === '' || id === '.' || id === '..' || id.includes('/')) {
+    throw new PlatformError('invalid-argument', `Invalid document id: ${JSON.stringify(id)}`);
+  }
+}
+
 export interface StoredDocument {
   readonly id: string;
   readonly data: DocumentData;
@@ -102,7 +112,10 @@ export abstract class DocumentDatabase {
   /** Adds a document under an automatic id and answers the id. */
   abstract add(collection: CollectionReference, data: DocumentData): Promise<string>;
 
-  /** The data's keys replace those keys, absent keys keep their values; created when absent. */
+  /**
+   * The data's keys replace those keys, absent keys keep their values; created when absent. A non-empty map
+   * merges into the stored map key by key; an empty map replaces it.
+   */
   abstract setMerge(collection: CollectionReference, id: string, data: DocumentData): Promise<void>;
 
   abstract delete(collection: CollectionReference, id: string): Promise<void>;
