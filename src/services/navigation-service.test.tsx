@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator } from '../locator';
+import { locator } from '../service-locator';
 import { MemoryPreferences } from '../platform/local/memory-preferences';
 import { Preferences } from '../platform/preferences';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
@@ -37,7 +37,7 @@ function renderNavigator() {
   );
 }
 
-const stack = () => navigation.navigatorKey.getRootState().routes.map((route) => route.name);
+const stack = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 /** Lets pending promises and navigation effects run. */
 async function settle(): Promise<void> {

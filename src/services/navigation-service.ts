@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { locator } from '../locator';
+import { locator } from '../service-locator';
 import { Preferences } from '../platform/preferences';
 
 export type AppRouteParams = Record<string, Record<string, unknown> | undefined>;
@@ -47,9 +47,10 @@ export class NavigationService {
     this.watchState();
 
     const state = this.navigatorKey.getRootState();
-    const name = state.routeNames.includes(routeName) ? routeName : FALLBACK_ROUTE;
+    const name = state?.routeNames.includes(routeName) ? routeName : FALLBACK_ROUTE;
+    const keysBefore = new Set(state?.routes.map((route) => route.key));
     const closed = new Promise<void>((close) => {
-      this.openPages.push({ name, keysBefore: new Set(state.routes.map((route) => route.key)), close });
+      this.openPages.push({ name, keysBefore, close });
     });
     this.navigatorKey.dispatch(StackActions.push(name, args ?? undefined));
     this.followStack();
@@ -88,8 +89,8 @@ export class NavigationService {
 
   /** Learns the key of each page just pushed, and completes each page that has left the stack. */
   private followStack(): void {
-    if (!this.navigatorKey.isReady()) return;
-    const routes = this.navigatorKey.getRootState().routes;
+    const routes = this.navigatorKey.isReady() ? this.navigatorKey.getRootState()?.routes : undefined;
+    if (routes === undefined) return;
     const keysOnStack = new Set(routes.map((route) => route.key));
     const claimed = new Set(this.openPages.map((page) => page.key));
     for (const page of this.openPages) {

@@ -1,0 +1,344 @@
+import { SignInType } from '../enums/sign-in-type';
+import { locator } from '../service-locator';
+import { FcmToken } from '../models/fcm-token';
+import { User } from '../models/user';
+import { AuthBackend, type AuthUser, SocialSignIn, type SocialSignInResult } from '../platform/auth-backend';
+import { DocumentDatabase, FieldOperation } from '../platform/document-database';
+import { Preferences } from '../platform/preferences';
+import { PushMessaging } from '../platform/push-messaging';
+import { AnalyticsService } from './analytics-service';
+import { DeletedUserService } from './deleted-user-service';
+import { isErrorText } from './error-text';
+import { FcmTokenService } from './fcm-token-service';
+import { FirestoreService } from './firestore-service';
+
+export const SIGN_IN_METHOD = 'sign-in-method';
+
+/** The outcome of a sign-in or sign-up: true or false, or a message to show the member. */
+export type SignInResult = boolean | string;
+
+/** How long sign-out waits for the device's push token to be taken off the lists before it signs out anyway. */
+const TOKEN_REMOVAL_LIMIT_MILLIS = 5_000;
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'unknown';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function isFailed(result: SocialSignInResult): boolean {
+  return result.errorMessage !== null && result.errorMessage !== '';
+}
+
+/** Settles when the work does or when the limit has passed, whichever comes first. */
+async function awaitAtMost(work: Promise<void>, millis: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, millis);
+  });
+  try {
+    await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The member's sign-in state and her record `currentUser`. */
+export class AuthenticationService {
+  private readonly auth = locator.get(AuthBackend);
+  private readonly firestoreService = locator.get(FirestoreService);
+  private readonly users = locator.get(DocumentDatabase).collection('users');
+  private readonly fcmTokens = locator.get(DocumentDatabase).collection('fcm-tokens');
+  private readonly analyticsService = locator.get(AnalyticsService);
+  private readonly fcmTokenService = locator.get(FcmTokenService);
+  private readonly deletedUserService = locator.get(DeletedUserService);
+  private readonly pushMessaging = locator.get(PushMessaging);
+  private readonly socialSignIn = locator.get(SocialSignIn);
+  private preferencesValue: Preferences | undefined;
+  private currentUserValue: User | null = null;
+  private authUserValue: AuthUser | null = null;
+
+  /** The signed-in member's record: minimal after a sign-up or a social sign-in, whole once loaded. */
+  get currentUser(): User | null {
+    return this.currentUserValue;
+  }
+
+  /** The authentication user as the gate or a record load last found it. */
+  get authUser(): AuthUser | null {
+    return this.authUserValue;
+  }
+
+  /** The sign-in gate: whether an authenticated member's record is loaded, reading it the first time. */
+  async isUserLoggedIn(): Promise<boolean> {
+    // A returning member's sign-in is restored asynchronously; asking before it is known would send her out.
+    await this.auth.ready();
+    const user = this.auth.currentUser;
+    this.authUserValue = user;
+    if (user === null) {
+      console.log('isUserLoggedIn: false');
+      return false;
+    }
+    console.log(`isUserLoggedIn: true, user: ${user.uid}, ${user.email}`);
+    if (this.currentUserValue !== null) return true;
+    return this.populateCurrentUser();
+  }
+
+  /** Reads the signed-in member's record into `currentUser`; false when there is none or it cannot be read. */
+  async populateCurrentUser(): Promise<boolean> {
+    await this.auth.ready();
+    const user = this.auth.currentUser;
+    this.authUserValue = user;
+    if (user === null) {
+      console.log('populateCurrentUser FAILED');
+      return false;
+    }
+    const data = await this.firestoreService.getDocumentById(this.users, user.uid);
+    if (data === null || isErrorText(data) || this.auth.currentUser?.uid !== user.uid) {
+      // The last case: she signed out while the record was on its way.
+      console.log('populateCurrentUser FAILED');
+      return false;
+    }
+    console.log(JSON.stringify(data));
+    let loaded: User;
+    try {
+      loaded = User.fromMap(data);
+    } catch (error) {
+      console.log(`populateCurrentUser FAILED ${String(error)}`);
+      return false;
+    }
+    this.currentUserValue = loaded;
+    this.startSetUserProperties(loaded);
+    console.log('populateCurrentUser SUCCESS');
+    this.setUserFcmToken();
+    return true;
+  }
+
+  async signUpWithEmail(
+    email: string,
+    name: string,
+    password: string,
+    phone: string | null,
+    profession: string | null,
+    referralCodeUsed: string | null,
+  ): Promise<SignInResult> {
+    console.log('try signUpWithEmail CALLED.');
+    try {
+      const account = await this.auth.createUserWithEmail(email, password);
+      await this.preferences().setString(SIGN_IN_METHOD, SignInType.Email);
+      return await this.createUserDocument(
+        new User({ id: account.uid, name, email, profession, phone, referralCodeUsed }),
+      );
+    } catch (error) {
+      console.log(`signUpWithEmail CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
+      return messageOf(error);
+    }
+  }
+
+  /** Creates the member's document from the sign-up's six fields; the whole record is written once here. */
+  async createUserDocument(user: User): Promise<SignInResult> {
+    try {
+      if (user.id === null) throw new Error('A new member needs the id of her account');
+      const created = new User({
+        id: user.id,
+        name: user.name,
+        email: user.email,
+        profession: user.profession,
+        phone: user.phone,
+        referralCodeUsed: user.referralCodeUsed,
+      });
+      this.currentUserValue = created;
+      await this.firestoreService.createDocument(this.users, created.toJson(), { id: user.id });
+      this.setUserFcmToken();
+      this.startSetUserProperties(created);
+      return true;
+    } catch (error) {
+      console.log(`createUserDocument CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
+      return messageOf(error);
+    }
+  }
+
+  /** Signs in; the record is not loaded here (the caller asks the gate next). */
+  async loginWithEmail(email: string, password: string): Promise<SignInResult> {
+    console.log('try loginWithEmail CALLED.');
+    try {
+      const user = await this.auth.signInWithEmail(email, password);
+      await this.preferences().setString(SIGN_IN_METHOD, SignInType.Email);
+      return user !== null;
+    } catch (error) {
+      console.log(`loginWithEmail CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
+      return messageOf(error);
+    }
+  }
+
+  continueWithGoogle(): Promise<User | null> {
+    return this.continueWithSocial(SignInType.Google);
+  }
+
+  continueWithApple(): Promise<User | null> {
+    return this.continueWithSocial(SignInType.Apple);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<true | Error> {
+    console.log('try sendPasswordResetEmail CALLED.');
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+      return true;
+    } catch (error) {
+      console.log(`sendPasswordResetEmail CATCH e: ${String(error)}`);
+      return asError(error);
+    }
+  }
+
+  /**
+   * Takes the device's push token off the lists as far as it can, then always signs out. Answers whether
+   * nobody is signed in afterwards, or the error that stopped the sign-out.
+   */
+  async signOut(): Promise<boolean | Error> {
+    console.log('try signOut CALLED.');
+    try {
+      await awaitAtMost(this.removeFcmToken(), TOKEN_REMOVAL_LIMIT_MILLIS);
+      await this.endSession();
+      return this.auth.currentUser === null;
+    } catch (error) {
+      console.log(`signOut CATCH e: ${String(error)}`);
+      return asError(error);
+    }
+  }
+
+  /** Registers the device's push token for the loaded member; returns at once, the rest runs later. */
+  setUserFcmToken(): void {
+    this.registerFcmToken().catch((error: unknown) => {
+      console.log(`setUserFcmToken CATCH e: ${String(error)}`);
+    });
+  }
+
+  private async registerFcmToken(): Promise<void> {
+    const token = await this.pushMessaging.getToken();
+    if (token === null) {
+      console.log('setUserFcmToken: this device has no push token');
+      return;
+    }
+    console.log(`setUserFcmToken token: ${token}`);
+    // Read when the token arrives: the member loaded at that moment is the one registered.
+    const user = this.currentUserValue;
+    if (user?.id == null) return;
+    let record = await this.fcmTokenService.getFcmToken(token);
+    if (record === null) {
+      record = new FcmToken([], token);
+      await this.fcmTokenService.setFcmToken(record);
+    }
+    if (!(record.userIds ?? []).includes(user.id)) {
+      console.log('fcmTokens DO NOT contain userID -> updating fcm-tokens collection');
+      await this.firestoreService.createDocument(
+        this.fcmTokens,
+        { ...record.toJson(), 'user-ids': FieldOperation.arrayUnion(user.id) },
+        { id: token },
+      );
+    }
+    if (user.fcmTokens?.includes(token)) return;
+    console.log("User's fcm-tokens DO NOT contain token -> updating user.fcm-tokens");
+    await this.firestoreService.createDocument(
+      this.users,
+      { 'fcm-tokens': FieldOperation.arrayUnion(token) },
+      { id: user.id },
+    );
+  }
+
+  /** Best effort: a device without a token, or a failed read or write, never stops the sign-out. */
+  private async removeFcmToken(): Promise<void> {
+    try {
+      const userId = this.currentUserValue?.id ?? this.auth.currentUser?.uid ?? null;
+      const token = await this.pushMessaging.getToken();
+      if (token === null || userId === null) return;
+      await this.firestoreService.createDocument(
+        this.users,
+        { 'fcm-tokens': FieldOperation.arrayRemove(token) },
+        { id: userId },
+      );
+      const record = await this.fcmTokenService.getFcmToken(token);
+      if (record === null) return;
+      await this.firestoreService.createDocument(
+        this.fcmTokens,
+        { ...record.toJson(), 'user-ids': FieldOperation.arrayRemove(userId) },
+        { id: token },
+      );
+    } catch (error) {
+      console.log(`removeFcmToken CATCH e: ${String(error)}`);
+    }
+  }
+
+  /** Signs the provider and the account out and forgets the member. */
+  private async endSession(): Promise<void> {
+    try {
+      await this.socialSignIn.signOut();
+    } catch (error) {
+      console.log(`socialSignIn signOut CATCH e: ${String(error)}`);
+    }
+    await this.auth.signOut();
+    this.currentUserValue = null;
+    this.authUserValue = null;
+  }
+
+  private async continueWithSocial(type: SignInType): Promise<User | null> {
+    let result: SocialSignInResult;
+    try {
+      result = type === SignInType.Apple ? await this.socialSignIn.signInWithApple() : await this.socialSignIn.signInWithGoogle();
+    } catch (error) {
+      console.log(String(error));
+      await this.endSignedOut();
+      return null;
+    }
+    const account = result.user;
+    if (isFailed(result) || account === null) return null;
+    try {
+      this.authUserValue = account;
+      this.currentUserValue = new User({
+        id: account.uid,
+        name: account.displayName,
+        email: account.email,
+        phone: account.phoneNumber,
+      });
+      if (type === SignInType.Google) console.log(`google sign in : ${account.email} - ${account.uid}`);
+      await this.preferences().setString(SIGN_IN_METHOD, type);
+      await this.deletedUserService.restoreUserFromDeletion();
+      return this.currentUserValue;
+    } catch (error) {
+      console.log(String(error));
+      await this.endSignedOut();
+      return null;
+    }
+  }
+
+  /** After a failed social sign-in: nobody is signed in and nothing of the attempt is kept. */
+  private async endSignedOut(): Promise<void> {
+    this.currentUserValue = null;
+    try {
+      await this.preferences().remove(SIGN_IN_METHOD);
+    } catch (error) {
+      console.log(`remove sign-in-method CATCH e: ${String(error)}`);
+    }
+    try {
+      await this.endSession();
+    } catch (error) {
+      console.log(`signOut CATCH e: ${String(error)}`);
+    }
+  }
+
+  private startSetUserProperties(user: User): void {
+    this.analyticsService.setUserProperties(user).catch((error: unknown) => {
+      console.log(`setUserProperties CATCH e: ${String(error)}`);
+    });
+  }
+
+  private preferences(): Preferences {
+    this.preferencesValue ??= locator.get(Preferences);
+    return this.preferencesValue;
+  }
+}

@@ -1,0 +1,108 @@
+import { User } from '../models/user';
+import { CallableFunctions } from '../platform/callable-functions';
+import { DocumentDatabase } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { ObjectStorage } from '../platform/object-storage';
+import { locator } from '../service-locator';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+import { UserService } from './user-service';
+
+class RecordingFunctions extends CallableFunctions {
+  readonly calls: [string, unknown][] = [];
+  answer: unknown = false;
+
+  async call(name: string, data?: Record<string, unknown> | null): Promise<unknown> {
+    this.calls.push([name, data]);
+    return this.answer;
+  }
+}
+
+let database: LocalDocumentDatabase;
+let functions: RecordingFunctions;
+let service: UserService;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  functions = new RecordingFunctions();
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(CallableFunctions, () => functions);
+  locator.registerLazySingleton(ObjectStorage, () => ({}) as ObjectStorage);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  locator.registerLazySingleton(UserService, () => new UserService());
+  service = locator.get(UserService);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stored = (id: string) => database.get(database.collection('users'), id);
+
+describe('UserService.getUserById', () => {
+  it('finds the member by her "id" key', async () => {
+    await database.seed('users', 'u1', { id: 'u1', name: 'Sari' });
+    expect((await service.getUserById('u1'))?.name).toBe('Sari');
+  });
+
+  it.each([
+    ['a document without the key "id"', () => database.seed('users', 'u1', { name: 'Sari' })],
+    ['a failed read', async () => database.failures.failNext('query')],
+    ['a document of the wrong form', () => database.seed('users', 'u1', { id: 'u1', name: 42 })],
+  ])('answers null for %s', async (_case, arrange) => {
+    await arrange();
+    expect(await service.getUserById('u1')).toBeNull();
+  });
+});
+
+describe('UserService writes', () => {
+  const serverKeys = {
+    'referral-code': 'SARI01',
+    'is-verified-mentor': true,
+    'professional-email': 'sari@work.example',
+    'is-professional-email-confirmed': true,
+  };
+
+  it('updateUser writes only the named keys: server keys set after the read survive', async () => {
+    await database.seed('users', 'u1', { id: 'u1', name: 'Sari', profession: 'Engineer', 'fcm-tokens': ['t1'] });
+    const read = await service.getUserById('u1');
+    await database.setMerge(database.collection('users'), 'u1', serverKeys);
+    await database.setMerge(database.collection('users'), 'u1', { 'is-weekly-connect-on': true });
+
+    const edited = User.fromMap({ ...read!.toJson(), profession: 'Architect' });
+    await service.updateUser(edited, ['profession']);
+
+    expect(await stored('u1')).toEqual({
+      id: 'u1',
+      name: 'Sari',
+      profession: 'Architect',
+      'fcm-tokens': ['t1'],
+      'is-weekly-connect-on': true,
+      ...serverKeys,
+    });
+  });
+
+  it('updateIsWeeklyConnect leaves every other key unchanged', async () => {
+    await database.seed('users', 'u1', { id: 'u1', name: 'Sari', ...serverKeys });
+    await service.updateIsWeeklyConnect('u1', false);
+    expect(await stored('u1')).toEqual({ id: 'u1', name: 'Sari', ...serverKeys, 'is-weekly-connect-on': false });
+  });
+});
+
+describe('UserService.isUserExists', () => {
+  it.each([
+    ['sari@example.com', { 'professional-email': 'sari@example.com' }],
+    [null, null],
+  ])('asks "registerPage-isUserExists" for %j', async (email, sent) => {
+    functions.answer = true;
+    await expect(service.isUserExists(email)).resolves.toBe(true);
+    expect(functions.calls).toEqual([['registerPage-isUserExists', sent]]);
+  });
+
+  it('lets a failed call reach the caller', async () => {
+    jest.spyOn(functions, 'call').mockRejectedValue(new Error('unavailable'));
+    await expect(service.isUserExists('sari@example.com')).rejects.toThrow('unavailable');
+  });
+});
