@@ -14,7 +14,9 @@ export class Timestamp {
 
   static fromMillis(millis: number): Timestamp {
     const seconds = Math.floor(millis / 1000);
-    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+    const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    // Rounding a fraction of a millisecond can reach a whole second, which the database refuses as nanoseconds.
+    return nanoseconds >= 1e9 ? new Timestamp(seconds + 1, nanoseconds - 1e9) : new Timestamp(seconds, nanoseconds);
   }
 
   toMillis(): number {
