@@ -1,0 +1,7 @@
+// What counts as "the first screen's content" of each build: the first text its first page draws.
+// Keep this table in step with the home page; the start-up and bundle figures read it from here only.
+
+export const FIRST_SCREEN_CONTENT = {
+  app: { page: 'home page (splash screen)', role: 'heading', text: 'Kindralume' },
+  blank: { page: 'blank app', role: null, text: 'Open up App.tsx to start working on your app!' },
+};

@@ -1,0 +1,86 @@
+// Times a page from navigation start to the frame that first draws the first screen's content.
+// The watcher runs inside the page before any of its scripts, so the figure is the page's own clock
+// (performance.now() counts from navigation start) and no polling from outside disturbs it.
+
+/** Runs in the page: reports once an element with the text (and role, when given) is in the DOM and drawn. */
+function watchFirstContent({ role, text }) {
+  const isMatch = (element) =>
+    element.textContent.trim() === text && (!role || element.getAttribute('role') === role);
+  const findIn = (root) => {
+    if (!root.textContent.includes(text)) return null;
+    if (isMatch(root)) return root;
+    for (const element of root.querySelectorAll(role ? `[role="${role}"]` : '*')) {
+      if (isMatch(element)) return element;
+    }
+    return null;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of nodes) {
+        const target = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+        if (target && findIn(target)) {
+          observer.disconnect();
+          const inDomMs = performance.now();
+          requestAnimationFrame(() => {
+            const frameMs = performance.now();
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+              .map((entry) => new URL(entry.name).pathname);
+            const [navigation] = performance.getEntriesByType('navigation');
+            const scriptsLoadedMs = Math.max(
+              0,
+              ...performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.name.endsWith('.js'))
+                .map((entry) => entry.responseEnd),
+            );
+            const scriptsRunMs = navigation?.domContentLoadedEventStart ?? 0;
+            window.__benchFirstContent({ inDomMs, frameMs, scripts, scriptsLoadedMs, scriptsRunMs });
+          });
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, characterData: true, subtree: true });
+}
+
+/**
+ * Opens `url` in a fresh context (empty cache) and answers { inDomMs, frameMs, scripts, scriptsLoadedMs,
+ * scriptsRunMs }: the deferred scripts have run once DOMContentLoaded starts, so the three times split start-up
+ * into loading, running the bundle and drawing the first page.
+ * `cpuThrottlingRate` 1 leaves the CPU alone.
+ */
+export async function probeFirstContent(browser, url, content, { cpuThrottlingRate = 1, timeoutMs = 120_000 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    let resolveResult;
+    const result = new Promise((resolve) => {
+      resolveResult = resolve;
+    });
+    await page.exposeFunction('__benchFirstContent', (value) => resolveResult(value));
+    await page.addInitScript(watchFirstContent, { role: content.role, text: content.text });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`"${content.text}" did not appear on ${url} within ${timeoutMs} ms ${errors.join('; ')}`)),
+        timeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([result, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,42 @@
+// Exports the web builds the browser figures share, once per run: the app in local mode and the blank app.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+export class WebBuilds {
+  constructor({ repoRoot, buildsDir }) {
+    this.repoRoot = repoRoot;
+    this.buildsDir = buildsDir;
+    this.dirs = new Map();
+  }
+
+  /** The app as `npm run build:web` makes it, with the local back end; source maps tell what the bytes are. */
+  app() {
+    return this.build('web-app', this.repoRoot);
+  }
+
+  /** The blank Expo app under bench/blank-app, resolved against the repository's node_modules. */
+  blank() {
+    return this.build('web-blank', join(this.repoRoot, 'bench', 'blank-app'));
+  }
+
+  build(name, projectDir) {
+    const existing = this.dirs.get(name);
+    if (existing) return existing;
+    const outDir = join(this.buildsDir, name);
+    rmSync(outDir, { recursive: true, force: true });
+    const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', CI: '1', NODE_ENV: 'production' };
+    const started = Date.now();
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
+      cwd: projectDir,
+      env,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) {
+      throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    const built = { dir: outDir, seconds: (Date.now() - started) / 1000 };
+    this.dirs.set(name, built);
+    return built;
+  }
+}
