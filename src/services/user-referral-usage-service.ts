@@ -1,4 +1,4 @@
-import { locator } from '../locator';
+import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { DocumentDatabase } from '../platform/document-database';
 import { isErrorText } from './error-text';

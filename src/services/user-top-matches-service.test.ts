@@ -1,4 +1,4 @@
-import { locator } from '../locator';
+import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { DocumentDatabase, Timestamp } from '../platform/document-database';
 import { LocalDocumentDatabase } from '../platform/local/local-document-database';
