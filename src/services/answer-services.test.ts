@@ -1,0 +1,251 @@
+import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
+import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
+import { UserQuestionnaire } from '../models/user-questionnaire';
+import { UserQuestionnaireText } from '../models/user-questionnaire-text';
+import { DocumentDatabase } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { locator } from '../service-locator';
+import type { AnswerStream } from './answer-stream';
+import { FirestoreService } from './firestore-service';
+import { UserMentorshipQuestionnaireService } from './user-mentorship-questionnaire-service';
+import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
+import { UserQuestionnaireService } from './user-questionnaire-service';
+import { UserQuestionnaireTextService } from './user-questionnaire-text-service';
+
+let database: LocalDocumentDatabase;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the live queries deliver what the writes so far changed. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function listenTo<T>(stream: AnswerStream<T>) {
+  const lists: T[][] = [];
+  const stop = stream.listen((list) => lists.push(list));
+  await settle();
+  return { lists, stop, last: () => lists[lists.length - 1] };
+}
+
+const choice = (name: string, value: string, userId = 'u1') =>
+  new UserQuestionnaire({ questionnaireName: name, questionnaireType: 'multi-select', questionnaireValue: value, userId });
+
+describe('UserQuestionnaireService streams', () => {
+  it('delivers the choices of one question after every change, an empty list when the last is deleted', async () => {
+    const service = new UserQuestionnaireService();
+    const topics = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
+    expect(topics.lists).toEqual([[]]);
+
+    await service.createUserQuestionnaire(choice('topic', 'finance'));
+    await settle();
+    const [answer] = topics.last() ?? [];
+    expect(answer?.questionnaireValue).toBe('finance');
+    expect(answer?.documentId).toEqual(expect.any(String));
+
+    await service.createUserQuestionnaire(choice('field', 'tech'));
+    await settle();
+    expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']);
+
+    await service.deleteUserQuestionnaire(answer?.documentId ?? '');
+    await settle();
+    expect(topics.last()).toEqual([]);
+    topics.stop();
+  });
+
+  it('gives each listener only its own member and nothing after it stops', async () => {
+    const service = new UserQuestionnaireService();
+    const mine = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
+    const hers = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
+    await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
+    await settle();
+    expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']);
+    expect(mine.lists).toEqual([[]]);
+
+    hers.stop();
+    await service.createUserQuestionnaire(choice('topic', 'tech', 'u2'));
+    await settle();
+    expect(hers.lists).toHaveLength(2);
+  });
+
+  it('skips a snapshot holding an unreadable answer instead of delivering a list without it', async () => {
+    const service = new UserQuestionnaireService();
+    await service.createUserQuestionnaire(choice('topic', 'finance'));
+    const topics = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
+    await database.seed('user-questionnaire', 'bad', { 'questionnaire-name': 'topic', 'questionnaire-value': 7, 'user-id': 'u1' });
+    await settle();
+    expect(topics.lists).toHaveLength(1);
+    await database.delete(database.collection('user-questionnaire'), 'bad');
+    await service.createUserQuestionnaire(choice('topic', 'tech'));
+    await settle();
+    expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']);
+  });
+
+  it('delivers nothing more once the live query fails', async () => {
+    database.failures.failNext('watch');
+    const topics = await listenTo(new UserQuestionnaireService().getUserQuestionnaireStream('topic', 'u1'));
+    expect(topics.lists).toEqual([]);
+  });
+});
+
+describe('UserQuestionnaireService reads and writes', () => {
+  it('replaces a single choice in place when given its id, and adds one without', async () => {
+    const service = new UserQuestionnaireService();
+    await database.seed('user-questionnaire', 'age-answer', choice('age', '25-34').toJson());
+    await service.createUserQuestionnaire(choice('age', '35-44'), 'age-answer');
+    await service.createUserQuestionnaire(choice('age', '45-54'));
+    const byName = await service.getQuestionnairByTopics('u1', ['age']);
+    expect(byName.get('age')?.map((a) => [a.documentId === 'age-answer', a.questionnaireValue])).toEqual(
+      expect.arrayContaining([
+        [true, '35-44'],
+        [false, '45-54'],
+      ]),
+    );
+  });
+
+  it('completes a write that fails without telling the caller', async () => {
+    database.failures.failNext('add');
+    await expect(new UserQuestionnaireService().createUserQuestionnaire(choice('topic', 'x'))).resolves.toBeUndefined();
+  });
+
+  it('tells whether the onboarding was finished by a "topic" answer', async () => {
+    const service = new UserQuestionnaireService();
+    await service.createUserQuestionnaire(choice('field', 'tech'));
+    expect(await service.answeredLastQuestionnaire('u1')).toBe(false);
+    await service.createUserQuestionnaire(choice('topic', 'finance'));
+    expect(await service.answeredLastQuestionnaire('u1')).toBe(true);
+    database.failures.failNext('query');
+    await expect(service.answeredLastQuestionnaire('u1')).rejects.toThrow();
+  });
+
+  it('maps every asked name, in the order asked, to the member choices of that name', async () => {
+    const service = new UserQuestionnaireService();
+    await service.createUserQuestionnaire(choice('topic', 'finance'));
+    await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
+    const byName = await service.getQuestionnairByTopics('u1', ['topic', 'field']);
+    expect([...byName.keys()]).toEqual(['topic', 'field']);
+    expect(byName.get('topic')).toHaveLength(1);
+    expect(byName.get('field')).toEqual([]);
+  });
+
+  it('finds what a pair shares whichever order the back end stored it in, the first order first', async () => {
+    const matched = (id1: string, id2: string, values: string[]) => ({
+      'questionnaire-name': 'topic',
+      'matched-questionnaire-values': values,
+      'user-id1': id1,
+      'user-id2': id2,
+    });
+    await database.seed('users-questionnaire-matched', 'm1', matched('b', 'a', ['tech']));
+    await database.seed('users-questionnaire-matched', 'm2', matched('a', 'b', ['finance']));
+    await database.seed('users-questionnaire-matched', 'm3', matched('a', 'c', ['art']));
+    const shared = await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic', 'field']);
+    expect(shared.get('topic')?.map((m) => m.matchedQuestionnaireValues)).toEqual([['finance'], ['tech']]);
+    expect(shared.get('field')).toEqual([]);
+    database.failures.failNext('query');
+    await expect(new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic'])).rejects.toThrow();
+  });
+});
+
+describe('UserQuestionnaireTextService', () => {
+  const text = (name: string, value: unknown, userId = 'u1') =>
+    new UserQuestionnaireText({ questionnaireName: name, questionnaireValue: value, userId });
+
+  it('streams all free answers, edits in place with an id and adds without one', async () => {
+    const service = new UserQuestionnaireTextService();
+    const answers = await listenTo(service.getUserQuestionnaireTextStream('u1'));
+    await service.createUserQuestionnaireText(text('about-me', 'Hi'), '');
+    await service.createUserQuestionnaireText(text('socmed-twitter', '@ana'), null);
+    await settle();
+    const aboutMe = answers.last()?.find((a) => a.questionnaireName === 'about-me');
+    await service.createUserQuestionnaireText(text('about-me', 'Hello'), aboutMe?.documentId);
+    await settle();
+    expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']);
+    await service.deleteUserQuestionnaire(aboutMe?.documentId ?? '');
+    await settle();
+    expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']);
+    answers.stop();
+  });
+
+  it('reads the conversation-starter questions like a catalogue', async () => {
+    await database.seed('question-conversation-starters', 'q2', { name: 'Q2', number: 2, placeholder: 'Say' });
+    await database.seed('question-conversation-starters', 'q1', { name: 'Q1', number: 1 });
+    await database.seed('question-conversation-starters', 'q0', { number: 0 });
+    const questions = await new UserQuestionnaireTextService().getQuestions();
+    expect(questions.map((q) => q.documentId)).toEqual(['q1', 'q2']);
+  });
+
+  it.each<[string, boolean | null, () => Promise<void>, boolean]>([
+    ['a member without an intro', false, async () => undefined, false],
+    ['a member with an empty intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', '').toJson()), false],
+    ['a member with a blank intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', ' ').toJson()), true],
+    ['another member with an intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi', 'u2').toJson()), false],
+    ['a member whose mentor flag is not known yet', null, () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi').toJson()), true],
+    ['a mentor with an about', true, () => database.seed('verified-mentors', 'mia@kl', { about: 'My intro', email: 'mia@x.co' }), true],
+    ['a mentor with an empty about', true, () => database.seed('verified-mentors', 'mia@kl', { about: '', email: 'mia@x.co' }), false],
+    ['a mentor without a record', true, async () => undefined, false],
+  ])('checks the intro of %s', async (_name, isVerifiedMentor, arrange, expected) => {
+    await arrange();
+    expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'mia@x.co', isVerifiedMentor)).toBe(expected);
+  });
+
+  it('rejects the intro check when the read fails', async () => {
+    database.failures.failNext('query');
+    await expect(new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', false)).rejects.toThrow();
+  });
+});
+
+describe('mentorship application answer services', () => {
+  const mentorshipChoice = (name: string, applicationId: string) =>
+    new UserMentorshipQuestionnaire({
+      questionnaireName: name,
+      questionnaireType: 'select',
+      questionnaireValue: 'x',
+      userId: 'u1',
+      mentorshipApplicationId: applicationId,
+    });
+
+  it('keeps the answers of two applications of one member apart', async () => {
+    const service = new UserMentorshipQuestionnaireService();
+    const first = await listenTo(service.getUserMentorshipQuestionnaireStream('age', 'app1'));
+    const second = await listenTo(service.getUserMentorshipQuestionnaireStream('age', 'app2'));
+    await service.createUserMentorshipQuestionnaire(mentorshipChoice('age', 'app1'));
+    await service.createUserMentorshipQuestionnaire(mentorshipChoice('city', 'app2'));
+    await settle();
+    expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']);
+    expect(second.last()).toEqual([]);
+
+    const [answer] = first.last() ?? [];
+    await service.deleteUserMentorshipQuestionnaire(answer?.documentId ?? '');
+    await settle();
+    expect(first.last()).toEqual([]);
+    first.stop();
+    second.stop();
+  });
+
+  it('streams all free answers of the application, a group list coming back as the same text', async () => {
+    const service = new UserMentorshipQuestionnaireTextService();
+    const group = JSON.stringify([{ name: 'Ana', email: 'ana@x.co', phone: '+62811' }]);
+    const answers = await listenTo(service.getUserMentorshipQuestionnaireTextStream('app1'));
+    const answer = (name: string, value: unknown) =>
+      new UserMentorshipQuestionnaireText({ questionnaireName: name, questionnaireValue: value, userId: 'u1', mentorshipApplicationId: 'app1' });
+    await service.createUserMentorshipQuestionnaireText(answer('group-member-name', group), '');
+    await service.createUserMentorshipQuestionnaireText(answer('group-size', 4));
+    await settle();
+    const stored = answers.last() ?? [];
+    expect(stored.map((a) => a.questionnaireValue).sort()).toEqual([4, group].sort());
+
+    const size = stored.find((a) => a.questionnaireName === 'group-size');
+    await service.createUserMentorshipQuestionnaireText(answer('group-size', 5), size?.documentId);
+    await settle();
+    expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5);
+    expect(answers.last()).toHaveLength(2);
+    answers.stop();
+  });
+});

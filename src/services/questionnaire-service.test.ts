@@ -1,0 +1,66 @@
+import { DocumentDatabase } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { locator } from '../service-locator';
+import { FirestoreService } from './firestore-service';
+import { QuestionnaireService } from './questionnaire-service';
+
+let database: LocalDocumentDatabase;
+let service: QuestionnaireService;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service = new QuestionnaireService();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('QuestionnaireService.getQuestionnaire', () => {
+  it('answers the entries in ascending "number", leaving out those without a name or a number', async () => {
+    await database.seed('questionnaire-fields', 'c', { name: 'C', number: 3 });
+    await database.seed('questionnaire-fields', 'a', { name: 'A', number: 1, option: [150000] });
+    await database.seed('questionnaire-fields', 'b', { name: 'B', number: 2 });
+    await database.seed('questionnaire-fields', 'b2', { name: 'B too', number: 2 });
+    await database.seed('questionnaire-fields', 'nameless', { number: 0 });
+    await database.seed('questionnaire-fields', 'unnumbered', { name: 'Z' });
+    const entries = await service.getQuestionnaire('questionnaire-fields');
+    expect(entries.map((entry) => entry.documentId)).toEqual(['a', 'b', 'b2', 'c']);
+    expect(entries[0]?.option).toEqual([150000]);
+    expect(entries.every((entry) => !entry.isSelected)).toBe(true);
+  });
+
+  it('answers an empty catalogue with an empty list', async () => {
+    expect(await service.getQuestionnaire('questionnaire-nothing')).toEqual([]);
+  });
+
+  it.each([
+    ['the read fails', async () => database.failures.failNext('query')],
+    ['an entry is malformed', async () => database.seed('questionnaire-fields', 'x', { name: 'X', number: '1' })],
+  ])('rejects when %s', async (_name, arrange) => {
+    await database.seed('questionnaire-fields', 'a', { name: 'A', number: 1 });
+    await arrange();
+    await expect(service.getQuestionnaire('questionnaire-fields')).rejects.toThrow();
+  });
+});
+
+describe('QuestionnaireService.getQuestionnaireCountMax', () => {
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['a limit', { max: 3 }, 3],
+    ['no limit', { max: 0 }, 0],
+    ['a document without "max"', {}, null],
+  ])('answers %s as stored', async (_name, data, expected) => {
+    await database.seed('questionnaire-count-max', 'topics', data);
+    expect(await service.getQuestionnaireCountMax('topics')).toBe(expected);
+  });
+
+  it('rejects without its limit document and when the read fails', async () => {
+    await expect(service.getQuestionnaireCountMax('industrys')).rejects.toThrow();
+    await database.seed('questionnaire-count-max', 'topics', { max: 3 });
+    database.failures.failNext('get');
+    await expect(service.getQuestionnaireCountMax('topics')).rejects.toThrow();
+  });
+});
