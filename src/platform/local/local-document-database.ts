@@ -29,7 +29,7 @@ interface Watcher {
   delivered: StoredDocument[] | null;
 }
 
-function randomIndexes(count: number): number[] {
+function randomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
   const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
   if (crypto?.getRandomValues) {
@@ -37,7 +37,19 @@ function randomIndexes(count: number): number[] {
   } else {
     for (let i = 0; i < count; i++) bytes[i] = Math.floor(Math.random() * 256);
   }
-  return Array.from(bytes);
+  return bytes;
+}
+
+/** Random letters and digits, each equally likely: bytes past the last whole multiple of the alphabet are skipped. */
+function randomId(): string {
+  const limit = 256 - (256 % ID_ALPHABET.length);
+  let id = '';
+  while (id.length < ID_LENGTH) {
+    for (const byte of randomBytes(ID_LENGTH)) {
+      if (byte < limit && id.length < ID_LENGTH) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+    }
+  }
+  return id;
 }
 
 function sameDocuments(left: readonly StoredDocument[], right: readonly StoredDocument[]): boolean {
@@ -122,9 +134,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   newId(_collection: CollectionReference): string {
-    return randomIndexes(ID_LENGTH)
-      .map((index) => ID_ALPHABET[index % ID_ALPHABET.length])
-      .join('');
+    return randomId();
   }
 
   async get(collection: CollectionReference, id: string): Promise<DocumentData | null> {
