@@ -1,0 +1,172 @@
+import { GetIntroducedClicked } from '../models/get-introduced-clicked';
+import { ProfileViewed } from '../models/profile-viewed';
+import { UserReport } from '../models/user-report';
+import { VerifiedMentor } from '../models/verified-mentor';
+import { CallableFunctions } from '../platform/callable-functions';
+import { DocumentDatabase, Timestamp } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { PlatformError } from '../platform/platform-error';
+import { locator } from '../service-locator';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+import { ProfileService } from './profile-service';
+import { UserReportService } from './user-report-service';
+
+class FakeFunctions extends CallableFunctions {
+  readonly call = jest.fn<Promise<unknown>, [string, (Record<string, unknown> | null)?]>();
+}
+
+let database: LocalDocumentDatabase;
+let functions: FakeFunctions;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  functions = new FakeFunctions();
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(CallableFunctions, () => functions);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stored = (collection: string, id: string) => database.get(database.collection(collection), id);
+
+const mentor = { age: 41, about: 'My intro', name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co', 'available-for': ['1:1'] };
+
+describe('ProfileService verified mentors', () => {
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), 'Mia'],
+    ['no record', async () => undefined, null],
+    ['a failed read', async () => { await database.seed('verified-mentors', 'mia@kl.co', mentor); database.failures.failNext('query'); }, null],
+    ['a malformed record', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), null],
+  ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, name) => {
+    await arrange();
+    expect((await new ProfileService().getMentorProfile('mia@x.co'))?.name ?? null).toBe(name);
+  });
+
+  it('merges all fourteen keys at her "kl-email", keeping keys the record does not know', async () => {
+    await database.seed('verified-mentors', 'mia@kl.co', { ...mentor, 'zoom-link': 'z' });
+    const service = new ProfileService();
+    const record = await service.getMentorProfile('mia@x.co');
+    if (!record) throw new Error('no record');
+    record.about = 'New intro';
+    record.age = null;
+    await service.updateVerifiedMentorProfile(record);
+    const data = await stored('verified-mentors', 'mia@kl.co');
+    expect(data).toEqual(expect.objectContaining({ about: 'New intro', age: null, 'zoom-link': 'z', 'available-for': ['1:1'] }));
+    expect(Object.keys(data ?? {})).toHaveLength(15);
+  });
+
+  it('writes nothing for a record without a "kl-email"', async () => {
+    await new ProfileService().updateVerifiedMentorProfile(new VerifiedMentor({ about: 'x' }));
+    expect(await database.query(database.collection('verified-mentors'))).toEqual([]);
+  });
+});
+
+describe('ProfileService interactions', () => {
+  const view = (viewerId: string) =>
+    new ProfileViewed({ numberOfViewed: 5, usersIdViewed: [viewerId], usersEmailViewed: [`${viewerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+  const click = (askerId: string) =>
+    new GetIntroducedClicked({ numberOfClicked: 1, usersIdClicked: [askerId], usersEmailClicked: [`${askerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+
+  it('counts every view by one while listing each viewer once', async () => {
+    const service = new ProfileService();
+    await Promise.all([service.viewProfile(view('a')), service.viewProfile(view('b'))]);
+    await service.viewProfile(view('a'));
+    expect(await stored('profile-viewed', 'u1')).toEqual({
+      'number-of-viewed': 3,
+      'users-id-viewed': ['a', 'b'],
+      'users-email-viewed': ['a@x.co', 'b@x.co'],
+      'user-id': 'u1',
+      'user-email': 'u1@x.co',
+    });
+  });
+
+  it('counts every introduction request and tells whether a member already asked', async () => {
+    const service = new ProfileService();
+    expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(false);
+    await service.clickGetIntroduced(click('a'));
+    await service.clickGetIntroduced(click('a'));
+    expect(await stored('get-introduced-clicked', 'u1')).toEqual(
+      expect.objectContaining({ 'number-of-clicked': 2, 'users-id-clicked': ['a'] }),
+    );
+    expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(true);
+    expect(await service.isUserClickedGetIntroduced('u1', 'b')).toBe(false);
+    database.failures.failNext('get');
+    await expect(service.isUserClickedGetIntroduced('u1', 'a')).rejects.toThrow();
+  });
+
+  it('loses a failed write without failing the caller', async () => {
+    database.failures.failNext('setMerge');
+    await expect(new ProfileService().viewProfile(view('a'))).resolves.toBeUndefined();
+    expect(await stored('profile-viewed', 'u1')).toBeNull();
+  });
+});
+
+describe('ProfileService server calls', () => {
+  it('reads the profile statistics and lets a failed call reach the caller', async () => {
+    functions.call.mockResolvedValueOnce({ nProfileViewed: 4, nInterestedToConnect: 1, nMatched: 9, showStats: true });
+    const stats = await new ProfileService().getMyProfileStats();
+    expect(stats.toJson()).toEqual({ nProfileViewed: 4, nInterestedToConnect: 1, nMatched: 9, showStats: true });
+    expect(functions.call).toHaveBeenCalledWith('myProfilePage-getProfileStats');
+    functions.call.mockRejectedValueOnce(new PlatformError('internal', 'down'));
+    await expect(new ProfileService().getMyProfileStats()).rejects.toThrow('down');
+  });
+
+  it('clears the new-match mark and only prints a failure', async () => {
+    functions.call.mockResolvedValueOnce({ ok: true });
+    await new ProfileService().removeNewMatch('u2');
+    expect(functions.call).toHaveBeenCalledWith('profilePage-removeIsNewMatch', { 'match-user-id': 'u2' });
+    functions.call.mockRejectedValueOnce(Object.assign(new PlatformError('internal', 'down'), { details: 'no match' }));
+    await expect(new ProfileService().removeNewMatch('u2')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^removeNewMatch CATCH\. error: .*down no match$/));
+  });
+});
+
+describe('UserReportService', () => {
+  const report = (reporterId: string, time: number, reason: string[] | null = ['spam']) =>
+    new UserReport({
+      numberOfReport: 1,
+      userId: 'u1',
+      userEmail: 'u1@x.co',
+      reportReason: reason,
+      reportReasonText: reason && ['ads'],
+      reportUserRaw: [
+        { 'reporter-id': reporterId, 'report-reason': reason?.[0] ?? null, 'report-reason-text': 'ads', 'report-time': new Date(time) },
+      ],
+      documentId: 'u1',
+    });
+
+  it('adds each report to the member document: counted, every raw report kept, each reason once', async () => {
+    const service = new UserReportService();
+    await service.reportUser(report('a', 1000));
+    await service.reportUser(report('a', 2000));
+    const data = await stored('user-report', 'u1');
+    expect(data).toEqual(
+      expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'], 'document-id': 'u1' }),
+    );
+    expect((data?.['report-user-raw'] as Record<string, unknown>[]).map((raw) => raw['report-time'])).toEqual([
+      Timestamp.fromMillis(1000),
+      Timestamp.fromMillis(2000),
+    ]);
+  });
+
+  it('leaves earlier reasons alone when a report carries none', async () => {
+    const service = new UserReportService();
+    await service.reportUser(report('a', 1000));
+    await service.reportUser(report('b', 2000, null));
+    expect(await stored('user-report', 'u1')).toEqual(
+      expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'] }),
+    );
+  });
+
+  it('writes nothing for a report that names no member', async () => {
+    await new UserReportService().reportUser(new UserReport({ numberOfReport: 1 }));
+    expect(await database.query(database.collection('user-report'))).toEqual([]);
+  });
+});
