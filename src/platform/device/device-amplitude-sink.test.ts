@@ -1,5 +1,6 @@
 import { createInstance } from '@amplitude/analytics-react-native';
 
+import type { AmplitudeSink } from '../analytics-sink';
 import { DeviceAmplitudeSink } from './device-amplitude-sink';
 
 jest.mock('@amplitude/analytics-react-native', () => {
@@ -17,7 +18,7 @@ jest.mock('@amplitude/analytics-react-native', () => {
 
 describe('DeviceAmplitudeSink', () => {
   it('starts its own instance with session events and sends the whole property set', async () => {
-    const sink = new DeviceAmplitudeSink();
+    const sink: AmplitudeSink = new DeviceAmplitudeSink();
     const client = jest.mocked(createInstance).mock.results[0]?.value;
 
     await sink.init('key');

@@ -1,5 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
+import type { AppsflyerSink } from '../analytics-sink';
 import { DeviceAppsflyerSink } from './device-appsflyer-sink';
 
 jest.mock('react-native-appsflyer', () => ({
@@ -14,7 +15,7 @@ jest.mock('react-native-appsflyer', () => ({
 
 describe('DeviceAppsflyerSink', () => {
   it('starts without callbacks and gives the e-mails unhashed', async () => {
-    const sink = new DeviceAppsflyerSink();
+    const sink: AppsflyerSink = new DeviceAppsflyerSink();
     await sink.start({ afDevKey: 'dev', afAppId: '1234567890', isDebug: false });
     await sink.setUserEmails(['ayu@mail.id']);
 
@@ -35,6 +36,7 @@ describe('DeviceAppsflyerSink', () => {
     jest
       .mocked(appsFlyer.setUserEmails)
       .mockImplementationOnce((_options, _success, failure) => failure(new Error('refused')));
-    await expect(new DeviceAppsflyerSink().setUserEmails(['a@b.c'])).rejects.toThrow('refused');
+    const sink: AppsflyerSink = new DeviceAppsflyerSink();
+    await expect(sink.setUserEmails(['a@b.c'])).rejects.toThrow('refused');
   });
 });

@@ -1,5 +1,6 @@
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
+import type { FacebookSink } from '../analytics-sink';
 import { DeviceFacebookSink } from './device-facebook-sink';
 
 jest.mock('react-native-fbsdk-next', () => ({
@@ -14,7 +15,7 @@ jest.mock('react-native-fbsdk-next', () => ({
 
 describe('DeviceFacebookSink', () => {
   it('starts for the app id and leaves out user data it does not have', async () => {
-    const sink = new DeviceFacebookSink();
+    const sink: FacebookSink = new DeviceFacebookSink();
     sink.initialize('42');
     await sink.setUserData({ email: 'ayu@mail.id', firstName: 'Ayu', phone: null });
 
