@@ -40,10 +40,8 @@ export interface AppsflyerOptions {
   readonly isDebug: boolean;
 }
 
-/** AppsFlyer, the attribution service. */
+/** AppsFlyer, the attribution service; `setUserId` sets its customer user id. */
 export abstract class AppsflyerSink extends AnalyticsSink {
-  // setUserId gives AppsFlyer the customer user id.
-
   /** Starts the client, without conversion-data, app-open-attribution or deep-link callbacks. */
   abstract start(options: AppsflyerOptions): Promise<void>;
 
