@@ -8,3 +8,27 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   fetchAndActivate: jest.fn(),
   getValue: jest.fn(),
 }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(),
+  logEvent: jest.fn(),
+  logLogin: jest.fn(),
+  logSignUp: jest.fn(),
+  logScreenView: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperty: jest.fn(),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn(), setUserId: jest.fn() }));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: { initSdk: jest.fn(), logEvent: jest.fn(), setCustomerUserId: jest.fn(), setUserEmails: jest.fn() },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  AppEventsLogger: { logEvent: jest.fn(), setUserID: jest.fn(), setUserData: jest.fn() },
+  Settings: {
+    setAppID: jest.fn(),
+    initializeSDK: jest.fn(),
+    setAutoLogAppEventsEnabled: jest.fn(),
+    setAdvertiserTrackingEnabled: jest.fn(),
+  },
+}));
+jest.mock('@amplitude/analytics-react-native', () => ({ createInstance: jest.fn(), Identify: jest.fn() }));
