@@ -1,12 +1,23 @@
-// The route table: a route name and its arguments give the screen; any other name gives the splash
-// screen under the name "/".
-import type { ComponentType } from 'react';
+// The route table: a route name and its arguments give the screen; any other name gives the splash screen
+// under the name "/".
+import type { LinkingOptions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
+import { getSettings } from './config/settings';
+import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
+import { locator } from './service-locator';
+import { AnalyticsService } from './services/analytics-service';
+import { PlaceholderScreen } from './ui/screens/placeholder-screen';
 import { SplashScreen } from './ui/screens/splash-screen';
+import { WebViewScreen } from './ui/screens/web-view-screen';
+
+export { FALLBACK_ROUTE } from './route-table';
 
 export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
 export interface RouteScreenProps {
+  /** The arguments as they were pushed; the route reads from them what its screen takes. */
   readonly args: RouteArgs;
 }
 
@@ -15,14 +26,123 @@ export interface RouteDefinition {
   readonly screen: ComponentType<RouteScreenProps>;
 }
 
-export const FALLBACK_ROUTE = '/';
-
 /** The first page of the app's navigator; it has no route name of its own. */
 export const HOME_PAGE = 'home';
 
-const routes: readonly RouteDefinition[] = [{ name: FALLBACK_ROUTE, screen: SplashScreen }];
+/**
+ * Pages that stand for a page without a name: the Mentorships page is opened as "/mentorship" (every page of
+ * the navigator has a name), yet it reports no screen view of its own and the bottom bar takes it as the
+ * page without a name.
+ */
+export const UNNAMED_PAGES: readonly RouteName[] = ['/mentorship'];
+
+let analyticsService: AnalyticsService | undefined;
+
+function analytics(): AnalyticsService {
+  analyticsService ??= locator.get(AnalyticsService);
+  return analyticsService;
+}
+
+function webViewTitle(args: ScreenArgs<'/webview'>): string {
+  return args.title ?? getSettings().productWebDomain;
+}
+
+/**
+ * A route's page: reads the pushed arguments, logs the route's event once per opened page, and draws the
+ * screen. When a key the screen needs is missing (a push message or a link may lack one), it opens nothing:
+ * it prints why and closes the page at once.
+ */
+function page<N extends RouteName>(
+  name: N,
+  render: (args: ScreenArgs<N>) => ReactElement,
+  onOpen?: (args: ScreenArgs<N>) => void,
+): RouteDefinition {
+  function RoutePage({ args }: RouteScreenProps) {
+    const navigation = useNavigation();
+    const reading = readRouteArgs(name, args);
+    useEffect(() => {
+      if (reading.problem !== undefined) {
+        console.log(`Route ${name} not opened: ${reading.problem}`);
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+        } else {
+          navigation.dispatch(StackActions.replace(FALLBACK_ROUTE));
+        }
+        return;
+      }
+      onOpen?.(reading.args as ScreenArgs<N>);
+      // Once per opened page: the arguments of a page never change.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (reading.problem !== undefined) return null;
+    return render(reading.args as ScreenArgs<N>);
+  }
+  RoutePage.displayName = `RoutePage(${name})`;
+  return { name, screen: RoutePage };
+}
+
+/** A route whose own screen is not part of the app yet. */
+function placeholder(name: RouteName): RouteDefinition {
+  return page(name, () => <PlaceholderScreen name={name} />);
+}
+
+const routes: readonly RouteDefinition[] = [
+  placeholder('/home'),
+  placeholder('/register'),
+  placeholder('/sign-in'),
+  placeholder('/forgot-password'),
+  placeholder('/reset-password'),
+  placeholder('/verified-mentor-profile'),
+  placeholder('/user-profile'),
+  page('/onboarding', () => <PlaceholderScreen name="/onboarding" />, () => void analytics().logViewOnboardingStart()),
+  placeholder('/onboarding_2'),
+  placeholder('/masterclass-how-does-it-work'),
+  placeholder('/my-profile'),
+  placeholder('/my-profile/conversation-starter'),
+  placeholder('/my-profile/add-picture'),
+  placeholder('/connect'),
+  placeholder('/masterclass'),
+  placeholder('/masterclass-single-video'),
+  placeholder('/questionnire-onboarding'),
+  placeholder('/questionnire-onboarding-step'),
+  placeholder('/questionnire-topics'),
+  placeholder('/questionnire-multiselect'),
+  placeholder('/questionnire-mentorship-multiselect'),
+  placeholder('/questionnire-select'),
+  placeholder('/questionnire-mentorship-select'),
+  placeholder('/questionnire-mentorship-textfield'),
+  placeholder('/questionnire-mentorship-textarea'),
+  placeholder('/questionnire-mentorship-number'),
+  placeholder('/questionnire-mentorship-form'),
+  placeholder('/questionnire-mentorship-updown'),
+  placeholder('/questionnire-mentorship-pricing'),
+  placeholder('/questionnire-mentorship-description'),
+  placeholder('/questionnire-mentorship-apply-discount'),
+  placeholder('/questionnire-mentorship-select-radio-button'),
+  placeholder('/questionnire-mentorship-select-expandable'),
+  placeholder('/submit-intro'),
+  placeholder('/mentorship-rating'),
+  placeholder('/mentorship-journal'),
+  placeholder('/mentorship'),
+  page(
+    '/webview',
+    (args) => <WebViewScreen url={args.url} title={webViewTitle(args)} />,
+    (args) => void analytics().logViewWebview(args.url, webViewTitle(args)),
+  ),
+  placeholder('/masterclass-share-professional-email'),
+  placeholder('/register-with-social'),
+  { name: FALLBACK_ROUTE, screen: SplashScreen },
+];
 
 const byName = new Map(routes.map((route) => [route.name, route]));
+
+/** Web addresses of the pages: each route name is its own path; an unknown path opens the splash screen. */
+function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
+  const screens: Record<string, string> = { [HOME_PAGE]: '' };
+  for (const name of ROUTE_NAMES) screens[name] = name.slice(1);
+  screens[FALLBACK_ROUTE] = '*';
+  return { prefixes: [], config: { initialRouteName: HOME_PAGE, screens } };
+}
 
 export const Router = {
   routes,
@@ -30,4 +150,5 @@ export const Router = {
   generateRoute(name: string): RouteDefinition {
     return byName.get(name) ?? (byName.get(FALLBACK_ROUTE) as RouteDefinition);
   },
+  buildLinking,
 };
