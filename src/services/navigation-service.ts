@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { locator } from '../service-locator';
 import { Preferences } from '../platform/preferences';
+import { FALLBACK_ROUTE, isRouteName } from '../route-table';
 
 export type AppRouteParams = Record<string, Record<string, unknown> | undefined>;
 
@@ -11,9 +12,6 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 export const MENTORSHIP_FORM_LAST_ROUTE_OPENED = 'mentorship-form-last-route-opened';
 
 const MENTORSHIP_ROUTE_MARK = 'questionnire-mentorship';
-
-/** The route that opens the splash screen; a name the navigator does not know opens it. */
-const FALLBACK_ROUTE = '/';
 
 interface OpenPage {
   readonly name: string;
@@ -46,9 +44,9 @@ export class NavigationService {
     await this.whenReady();
     this.watchState();
 
-    const state = this.navigatorKey.getRootState();
-    const name = state?.routeNames.includes(routeName) ? routeName : FALLBACK_ROUTE;
-    const keysBefore = new Set(state?.routes.map((route) => route.key));
+    // A name the route table does not know opens the splash screen under "/".
+    const name = isRouteName(routeName) ? routeName : FALLBACK_ROUTE;
+    const keysBefore = new Set(this.navigatorKey.getRootState()?.routes.map((route) => route.key));
     const closed = new Promise<void>((close) => {
       this.openPages.push({ name, keysBefore, close });
     });
