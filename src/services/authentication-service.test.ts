@@ -342,6 +342,14 @@ describe('signOut', () => {
     expect(social.signOuts).toBe(1);
   });
 
+  it('leaves no member document behind for an account deleted just before', async () => {
+    await loadMember(SARI);
+    await database.delete(users(), 'sari');
+    expect(await service.signOut()).toBe(true);
+    expect(await database.get(users(), 'sari')).toBeNull();
+    expect((await database.get(tokens(), TOKEN))?.['user-ids']).toEqual([]);
+  });
+
   it('signs out on a device without a token (the web without permission)', async () => {
     push.token = null;
     await loadMember(SARI);

@@ -257,11 +257,15 @@ export class AuthenticationService {
       const userId = this.currentUserValue?.id ?? this.auth.currentUser?.uid ?? null;
       const token = await this.pushMessaging.getToken();
       if (token === null || userId === null) return;
-      await this.firestoreService.createDocument(
-        this.users,
-        { 'fcm-tokens': FieldOperation.arrayRemove(token) },
-        { id: userId },
-      );
+      // A merge-set would create the document: after an account deletion that stub would pass for a member.
+      const stored = await this.firestoreService.getDocumentById(this.users, userId);
+      if (stored !== null && !isErrorText(stored)) {
+        await this.firestoreService.createDocument(
+          this.users,
+          { 'fcm-tokens': FieldOperation.arrayRemove(token) },
+          { id: userId },
+        );
+      }
       const record = await this.fcmTokenService.getFcmToken(token);
       if (record === null) return;
       await this.firestoreService.createDocument(
