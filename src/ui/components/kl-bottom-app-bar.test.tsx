@@ -1,0 +1,140 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { DocumentDatabase } from '../../platform/document-database';
+import { LocalDocumentDatabase } from '../../platform/local/local-document-database';
+import { MemoryPersistence } from '../../platform/local/local-persistence';
+import { MemoryPreferences } from '../../platform/local/memory-preferences';
+import { Preferences } from '../../platform/preferences';
+import { locator } from '../../service-locator';
+import { AuthenticationService } from '../../services/authentication-service';
+import { FirestoreService } from '../../services/firestore-service';
+import { NavigationService } from '../../services/navigation-service';
+import { UserReferralUsageService } from '../../services/user-referral-usage-service';
+import { UserTopMatchesService } from '../../services/user-top-matches-service';
+import { ActiveMentorshipsCounter, BottomAppBarViewModel } from '../../viewmodels/bottom-app-bar-view-model';
+import { KLBottomAppBar } from './kl-bottom-app-bar';
+
+const MAIN_PAGES = ['/connect', '/mentorship', '/masterclass', '/my-profile'];
+const Stack = createNativeStackNavigator();
+
+let database: LocalDocumentDatabase;
+let navigation: NavigationService;
+const member = { currentUser: { id: 'u1' } as { id: string } | null };
+const mentorships = { getActiveMentorshipsCount: jest.fn(async (): Promise<Record<string, unknown> | null> => ({ 'as-mentee': 2, 'as-mentor': 1 })) };
+
+beforeEach(async () => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  member.currentUser = { id: 'u1' };
+  mentorships.getActiveMentorshipsCount.mockClear();
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(Preferences, () => new MemoryPreferences());
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(AuthenticationService, () => member as unknown as AuthenticationService);
+  locator.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
+  locator.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
+  locator.registerLazySingleton(ActiveMentorshipsCounter, () => mentorships);
+  locator.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
+  navigation = locator.get(NavigationService);
+  await database.setMerge(database.collection('user-top-matches'), 'u1', {
+    'user-id': 'u1',
+    'new-matches': ['m1', 'm2', 'm3'],
+    'mentee-matches': ['m1'],
+  });
+  await database.setMerge(database.collection('user-referral-usage'), 'u1', { id: 'u1', 'number-of-referral-not-seen': 4 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openOn(page: string) {
+  render(
+    <NavigationContainer ref={navigation.navigatorKey}>
+      <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {MAIN_PAGES.map((name) => (
+          <Stack.Screen key={name} name={name} component={KLBottomAppBar} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+/** The badge counts of the bar on top, by tab label. */
+function badges(): Record<string, string | null> {
+  const bars = screen.getAllByTestId('bottom-app-bar');
+  const top = bars[bars.length - 1];
+  if (!top) throw new Error('no bar');
+  return Object.fromEntries(
+    ['Connect', 'Mentorship', 'Masterclass', 'Profile'].map((label) => {
+      const badge = within(top).queryByTestId(`badge ${label}`);
+      return [label, badge ? within(badge).getByText(/\d+/).props.children : null];
+    }),
+  );
+}
+
+describe('KLBottomAppBar', () => {
+  it('on the Connect page shows no Connect badge and empties "new-matches" alone', async () => {
+    await openOn('/connect');
+    expect(badges()).toEqual({ Connect: null, Mentorship: '3', Masterclass: '4', Profile: null });
+    expect(screen.getByRole('tab', { name: 'Connect', selected: true })).toBeTruthy();
+    expect(await database.get(database.collection('user-top-matches'), 'u1')).toEqual({
+      'user-id': 'u1',
+      'new-matches': [],
+      'mentee-matches': ['m1'],
+    });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
+    await settle();
+    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/connect', '/mentorship']);
+    expect(badges()).toEqual({ Connect: null, Mentorship: null, Masterclass: '4', Profile: null });
+  });
+
+  it('on the masterclass tab never shows its badge and writes nothing', async () => {
+    const write = jest.spyOn(database, 'setMerge');
+    await openOn('/masterclass');
+    expect(badges()).toEqual({ Connect: '3', Mentorship: '3', Masterclass: null, Profile: null });
+    expect(screen.getByRole('tab', { name: 'Masterclass', selected: true })).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on a tap on the current tab, and pushes "/my-profile" over the Mentorships page', async () => {
+    await openOn('/mentorship');
+    expect(badges().Mentorship).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await settle();
+    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/mentorship', '/my-profile']);
+    expect(screen.getAllByRole('tab', { name: 'Profile', selected: true })).toHaveLength(1);
+  });
+
+  it('shows no badge for a member without records, and counts nothing without a member', async () => {
+    member.currentUser = { id: 'nobody' };
+    mentorships.getActiveMentorshipsCount.mockResolvedValueOnce(null);
+    await openOn('/my-profile');
+    expect(badges()).toEqual({ Connect: null, Mentorship: null, Masterclass: null, Profile: null });
+
+    member.currentUser = null;
+    mentorships.getActiveMentorshipsCount.mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
+    await settle();
+    expect(mentorships.getActiveMentorshipsCount).not.toHaveBeenCalled();
+  });
+
+  it('prints a failed count and leaves it at 0, the others unaffected', async () => {
+    mentorships.getActiveMentorshipsCount.mockRejectedValueOnce(new Error('offline'));
+    await openOn('/my-profile');
+    expect(badges()).toEqual({ Connect: '3', Mentorship: null, Masterclass: '4', Profile: null });
+    expect(console.log).toHaveBeenCalledWith('GET mentorship notification error : Error: offline');
+  });
+});
