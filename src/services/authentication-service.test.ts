@@ -8,6 +8,7 @@ import {
 } from '../platform/auth-backend';
 import { CallableFunctions } from '../platform/callable-functions';
 import { DocumentDatabase } from '../platform/document-database';
+import { type CallHandler, registerAccountFunctions } from '../platform/local/functions/account-functions';
 import { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { LocalPushMessaging } from '../platform/local/local-push-messaging';
 import { MemoryPersistence } from '../platform/local/local-persistence';
@@ -101,6 +102,25 @@ class TestFunctions extends CallableFunctions {
     this.calls.push(name);
     if (name === 'registerPage-restoreDeletedUser') return this.restore();
     return null;
+  }
+}
+
+/** The local account functions, called as whoever is signed in. */
+class AccountFunctions extends CallableFunctions {
+  private readonly handlers = new Map<string, CallHandler>();
+
+  constructor(private readonly auth: TestAuth) {
+    super();
+  }
+
+  register(name: string, handler: CallHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  async call(name: string, data?: Record<string, unknown> | null): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (!handler) throw new PlatformError('not-found', name);
+    return handler(data ?? null, { uid: this.auth.currentUser?.uid ?? null });
   }
 }
 
@@ -399,4 +419,22 @@ describe('DeletedUserService', () => {
     expect(await locator.get(DeletedUserService).deleteUser('moving abroad')).toEqual({ success: true });
     expect(call).toHaveBeenCalledWith('myProfilePage-deleteUser', { 'deletion-reason': 'moving abroad' });
   });
+});
+
+it('gives a member who deleted her account and signs in again her whole record back', async () => {
+  const accountFunctions = new AccountFunctions(auth);
+  registerAccountFunctions(accountFunctions, database, {});
+  jest.spyOn(functions, 'call').mockImplementation((name, data) => accountFunctions.call(name, data));
+  await loadMember(SARI, { profession: 'Engineer', 'referral-code': 'SARI01' });
+  const before = await database.get(users(), 'sari');
+
+  expect(await locator.get(DeletedUserService).deleteUser('a break')).toEqual({ success: true });
+  expect(await service.signOut()).toBe(true);
+  expect(await database.get(users(), 'sari')).toBeNull();
+
+  social.result = { user: SARI, errorMessage: null };
+  await service.continueWithGoogle();
+  expect(await service.populateCurrentUser()).toBe(true);
+  expect(service.currentUser?.toJson()).toEqual(User.fromMap(before ?? {}).toJson());
+  expect(service.currentUser?.referralCode).toBe('SARI01');
 });
