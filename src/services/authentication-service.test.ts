@@ -98,7 +98,7 @@ class TestFunctions extends CallableFunctions {
   readonly calls: string[] = [];
   restore: () => Promise<unknown> = async () => ({ isUserRestored: false });
 
-  async call(name: string): Promise<unknown> {
+  async call(name: string, _data?: Record<string, unknown> | null): Promise<unknown> {
     this.calls.push(name);
     if (name === 'registerPage-restoreDeletedUser') return this.restore();
     return null;
