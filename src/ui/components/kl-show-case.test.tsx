@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StatusBar, Text } from 'react-native';
+
+import { KLShowCase, KLShowCaseStep, useKLShowCase } from './kl-show-case';
+
+const KEYS = ['one', 'two', 'three', 'four', 'five', 'six'];
+
+function Tour({ shouldStart }: { shouldStart: boolean }) {
+  const { startShowCase } = useKLShowCase();
+  useEffect(() => {
+    if (shouldStart) startShowCase(KEYS);
+  }, [shouldStart, startShowCase]);
+  return (
+    <>
+      {KEYS.map((key) => (
+        <KLShowCaseStep key={key} stepKey={key} description={`Step ${key}`}>
+          <Text>{key}</Text>
+        </KLShowCaseStep>
+      ))}
+    </>
+  );
+}
+
+describe('KLShowCase', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('plays nothing by itself, and steps on each tap, printing each step, until it calls onFinish', () => {
+    const onFinish = jest.fn();
+    const view = render(<KLShowCase child={<Tour shouldStart={false} />} onFinish={onFinish} />);
+    expect(screen.queryByRole('button', { name: 'Step one' })).toBeNull();
+    view.rerender(<KLShowCase child={<Tour shouldStart />} onFinish={onFinish} />);
+    for (const key of KEYS) {
+      act(() => fireEvent.press(screen.getByRole('button', { name: `Step ${key}` })));
+    }
+    expect(console.log).toHaveBeenCalledWith('onStart: 0, one');
+    expect(console.log).toHaveBeenCalledWith('onComplete: 5, six');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /Step/ })).toBeNull();
+  });
+
+  it('turns the status bar dark on white once the fifth step completes', () => {
+    render(<KLShowCase child={<Tour shouldStart />} />);
+    for (const key of KEYS.slice(0, 4)) fireEvent.press(screen.getByRole('button', { name: `Step ${key}` }));
+    expect(StatusBar.setBarStyle).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Step five' }));
+    expect(StatusBar.setBarStyle).toHaveBeenCalledWith('dark-content');
+  });
+});
