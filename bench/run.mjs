@@ -92,7 +92,7 @@ async function main() {
           await figure.measure({ report, builds, browser, serve, runs, repoRoot, resultsDir });
         } catch (error) {
           failures.push(figure.id);
-          report.note(`${figure.id} failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+          report.note(`${figure.id} failed: ${error instanceof Error ? error.message : error}`);
         }
       }
     }

@@ -67,6 +67,8 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
     try {
       const seen = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.app);
       for (const script of seen.scripts) scripts.add(script);
+    } catch (error) {
+      report.note(`the first screen counted from index.html alone: ${error instanceof Error ? error.message : error}`);
     } finally {
       await close();
     }

@@ -1,6 +1,7 @@
 // Times a page from navigation start to the frame that first draws the first screen's content.
 // The watcher runs inside the page before any of its scripts, so the figure is the page's own clock
 // (performance.now() counts from navigation start) and no polling from outside disturbs it.
+import { withTimeout } from './with-timeout.mjs';
 
 /** Runs in the page: reports once an element with the text (and role, when given) is in the DOM and drawn. */
 function watchFirstContent({ role, text }) {
@@ -57,29 +58,20 @@ export async function probeFirstContent(browser, url, content, { cpuThrottlingRa
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
     let resolveResult;
-    const result = new Promise((resolve) => {
+    let rejectResult;
+    const result = new Promise((resolve, reject) => {
       resolveResult = resolve;
+      rejectResult = reject;
     });
+    // A healthy start throws nothing; an uncaught error means the build is broken, so stop at once.
+    page.on('pageerror', (error) => rejectResult(new Error(`${url} threw while starting: ${error}`)));
     await page.exposeFunction('__benchFirstContent', (value) => resolveResult(value));
     await page.addInitScript(watchFirstContent, { role: content.role, text: content.text });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await page.goto(url, { waitUntil: 'commit' });
-    let timer;
-    const timeout = new Promise((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`"${content.text}" did not appear on ${url} within ${timeoutMs} ms ${errors.join('; ')}`)),
-        timeoutMs,
-      );
-    });
-    try {
-      return await Promise.race([result, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return await withTimeout(result, timeoutMs, `"${content.text}" did not appear on ${url} within ${timeoutMs} ms`);
   } finally {
     await context.close();
   }

@@ -4,6 +4,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BundleSources } from './bundle-sources.mjs';
+import { withTimeout } from './with-timeout.mjs';
+
+const TIMEOUT_MS = 120_000;
 
 /** Self time of each profile node in ms. */
 function selfTimes(profile) {
@@ -20,9 +23,12 @@ export async function profileStartUp(browser, { url, dir, content, cpuThrottling
   try {
     const page = await context.newPage();
     let resolveDone;
-    const done = new Promise((resolve) => {
+    let rejectDone;
+    const done = new Promise((resolve, reject) => {
       resolveDone = resolve;
+      rejectDone = reject;
     });
+    page.on('pageerror', (error) => rejectDone(new Error(`${url} threw while starting: ${error}`)));
     await page.exposeFunction('__benchProfileDone', () => resolveDone());
     await page.addInitScript(({ text }) => {
       const observer = new MutationObserver(() => {
@@ -41,7 +47,7 @@ export async function profileStartUp(browser, { url, dir, content, cpuThrottling
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(url, { waitUntil: 'commit' });
-    await done;
+    await withTimeout(done, TIMEOUT_MS, `the profiled start of ${url} did not finish within ${TIMEOUT_MS} ms`);
     const { profile } = await cdp.send('Profiler.stop');
     const sources = new Map();
     const sourcesOf = (scriptUrl) => {
