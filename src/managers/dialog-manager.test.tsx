@@ -193,8 +193,8 @@ describe('a dialog with a screen context', () => {
       <DialogManager>
         <NavigationContainer ref={navigation.navigatorKey}>
           <Stack.Navigator>
-            <Stack.Screen name="/first" component={AskingScreen} />
-            <Stack.Screen name="/second">{() => <Text>second page</Text>}</Stack.Screen>
+            <Stack.Screen name="/connect" component={AskingScreen} />
+            <Stack.Screen name="/masterclass">{() => <Text>second page</Text>}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </DialogManager>,
@@ -203,7 +203,7 @@ describe('a dialog with a screen context', () => {
     act(() => askFromScreen?.());
     expect(screen.getByLabelText('On the screen')).toBeTruthy();
 
-    act(() => void navigation.navigateTo('/second'));
+    act(() => void navigation.navigateTo('/masterclass'));
     await screen.findByText('second page');
     expect(screen.queryByLabelText('On the screen')).toBeNull();
     act(() => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }));
