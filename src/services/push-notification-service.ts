@@ -1,0 +1,165 @@
+import { MatchInfo } from '../models/match-info';
+import type { User } from '../models/user';
+import { PushMessaging, type PushMessageData, PushPermission } from '../platform/push-messaging';
+import { locator } from '../service-locator';
+import { AnalyticsService } from './analytics-service';
+import { NavigationService, type RouteArguments } from './navigation-service';
+import { UserService } from './user-service';
+
+/** Where the "route" of a push message or a link leads. */
+export type OutsideRouteDecision =
+  | { readonly kind: 'open'; readonly routeName: string; readonly args?: RouteArguments }
+  /** A route value the sender's kind does not know. */
+  | { readonly kind: 'unhandled' }
+  /** A known route whose values cannot open its screen. */
+  | { readonly kind: 'refused'; readonly reason: string };
+
+type OutsideValues = Readonly<Record<string, string | undefined>>;
+
+const ROUTES_WITHOUT_ARGUMENTS: Readonly<Record<string, string>> = {
+  connect: '/connect',
+  home: '/home',
+  questionnaire: '/questionnire-onboarding',
+  'my-profile': '/my-profile',
+  mentorship: '/mentorship',
+};
+
+const MASTERCLASS_ROUTE = 'masterclass';
+
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#\\]+/i.test(address);
+}
+
+function present(value: string | undefined): string | null {
+  return value === undefined || value === '' ? null : value;
+}
+
+/**
+ * The screen and arguments a push message's or a link's values open. A profile is opened from the member's
+ * stored record, looked up by the id: a name or an e-mail address in the values could be anyone's, and the
+ * profile acts on them (an introduction is sent to that address). The web view opens only web addresses.
+ */
+export async function decideOutsideRoute(
+  route: string,
+  values: OutsideValues,
+  options: { readonly knowsMasterclass: boolean },
+  findMember: (id: string) => Promise<User | null>,
+): Promise<OutsideRouteDecision> {
+  if (Object.prototype.hasOwnProperty.call(ROUTES_WITHOUT_ARGUMENTS, route)) {
+    return { kind: 'open', routeName: ROUTES_WITHOUT_ARGUMENTS[route] as string };
+  }
+  if (route === MASTERCLASS_ROUTE && options.knowsMasterclass) return { kind: 'open', routeName: '/masterclass' };
+  if (route === 'verified-mentor-profile' || route === 'user-profile') {
+    const id = present(values.id);
+    if (id === null) return { kind: 'refused', reason: `/${route} needs "id"` };
+    const member = await findMember(id);
+    if (member === null) return { kind: 'refused', reason: `no member has the id ${id}` };
+    const matchInfo =
+      route === 'user-profile'
+        ? new MatchInfo({
+            id: member.id,
+            picture: member.picture,
+            email: member.email,
+            name: member.name,
+            title: member.profession,
+          })
+        : new MatchInfo({ id: member.id, picture: member.picture, email: member.email });
+    return { kind: 'open', routeName: `/${route}`, args: { 'match-info': matchInfo } };
+  }
+  if (route === 'webview') {
+    const url = present(values['web-url']);
+    if (url === null) return { kind: 'refused', reason: '/webview needs "web-url"' };
+    if (!isWebAddress(url.trim())) return { kind: 'refused', reason: '/webview opens only http and https addresses' };
+    return { kind: 'open', routeName: '/webview', args: { url: url.trim(), title: present(values['web-title']) } };
+  }
+  return { kind: 'unhandled' };
+}
+
+/** A map as "{key: value, ...}", the way the app prints a message's data. */
+export function describeValues(values: OutsideValues): string {
+  return `{${Object.entries(values)
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join(', ')}}`;
+}
+
+/** Opens the screen a tapped or launching push message names, and logs that it did. */
+export class PushNotificationService {
+  private readonly pushMessaging = locator.get(PushMessaging);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly analyticsService = locator.get(AnalyticsService);
+  private readonly userService = locator.get(UserService);
+  private initialising: Promise<void> | undefined;
+
+  /** Asks for permission, handles the launching message and subscribes to messages; once per run. */
+  initialise(): Promise<void> {
+    this.initialising ??= this.subscribe();
+    return this.initialising;
+  }
+
+  private async subscribe(): Promise<void> {
+    console.log('INITIALIZING push notification');
+    // Asked on Android too: from Android 13 on, notifications stay blocked until the member allows them.
+    console.log('REQUESTING ACCESS for push notification');
+    try {
+      const permission = await this.pushMessaging.requestPermission();
+      if (permission === PushPermission.Authorized) {
+        console.log('User granted permission');
+      } else if (permission === PushPermission.Provisional) {
+        console.log('User granted provisional permission');
+      } else {
+        console.log('User declined or has not accepted permission');
+      }
+    } catch (error) {
+      console.log(`Error ${String(error)}`);
+    }
+    console.log('DONE initializing pn permission');
+
+    this.pushMessaging.getInitialMessage().then(
+      (data) => {
+        if (data === null) return;
+        console.log(`getInitialMessage data: ${describeValues(data)}`);
+        return this.serialiseAndNavigate(data);
+      },
+      (error: unknown) => console.log(`Error ${String(error)}`),
+    );
+    this.pushMessaging.onForegroundMessage((data) => {
+      console.log(`onMessage data: ${describeValues(data)}`);
+    });
+    this.pushMessaging.onMessageOpened((data) => {
+      console.log(`onMessageOpenedApp data: ${describeValues(data)}`);
+      void this.serialiseAndNavigate(data);
+    });
+  }
+
+  /** Opens the screen named by the message's "route" and logs the event; never throws. */
+  async serialiseAndNavigate(data: PushMessageData): Promise<void> {
+    try {
+      console.log(`_serialiseAndNavigate ${describeValues(data)}`);
+      const route = present(data.route);
+      console.log(`_serialiseAndNavigate view: ${String(route)}`);
+      if (route === null) {
+        console.log('_serialiseAndNavigate with view==null');
+        return;
+      }
+      const decision = await decideOutsideRoute(route, data, { knowsMasterclass: false }, (id) =>
+        this.userService.getUserById(id),
+      );
+      if (decision.kind === 'unhandled') {
+        console.log(`_serialiseAndNavigate with unhandled view. View: ${route}`);
+        return;
+      }
+      if (decision.kind === 'refused') {
+        console.log(`_serialiseAndNavigate not opened: ${decision.reason}`);
+        return;
+      }
+      this.navigationService
+        .navigateTo(decision.routeName, decision.args)
+        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+      this.analyticsService
+        .logOpenPN(decision.routeName, { ...data })
+        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+    } catch (error) {
+      console.log(`Error ${String(error)}`);
+    }
+  }
+}
