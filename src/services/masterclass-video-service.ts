@@ -1,0 +1,54 @@
+import { isDocumentData } from '../models/map-reader';
+import { MasterclassVideoModel } from '../models/masterclass-video-model';
+import { DocumentDatabase } from '../platform/document-database';
+import { locator } from '../service-locator';
+import { isErrorText } from './error-text';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+
+const IS_REFERRAL_CODE_TRUE = 'masterclassPage-isReferralCodeTrue';
+const SHARE_PROFESSIONAL_EMAIL = 'masterclassPage-shareProfessionalEmail';
+const UNLOCK_MASTERCLASS_VIDEO = 'masterclassPage-unlockMasterclassVideo';
+const CATALOGUE_SIZE = 5;
+
+/** The masterclass catalogue, and the server calls that check a code, confirm an address and unlock a video. */
+export class MasterclassVideoService {
+  private readonly firestoreService = locator.get(FirestoreService);
+  private readonly firebaseService = locator.get(FirebaseService);
+  private readonly masterclassVideos = locator.get(DocumentDatabase).collection('masterclass-video');
+
+  /** The first five videos, in the database's order; rejects when the read fails. */
+  async getMasterclassVideos(): Promise<MasterclassVideoModel[]> {
+    const documents = await this.firestoreService.getDocumentsWhere(this.masterclassVideos, { limit: CATALOGUE_SIZE });
+    if (isErrorText(documents)) throw new Error(`getMasterclassVideos: ${documents.text}`);
+    return documents.map((document) => MasterclassVideoModel.fromMap(document.data));
+  }
+
+  /** False for an unknown code and when the server cannot be reached. */
+  async checkIfReferralcodeExists(code: string): Promise<boolean> {
+    const data = await this.call('checkIfReferralcodeExists', IS_REFERRAL_CODE_TRUE, { 'referral-code': code });
+    return isDocumentData(data) && data['isReferralCodeTrue'] === true;
+  }
+
+  /** Any answer means the address was accepted; null when the call failed. */
+  shareProfessionalEmail(email: string): Promise<unknown> {
+    return this.call('shareProfessionalEmail', SHARE_PROFESSIONAL_EMAIL, { 'professional-email': email });
+  }
+
+  /** Any answer means the video is unlocked; null when the call failed. */
+  unlockMasterclassVideo(videoId: string): Promise<unknown> {
+    return this.call('unlockMasterclassVideo', UNLOCK_MASTERCLASS_VIDEO, { 'masterclass-video-id': videoId });
+  }
+
+  private async call(operation: string, name: string, data: Record<string, string>): Promise<unknown> {
+    try {
+      const result = await this.firebaseService.firebaseFunctions.call(name, data);
+      console.log(`${operation}: ${JSON.stringify(result)}`);
+      return result ?? null;
+    } catch (error) {
+      const details = (error as { details?: unknown } | null)?.details;
+      console.log(`${operation} CATCH. error: ${String(error)} ${JSON.stringify(details ?? null)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,219 @@
+// Applications, sessions, reviews, journals and a mentor's bank account, and the Mentorships page's server calls.
+import { isDocumentData } from '../models/map-reader';
+import { MentorBankAccount } from '../models/mentor-bank-account';
+import { MentorshipApplication } from '../models/mentorship-application';
+import { MentorshipJournal } from '../models/mentorship-journal';
+import { MentorshipSession } from '../models/mentorship-session';
+import { MentorshipSessionReview } from '../models/mentorship-session-review';
+import { VerifiedMentor } from '../models/verified-mentor';
+import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
+import { locator } from '../service-locator';
+import { isErrorText } from './error-text';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+
+const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
+const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
+const REVIEWED = 8;
+
+export interface ApplicationProps {
+  readonly prop3?: string;
+  readonly propValue3?: unknown;
+  readonly prop4?: string;
+  readonly propValue4?: unknown;
+  readonly prop5?: string;
+  readonly propValue5?: unknown;
+}
+
+export interface SessionProps {
+  readonly prop2?: string;
+  readonly propValue2?: unknown;
+  readonly prop3?: string;
+  readonly propValue3?: unknown;
+}
+
+export class MentorshipService {
+  private readonly firestoreService = locator.get(FirestoreService);
+  private readonly firebaseService = locator.get(FirebaseService);
+  private readonly database = locator.get(DocumentDatabase);
+  private readonly applications = this.database.collection('mentorship-application');
+  private readonly sessions = this.database.collection('mentorship-session');
+  private readonly reviews = this.database.collection('mentorship-session-review');
+  private readonly journals = this.database.collection('mentorship-session-journal');
+  private readonly verifiedMentors = this.database.collection('verified-mentors');
+  private readonly bankAccounts = this.database.collection('mentor-bank-account');
+
+  /** {"as-mentee", "as-mentor"}: lists of application summary maps; null without data. A failed call rejects. */
+  async getMentorships(): Promise<DocumentData | null> {
+    const data = await this.firebaseService.firebaseFunctions.call(GET_MENTORSHIPS);
+    return isDocumentData(data) ? data : null;
+  }
+
+  /** {"as-mentee", "as-mentor"}: counts of active mentorships; null without data. A failed call rejects. */
+  async getActiveMentorshipsCount(): Promise<DocumentData | null> {
+    const data = await this.firebaseService.firebaseFunctions.call(GET_ACTIVE_MENTORSHIPS_COUNT);
+    console.log(`getActiveMentorshipsCount: ${JSON.stringify(data)}`);
+    return isDocumentData(data) ? data : null;
+  }
+
+  /** Null when there is none or it cannot be read. */
+  async getMentorshipApplicationById(applicationId: string): Promise<MentorshipApplication | null> {
+    const data = await this.firestoreService.getDocumentById(this.applications, applicationId);
+    if (data === null || isErrorText(data)) return null;
+    return MentorshipApplication.fromMap(data);
+  }
+
+  /** The first of the mentee's applications at that progress, or null; rejects when the read fails. */
+  async getApplicationByUserProgress(menteeId: string, progress: number): Promise<MentorshipApplication | null> {
+    const documents = await this.firestoreService.getDocumentsWhere(this.applications, {
+      where: 'mentee-id',
+      whereValue: menteeId,
+      where2: 'progress',
+      whereValue2: progress,
+    });
+    if (isErrorText(documents)) throw new Error(`getApplicationByUserProgress: ${documents.text}`);
+    const first = documents[0];
+    return first ? MentorshipApplication.fromMap(first.data) : null;
+  }
+
+  /** Writes the six creation keys at a new id and answers it; null when the write failed, so no id is kept. */
+  async createMentorshipApplication(application: MentorshipApplication): Promise<string | null> {
+    const id = this.firestoreService.generateRandomId(this.applications);
+    const data = application.setId(id).toJsonInitial();
+    const failure = await this.firestoreService.createDocument(this.applications, data, { id });
+    return failure === null ? id : null;
+  }
+
+  async updateApplicationByProps(
+    applicationId: string,
+    prop: string,
+    propValue: unknown,
+    prop2: string,
+    propValue2: unknown,
+    more: ApplicationProps = {},
+  ): Promise<void> {
+    const data: DocumentData = { [prop]: propValue, [prop2]: propValue2 };
+    if (more.prop3 !== undefined) data[more.prop3] = more.propValue3 ?? null;
+    if (more.prop4 !== undefined) data[more.prop4] = more.propValue4 ?? null;
+    if (more.prop5 !== undefined) data[more.prop5] = more.propValue5 ?? null;
+    await this.firestoreService.updateDocumentById(this.applications, data, applicationId);
+  }
+
+  /** Null when there is none or it cannot be read. */
+  async getMentorshipSessionById(sessionId: string): Promise<MentorshipSession | null> {
+    const data = await this.firestoreService.getDocumentById(this.sessions, sessionId);
+    if (data === null || isErrorText(data)) return null;
+    return MentorshipSession.fromMap(data);
+  }
+
+  async updateSessionByProps(sessionId: string, prop: string, propValue: unknown, more: SessionProps = {}): Promise<void> {
+    const data: DocumentData = { [prop]: propValue };
+    if (more.prop2 !== undefined) data[more.prop2] = more.propValue2 ?? null;
+    if (more.prop3 !== undefined) data[more.prop3] = more.propValue3 ?? null;
+    await this.firestoreService.updateDocumentById(this.sessions, data, sessionId);
+  }
+
+  /** Another session of the mentee still waiting for its review (the last the database returns), or null. */
+  async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<string | null> {
+    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
+      where: 'mentee-id',
+      whereValue: menteeId,
+      whereNot: 'progress',
+      whereNotValue: REVIEWED,
+    });
+    if (isErrorText(documents)) return null;
+    let previous: string | null = null;
+    for (const document of documents) if (document.id !== sessionId) previous = document.id;
+    return previous;
+  }
+
+  /** The member's review of the session, made empty when she has none; rejects when it cannot be read. */
+  async getMentorshipSessionReview(sessionId: string, userId: string): Promise<MentorshipSessionReview> {
+    const data = await this.getOrCreate(this.reviews, { 'mentorship-session-id': sessionId, 'user-id': userId });
+    return MentorshipSessionReview.fromMap(data);
+  }
+
+  async updateReview(review: MentorshipSessionReview): Promise<void> {
+    await this.writeWhole(this.reviews, review.id, review.toJson(), 'updateReview');
+  }
+
+  /** The member's journal of the session, made empty when she has none; rejects when it cannot be read. */
+  async getMentorshipJournal(sessionId: string, userId: string): Promise<MentorshipJournal> {
+    const data = await this.getOrCreate(this.journals, { 'mentorship-session-id': sessionId, 'user-id': userId });
+    return MentorshipJournal.fromMap(data);
+  }
+
+  async updateJournal(journal: MentorshipJournal): Promise<void> {
+    await this.writeWhole(this.journals, journal.id, journal.toJson(), 'updateJournal');
+  }
+
+  /** The mentor's bank account, made empty when she has none; rejects when it cannot be read. */
+  async getMentorBankAccount(mentorId: string): Promise<MentorBankAccount> {
+    const data = await this.getOrCreate(this.bankAccounts, { 'mentor-id': mentorId });
+    return MentorBankAccount.fromMap(data);
+  }
+
+  async updateBankAccount(account: MentorBankAccount): Promise<void> {
+    await this.writeWhole(this.bankAccounts, account.id, account.toJson(), 'updateBankAccount');
+  }
+
+  /** The first verified mentor with that "email", or null; rejects when the read fails. */
+  async getMentorProfileByEmail(email: string): Promise<VerifiedMentor | null> {
+    const documents = await this.firestoreService.getDocumentsWhere(this.verifiedMentors, {
+      where: 'email',
+      whereValue: email,
+    });
+    if (isErrorText(documents)) throw new Error(`getMentorProfileByEmail: ${documents.text}`);
+    const first = documents[0];
+    return first ? VerifiedMentor.fromMap(first.data) : null;
+  }
+
+  /**
+   * Finds the one document with the identifying keys, adding it (with its own id in "id") when a read that
+   * succeeded found none. A failed read never leads to an add: the document may well exist, and a second one
+   * would split the member's answers in two.
+   */
+  private async getOrCreate(collection: CollectionReference, keys: DocumentData): Promise<DocumentData> {
+    let found = await this.findByKeys(collection, keys);
+    if (!found) {
+      const failure = await this.firestoreService.createDocument(collection, { ...keys });
+      if (failure !== null) throw new Error(`${collection}: could not add the record: ${failure.text}`);
+      found = await this.findByKeys(collection, keys);
+      if (!found) throw new Error(`${collection}: the added record cannot be found`);
+    }
+    if (typeof found.data['id'] !== 'string') {
+      const failure = await this.firestoreService.createDocument(collection, { id: found.id }, { id: found.id });
+      if (failure !== null) throw new Error(`${collection}: could not store the record's id: ${failure.text}`);
+      found = await this.findByKeys(collection, keys);
+      if (!found) throw new Error(`${collection}: the record cannot be found after storing its id`);
+    }
+    return found.data;
+  }
+
+  /** The first document with the keys, or undefined when there is none; rejects when the read fails. */
+  private async findByKeys(
+    collection: CollectionReference,
+    keys: DocumentData,
+  ): Promise<{ readonly id: string; readonly data: DocumentData } | undefined> {
+    const [first, second] = Object.entries(keys);
+    const documents = await this.firestoreService.getDocumentsWhere(collection, {
+      ...(first ? { where: first[0], whereValue: first[1] } : {}),
+      ...(second ? { where2: second[0], whereValue2: second[1] } : {}),
+    });
+    if (isErrorText(documents)) throw new Error(`${collection}: ${documents.text}`);
+    return documents[0];
+  }
+
+  private async writeWhole(
+    collection: CollectionReference,
+    id: string | null,
+    data: DocumentData,
+    operation: string,
+  ): Promise<void> {
+    if (id === null) {
+      console.log(`${operation}: the record has no id`);
+      return;
+    }
+    await this.firestoreService.createDocument(collection, data, { id });
+  }
+}
