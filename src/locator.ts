@@ -1,21 +1,208 @@
-// The app's service locator and every registration, in a fixed order. The only file that picks adapters.
+// Every registration of the service locator, in a fixed order. The only file that picks adapters.
 import { Platform } from 'react-native';
 
-import { Locator, locator } from './service-locator';
+import { BackendMode, getSettings, type Settings } from './config/settings';
+import { AuthenticationService } from './services/authentication-service';
+import { DeletedUserService } from './services/deleted-user-service';
+import { DialogService } from './services/dialog-service';
+import { FcmTokenService } from './services/fcm-token-service';
+import { UserService } from './services/user-service';
+import { AnalyticsService } from './services/analytics-service';
+import { AmplitudeService } from './services/amplitude-service';
+import { AppsflyerService } from './services/appsflyer-service';
 import { Clock } from './services/clock';
+import { FirebaseService } from './services/firebase-service';
+import { FirestoreService } from './services/firestore-service';
 import { NavigationService } from './services/navigation-service';
+import { ProfileService } from './services/profile-service';
+import { QuestionnaireService } from './services/questionnaire-service';
+import { UserMentorshipQuestionnaireService } from './services/user-mentorship-questionnaire-service';
+import { UserMentorshipQuestionnaireTextService } from './services/user-mentorship-questionnaire-text-service';
+import { UserQuestionnaireService } from './services/user-questionnaire-service';
+import { UserQuestionnaireTextService } from './services/user-questionnaire-text-service';
+import { UserReferralUsageService } from './services/user-referral-usage-service';
+import { UserReportService } from './services/user-report-service';
+import { UserTopMatchesService } from './services/user-top-matches-service';
+import { MasterclassVideoModel } from './models/masterclass-video-model';
+import { UserMasterclassVideoModel } from './models/user-masterclass-video-model';
+import { UserReferralUsageModel } from './models/user-referral-usage-model';
+import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
+import { CrashReporter } from './platform/crash-reporter';
+import { DocumentDatabase } from './platform/document-database';
+import { HttpClient } from './platform/http-client';
+import { Preferences } from './platform/preferences';
+import { PushMessaging } from './platform/push-messaging';
+import { RemoteConfig } from './platform/remote-config';
+import { AsyncStoragePersistence } from './platform/device/async-storage-persistence';
+import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
+import { DeviceAmplitudeSink } from './platform/device/device-amplitude-sink';
+import { DeviceAppsflyerSink } from './platform/device/device-appsflyer-sink';
+import { DeviceFacebookSink } from './platform/device/device-facebook-sink';
+import { FetchHttpClient } from './platform/device/fetch-http-client';
+import { WebLocalPersistence } from './platform/device/web-local-persistence';
+import { FirebaseAnalyticsSdkSink } from './platform/firebase/firebase-analytics-sdk-sink';
+import { getFirebaseApp } from './platform/firebase/firebase-app';
+import { FirebaseCrashReporter } from './platform/firebase/firebase-crash-reporter';
+import { FirebaseDocumentDatabase } from './platform/firebase/firebase-document-database';
+import { FirebasePushMessaging } from './platform/firebase/firebase-push-messaging';
+import { FirebaseRemoteConfig } from './platform/firebase/firebase-remote-config';
+import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
+import { LocalCrashReporter } from './platform/local/local-crash-reporter';
+import { LocalDocumentDatabase } from './platform/local/local-document-database';
+import type { LocalPersistence } from './platform/local/local-persistence';
+import { LocalPushMessaging } from './platform/local/local-push-messaging';
+import { LocalRemoteConfig } from './platform/local/local-remote-config';
+import { Locator, locator } from './service-locator';
+import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
+import { TextLinkViewModel } from './viewmodels/text-link-view-model';
+import { WebViewModel } from './viewmodels/web-view-model';
+import { BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
 
 export { Locator, locator } from './service-locator';
 
 export const isWeb = Platform.OS === 'web';
 
+type Make<T> = () => T;
+
+/** The adapters of the outside facilities for one back-end mode; each is made at its first lookup. */
+export interface PlatformAdapters {
+  readonly clock: Make<Clock>;
+  readonly database: Make<DocumentDatabase>;
+  readonly remoteConfig: Make<RemoteConfig>;
+  readonly preferences: Make<Preferences>;
+  readonly http: Make<HttpClient>;
+  readonly pushMessaging: Make<PushMessaging>;
+  readonly firebaseAnalytics: Make<FirebaseAnalyticsSink>;
+  /** Phones only. */
+  readonly amplitude: Make<AmplitudeSink>;
+  readonly appsflyer: Make<AppsflyerSink>;
+  readonly facebook: Make<FacebookSink>;
+  readonly crashReporter: Make<CrashReporter>;
+  /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
+  readonly ready: () => Promise<void>;
+}
+
+function once<T>(make: Make<T>): Make<T> {
+  let value: T | undefined;
+  return () => {
+    value ??= make();
+    return value;
+  };
+}
+
+export interface LocalAdapterOptions {
+  readonly persistence?: LocalPersistence;
+  readonly preferences?: Preferences;
+  readonly clock?: Clock;
+}
+
+/** The embedded back end: no account, no network; its data stays on the device. */
+export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapters {
+  const persistence = once(() => options.persistence ?? (isWeb ? new WebLocalPersistence() : new AsyncStoragePersistence()));
+  const database = once(() => new LocalDocumentDatabase(persistence()));
+  const recorder = once(() => new AnalyticsRecorder());
+  return {
+    clock: once(() => options.clock ?? new Clock()),
+    database,
+    remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
+    preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
+    http: once(() => new FetchHttpClient()),
+    pushMessaging: once(() => new LocalPushMessaging()),
+    firebaseAnalytics: once(() => new LocalAnalyticsSink('firebase', recorder())),
+    amplitude: once(() => new LocalAnalyticsSink('amplitude', recorder())),
+    appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
+    facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
+    crashReporter: once(() => new LocalCrashReporter()),
+    ready: async () => {
+      await database().ready();
+    },
+  };
+}
+
+/** The hosted Firebase project (or its emulators) and the vendors' SDKs. */
+export function firebaseAdapters(settings: Settings): PlatformAdapters {
+  const app = once(() => getFirebaseApp(settings.firebase));
+  const [emulatorHost, emulatorPort] = settings.firebase.emulatorHost.split(':');
+  const firestoreEmulator =
+    emulatorHost && emulatorPort ? { host: emulatorHost, port: Number(emulatorPort) } : undefined;
+  return {
+    clock: once(() => new Clock()),
+    database: once(() => new FirebaseDocumentDatabase(app(), firestoreEmulator)),
+    remoteConfig: once(() => new FirebaseRemoteConfig(settings.firebase)),
+    preferences: once(() => new AsyncStoragePreferences()),
+    http: once(() => new FetchHttpClient()),
+    pushMessaging: once(() => new FirebasePushMessaging()),
+    firebaseAnalytics: once(() => new FirebaseAnalyticsSdkSink(settings.firebase)),
+    amplitude: once(() => new DeviceAmplitudeSink()),
+    appsflyer: once(() => new DeviceAppsflyerSink()),
+    facebook: once(() => new DeviceFacebookSink()),
+    crashReporter: once(() => new FirebaseCrashReporter()),
+    ready: async () => undefined,
+  };
+}
+
+/** Answers once the adapters have loaded what they keep on the device. */
+export class PlatformReadiness {
+  constructor(readonly ready: () => Promise<void>) {}
+}
+
+function adaptersFor(settings: Settings): PlatformAdapters {
+  return settings.backend === BackendMode.Firebase ? firebaseAdapters(settings) : localAdapters();
+}
+
 /** Registers every type, in a fixed order; creates nothing. */
-export function setupLocator(target: Locator = locator): void {
+export function setupLocator(target: Locator = locator, platform: PlatformAdapters = adaptersFor(getSettings())): void {
   // The outside facilities and the clock come first: the services below take them from the locator.
-  target.registerLazySingleton(Clock, () => new Clock());
+  target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
+  target.registerLazySingleton(Clock, platform.clock);
+  target.registerLazySingleton(DocumentDatabase, platform.database);
+  target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
+  target.registerLazySingleton(Preferences, platform.preferences);
+  target.registerLazySingleton(HttpClient, platform.http);
+  target.registerLazySingleton(PushMessaging, platform.pushMessaging);
+  target.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
+  if (!isWeb) {
+    target.registerLazySingleton(AmplitudeSink, platform.amplitude);
+    target.registerLazySingleton(AppsflyerSink, platform.appsflyer);
+    target.registerLazySingleton(FacebookSink, platform.facebook);
+    target.registerLazySingleton(CrashReporter, platform.crashReporter);
+  }
 
   // Lazy singletons: one per run, made at the first lookup.
+  target.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  if (!isWeb) {
+    target.registerLazySingleton(AmplitudeService, () => new AmplitudeService());
+    target.registerLazySingleton(AppsflyerService, () => new AppsflyerService());
+  }
   target.registerLazySingleton(NavigationService, () => new NavigationService());
+  target.registerLazySingleton(DialogService, () => new DialogService());
+  target.registerLazySingleton(DeletedUserService, () => new DeletedUserService());
+  target.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  target.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
+  target.registerLazySingleton(ProfileService, () => new ProfileService());
+  target.registerLazySingleton(QuestionnaireService, () => new QuestionnaireService());
+  target.registerLazySingleton(UserQuestionnaireService, () => new UserQuestionnaireService());
+  target.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
+  target.registerLazySingleton(UserQuestionnaireTextService, () => new UserQuestionnaireTextService());
+  target.registerLazySingleton(UserMentorshipQuestionnaireService, () => new UserMentorshipQuestionnaireService());
+  target.registerLazySingleton(
+    UserMentorshipQuestionnaireTextService,
+    () => new UserMentorshipQuestionnaireTextService(),
+  );
+  target.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
+  target.registerLazySingleton(UserService, () => new UserService());
+  target.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
+  target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
+  target.registerLazySingleton(UserReportService, () => new UserReportService());
 
   // Factories: a new object at every lookup.
+  target.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
+  target.registerFactory(WebViewModel, () => new WebViewModel());
+  target.registerFactory(UserReferralUsageModel, () => new UserReferralUsageModel());
+  target.registerFactory(MasterclassVideoModel, () => new MasterclassVideoModel());
+  target.registerFactory(UserMasterclassVideoModel, () => new UserMasterclassVideoModel());
+
+  // The shell's own view models, beside the screens'.
+  target.registerFactory(DialogManagerViewModel, () => new DialogManagerViewModel());
+  target.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
 }

@@ -7,9 +7,13 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings } from './config/settings';
-import { locator, setupLocator } from './locator';
+import { isWeb, locator, PlatformReadiness, setupLocator } from './locator';
 import { DialogManager } from './managers/dialog-manager';
-import { HOME_PAGE, Router } from './router';
+import { HOME_PAGE, Router, UNNAMED_PAGES } from './router';
+import { AmplitudeService } from './services/amplitude-service';
+import { AnalyticsService } from './services/analytics-service';
+import { AppsflyerService } from './services/appsflyer-service';
+import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
 import { CenteredView } from './ui/components/centered-view';
 import { SplashScreen } from './ui/screens/splash-screen';
@@ -18,6 +22,14 @@ import { SplashScreen } from './ui/screens/splash-screen';
 export async function main(): Promise<void> {
   getSettings();
   setupLocator();
+  // A returning member must be known before the splash screen picks the first route.
+  await locator.get(PlatformReadiness).ready();
+  await locator.get(FirebaseService).configureFirebase();
+  if (!isWeb) {
+    await locator.get(AppsflyerService).configureAppsflyer();
+    await locator.get(AmplitudeService).configureAmplitude();
+  }
+  locator.get(AnalyticsService).configureKLAnalytics();
 }
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -36,9 +48,17 @@ export function KindralumeApp() {
 
 export function getKLMaterialApp() {
   const navigationService = locator.get(NavigationService);
+  const analyticsObserver = locator
+    .get(AnalyticsService)
+    .getAnalyticsObserver(navigationService.navigatorKey, [HOME_PAGE, ...UNNAMED_PAGES]);
   return (
     <DialogManager>
-      <NavigationContainer ref={navigationService.navigatorKey} documentTitle={{ formatter: () => 'Kindralume' }}>
+      <NavigationContainer
+        ref={navigationService.navigatorKey}
+        onReady={analyticsObserver.onReady}
+        onStateChange={analyticsObserver.onStateChange}
+        documentTitle={{ formatter: () => 'Kindralume' }}
+      >
         <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
           <Stack.Screen name={HOME_PAGE} component={SplashScreen} />
           {Router.routes.map((route) => (

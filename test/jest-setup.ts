@@ -32,3 +32,14 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 jest.mock('@amplitude/analytics-react-native', () => ({ createInstance: jest.fn(), Identify: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  getInitialNotification: jest.fn(),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+}));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
