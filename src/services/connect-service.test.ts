@@ -1,0 +1,91 @@
+import { CallableFunctions } from '../platform/callable-functions';
+import { DocumentDatabase } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { PlatformError } from '../platform/platform-error';
+import { RecordFormatError } from '../models/record-format-error';
+import { locator } from '../service-locator';
+import { ConnectService } from './connect-service';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+
+class FakeFunctions extends CallableFunctions {
+  readonly call = jest.fn<Promise<unknown>, [string, (Record<string, unknown> | null)?]>();
+}
+
+let database: LocalDocumentDatabase;
+let functions: FakeFunctions;
+let printed: jest.SpyInstance;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  functions = new FakeFunctions();
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(CallableFunctions, () => functions);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  locator.registerLazySingleton(ConnectService, () => new ConnectService());
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const lines = () => printed.mock.calls.map((call) => String(call[0]));
+const summary = { progress: 2, date: 0, 'mentorship-application-id': 'a1', 'is-active': true };
+
+describe('ConnectService.getConnectInfo', () => {
+  it('calls the function without data and reads matches in order and the summary', async () => {
+    functions.call.mockResolvedValue({
+      matches: [{ id: 'u2', score: 9 }, { id: 'u3', score: 1 }],
+      'mentorship-application-summary': summary,
+      'mentorship-applications': [{ id: 'a1' }],
+    });
+    const connect = await locator.get(ConnectService).getConnectInfo();
+    expect(functions.call).toHaveBeenCalledWith('connectPage-getConnectInfo');
+    expect(connect.matches.map((match) => match.id)).toEqual(['u2', 'u3']);
+    expect(connect.mentorshipApplicationSummary?.mentorshipApplicationId).toBe('a1');
+    expect(connect.mentorshipApplications).toEqual([{ id: 'a1' }]);
+    expect(lines()[0]).toMatch(/^getConnectInfo results\.data: \{"matches"/);
+  });
+
+  it.each([
+    ['no summary key', { matches: [] }],
+    ['a null summary', { matches: [], 'mentorship-application-summary': null }],
+  ])('gives no matches and no summary for %s', async (_name, answer) => {
+    functions.call.mockResolvedValue(answer);
+    const connect = await locator.get(ConnectService).getConnectInfo();
+    expect(connect.matches).toEqual([]);
+    expect(connect.mentorshipApplicationSummary).toBeNull();
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['a match with "score" as text', () => functions.call.mockResolvedValue({ matches: [{ score: '9' }] }), RecordFormatError],
+    ['a match with "is-new-match" as text', () => functions.call.mockResolvedValue({ matches: [{ 'is-new-match': 'yes' }] }), RecordFormatError],
+    ['no data', () => functions.call.mockResolvedValue(null), RecordFormatError],
+    ['a failed call', () => functions.call.mockRejectedValue(new PlatformError('internal', 'boom')), PlatformError],
+  ])('rejects %s', async (_name, arrange, error) => {
+    arrange();
+    await expect(locator.get(ConnectService).getConnectInfo()).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe('ConnectService.getBanners', () => {
+  it('answers only active banners, in the order of the query, unsorted', async () => {
+    await database.seed('app-banners', 'b1', { 'banner-order': 2, 'is-active': true, 'click-route': 'first' });
+    await database.seed('app-banners', 'b2', { 'banner-order': 1, 'is-active': true, 'click-route': 'second' });
+    await database.seed('app-banners', 'b3', { 'banner-order': 0, 'is-active': false });
+    await database.seed('app-banners', 'b4', { 'banner-order': 0 });
+    const banners = await locator.get(ConnectService).getBanners();
+    expect(banners?.map((banner) => banner.clickRoute)).toEqual(['first', 'second']);
+    expect(lines().at(-1)).toMatch(/^getBanners active banners found : \[/);
+  });
+
+  it('answers an empty list without active banners and null when they cannot be read', async () => {
+    const service = locator.get(ConnectService);
+    await expect(service.getBanners()).resolves.toEqual([]);
+    database.failures.failNext('query');
+    await expect(service.getBanners()).resolves.toBeNull();
+    expect(lines().at(-1)).toBe('getBanners no active banners found');
+  });
+});

@@ -1,0 +1,97 @@
+import { CallableFunctions } from '../platform/callable-functions';
+import { DocumentDatabase } from '../platform/document-database';
+import { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { MemoryPersistence } from '../platform/local/local-persistence';
+import { PlatformError } from '../platform/platform-error';
+import { RecordFormatError } from '../models/record-format-error';
+import { locator } from '../service-locator';
+import { FirebaseService } from './firebase-service';
+import { FirestoreService } from './firestore-service';
+import { MasterclassVideoService } from './masterclass-video-service';
+import { UserMasterclassVideoService } from './user-masterclass-video-service';
+
+class FakeFunctions extends CallableFunctions {
+  readonly call = jest.fn<Promise<unknown>, [string, (Record<string, unknown> | null)?]>();
+}
+
+let database: LocalDocumentDatabase;
+let functions: FakeFunctions;
+let printed: jest.SpyInstance;
+
+beforeEach(() => {
+  locator.reset();
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  functions = new FakeFunctions();
+  locator.registerLazySingleton(DocumentDatabase, () => database);
+  locator.registerLazySingleton(CallableFunctions, () => functions);
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  locator.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
+  locator.registerLazySingleton(UserMasterclassVideoService, () => new UserMasterclassVideoService());
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const lines = () => printed.mock.calls.map((call) => String(call[0]));
+
+describe('MasterclassVideoService.getMasterclassVideos', () => {
+  it('answers five of a catalogue of seven', async () => {
+    for (let n = 1; n <= 7; n += 1) await database.seed('masterclass-video', `v${n}`, { id: `v${n}`, title: `Video ${n}` });
+    const videos = await locator.get(MasterclassVideoService).getMasterclassVideos();
+    expect(videos).toHaveLength(5);
+    expect(new Set(videos.map((video) => video.id)).size).toBe(5);
+  });
+
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['a failed read', async () => database.failures.failNext('query'), Error],
+    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), RecordFormatError],
+  ])('rejects %s', async (_name, arrange, error) => {
+    await arrange();
+    await expect(locator.get(MasterclassVideoService).getMasterclassVideos()).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe('MasterclassVideoService server calls', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a true code', { isReferralCodeTrue: true }, true],
+    ['an unknown code', { isReferralCodeTrue: false }, false],
+    ['no data', null, false],
+  ])('checks a referral code: %s', async (_name, answer, expected) => {
+    functions.call.mockResolvedValue(answer);
+    await expect(locator.get(MasterclassVideoService).checkIfReferralcodeExists('ANA123')).resolves.toBe(expected);
+    expect(functions.call).toHaveBeenCalledWith('masterclassPage-isReferralCodeTrue', { 'referral-code': 'ANA123' });
+  });
+
+  it.each<[string, (service: MasterclassVideoService) => Promise<unknown>, string, Record<string, string>]>([
+    ['shareProfessionalEmail', (service) => service.shareProfessionalEmail('ana@corp.co'), 'masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@corp.co' }],
+    ['unlockMasterclassVideo', (service) => service.unlockMasterclassVideo('v1'), 'masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': 'v1' }],
+  ])('%s answers the data, and null when the call fails', async (operation, run, name, data) => {
+    const service = locator.get(MasterclassVideoService);
+    functions.call.mockResolvedValue({ ok: true });
+    await expect(run(service)).resolves.toEqual({ ok: true });
+    expect(functions.call).toHaveBeenCalledWith(name, data);
+    expect(lines()).toContain(`${operation}: {"ok":true}`);
+
+    functions.call.mockRejectedValue(Object.assign(new PlatformError('unavailable', 'offline'), { details: { retry: true } }));
+    await expect(run(service)).resolves.toBeNull();
+    expect(lines().at(-1)).toBe(`${operation} CATCH. error: PlatformError: offline {"retry":true}`);
+  });
+
+  it('answers false for a referral code when the server cannot be reached', async () => {
+    functions.call.mockRejectedValue(new PlatformError('unavailable', 'offline'));
+    await expect(locator.get(MasterclassVideoService).checkIfReferralcodeExists('ANA123')).resolves.toBe(false);
+  });
+});
+
+describe('UserMasterclassVideoService.getUserMasterclassVideos', () => {
+  it("answers the member's unlocks only, an empty list without any, and rejects when the read fails", async () => {
+    await database.seed('user-masterclass-video', 'x1', { 'video-id': 'v1', 'user-id': 'ana', 'is-unlocked': true });
+    await database.seed('user-masterclass-video', 'x2', { 'video-id': 'v1', 'user-id': 'bea', 'is-unlocked': true });
+    const service = locator.get(UserMasterclassVideoService);
+    expect((await service.getUserMasterclassVideos('ana')).map((unlock) => unlock.userId)).toEqual(['ana']);
+    await expect(service.getUserMasterclassVideos('zoe')).resolves.toEqual([]);
+    database.failures.failNext('query');
+    await expect(service.getUserMasterclassVideos('ana')).rejects.toThrow('injected failure of query');
+  });
+});
