@@ -223,10 +223,10 @@ export function KLButtonRoundedGradient({ onTap, accessibilityLabel = 'Delete pi
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 80, overflow: 'hidden', alignSelf: 'center' },
+  pill: { borderRadius: 80, overflow: 'hidden' },
   pillFill: { borderRadius: 80, justifyContent: 'center' },
-  transparentPill: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK, alignSelf: 'center' },
-  roundTransparent: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK, padding: 15, alignSelf: 'center' },
+  transparentPill: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK },
+  roundTransparent: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK, padding: 15 },
   roundGradient: {
     width: ROUND_GRADIENT_SIZE,
     height: ROUND_GRADIENT_SIZE,

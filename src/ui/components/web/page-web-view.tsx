@@ -19,6 +19,7 @@ export function PageWebView({ model, url }: PageWebViewProps) {
   return (
     <WebView
       key={model.webViewKey}
+      testID="web-view"
       ref={webView}
       source={{ uri: url }}
       style={styles.page}
