@@ -16,6 +16,8 @@ import { AppsflyerService } from './services/appsflyer-service';
 import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
 import { CenteredView } from './ui/components/centered-view';
+import { useKLFonts } from './ui/components/kl-fonts';
+import { buildKLTheme } from './ui/components/kl-theme';
 import { SplashScreen } from './ui/screens/splash-screen';
 
 /** Prepares everything the first screen needs; the root component is drawn once it resolves. */
@@ -42,6 +44,8 @@ function lockPortrait(): void {
 
 export function KindralumeApp() {
   useEffect(lockPortrait);
+  const areFontsReady = useKLFonts();
+  if (!areFontsReady) return null;
   const app = getKLMaterialApp();
   return <SafeAreaProvider>{Platform.OS === 'web' ? <CenteredView child={app} /> : app}</SafeAreaProvider>;
 }
@@ -57,6 +61,8 @@ export function getKLMaterialApp() {
         ref={navigationService.navigatorKey}
         onReady={analyticsObserver.onReady}
         onStateChange={analyticsObserver.onStateChange}
+        theme={buildKLTheme().navigationTheme}
+        linking={isWeb ? Router.buildLinking() : undefined}
         documentTitle={{ formatter: () => 'Kindralume' }}
       >
         <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
