@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { KLColorScheme } from '../kl-color-scheme';
+import { fontFace, KLFontFamily } from '../kl-fonts';
+
+export interface FABNextProps {
+  readonly onPressed: () => void;
+  /** When given, the button reads "NEXT (" + the count + " SELECTED)" whatever `label` says. */
+  readonly selectedCount?: number | null;
+  readonly label: string;
+}
+
+/** The next button of a step. It has no disabled look: a step that must not go on yet does not show it. */
+export function FABNext({ onPressed, selectedCount, label }: FABNextProps) {
+  const text = selectedCount === undefined || selectedCount === null ? label : `NEXT (${selectedCount} SELECTED)`;
+  return (
+    <LinearGradient
+      colors={[KLColorScheme.gradientPurple, KLColorScheme.gradientPink]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.pill}
+    >
+      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={text} style={styles.press}>
+        <Text style={styles.label}>{text}</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: 200, height: 50, borderRadius: 30, overflow: 'hidden' },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  label: { fontFamily: fontFace(KLFontFamily.Roboto, 700), color: KLColorScheme.primaryWhite, fontSize: 14, letterSpacing: 1.25 },
+});
