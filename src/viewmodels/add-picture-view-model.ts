@@ -1,0 +1,73 @@
+import { ViewState } from '../enums/view-state';
+import { locator } from '../service-locator';
+import { NavigationService } from '../services/navigation-service';
+import { PictureService } from '../services/picture-service';
+import { BaseViewModel } from './base-view-model';
+import { createPicturePicker, type PickedPicture, type PicturePicker } from './shared/picture-picker';
+import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
+
+export const UPLOAD_ERROR = 'Error on uploading photo. Try again later.';
+const MAX_PICTURE_SIZE = 1200;
+
+/** What the screen lends the view model: a way to show a failure. */
+export interface AddPictureContext {
+  showError(message: string): void;
+}
+
+/** Picks a picture from the gallery and uploads it as the profile picture or as a highlight. */
+export class AddPictureViewModel extends BaseViewModel {
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly pictureService = locator.get(PictureService);
+  private readonly profileSharedViewModel = locator.get(ProfileSharedViewModel);
+
+  constructor(private readonly picker: PicturePicker = createPicturePicker()) {
+    super();
+  }
+
+  async getImage(context: AddPictureContext, uploadType: string): Promise<void> {
+    let picked: PickedPicture | null;
+    try {
+      picked = await this.picker.pickFromGallery(MAX_PICTURE_SIZE);
+    } catch (error) {
+      console.log(`getImage CATCH e: ${String(error)}`);
+      context.showError(UPLOAD_ERROR);
+      return;
+    }
+    if (picked === null) return;
+    console.log(`getImage pickedFile path:${picked.path}`);
+    this.setState(ViewState.Busy);
+    try {
+      await this.uploadPhoto(context, picked, uploadType);
+    } finally {
+      this.setState(ViewState.Idle);
+    }
+  }
+
+  private async uploadPhoto(context: AddPictureContext, file: PickedPicture, uploadType: string): Promise<void> {
+    const event: Record<string, string> = { type: uploadType };
+    console.log(`_uploadPhoto uploadType:${uploadType}`);
+    try {
+      if (uploadType === 'highlight') {
+        this.sendPictureEvent(event);
+        this.navigationService.goBack();
+        await this.pictureService.uploadPhoto(await file.readBytes(), uploadType);
+        return;
+      }
+      const bytes = await file.readBytes();
+      this.notifyListeners();
+      const result = await this.pictureService.uploadPhoto(bytes, uploadType);
+      if (result === null) throw new Error(`no upload of the type ${uploadType}`);
+      event['photo-url'] = result['photo-url'];
+      event['thumb-url'] = result['thumb-url'];
+      this.navigationService.goBack();
+      this.sendPictureEvent(event);
+    } catch (error) {
+      console.log(`_uploadPhoto CATCH imagePath:${file.path} e: ${String(error)}`);
+      context.showError(UPLOAD_ERROR);
+    }
+  }
+
+  private sendPictureEvent(event: PictureEvent): void {
+    this.profileSharedViewModel.pictureStreamController.add(event);
+  }
+}
