@@ -106,7 +106,12 @@ export class MentorshipService {
     return MentorshipSession.fromMap(data);
   }
 
-  async updateSessionByProps(sessionId: string, prop: string, propValue: unknown, more: SessionProps = {}): Promise<void> {
+  async updateSessionByProps(
+    sessionId: string,
+    prop: string,
+    propValue: unknown,
+    more: SessionProps = {},
+  ): Promise<void> {
     const data: DocumentData = { [prop]: propValue };
     if (more.prop2 !== undefined) data[more.prop2] = more.propValue2 ?? null;
     if (more.prop3 !== undefined) data[more.prop3] = more.propValue3 ?? null;

@@ -144,7 +144,8 @@ export class PictureService {
       'questionnaire-value': JSON.stringify({ path, url: result['photo-url'] }),
     });
     if (failure !== null) {
-      throw new PictureUploadError(PictureUploadFailure.SaveFailed, `uploadPhoto: the highlight was not recorded: ${failure.text}`);
+      const message = `uploadPhoto: the highlight was not recorded: ${failure.text}`;
+      throw new PictureUploadError(PictureUploadFailure.SaveFailed, message);
     }
     return result;
   }
@@ -159,7 +160,8 @@ export class PictureService {
     // Only "picture": writing back the whole record read earlier would undo what the server set since.
     const failure = await this.firestoreService.createDocument(this.users, { picture: path }, { id: userId });
     if (failure !== null) {
-      throw new PictureUploadError(PictureUploadFailure.SaveFailed, `uploadPhoto: the picture was not recorded: ${failure.text}`);
+      const message = `uploadPhoto: the picture was not recorded: ${failure.text}`;
+      throw new PictureUploadError(PictureUploadFailure.SaveFailed, message);
     }
     await this.authenticationService.populateCurrentUser();
     return result;
@@ -175,7 +177,8 @@ export class PictureService {
       await this.firebaseService.firebaseStorage.upload(path, bytes, CONTENT_TYPE);
     } catch (error) {
       console.log(`_uploadAndWaitForThumb CATCH photoPath: ${path}. error: ${String(error)}`);
-      throw new PictureUploadError(PictureUploadFailure.UploadFailed, `uploadPhoto: the picture was not stored: ${String(error)}`);
+      const message = `uploadPhoto: the picture was not stored: ${String(error)}`;
+      throw new PictureUploadError(PictureUploadFailure.UploadFailed, message);
     }
     const photoUrl = await this.getPictureUrl(path);
     if (photoUrl === null) {
