@@ -18,6 +18,10 @@ import { NavigationService, type RouteArguments } from '../src/services/navigati
 import { QuestionnaireService } from '../src/services/questionnaire-service';
 import { UserQuestionnaireService } from '../src/services/user-questionnaire-service';
 import { UserService } from '../src/services/user-service';
+import { QuestionnaireMultiSelectViewModel } from '../src/viewmodels/questionnaire-multi-select-view-model';
+import { QuestionnaireOnboardingViewModel } from '../src/viewmodels/questionnaire-onboarding-view-model';
+import { QuestionnaireSelectViewModel } from '../src/viewmodels/questionnaire-select-view-model';
+import { QuestionnaireTopicsViewModel } from '../src/viewmodels/questionnaire-topics-view-model';
 
 export interface OpenedPage {
   readonly name: string;
@@ -87,6 +91,10 @@ export function wireOnboardingTestLocator(member: User | null): OnboardingTestLo
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(QuestionnaireService, () => new QuestionnaireService());
   locator.registerLazySingleton(UserQuestionnaireService, () => new UserQuestionnaireService());
+  locator.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
+  locator.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
+  locator.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
+  locator.registerFactory(QuestionnaireTopicsViewModel, () => new QuestionnaireTopicsViewModel());
   return wired;
 }
 
