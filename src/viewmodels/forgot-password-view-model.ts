@@ -45,6 +45,8 @@ export class ForgotPasswordViewModel extends BaseViewModel {
     this.notifyListeners();
   };
 
+  readonly goBack = (): void => this.navigationService.goBack();
+
   /** On success the page closes first, so the dialog opens over the page beneath, not over a closed one. */
   async onPressed(): Promise<void> {
     this.hasErrorField = false;

@@ -187,6 +187,8 @@ export class RegisterViewModel extends BaseViewModel {
     });
   };
 
+  readonly goBack = (): void => this.navigationService.goBack();
+
   async finalValidator(): Promise<void> {
     this.hasErrorField =
       this.nameValueField === null ||
