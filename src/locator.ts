@@ -56,7 +56,17 @@ import { Locator, locator } from './service-locator';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { TextLinkViewModel } from './viewmodels/text-link-view-model';
 import { WebViewModel } from './viewmodels/web-view-model';
-import { BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
+import { ConnectService } from './services/connect-service';
+import { FileService } from './services/file-service';
+import { MasterclassVideoService } from './services/masterclass-video-service';
+import { MentorshipService } from './services/mentorship-service';
+import { MidtransService } from './services/midtrans-service';
+import { PictureService } from './services/picture-service';
+import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
+import { FileSystem } from './platform/file-system';
+import { ExpoFileSystem } from './platform/device/expo-file-system';
+import { WebFileSystem } from './platform/device/web-file-system';
+import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
 
 export { Locator, locator } from './service-locator';
 
@@ -71,6 +81,7 @@ export interface PlatformAdapters {
   readonly remoteConfig: Make<RemoteConfig>;
   readonly preferences: Make<Preferences>;
   readonly http: Make<HttpClient>;
+  readonly fileSystem: Make<FileSystem>;
   readonly pushMessaging: Make<PushMessaging>;
   readonly firebaseAnalytics: Make<FirebaseAnalyticsSink>;
   /** Phones only. */
@@ -80,6 +91,10 @@ export interface PlatformAdapters {
   readonly crashReporter: Make<CrashReporter>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
+}
+
+function deviceFileSystem(): FileSystem {
+  return isWeb ? new WebFileSystem() : new ExpoFileSystem();
 }
 
 function once<T>(make: Make<T>): Make<T> {
@@ -107,6 +122,7 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
     http: once(() => new FetchHttpClient()),
+    fileSystem: once(deviceFileSystem),
     pushMessaging: once(() => new LocalPushMessaging()),
     firebaseAnalytics: once(() => new LocalAnalyticsSink('firebase', recorder())),
     amplitude: once(() => new LocalAnalyticsSink('amplitude', recorder())),
@@ -131,6 +147,7 @@ export function firebaseAdapters(settings: Settings): PlatformAdapters {
     remoteConfig: once(() => new FirebaseRemoteConfig(settings.firebase)),
     preferences: once(() => new AsyncStoragePreferences()),
     http: once(() => new FetchHttpClient()),
+    fileSystem: once(deviceFileSystem),
     pushMessaging: once(() => new FirebasePushMessaging()),
     firebaseAnalytics: once(() => new FirebaseAnalyticsSdkSink(settings.firebase)),
     amplitude: once(() => new DeviceAmplitudeSink()),
@@ -159,6 +176,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   target.registerLazySingleton(Preferences, platform.preferences);
   target.registerLazySingleton(HttpClient, platform.http);
+  target.registerLazySingleton(FileSystem, platform.fileSystem);
   target.registerLazySingleton(PushMessaging, platform.pushMessaging);
   target.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
   if (!isWeb) {
@@ -177,23 +195,33 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(NavigationService, () => new NavigationService());
   target.registerLazySingleton(DialogService, () => new DialogService());
   target.registerLazySingleton(DeletedUserService, () => new DeletedUserService());
+  target.registerLazySingleton(MidtransService, () => new MidtransService());
   target.registerLazySingleton(FirestoreService, () => new FirestoreService());
   target.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   target.registerLazySingleton(ProfileService, () => new ProfileService());
   target.registerLazySingleton(QuestionnaireService, () => new QuestionnaireService());
   target.registerLazySingleton(UserQuestionnaireService, () => new UserQuestionnaireService());
   target.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
+  target.registerLazySingleton(UserMasterclassVideoService, () => new UserMasterclassVideoService());
   target.registerLazySingleton(UserQuestionnaireTextService, () => new UserQuestionnaireTextService());
   target.registerLazySingleton(UserMentorshipQuestionnaireService, () => new UserMentorshipQuestionnaireService());
   target.registerLazySingleton(
     UserMentorshipQuestionnaireTextService,
     () => new UserMentorshipQuestionnaireTextService(),
   );
+  target.registerLazySingleton(ConnectService, () => new ConnectService());
   target.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   target.registerLazySingleton(UserService, () => new UserService());
   target.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
+  target.registerLazySingleton(PictureService, () => new PictureService());
+  target.registerLazySingleton(MentorshipService, () => new MentorshipService());
+  target.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
+  target.registerLazySingleton(FileService, () => new FileService());
   target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
   target.registerLazySingleton(UserReportService, () => new UserReportService());
+
+  // Seams the shell's view models look up, served by the services above.
+  target.registerLazySingleton(ActiveMentorshipsCounter, () => target.get(MentorshipService));
 
   // Factories: a new object at every lookup.
   target.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());

@@ -3,6 +3,7 @@ import { type PlatformAdapters, setupLocator } from '../src/locator';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';
 import { LocalDocumentDatabase } from '../src/platform/local/local-document-database';
+import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPersistence } from '../src/platform/local/local-persistence';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from '../src/platform/local/local-push-messaging';
 import { LocalRemoteConfig } from '../src/platform/local/local-remote-config';
@@ -27,6 +28,7 @@ export interface TestBackend {
   readonly remoteConfig: LocalRemoteConfig;
   readonly pushMessaging: LocalPushMessaging;
   readonly analytics: AnalyticsRecorder;
+  readonly fileSystem: MemoryFileSystem;
 }
 
 export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend {
@@ -40,6 +42,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     remoteConfig: new LocalRemoteConfig(options.remoteConfig ?? { show_sign_up_fields_ios: false }),
     pushMessaging: new LocalPushMessaging(options.push),
     analytics,
+    fileSystem: new MemoryFileSystem(),
   };
   const adapters: PlatformAdapters = {
     clock: () => backend.clock,
@@ -47,6 +50,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     remoteConfig: () => backend.remoteConfig,
     preferences: () => backend.preferences,
     http: () => new FetchHttpClient(),
+    fileSystem: () => backend.fileSystem,
     pushMessaging: () => backend.pushMessaging,
     firebaseAnalytics: () => new LocalAnalyticsSink('firebase', analytics),
     amplitude: () => new LocalAnalyticsSink('amplitude', analytics),
