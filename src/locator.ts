@@ -55,7 +55,7 @@ import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { Locator, locator } from './service-locator';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { TextLinkViewModel } from './viewmodels/text-link-view-model';
-import { WebViewModel } from './viewmodels/web-view-model';
+import { DeepLinkHandler, WebViewModel } from './viewmodels/web-view-model';
 import { ConnectService } from './services/connect-service';
 import { FileService } from './services/file-service';
 import { MasterclassVideoService } from './services/masterclass-video-service';
@@ -63,7 +63,15 @@ import { MentorshipService } from './services/mentorship-service';
 import { MidtransService } from './services/midtrans-service';
 import { PictureService } from './services/picture-service';
 import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
+import { AppLinks } from './platform/app-links';
+import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FileSystem } from './platform/file-system';
+import { DynamicLinkService } from './services/dynamic-link-service';
+import { PushNotificationService } from './services/push-notification-service';
+import { QuestionnaireMultiSelectViewModel } from './viewmodels/questionnaire-multi-select-view-model';
+import { QuestionnaireOnboardingViewModel } from './viewmodels/questionnaire-onboarding-view-model';
+import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
+import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
 import { ExpoFileSystem } from './platform/device/expo-file-system';
 import { WebFileSystem } from './platform/device/web-file-system';
 import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
@@ -82,6 +90,7 @@ export interface PlatformAdapters {
   readonly preferences: Make<Preferences>;
   readonly http: Make<HttpClient>;
   readonly fileSystem: Make<FileSystem>;
+  readonly appLinks: Make<AppLinks>;
   readonly pushMessaging: Make<PushMessaging>;
   readonly firebaseAnalytics: Make<FirebaseAnalyticsSink>;
   /** Phones only. */
@@ -123,6 +132,7 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
     http: once(() => new FetchHttpClient()),
     fileSystem: once(deviceFileSystem),
+    appLinks: once(() => new ExpoAppLinks()),
     pushMessaging: once(() => new LocalPushMessaging()),
     firebaseAnalytics: once(() => new LocalAnalyticsSink('firebase', recorder())),
     amplitude: once(() => new LocalAnalyticsSink('amplitude', recorder())),
@@ -148,6 +158,7 @@ export function firebaseAdapters(settings: Settings): PlatformAdapters {
     preferences: once(() => new AsyncStoragePreferences()),
     http: once(() => new FetchHttpClient()),
     fileSystem: once(deviceFileSystem),
+    appLinks: once(() => new ExpoAppLinks()),
     pushMessaging: once(() => new FirebasePushMessaging()),
     firebaseAnalytics: once(() => new FirebaseAnalyticsSdkSink(settings.firebase)),
     amplitude: once(() => new DeviceAmplitudeSink()),
@@ -177,6 +188,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(Preferences, platform.preferences);
   target.registerLazySingleton(HttpClient, platform.http);
   target.registerLazySingleton(FileSystem, platform.fileSystem);
+  target.registerLazySingleton(AppLinks, platform.appLinks);
   target.registerLazySingleton(PushMessaging, platform.pushMessaging);
   target.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
   if (!isWeb) {
@@ -210,21 +222,28 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
     () => new UserMentorshipQuestionnaireTextService(),
   );
   target.registerLazySingleton(ConnectService, () => new ConnectService());
+  target.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   target.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   target.registerLazySingleton(UserService, () => new UserService());
   target.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
   target.registerLazySingleton(PictureService, () => new PictureService());
   target.registerLazySingleton(MentorshipService, () => new MentorshipService());
   target.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
+  target.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   target.registerLazySingleton(FileService, () => new FileService());
   target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
   target.registerLazySingleton(UserReportService, () => new UserReportService());
 
   // Seams the shell's view models look up, served by the services above.
   target.registerLazySingleton(ActiveMentorshipsCounter, () => target.get(MentorshipService));
+  if (!isWeb) target.registerLazySingleton(DeepLinkHandler, () => target.get(DynamicLinkService));
 
   // Factories: a new object at every lookup.
   target.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
+  target.registerFactory(QuestionnaireTopicsViewModel, () => new QuestionnaireTopicsViewModel());
+  target.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
+  target.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
+  target.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
   target.registerFactory(WebViewModel, () => new WebViewModel());
   target.registerFactory(UserReferralUsageModel, () => new UserReferralUsageModel());
   target.registerFactory(MasterclassVideoModel, () => new MasterclassVideoModel());

@@ -8,7 +8,11 @@ import { getSettings } from './config/settings';
 import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
+import { OnboardingQuestionScreen } from './ui/screens/onboarding-question-screen';
 import { PlaceholderScreen } from './ui/screens/placeholder-screen';
+import { QuestionnireMultiSelectScreen } from './ui/screens/questionnire-multi-select-screen';
+import { QuestionnireSelectScreen } from './ui/screens/questionnire-select-screen';
+import { QuestionnireTopicsScreen } from './ui/screens/questionnire-topics-screen';
 import { SplashScreen } from './ui/screens/splash-screen';
 import { WebViewScreen } from './ui/screens/web-view-screen';
 
@@ -36,11 +40,8 @@ export const HOME_PAGE = 'home';
  */
 export const UNNAMED_PAGES: readonly RouteName[] = ['/mentorship'];
 
-let analyticsService: AnalyticsService | undefined;
-
 function analytics(): AnalyticsService {
-  analyticsService ??= locator.get(AnalyticsService);
-  return analyticsService;
+  return locator.get(AnalyticsService);
 }
 
 function webViewTitle(args: ScreenArgs<'/webview'>): string {
@@ -103,12 +104,30 @@ const routes: readonly RouteDefinition[] = [
   placeholder('/connect'),
   placeholder('/masterclass'),
   placeholder('/masterclass-single-video'),
-  placeholder('/questionnire-onboarding'),
+  page('/questionnire-onboarding', (args) => (
+    <OnboardingQuestionScreen
+      screenNumber={args['screen-number']}
+      screenTitle={args['screen-title']}
+      screenButton={args['screen-button']}
+    />
+  )),
   placeholder('/questionnire-onboarding-step'),
-  placeholder('/questionnire-topics'),
-  placeholder('/questionnire-multiselect'),
+  page('/questionnire-topics', () => <QuestionnireTopicsScreen />),
+  page('/questionnire-multiselect', (args) => (
+    <QuestionnireMultiSelectScreen
+      screenNumber={args['screen-number']}
+      screenName={args['screen-name']}
+      screenTitle={args['screen-title']}
+    />
+  )),
   placeholder('/questionnire-mentorship-multiselect'),
-  placeholder('/questionnire-select'),
+  page('/questionnire-select', (args) => (
+    <QuestionnireSelectScreen
+      screenNumber={args['screen-number']}
+      screenName={args['screen-name']}
+      screenTitle={args['screen-title']}
+    />
+  )),
   placeholder('/questionnire-mentorship-select'),
   placeholder('/questionnire-mentorship-textfield'),
   placeholder('/questionnire-mentorship-textarea'),

@@ -43,3 +43,4 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
+jest.mock('expo-linking', () => ({ createURL: jest.fn(), getInitialURL: jest.fn(), addEventListener: jest.fn() }));

@@ -1,6 +1,7 @@
 // Wires the global locator to a fresh local back end held in memory, with a fixed clock, for tests.
 import { type PlatformAdapters, setupLocator } from '../src/locator';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
+import { LocalAppLinks } from '../src/platform/local/local-app-links';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';
 import { LocalDocumentDatabase } from '../src/platform/local/local-document-database';
 import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
@@ -29,6 +30,7 @@ export interface TestBackend {
   readonly pushMessaging: LocalPushMessaging;
   readonly analytics: AnalyticsRecorder;
   readonly fileSystem: MemoryFileSystem;
+  readonly appLinks: LocalAppLinks;
 }
 
 export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend {
@@ -43,6 +45,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     pushMessaging: new LocalPushMessaging(options.push),
     analytics,
     fileSystem: new MemoryFileSystem(),
+    appLinks: new LocalAppLinks(),
   };
   const adapters: PlatformAdapters = {
     clock: () => backend.clock,
@@ -51,6 +54,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     preferences: () => backend.preferences,
     http: () => new FetchHttpClient(),
     fileSystem: () => backend.fileSystem,
+    appLinks: () => backend.appLinks,
     pushMessaging: () => backend.pushMessaging,
     firebaseAnalytics: () => new LocalAnalyticsSink('firebase', analytics),
     amplitude: () => new LocalAnalyticsSink('amplitude', analytics),
