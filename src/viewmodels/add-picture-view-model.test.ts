@@ -1,0 +1,86 @@
+import { locator } from '../service-locator';
+import { NavigationService } from '../services/navigation-service';
+import { PictureService } from '../services/picture-service';
+import { RecordingNavigationService, settle } from '../../test/accounts-test-locator';
+import { AddPictureViewModel, UPLOAD_ERROR } from './add-picture-view-model';
+import type { PickedPicture, PicturePicker } from './shared/picture-picker';
+import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
+
+const BYTES = new Uint8Array([137, 80, 78, 71]);
+const PICKED: PickedPicture = { path: 'file:///photo.png', readBytes: async () => BYTES };
+
+let navigation: RecordingNavigationService;
+let upload: jest.Mock;
+let events: PictureEvent[];
+let log: string[];
+let errors: string[];
+
+function viewModel(picked: PickedPicture | null = PICKED): AddPictureViewModel {
+  const picker: PicturePicker = { pickFromGallery: async () => picked };
+  return new AddPictureViewModel(picker);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  locator.reset();
+  navigation = new RecordingNavigationService();
+  log = [];
+  errors = [];
+  upload = jest.fn(async (_bytes: Uint8Array, type: string) => {
+    log.push(`upload ${type}`);
+    return { 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' };
+  });
+  jest.spyOn(navigation, 'goBack').mockImplementation(() => void log.push('closed'));
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(PictureService, () => ({ uploadPhoto: upload }) as unknown as PictureService);
+  locator.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
+  events = [];
+  locator.get(ProfileSharedViewModel).getPictureStream().listen((event) => {
+    events.push(event);
+    log.push(`event ${event['type'] ?? ''}`);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const context = { showError: (message: string) => void errors.push(message) };
+
+describe('add-picture screen', () => {
+  it('stores a profile picture, closes, then tells the profile both addresses', async () => {
+    const model = viewModel();
+    await model.getImage(context, 'picture');
+    await settle();
+    expect(upload).toHaveBeenCalledWith(BYTES, 'picture');
+    expect(log).toEqual(['upload picture', 'closed', 'event picture']);
+    expect(events).toEqual([{ type: 'picture', 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' }]);
+    expect(model.isBusy).toBe(false);
+  });
+
+  it('announces a highlight and closes before any byte is uploaded', async () => {
+    await viewModel().getImage(context, 'highlight');
+    await settle();
+    expect(log[0]).toBe('closed');
+    expect(log.indexOf('upload highlight')).toBeGreaterThan(0);
+    expect(events).toEqual([{ type: 'highlight' }]);
+  });
+
+  it('does nothing when the member cancels the gallery', async () => {
+    const model = viewModel(null);
+    await model.getImage(context, 'picture');
+    await settle();
+    expect(log).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the upload error, stays open and idle, and sends nothing after a failed profile picture', async () => {
+    upload.mockRejectedValueOnce(new Error('no network'));
+    const model = viewModel();
+    await model.getImage(context, 'picture');
+    await settle();
+    expect(errors).toEqual([UPLOAD_ERROR]);
+    expect(log).toEqual([]);
+    expect(model.isBusy).toBe(false);
+  });
+});
