@@ -1,0 +1,457 @@
+import { Connect } from '../../../models/connect';
+import { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
+import { MyProfileStats } from '../../../models/my-profile-stats';
+import { type DocumentData, Timestamp } from '../../document-database';
+import { HttpClient, type HttpDownload, type HttpResponse } from '../../http-client';
+import { ObjectStorage } from '../../object-storage';
+import { PlatformError } from '../../platform-error';
+import type { CallHandler } from '../functions/account-functions';
+import { LocalDocumentDatabase } from '../local-document-database';
+import { MemoryPersistence } from '../local-persistence';
+import { LocalServer } from './local-server';
+import { decodePng } from './png-decoder';
+import { PngImage } from './png-image';
+
+class MemoryStorage extends ObjectStorage {
+  readonly objects = new Map<string, Uint8Array>();
+
+  async upload(path: string, bytes: Uint8Array): Promise<void> {
+    this.objects.set(path, bytes);
+  }
+
+  async getDownloadUrl(path: string): Promise<string> {
+    if (!this.objects.has(path)) throw new PlatformError('storage/object-not-found', path);
+    return `memory://${path}`;
+  }
+
+  pathFromUrl(url: string): string {
+    return url.replace('memory://', '');
+  }
+
+  async delete(path: string): Promise<void> {
+    this.objects.delete(path);
+  }
+
+  async clearAll(): Promise<void> {
+    this.objects.clear();
+  }
+}
+
+class Registry {
+  readonly handlers = new Map<string, CallHandler>();
+
+  register(name: string, handler: CallHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  call(name: string, data: unknown, uid: string | null): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (!handler) throw new Error(`no function ${name}`);
+    return handler(data, { uid });
+  }
+}
+
+class OfflineHttp extends HttpClient {
+  async postJson(): Promise<HttpResponse> {
+    throw new PlatformError('network-error', 'offline');
+  }
+
+  async download(): Promise<HttpDownload> {
+    throw new PlatformError('network-error', 'offline');
+  }
+}
+
+const START = new Date('2024-03-04T08:00:00Z');
+
+let database: LocalDocumentDatabase;
+let storage: MemoryStorage;
+let functions: Registry;
+let server: LocalServer;
+let clock: Date;
+const auth: { currentUser: { uid: string } | null } = { currentUser: null };
+
+async function start(options: { resetLocalData?: boolean } = {}): Promise<void> {
+  server = new LocalServer({
+    database,
+    auth,
+    storage,
+    functions,
+    now: () => new Date(clock.getTime()),
+    pagesAddress: 'http://127.0.0.1:8081',
+    tickMillis: 0,
+    pageEvents: null,
+    ...options,
+  });
+  await server.ready();
+}
+
+beforeEach(async () => {
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+  storage = new MemoryStorage();
+  functions = new Registry();
+  clock = START;
+  auth.currentUser = null;
+  await start();
+});
+
+afterEach(() => server.stop());
+
+const doc = (collection: string, id: string) => database.get(database.collection(collection), id);
+const write = async (collection: string, id: string, data: DocumentData) => {
+  await database.setMerge(database.collection(collection), id, data);
+  await server.settled();
+};
+
+async function register(uid: string, email: string, extra: DocumentData = {}): Promise<void> {
+  await write('users', uid, { id: uid, name: uid, email, profession: 'Analyst', ...extra });
+}
+
+async function answer(uid: string, name: string, ...values: string[]): Promise<void> {
+  for (const value of values) {
+    await database.add(database.collection('user-questionnaire'), {
+      'questionnaire-name': name,
+      'questionnaire-type': 'multi-select',
+      'questionnaire-value': value,
+      'user-id': uid,
+    });
+  }
+  await server.settled();
+}
+
+describe('the functions answer in the shapes the app reads', () => {
+  beforeEach(async () => {
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation');
+    await write('mentorship-application', 'app-1', {
+      id: 'app-1',
+      'mentee-id': 'ana',
+      'mentee-email': 'ana@example.com',
+      progress: 1,
+      'sessions-price': 300_000,
+      'total-price': 300_000,
+      'update-time': Timestamp.fromDate(START),
+      'time-application-started': Timestamp.fromDate(START),
+    });
+  });
+
+  it.each<[string, DocumentData | null, (answer: unknown) => void]>([
+    [
+      'connectPage-getConnectInfo',
+      null,
+      (answer) => {
+        const connect = Connect.fromMap(answer as DocumentData);
+        expect(connect.matches.length).toBeGreaterThan(0);
+        expect(connect.mentorshipApplicationSummary?.mentorshipApplicationId).toBe('app-1');
+        expect(connect.mentorshipApplicationSummary?.progress).toBe(1);
+      },
+    ],
+    ['profilePage-removeIsNewMatch', { 'match-user-id': 'demo-member-sari' }, (answer) => expect(answer).not.toBeNull()],
+    [
+      'myProfilePage-getProfileStats',
+      null,
+      (answer) => {
+        const stats = MyProfileStats.fromMap(answer as DocumentData);
+        expect([stats.nProfileViewed, stats.nInterestedToConnect, stats.showStats]).toEqual([0, 0, true]);
+        expect(stats.nMatched).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'discountPage-applyVoucher',
+      { 'mentorship-application-id': 'app-1', 'voucher-code': 'klfriend10' },
+      (answer) => expect(answer).toEqual({ 'is-valid': true, 'voucher-description': '10% off your mentorship sessions' }),
+    ],
+    [
+      'mentorshipPage-getMentorships',
+      null,
+      (answer) => {
+        const { 'as-mentee': asMentee, 'as-mentor': asMentor } = answer as Record<string, DocumentData[]>;
+        expect(asMentee!.map((map) => MentorshipApplicationSummary.fromMap(map).applicationN)).toEqual([1]);
+        expect(asMentor).toEqual([]);
+      },
+    ],
+    [
+      'mentorshipPage-getActiveMentorshipsCount',
+      null,
+      (answer) => expect(answer).toEqual({ 'as-mentee': 1, 'as-mentor': 0 }),
+    ],
+    [
+      'masterclassPage-isReferralCodeTrue',
+      { 'referral-code': 'NOPE' },
+      (answer) => expect(answer).toEqual({ isReferralCodeTrue: false }),
+    ],
+    [
+      'masterclassPage-shareProfessionalEmail',
+      { 'professional-email': 'ana@work.example' },
+      (answer) => expect(answer).not.toBeNull(),
+    ],
+  ])('%s', async (name, data, check) => {
+    check(await functions.call(name, data, 'ana'));
+  });
+
+  it.each([
+    'connectPage-getConnectInfo',
+    'profilePage-removeIsNewMatch',
+    'myProfilePage-getProfileStats',
+    'discountPage-applyVoucher',
+    'mentorshipPage-getMentorships',
+    'mentorshipPage-getActiveMentorshipsCount',
+    'masterclassPage-shareProfessionalEmail',
+    'masterclassPage-unlockMasterclassVideo',
+  ])('%s refuses a caller who is not signed in', async (name) => {
+    await expect(functions.call(name, {}, null)).rejects.toMatchObject({ code: 'unauthenticated' });
+  });
+
+  it('refuses a voucher on another member’s application, and answers an unknown or inactive code as invalid', async () => {
+    await expect(
+      functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'eve'),
+    ).rejects.toMatchObject({ code: 'not-found' });
+    for (const code of ['NOPE', 'EXPIRED2023', '../users']) {
+      expect(
+        await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': code }, 'ana'),
+      ).toMatchObject({ 'is-valid': false });
+    }
+    expect(await doc('mentorship-application', 'app-1')).not.toHaveProperty('discount-code');
+  });
+
+  it('keeps the discount when the session count is changed after the code', async () => {
+    await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-price': 30_000, 'total-price': 270_000 });
+    await write('mentorship-application', 'app-1', { 'sessions-price': 500_000, 'total-price': 500_000 });
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({
+      'discount-code': 'KLFRIEND10',
+      'discount-price': 50_000,
+      'total-price': 450_000,
+    });
+  });
+});
+
+describe('effects of writes', () => {
+  it('makes a 250x250 thumbnail beside each uploaded picture', async () => {
+    const big = PngImage.gradient(500, [255, 0, 0], [0, 0, 255]);
+    await server.storage.upload('images/users/highlights/ana/1700000000000.png', big, 'image/png');
+    await server.settled();
+    const thumb = storage.objects.get('images/users/highlights/ana/thumbs/1700000000000_250x250.png');
+    expect(thumb && decodePng(thumb)).toMatchObject({ width: 250, height: 250 });
+
+    const notPng = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await server.storage.upload('images/users/profile-pictures/ana.png', notPng, 'image/png');
+    await server.settled();
+    expect(storage.objects.get('images/users/profile-pictures/thumbs/ana_250x250.png')).toEqual(notPng);
+    expect([...storage.objects.keys()].some((path) => path.includes('thumbs/thumbs/'))).toBe(false);
+  });
+
+  it('sets "is-verified-mentor" by the e-mail, and puts it back after a stale whole-record write', async () => {
+    await register('kartika', 'Mentor@Example.com');
+    await register('ana', 'ana@example.com');
+    expect((await doc('users', 'kartika'))?.['is-verified-mentor']).toBe(true);
+    expect((await doc('users', 'ana'))?.['is-verified-mentor']).toBe(false);
+
+    await write('users', 'kartika', { 'is-verified-mentor': null, 'referral-code': null });
+    expect(await doc('users', 'kartika')).toMatchObject({ 'is-verified-mentor': true, 'referral-code': null });
+  });
+
+  it('matches a new member with the demo members by shared answers, one point each', async () => {
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing');
+    await answer('ana', 'length', '1-to-3-years');
+
+    const top = await doc('user-top-matches', 'ana');
+    const ids = [...((top?.['mentee-matches'] as string[]) ?? []), ...((top?.['mentor-matches'] as string[]) ?? [])];
+    expect(ids.length).toBeGreaterThan(0);
+    expect(top?.['new-matches']).toEqual(expect.arrayContaining(ids));
+
+    const connect = (await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] };
+    for (const match of connect.matches) {
+      const shared = await database.query(database.collection('users-questionnaire-matched'), {
+        equal: [
+          { field: 'user-id1', value: ['ana', match['id']].sort()[0] },
+          { field: 'user-id2', value: ['ana', match['id']].sort()[1] },
+        ],
+      });
+      const points = shared.reduce((sum, { data }) => sum + (data['matched-questionnaire-values'] as unknown[]).length, 0);
+      expect(match['score']).toBe(points);
+    }
+    const scores = connect.matches.map((match) => match['score'] as number);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+
+    const first = connect.matches[0]!['id'] as string;
+    await functions.call('profilePage-removeIsNewMatch', { 'match-user-id': first }, 'ana');
+    const again = (await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] };
+    expect(again.matches.find((match) => match['id'] === first)?.['is-new-match']).toBe(false);
+  });
+
+  it('gives a referral code once the work address is confirmed, and a point to both friends on sign-up', async () => {
+    await register('ana', 'ana@example.com');
+    await functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@work.example' }, 'ana');
+    expect(await doc('users', 'ana')).toMatchObject({ 'professional-email': 'ana@work.example', 'is-professional-email-confirmed': false });
+    expect((await doc('users', 'ana'))?.['referral-code']).toBeUndefined();
+    await expect(
+      functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'not an address' }, 'ana'),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+
+    expect(await server.confirmProfessionalEmail('ana')).toBe(true);
+    await server.settled();
+    const code = (await doc('users', 'ana'))?.['referral-code'] as string;
+    expect(code).toMatch(/^KL[A-Z0-9]{6}$/);
+    expect(await functions.call('masterclassPage-isReferralCodeTrue', { 'referral-code': code.toLowerCase() }, null)).toEqual({
+      isReferralCodeTrue: true,
+    });
+
+    await register('bea', 'bea@example.com', { 'referral-code-used': code });
+    await write('users', 'bea', { name: 'Bea' });
+    expect(await doc('user-referral-usage', 'ana')).toMatchObject({
+      'number-of-referral-total': 1,
+      'number-of-referral-remaining': 1,
+      'number-of-referral-not-seen': 1,
+      'users-id-referred': ['bea'],
+      'users-email-referred': ['bea@example.com'],
+    });
+    expect(await doc('user-referral-usage', 'bea')).toMatchObject({
+      'referrer-user-id': 'ana',
+      'number-of-referral-remaining': 1,
+    });
+  });
+
+  it('unlocks a video with enough points only, spending them once', async () => {
+    await register('ana', 'ana@example.com');
+    await write('user-referral-usage', 'ana', { id: 'ana', 'number-of-referral-remaining': 2 });
+    const unlock = (id: string) => functions.call('masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': id }, 'ana');
+    await expect(unlock('masterclass-1')).rejects.toMatchObject({ code: 'failed-precondition' });
+
+    await functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@work.example' }, 'ana');
+    await server.confirmProfessionalEmail('ana');
+    expect(await Promise.all([unlock('masterclass-2'), unlock('masterclass-2')])).toEqual([
+      { 'video-id': 'masterclass-2', 'is-unlocked': true, 'number-of-referral-remaining': 0 },
+      { 'video-id': 'masterclass-2', 'is-unlocked': true, 'number-of-referral-remaining': 0 },
+    ]);
+    await expect(unlock('masterclass-1')).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(unlock('no-such-video')).rejects.toMatchObject({ code: 'not-found' });
+    expect(await doc('user-masterclass-video', 'ana--masterclass-2')).toEqual({
+      'video-id': 'masterclass-2',
+      'user-id': 'ana',
+      'is-unlocked': true,
+      'number-of-referral-used': 2,
+    });
+  });
+});
+
+describe('a mentorship through the server’s progress steps', () => {
+  it('is paid on the payment page, matched after the intro, booked, and held when its time has passed', async () => {
+    auth.currentUser = { uid: 'ana' };
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership');
+    await write('mentorship-application', 'app-1', {
+      id: 'app-1',
+      'mentee-id': 'ana',
+      'mentee-email': 'ana@example.com',
+      progress: 1,
+      'n-sessions': 2,
+      'time-application-started': Timestamp.fromDate(START),
+    });
+
+    const gateway = server.paymentGateway(new OfflineHttp(), 'http://payments.local/');
+    const response = await gateway.postJson('http://payments.local/snap/v1/transactions', {
+      transaction_details: { order_id: '1on1-42', gross_amount: 300_000 },
+    });
+    expect(response.status).toBe(201);
+    expect(JSON.parse(response.body).redirect_url).toBe(
+      'http://127.0.0.1:8081/local-back-end.html?event=pay&order-id=1on1-42&amount=300000',
+    );
+    await write('mentorship-application', 'app-1', { progress: 2, 'midtrans-order-id': '1on1-42' });
+    await server.payOrder('1on1-42');
+    await server.settled();
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ progress: 3, 'time-paid': Timestamp.fromDate(START) });
+
+    await write('mentorship-application', 'app-1', { progress: 4, 'intro-url': 'https://example.com/intro' });
+    const sessions = await database.query(database.collection('mentorship-session'), {
+      equal: [{ field: 'mentorship-application-id', value: 'app-1' }],
+    });
+    expect(sessions.map(({ data }) => [data['session-n'], data['progress'], data['mentee-id']])).toEqual([
+      [1, 5, 'ana'],
+      [2, 5, 'ana'],
+    ]);
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(5);
+    const mentorEmail = sessions[0]!.data['mentor-email'] as string;
+    const [mentor] = await database.query(database.collection('verified-mentors'), {
+      equal: [{ field: 'email', value: mentorEmail }],
+    });
+    const nickname = String(mentor!.data['kl-email']).split('@')[0];
+
+    const booked = new Date('2024-03-05T03:00:00Z');
+    expect(await server.bookWithMentor(`/kl-${nickname}`, booked)).toBe(true);
+    await server.settled();
+    expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({
+      progress: 6,
+      'scheduled-date': Timestamp.fromDate(booked),
+    });
+    await server.advanceClock();
+    expect((await doc('mentorship-session', 'app-1-session-1'))?.['progress']).toBe(6);
+
+    clock = new Date('2024-03-05T04:00:00Z');
+    await server.advanceClock();
+    await server.settled();
+    expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({ progress: 7, 'time-conducted': Timestamp.fromDate(booked) });
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(7);
+
+    const connect = Connect.fromMap((await functions.call('connectPage-getConnectInfo', null, 'ana')) as DocumentData);
+    const summary = connect.mentorshipApplicationSummary!;
+    expect([summary.progress, summary.mentorshipSessionId, summary.date?.getTime(), summary.matchEmail]).toEqual([
+      7,
+      'app-1-session-1',
+      booked.getTime(),
+      mentorEmail,
+    ]);
+    expect(summary.mentorshipSessions.map((session) => session.progress)).toEqual([7, 5]);
+
+    const mentorView = (await functions.call('mentorshipPage-getMentorships', null, sessions[0]!.data['mentor-id'] as string)) as {
+      'as-mentor': DocumentData[];
+    };
+    expect(MentorshipApplicationSummary.fromMap(mentorView['as-mentor'][0]!)).toMatchObject({
+      userRoleIsMentor: true,
+      matchId: 'ana',
+      menteeIntroUrl: 'https://example.com/intro',
+    });
+  });
+
+  it('plays the outside events itself where no page can be shown', async () => {
+    server.stop();
+    server = new LocalServer({ database, auth, storage, functions, now: () => clock, pagesAddress: null, tickMillis: 0, pageEvents: null });
+    await server.ready();
+    await register('ana', 'ana@example.com');
+    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 1 });
+    const gateway = server.paymentGateway(new OfflineHttp(), 'http://payments.local');
+    const response = await gateway.postJson('http://payments.local/snap/v1/transactions', {
+      transaction_details: { order_id: '1on1-7', gross_amount: 1 },
+    });
+    expect(JSON.parse(response.body).redirect_url).toBe('about:blank');
+    await write('mentorship-application', 'app-1', { progress: 2, 'midtrans-order-id': '1on1-7' });
+    await server.advanceClock();
+    await server.settled();
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(3);
+
+    await write('mentorship-application', 'app-1', { progress: 4 });
+    await server.advanceClock();
+    expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({ progress: 6 });
+  });
+});
+
+describe('seeding', () => {
+  it('writes the seed once, keeps the member’s changes on the next start, and resets when asked', async () => {
+    expect(await doc('questionnaire-count-max', 'topics')).toEqual({ max: 6 });
+    expect((await database.query(database.collection('questionnaire-journeys'))).length).toBeGreaterThan(0);
+    await write('users', 'demo-member-sari', { name: 'Changed' });
+    await database.delete(database.collection('questionnaire-report'), 'spam');
+
+    server.stop();
+    await start();
+    expect((await doc('users', 'demo-member-sari'))?.['name']).toBe('Changed');
+    expect(await doc('questionnaire-report', 'spam')).toBeNull();
+
+    server.stop();
+    await register('ana', 'ana@example.com');
+    await start({ resetLocalData: true });
+    expect(await doc('users', 'ana')).toBeNull();
+    expect((await doc('users', 'demo-member-sari'))?.['name']).toBe('Sari Putri');
+    expect(storage.objects.has('images/users/profile-pictures/thumbs/demo-member-sari_250x250.png')).toBe(true);
+  });
+});

@@ -1,0 +1,759 @@
+// The server side of local mode: the callable functions, and the effects the hosted server has on the data the
+// app waits for (thumbnails, the verified-mentor flag, matching, vouchers, payment and session progress, referral
+// codes and points, video unlocks).
+//
+// Every function acts as the signed-in caller, whose uid comes from the call's context, never from the data.
+// Work runs one task at a time, so a function never sees the half-done work of an effect, nor two unlocks spend the
+// same points. Effects start from the store's live queries; outside events (a payment, a booking, a confirmed
+// e-mail, time passing) come from the stand-in pages, from the methods below, or on phones from the server itself.
+import {
+  type DocumentData,
+  type DocumentDatabase,
+  FieldOperation,
+  type StoredDocument,
+  Timestamp,
+} from '../../document-database';
+import type { HttpClient } from '../../http-client';
+import type { ObjectStorage } from '../../object-storage';
+import { PlatformError, type Unsubscribe } from '../../platform-error';
+import {
+  type AccountDirectory,
+  type CallableRegistry,
+  type CallContext,
+  registerAccountFunctions,
+} from '../functions/account-functions';
+import { seedLocalData } from '../seed/local-seed';
+import { seedContent } from '../seed/seed-data';
+import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents, type StorageEventTarget } from './local-page-events';
+import { LocalPaymentGateway } from './local-payment-gateway';
+import { answersByMember, matchesOf, refreshMatches, scoreOf, sharedAnswers } from './member-matching';
+import { MentorshipSummaries, REVIEWED } from './mentorship-summaries';
+import { ServerCollection } from './server-collections';
+import { ThumbnailingObjectStorage } from './thumbnailing-object-storage';
+
+const Progress = { Completed: 1, PaymentStarted: 2, Paid: 3, IntroSubmitted: 4, Matched: 5, Scheduled: 6, Held: 7 } as const;
+const DEFAULT_TICK_MILLIS = 5_000;
+const BOOKED_HOUR = 10;
+const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** The keys of a "users" document that only the server writes. */
+const SERVER_KEYS = ['referral-code', 'is-verified-mentor', 'professional-email', 'is-professional-email-confirmed'];
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface LocalServerAuth extends AccountDirectory {
+  readonly currentUser: { readonly uid: string } | null;
+}
+
+/** What the store needs beyond the database interface to reset local data; absent methods are skipped. */
+interface Clearable {
+  clearAll?(): Promise<void>;
+}
+
+export interface LocalServerOptions {
+  readonly database: DocumentDatabase & Clearable;
+  readonly auth: LocalServerAuth;
+  /** The local object storage; the app must use `LocalServer.storage`, which makes the thumbnails. */
+  readonly storage: ObjectStorage & Clearable;
+  readonly functions: CallableRegistry;
+  readonly now: () => Date;
+  /** Empties the local data before seeding. */
+  readonly resetLocalData?: boolean;
+  /**
+   * Where the build's public/ folder is served, for the stand-in pages; by default the web page's own origin,
+   * none off the web.
+   */
+  readonly pagesAddress?: string | null;
+  /**
+   * Whether the server plays the outside events itself, on its next tick, because no stand-in page can be shown
+   * (phones): a payment order is paid, a matched session booked, a shared work address confirmed. By default,
+   * when there is no pages address.
+   */
+  readonly playsOutsideEvents?: boolean;
+  /** How often time-driven effects run; 0 runs them only through `advanceClock`. */
+  readonly tickMillis?: number;
+  /** Where the stand-in pages' events arrive; by default the browser window, none off the web. */
+  readonly pageEvents?: StorageEventTarget | null;
+  /** The address the masterclass videos play from; without it they have no video. */
+  readonly sampleVideoUrl?: string | null;
+  /** The page the seeded banners open. */
+  readonly bannerUrl?: string | null;
+}
+
+function asMap(data: unknown): DocumentData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DocumentData) : {};
+}
+
+function callerOf(context: CallContext): string {
+  if (!context.uid) throw new PlatformError('unauthenticated', 'The function must be called while signed in.');
+  return context.uid;
+}
+
+function requiredText(data: unknown, key: string): string {
+  const value = asMap(data)[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new PlatformError('invalid-argument', `"${key}" must be a text that is not empty.`);
+  }
+  return value.trim();
+}
+
+function integer(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function sameAddress(left: unknown, right: unknown): boolean {
+  return typeof left === 'string' && typeof right === 'string' && left.trim().toLowerCase() === right.trim().toLowerCase();
+}
+
+function randomIndex(bound: number): number {
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint32Array) => Uint32Array } }).crypto;
+  if (crypto?.getRandomValues) return crypto.getRandomValues(new Uint32Array(1))[0]! % bound;
+  return Math.floor(Math.random() * bound);
+}
+
+/** The hour of the next day, in the device's time zone. */
+function nextDayAt(now: Date, hour: number): Date {
+  const date = new Date(now.getTime());
+  date.setDate(date.getDate() + 1);
+  date.setHours(hour, 0, 0, 0);
+  return date;
+}
+
+export class LocalServer {
+  /** The object storage the app uses in local mode. */
+  readonly storage: ThumbnailingObjectStorage;
+  private readonly database: DocumentDatabase & Clearable;
+  private readonly auth: LocalServerAuth;
+  private readonly now: () => Date;
+  private readonly pagesAddress: string | null;
+  private readonly playsOutsideEvents: boolean;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly subscriptions: Unsubscribe[] = [];
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private isMatchingQueued = false;
+  private starting: Promise<void> | null = null;
+
+  constructor(private readonly options: LocalServerOptions) {
+    this.database = options.database;
+    this.auth = options.auth;
+    this.now = options.now;
+    this.storage = new ThumbnailingObjectStorage(options.storage);
+    this.pagesAddress =
+      options.pagesAddress === undefined ? LocalPageEvents.pageOrigin() : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
+    this.playsOutsideEvents = options.playsOutsideEvents ?? this.pagesAddress === null;
+  }
+
+  /** Resets when asked, seeds, and starts the effects; later calls answer the same start. */
+  ready(): Promise<void> {
+    this.starting ??= this.start();
+    return this.starting;
+  }
+
+  /** Resolves once every task queued so far (and the thumbnails started so far) is done. */
+  async settled(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const queue = this.queue;
+      await queue;
+      await this.storage.thumbnailsDone();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (queue === this.queue) return;
+    }
+  }
+
+  /** Ends the live queries, the page events and the clock. */
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+
+  /** The client of the payment gateway in local mode: transactions at `gatewayAddress` are answered here. */
+  paymentGateway(inner: HttpClient, gatewayAddress: string): HttpClient {
+    return new LocalPaymentGateway(inner, { createPaymentOrder: (request) => this.createPaymentOrder(request) }, gatewayAddress);
+  }
+
+  /** The payment page's button: the order is paid, and its application moves to progress 3. */
+  payOrder(orderId: string): Promise<void> {
+    return this.serial(async () => {
+      const orders = this.database.collection(ServerCollection.PaymentOrders);
+      await this.database.setMerge(orders, orderId, {
+        'order-id': orderId,
+        status: 'paid',
+        'time-paid': Timestamp.fromDate(this.now()),
+      });
+      await this.applyPayments();
+    });
+  }
+
+  /** The booking page: the session (at progress 5) is booked for the date and moves to progress 6. */
+  scheduleSession(sessionId: string, date: Date): Promise<boolean> {
+    return this.serial(() => this.schedule(sessionId, date));
+  }
+
+  /**
+   * The booking page of a mentor, as the signed-in mentee books it: her first session with that mentor that waits
+   * to be booked. `mentorNickname` is the part of the mentor's "kl-email" before the "@".
+   */
+  bookWithMentor(mentorNickname: string, date: Date): Promise<boolean> {
+    return this.serial(async () => {
+      const uid = this.auth.currentUser?.uid;
+      if (!uid) return false;
+      const nickname = mentorNickname.replace(/^\/?kl-/, '').trim().toLowerCase();
+      const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
+      const waiting = (await this.sessionsWhere('mentee-id', uid))
+        .filter(({ data }) => data['progress'] === Progress.Matched)
+        .filter(({ data }) =>
+          mentors.some(
+            (mentor) =>
+              sameAddress(mentor.data['email'], data['mentor-email']) &&
+              String(mentor.data['kl-email'] ?? '').split('@')[0]?.toLowerCase() === nickname,
+          ),
+        )
+        .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0));
+      const first = waiting[0];
+      return first ? this.schedule(first.id, date) : false;
+    });
+  }
+
+  /** The link of the confirmation e-mail: the member's work address is confirmed and she gets her referral code. */
+  confirmProfessionalEmail(uid: string): Promise<boolean> {
+    return this.serial(() => this.confirmEmail(uid));
+  }
+
+  /** Runs what the passing of time brings: sessions whose booked time has come are held (progress 7). */
+  advanceClock(): Promise<void> {
+    return this.serial(async () => {
+      const now = this.now();
+      if (this.playsOutsideEvents) await this.playOutsideEvents(now);
+      for (const session of await this.sessionsWhere('progress', Progress.Scheduled)) {
+        const scheduled = session.data['scheduled-date'];
+        if (!(scheduled instanceof Timestamp) || scheduled.toMillis() > now.getTime()) continue;
+        await this.database.setMerge(this.database.collection(ServerCollection.Sessions), session.id, {
+          progress: Progress.Held,
+          'time-conducted': scheduled,
+          'update-time': Timestamp.fromDate(now),
+        });
+        await this.mirrorApplication(session.data['mentorship-application-id']);
+      }
+    });
+  }
+
+  /** Applies an event of a stand-in page. */
+  handlePageEvent(event: LocalPageEvent): Promise<unknown> {
+    switch (event.type) {
+      case 'pay':
+        return this.payOrder(event.orderId);
+      case 'schedule':
+        return this.bookWithMentor(event.mentor, event.date);
+      case 'confirm-email': {
+        const uid = this.auth.currentUser?.uid;
+        return uid ? this.confirmProfessionalEmail(uid) : Promise.resolve(false);
+      }
+    }
+  }
+
+  // Start-up.
+
+  private async start(): Promise<void> {
+    if (this.options.resetLocalData) {
+      await this.database.clearAll?.();
+      await this.options.storage.clearAll?.();
+    }
+    await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null });
+    if (this.options.sampleVideoUrl) {
+      for (const path of seedContent(null).videoPaths) this.storage.serveFromAddress(path, this.options.sampleVideoUrl);
+    }
+    this.registerFunctions();
+    this.watch(ServerCollection.Users, (documents) => this.onUsers(documents));
+    this.watch(ServerCollection.UserQuestionnaire, () => this.queueMatching());
+    this.watch(ServerCollection.Applications, (documents) => this.onApplications(documents));
+    const target = this.options.pageEvents === undefined ? LocalPageEvents.browserTarget() : this.options.pageEvents;
+    if (target) {
+      this.subscriptions.push(
+        LocalPageEvents.listen(target, (event) => this.background(event.type, this.handlePageEvent(event))),
+      );
+    }
+    const tick = this.options.tickMillis ?? DEFAULT_TICK_MILLIS;
+    if (tick > 0) this.timer = setInterval(() => this.background('advanceClock', this.advanceClock()), tick);
+    await this.settled();
+  }
+
+  private watch(collection: string, onChange: (documents: StoredDocument[]) => Promise<void> | void): void {
+    this.subscriptions.push(
+      this.database.watch(
+        this.database.collection(collection),
+        {},
+        (documents) => this.background(collection, this.serial(async () => onChange(documents))),
+        (error) => console.log(`LocalServer watch ${collection} CATCH error: ${String(error)}`),
+      ),
+    );
+  }
+
+  /** Runs the task after every task queued before it; a failure goes to the caller and does not stop the queue. */
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Starts work nobody waits for; its failure is printed. */
+  private background(name: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => console.log(`LocalServer ${name} CATCH error: ${String(error)}`));
+  }
+
+  private queueMatching(): void {
+    if (this.isMatchingQueued) return;
+    this.isMatchingQueued = true;
+    this.background(
+      'refreshMatches',
+      this.serial(async () => {
+        this.isMatchingQueued = false;
+        await refreshMatches(this.database, this.now);
+      }),
+    );
+  }
+
+  private registerFunctions(): void {
+    const { functions, database } = this.options;
+    registerAccountFunctions(functions, database, this.auth);
+    const on = (name: string, handler: (data: unknown, uid: string) => Promise<unknown>, isOpen = false) =>
+      functions.register(name, (data, context) =>
+        this.serial(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context))),
+      );
+    on('connectPage-getConnectInfo', (_data, uid) => this.connectInfo(uid));
+    on('profilePage-removeIsNewMatch', (data, uid) => this.removeNewMatch(uid, requiredText(data, 'match-user-id')));
+    on('myProfilePage-getProfileStats', (_data, uid) => this.profileStats(uid));
+    on('discountPage-applyVoucher', (data, uid) =>
+      this.applyVoucher(uid, requiredText(data, 'mentorship-application-id'), requiredText(data, 'voucher-code')),
+    );
+    on('mentorshipPage-getMentorships', async (_data, uid) => {
+      const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
+      return { 'as-mentee': asMentee, 'as-mentor': asMentor };
+    });
+    on('mentorshipPage-getActiveMentorshipsCount', async (_data, uid) => {
+      const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
+      const active = (list: DocumentData[]) =>
+        list.filter((summary) => summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= Progress.Completed).length;
+      return { 'as-mentee': active(asMentee), 'as-mentor': active(asMentor) };
+    });
+    on(
+      'masterclassPage-isReferralCodeTrue',
+      async (data) => ({ isReferralCodeTrue: (await this.memberWithReferralCode(asMap(data)['referral-code'])) !== null }),
+      true,
+    );
+    on('masterclassPage-shareProfessionalEmail', (data, uid) =>
+      this.shareProfessionalEmail(uid, requiredText(data, 'professional-email')),
+    );
+    on('masterclassPage-unlockMasterclassVideo', (data, uid) =>
+      this.unlockVideo(uid, requiredText(data, 'masterclass-video-id')),
+    );
+  }
+
+  // Callable functions.
+
+  private async connectInfo(uid: string): Promise<DocumentData> {
+    const users = this.database.collection(ServerCollection.Users);
+    const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
+    const topMatches = await this.database.get(this.database.collection(ServerCollection.TopMatches), uid);
+    const newMatches = new Set(Array.isArray(topMatches?.['new-matches']) ? topMatches['new-matches'] : []);
+    const matches: DocumentData[] = [];
+    for (const { userId, score } of matchesOf(topMatches)) {
+      const user = await this.database.get(users, userId);
+      if (!user) continue;
+      const isMentor = user['is-verified-mentor'] === true;
+      const mentor = isMentor ? mentors.find((record) => sameAddress(record.data['email'], user['email'])) : undefined;
+      matches.push({
+        id: userId,
+        score,
+        'is-verified-mentor': isMentor,
+        title: (mentor?.data['title'] as string | undefined) ?? user['profession'] ?? null,
+        picture: user['picture'] ?? null,
+        email: user['email'] ?? null,
+        name: user['name'] ?? null,
+        'is-new-match': newMatches.has(userId),
+        'picture-url': null,
+        predicate: null,
+      });
+    }
+    const { asMentee, asMentor } = await new MentorshipSummaries(this.database).of(uid);
+    const latestActive = (list: DocumentData[]) => [...list].reverse().find((summary) => summary['is-active'] === true);
+    return {
+      matches,
+      'mentorship-application-summary': latestActive(asMentee) ?? latestActive(asMentor) ?? null,
+      'mentorship-applications': asMentee,
+    };
+  }
+
+  private async removeNewMatch(uid: string, matchUserId: string): Promise<DocumentData> {
+    const topMatches = this.database.collection(ServerCollection.TopMatches);
+    if (await this.database.get(topMatches, uid)) {
+      await this.database.setMerge(topMatches, uid, { 'new-matches': FieldOperation.arrayRemove(matchUserId) });
+    }
+    return { 'match-user-id': matchUserId, 'is-new-match': false };
+  }
+
+  private async profileStats(uid: string): Promise<DocumentData> {
+    const count = async (collection: string, key: string) =>
+      integer((await this.database.get(this.database.collection(collection), uid))?.[key]) ?? 0;
+    const nProfileViewed = await count(ServerCollection.ProfileViewed, 'number-of-viewed');
+    const nInterestedToConnect = await count(ServerCollection.GetIntroducedClicked, 'number-of-clicked');
+    const nMatched = matchesOf(await this.database.get(this.database.collection(ServerCollection.TopMatches), uid)).length;
+    return {
+      nProfileViewed,
+      nInterestedToConnect,
+      nMatched,
+      showStats: nProfileViewed + nInterestedToConnect + nMatched > 0,
+    };
+  }
+
+  /** The discount of a voucher on a price: a percentage, rounded down, or an amount, never more than the price. */
+  private static discountOf(voucher: DocumentData, price: number): number {
+    const percent = integer(voucher['discount-percent']);
+    const amount = integer(voucher['discount-amount']);
+    const discount = percent !== null ? Math.floor((price * percent) / 100) : (amount ?? 0);
+    return Math.max(0, Math.min(price, discount));
+  }
+
+  private async activeVoucher(code: string): Promise<DocumentData | null> {
+    const id = code.trim().toUpperCase();
+    if (id === '' || id.includes('/') || id === '.' || id === '..') return null;
+    const voucher = await this.database.get(this.database.collection(ServerCollection.Vouchers), id);
+    return voucher?.['is-active'] === true ? voucher : null;
+  }
+
+  private async applyVoucher(uid: string, applicationId: string, code: string): Promise<DocumentData> {
+    const applications = this.database.collection(ServerCollection.Applications);
+    const application = /^[^/]+$/.test(applicationId) ? await this.database.get(applications, applicationId) : null;
+    if (!application || application['mentee-id'] !== uid) {
+      throw new PlatformError('not-found', 'The caller has no such application.');
+    }
+    const voucher = await this.activeVoucher(code);
+    if (!voucher) return { 'is-valid': false, 'voucher-description': null };
+    if ((integer(application['progress']) ?? 0) >= Progress.PaymentStarted) {
+      return { 'is-valid': false, 'voucher-description': 'A code can no longer be applied once the payment has started.' };
+    }
+    const price = integer(application['sessions-price']) ?? 0;
+    const discount = LocalServer.discountOf(voucher, price);
+    await this.database.setMerge(applications, applicationId, {
+      'discount-code': voucher['code'] ?? code.trim().toUpperCase(),
+      'discount-price': discount,
+      'total-price': price - discount,
+    });
+    return { 'is-valid': true, 'voucher-description': voucher['description'] ?? null };
+  }
+
+  private async memberWithReferralCode(code: unknown): Promise<StoredDocument | null> {
+    if (typeof code !== 'string' || code.trim() === '') return null;
+    const wanted = code.trim().toUpperCase();
+    const users = await this.database.query(this.database.collection(ServerCollection.Users));
+    return users.find(({ data }) => typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted) ?? null;
+  }
+
+  private async shareProfessionalEmail(uid: string, address: string): Promise<DocumentData> {
+    if (!EMAIL_PATTERN.test(address)) throw new PlatformError('invalid-argument', 'That is not an e-mail address.');
+    if (!(await this.database.get(this.database.collection(ServerCollection.Users), uid))) {
+      throw new PlatformError('not-found', 'The caller has no member record.');
+    }
+    await this.setServerKeys(uid, { 'professional-email': address, 'is-professional-email-confirmed': false });
+    const link = this.pagesAddress ? `${this.pagesAddress}/${LOCAL_PAGE_FILE}?event=confirm-email` : null;
+    console.log(
+      link
+        ? `Local mail to ${address}: open ${link} in this browser to confirm the address.`
+        : `Local mail to ${address}: the local server confirms it shortly.`,
+    );
+    return { 'professional-email': address, 'is-email-sent': true };
+  }
+
+  private async unlockVideo(uid: string, videoId: string): Promise<DocumentData> {
+    const video = /^[^/]+$/.test(videoId)
+      ? await this.database.get(this.database.collection(ServerCollection.MasterclassVideos), videoId)
+      : null;
+    if (!video) throw new PlatformError('not-found', 'There is no such video.');
+    const unlocks = this.database.collection(ServerCollection.UserMasterclassVideos);
+    const unlockId = `${uid}--${videoId}`;
+    const usageCollection = this.database.collection(ServerCollection.ReferralUsage);
+    const remaining = async () => integer((await this.database.get(usageCollection, uid))?.['number-of-referral-remaining']) ?? 0;
+    const existing = await this.database.get(unlocks, unlockId);
+    if (existing?.['is-unlocked'] === true) {
+      return { 'video-id': videoId, 'is-unlocked': true, 'number-of-referral-remaining': await remaining() };
+    }
+    const user = await this.database.get(this.database.collection(ServerCollection.Users), uid);
+    if (user?.['is-professional-email-confirmed'] !== true) {
+      throw new PlatformError('failed-precondition', 'Videos unlock once the professional e-mail is confirmed.');
+    }
+    const cost = Math.max(0, integer(video['number-of-referral-required']) ?? 1);
+    const points = await remaining();
+    if (points < cost) throw new PlatformError('failed-precondition', 'Not enough referral points.');
+    await this.database.setMerge(usageCollection, uid, {
+      id: uid,
+      'number-of-referral-remaining': FieldOperation.increment(-cost),
+    });
+    await this.database.setMerge(unlocks, unlockId, {
+      'video-id': videoId,
+      'user-id': uid,
+      'is-unlocked': true,
+      'number-of-referral-used': cost,
+    });
+    return { 'video-id': videoId, 'is-unlocked': true, 'number-of-referral-remaining': points - cost };
+  }
+
+  // Payments.
+
+  private async createPaymentOrder(request: unknown): Promise<{ token: string; redirectUrl: string }> {
+    const details = asMap(asMap(request)['transaction_details']);
+    const orderId = details['order_id'];
+    const amount = integer(details['gross_amount']);
+    if (typeof orderId !== 'string' || !/^[A-Za-z0-9._~-]+$/.test(orderId) || amount === null) {
+      throw new Error('transaction_details needs an order_id and a whole gross_amount');
+    }
+    return this.serial(async () => {
+      const orders = this.database.collection(ServerCollection.PaymentOrders);
+      const existing = await this.database.get(orders, orderId);
+      if (existing) throw new Error(`The order ${orderId} exists already`);
+      await this.database.setMerge(orders, orderId, {
+        'order-id': orderId,
+        'gross-amount': amount,
+        status: 'pending',
+        'time-created': Timestamp.fromDate(this.now()),
+      });
+      const query = `event=pay&order-id=${encodeURIComponent(orderId)}&amount=${amount}`;
+      return {
+        token: `local-${orderId}`,
+        redirectUrl: this.pagesAddress ? `${this.pagesAddress}/${LOCAL_PAGE_FILE}?${query}` : 'about:blank',
+      };
+    });
+  }
+
+  /** Applications waiting for payment whose order is paid move to progress 3. */
+  private async applyPayments(): Promise<void> {
+    const paid = new Map(
+      (
+        await this.database.query(this.database.collection(ServerCollection.PaymentOrders), {
+          equal: [{ field: 'status', value: 'paid' }],
+        })
+      ).map(({ id, data }) => [id, data]),
+    );
+    const applications = this.database.collection(ServerCollection.Applications);
+    for (const { id, data } of await this.database.query(applications)) {
+      const order = typeof data['midtrans-order-id'] === 'string' ? paid.get(data['midtrans-order-id']) : undefined;
+      if (!order || (integer(data['progress']) ?? 0) >= Progress.Paid) continue;
+      await this.database.setMerge(applications, id, {
+        progress: Progress.Paid,
+        'time-paid': order['time-paid'] ?? Timestamp.fromDate(this.now()),
+      });
+    }
+  }
+
+  // Effects of writes.
+
+  private async onApplications(documents: StoredDocument[]): Promise<void> {
+    if (documents.some(({ data }) => data['progress'] === Progress.PaymentStarted)) await this.applyPayments();
+    for (const { id, data } of documents) {
+      if (data['progress'] === Progress.IntroSubmitted) await this.matchMentor(id, data);
+      if (typeof data['discount-code'] === 'string' && (integer(data['progress']) ?? 0) < Progress.PaymentStarted) {
+        await this.keepDiscount(id, data);
+      }
+    }
+  }
+
+  /** The session-count step writes the total without the discount; the server puts the discount back in. */
+  private async keepDiscount(id: string, application: DocumentData): Promise<void> {
+    const voucher = await this.activeVoucher(String(application['discount-code']));
+    if (!voucher) return;
+    const price = integer(application['sessions-price']) ?? 0;
+    const discount = LocalServer.discountOf(voucher, price);
+    if (application['discount-price'] === discount && application['total-price'] === price - discount) return;
+    await this.database.setMerge(this.database.collection(ServerCollection.Applications), id, {
+      'discount-price': discount,
+      'total-price': price - discount,
+    });
+  }
+
+  /**
+   * After the intro: the verified mentor (with a member record) who shares the most answers with the mentee, ties
+   * by id; her sessions are made, all at progress 5 (to be booked).
+   */
+  private async matchMentor(applicationId: string, application: DocumentData): Promise<void> {
+    const sessionsCollection = this.database.collection(ServerCollection.Sessions);
+    if ((await this.sessionsWhere('mentorship-application-id', applicationId)).length > 0) return;
+    const menteeId = application['mentee-id'];
+    const users = await this.database.query(this.database.collection(ServerCollection.Users));
+    const mentorRecords = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
+    const answers = answersByMember(await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)));
+    const menteeAnswers = answers.get(String(menteeId)) ?? new Map<string, Set<string>>();
+    const candidates = users
+      .filter(({ id, data }) => id !== menteeId && mentorRecords.some((record) => sameAddress(record.data['email'], data['email'])))
+      .map(({ id, data }) => ({ id, data, score: scoreOf(sharedAnswers(menteeAnswers, answers.get(id) ?? new Map())) }))
+      .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : 1));
+    const mentor = candidates[0];
+    if (!mentor) {
+      console.log(`LocalServer matchMentor: no verified mentor to match application ${applicationId}`);
+      return;
+    }
+    const count = Math.max(1, integer(application['n-sessions']) ?? 1);
+    const now = Timestamp.fromDate(this.now());
+    for (let n = 1; n <= count; n++) {
+      const id = `${applicationId}-session-${n}`;
+      await this.database.setMerge(sessionsCollection, id, {
+        id,
+        'mentee-id': menteeId ?? null,
+        'mentee-email': application['mentee-email'] ?? null,
+        'mentor-id': mentor.id,
+        'mentor-email': mentor.data['email'] ?? null,
+        'mentorship-application-id': applicationId,
+        'session-n': n,
+        progress: Progress.Matched,
+        'update-time': now,
+      });
+    }
+    await this.database.setMerge(this.database.collection(ServerCollection.Applications), applicationId, {
+      progress: Progress.Matched,
+    });
+  }
+
+  private async onUsers(documents: StoredDocument[]): Promise<void> {
+    const keys = new Map(
+      (await this.database.query(this.database.collection(ServerCollection.MemberKeys))).map(({ id, data }) => [id, data]),
+    );
+    const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
+    for (const { id, data } of documents) {
+      const held = keys.get(id) ?? {};
+      if (!('is-verified-mentor' in held) && typeof data['email'] === 'string' && data['email'] !== '') {
+        const isMentor = mentors.some((record) => sameAddress(record.data['email'], data['email']));
+        await this.setServerKeys(id, { 'is-verified-mentor': isMentor });
+      }
+      const stale = SERVER_KEYS.filter((key) => key in held && data[key] !== held[key]);
+      if (stale.length > 0) {
+        await this.database.setMerge(
+          this.database.collection(ServerCollection.Users),
+          id,
+          Object.fromEntries(stale.map((key) => [key, held[key] ?? null])),
+        );
+      }
+      await this.creditReferral(id, data, documents);
+    }
+    this.queueMatching();
+  }
+
+  /**
+   * A member who signed up with a friend's code earns a point, and so does the friend, once: the new member's
+   * usage record then names her referrer.
+   */
+  private async creditReferral(uid: string, user: DocumentData, users: StoredDocument[]): Promise<void> {
+    const code = user['referral-code-used'];
+    if (typeof code !== 'string' || code.trim() === '') return;
+    const usage = this.database.collection(ServerCollection.ReferralUsage);
+    if (typeof (await this.database.get(usage, uid))?.['referrer-user-id'] === 'string') return;
+    const wanted = code.trim().toUpperCase();
+    const referrer = users.find(
+      ({ id, data }) => id !== uid && typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted,
+    );
+    if (!referrer) return;
+    const point = {
+      'number-of-referral-total': FieldOperation.increment(1),
+      'number-of-referral-remaining': FieldOperation.increment(1),
+      'number-of-referral-not-seen': FieldOperation.increment(1),
+    };
+    await this.database.setMerge(usage, referrer.id, {
+      id: referrer.id,
+      ...point,
+      'users-id-referred': FieldOperation.arrayUnion(uid),
+      'users-email-referred': FieldOperation.arrayUnion(user['email'] ?? null),
+    });
+    await this.database.setMerge(usage, uid, {
+      id: uid,
+      'referrer-user-id': referrer.id,
+      'referrer-user-email': referrer.data['email'] ?? null,
+      ...point,
+    });
+  }
+
+  /** Records keys only the server decides, in its own record and in the member's document when she has one. */
+  private async setServerKeys(uid: string, values: DocumentData): Promise<void> {
+    await this.database.setMerge(this.database.collection(ServerCollection.MemberKeys), uid, values);
+    const users = this.database.collection(ServerCollection.Users);
+    if (await this.database.get(users, uid)) await this.database.setMerge(users, uid, values);
+  }
+
+  private async confirmEmail(uid: string): Promise<boolean> {
+    const held = await this.database.get(this.database.collection(ServerCollection.MemberKeys), uid);
+    if (typeof held?.['professional-email'] !== 'string' || held['professional-email'] === '') return false;
+    const code = typeof held['referral-code'] === 'string' ? held['referral-code'] : await this.newReferralCode();
+    await this.setServerKeys(uid, { 'is-professional-email-confirmed': true, 'referral-code': code });
+    return true;
+  }
+
+  private async newReferralCode(): Promise<string> {
+    for (;;) {
+      let code = 'KL';
+      for (let i = 0; i < 6; i++) code += REFERRAL_ALPHABET[randomIndex(REFERRAL_ALPHABET.length)];
+      if ((await this.memberWithReferralCode(code)) === null) return code;
+    }
+  }
+
+  // Sessions.
+
+  private sessionsWhere(field: string, value: unknown): Promise<StoredDocument[]> {
+    return this.database.query(this.database.collection(ServerCollection.Sessions), { equal: [{ field, value }] });
+  }
+
+  private async schedule(sessionId: string, date: Date): Promise<boolean> {
+    if (!/^[^/]+$/.test(sessionId) || Number.isNaN(date.getTime())) return false;
+    const sessions = this.database.collection(ServerCollection.Sessions);
+    const session = await this.database.get(sessions, sessionId);
+    if (session?.['progress'] !== Progress.Matched) return false;
+    await this.database.setMerge(sessions, sessionId, {
+      progress: Progress.Scheduled,
+      'scheduled-date': Timestamp.fromDate(date),
+      'update-time': Timestamp.fromDate(this.now()),
+    });
+    await this.mirrorApplication(session['mentorship-application-id']);
+    return true;
+  }
+
+  /** The application shows the progress of its current session (the first one not yet reviewed). */
+  private async mirrorApplication(applicationId: unknown): Promise<void> {
+    if (typeof applicationId !== 'string' || !/^[^/]+$/.test(applicationId)) return;
+    const sessions = (await this.sessionsWhere('mentorship-application-id', applicationId)).sort(
+      (a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0),
+    );
+    const progress = integer(sessions.find(({ data }) => data['progress'] !== REVIEWED)?.data['progress']);
+    if (progress === null || progress < Progress.Matched || progress > Progress.Held) return;
+    const applications = this.database.collection(ServerCollection.Applications);
+    const application = await this.database.get(applications, applicationId);
+    if (application && application['progress'] !== progress) {
+      await this.database.setMerge(applications, applicationId, { progress });
+    }
+  }
+
+  /** On phones: the payment page, the booking page and the confirmation link, played by the server. */
+  private async playOutsideEvents(now: Date): Promise<void> {
+    const orders = this.database.collection(ServerCollection.PaymentOrders);
+    for (const order of await this.database.query(orders, { equal: [{ field: 'status', value: 'pending' }] })) {
+      await this.database.setMerge(orders, order.id, { status: 'paid', 'time-paid': Timestamp.fromDate(now) });
+    }
+    await this.applyPayments();
+    const byApplication = new Map<string, StoredDocument[]>();
+    for (const session of await this.database.query(this.database.collection(ServerCollection.Sessions))) {
+      const applicationId = String(session.data['mentorship-application-id']);
+      byApplication.set(applicationId, [...(byApplication.get(applicationId) ?? []), session]);
+    }
+    for (const sessions of byApplication.values()) {
+      if (sessions.some(({ data }) => data['progress'] === Progress.Scheduled)) continue;
+      const next = sessions
+        .filter(({ data }) => data['progress'] === Progress.Matched)
+        .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0))[0];
+      if (next) await this.schedule(next.id, nextDayAt(now, BOOKED_HOUR));
+    }
+    for (const { id, data } of await this.database.query(this.database.collection(ServerCollection.MemberKeys))) {
+      if (typeof data['professional-email'] === 'string' && data['is-professional-email-confirmed'] === false) {
+        await this.confirmEmail(id);
+      }
+    }
+  }
+}
+
+/** Makes the local server, registers its functions (the account functions among them), seeds and starts it. */
+export function installLocalServer(options: LocalServerOptions): LocalServer {
+  const server = new LocalServer(options);
+  void server.ready().catch((error: unknown) => console.log(`installLocalServer CATCH error: ${String(error)}`));
+  return server;
+}
