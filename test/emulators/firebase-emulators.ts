@@ -137,7 +137,7 @@ export interface AuthFunctionsEmulators {
 }
 
 export async function startAuthFunctionsEmulators(): Promise<AuthFunctionsEmulators> {
-  const [authPort, functionsPort, hubPort, loggingPort, eventarcPort, tasksPort] = await freePorts(6);
+  const [authPort = 0, functionsPort = 0, hubPort, loggingPort, eventarcPort, tasksPort] = await freePorts(6);
   const workDir = mkdtempSync(join(tmpdir(), 'kl-emulators-'));
   const configPath = join(workDir, 'firebase.json');
   const config = {
