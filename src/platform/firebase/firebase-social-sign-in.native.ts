@@ -82,11 +82,8 @@ export class FirebaseSocialSignIn extends SocialSignIn {
       const { user } = await signInWithCredential(this.authBackend.auth, appleCredential);
       // Apple tells the name only at the first sign-in; later sign-ins keep the name set then.
       const displayName = [identity.givenName, identity.familyName].filter(Boolean).join(' ');
-      if (displayName) {
-        await updateProfile(user, { displayName });
-        await user.reload();
-      }
-      return this.authBackend.auth.currentUser ?? user;
+      if (displayName) await updateProfile(user, { displayName });
+      return user;
     });
   }
 
