@@ -270,18 +270,24 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
     return colorType === 3 ? value : Math.round((value * 255) / ((1 << depth) - 1));
   };
   const pixels = new Uint8Array(width * height * 4);
+  const put = (at: number, red: number, green: number, blue: number, alpha: number) => {
+    pixels[at] = red;
+    pixels[at + 1] = green;
+    pixels[at + 2] = blue;
+    pixels[at + 3] = alpha;
+  };
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const at = (y * width + x) * 4;
       const first = x * channels;
       if (colorType === 3) {
         const entry = sample(y, first);
-        pixels.set([palette[entry * 3] ?? 0, palette[entry * 3 + 1] ?? 0, palette[entry * 3 + 2] ?? 0, paletteAlpha[entry] ?? 255], at);
+        put(at, palette[entry * 3] ?? 0, palette[entry * 3 + 1] ?? 0, palette[entry * 3 + 2] ?? 0, paletteAlpha[entry] ?? 255);
       } else if (channels <= 2) {
         const gray = sample(y, first);
-        pixels.set([gray, gray, gray, channels === 2 ? sample(y, first + 1) : 255], at);
+        put(at, gray, gray, gray, channels === 2 ? sample(y, first + 1) : 255);
       } else {
-        pixels.set([sample(y, first), sample(y, first + 1), sample(y, first + 2), channels === 4 ? sample(y, first + 3) : 255], at);
+        put(at, sample(y, first), sample(y, first + 1), sample(y, first + 2), channels === 4 ? sample(y, first + 3) : 255);
       }
     }
   }

@@ -34,12 +34,15 @@ class ByteWriter {
   private buffer = new Uint8Array(1024);
   length = 0;
 
+  private ensure(extra: number): void {
+    if (this.length + extra <= this.buffer.length) return;
+    const grown = new Uint8Array(Math.max(this.buffer.length * 2, this.length + extra));
+    grown.set(this.buffer.subarray(0, this.length));
+    this.buffer = grown;
+  }
+
   byte(value: number): void {
-    if (this.length === this.buffer.length) {
-      const grown = new Uint8Array(this.buffer.length * 2);
-      grown.set(this.buffer);
-      this.buffer = grown;
-    }
+    this.ensure(1);
     this.buffer[this.length++] = value & 0xff;
   }
 
@@ -50,8 +53,10 @@ class ByteWriter {
     this.byte(value);
   }
 
-  bytes(values: ArrayLike<number>): void {
-    for (let i = 0; i < values.length; i++) this.byte(values[i] ?? 0);
+  bytes(values: Uint8Array | readonly number[]): void {
+    this.ensure(values.length);
+    this.buffer.set(values, this.length);
+    this.length += values.length;
   }
 
   result(): Uint8Array {
