@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import { DialogTextStyle } from '../../../managers/dialog-text-style';
+import { KLColorScheme } from '../kl-color-scheme';
+import { getScreenWidth } from '../../screen-width';
+import { EditActions } from './edit-actions';
+import { EditIcon } from './profile-asset-image';
+import { TextEditableTextStyle } from './text-editable-text-style';
+import { useEditInPlace } from './use-edit-in-place';
+
+const LIMIT = 80;
+
+export interface ShortTextEditableProps {
+  /** The saved text; null or empty when there is none. */
+  readonly value: string | null;
+  /** Receives the field's whole text, as edited, on "SAVE CHANGES". */
+  readonly onSave: (text: string) => void;
+  /** The hint while editing a field that has no saved text and is empty. */
+  readonly initialHint?: string | null;
+  readonly style: TextStyle;
+  /** Shown only while there is no saved text. */
+  readonly label: string;
+}
+
+/**
+ * A short text (a name, a profession) shown in place with a pencil that makes it editable. It stores nothing:
+ * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" or tapping elsewhere discards it. A screen that holds
+ * it in a scroll view lets taps through to the buttons (`keyboardShouldPersistTaps="handled"`).
+ */
+export function ShortTextEditable({ value, onSave, initialHint, style, label }: ShortTextEditableProps) {
+  const inputRef = useRef<TextInput>(null);
+  const edit = useEditInPlace(LIMIT, inputRef);
+  const [textStyle] = useState(style);
+  const hasValue = value !== null && value !== '';
+
+  let hint: string | undefined;
+  if (edit.text === '') {
+    hint = value === null && edit.isEditing ? (initialHint ?? undefined) : (value ?? undefined);
+  }
+  const fieldStyle: TextStyle = hasValue ? textStyle : { ...textStyle, fontStyle: 'italic' };
+  const hintStyle = edit.isEditing ? TextEditableTextStyle.bodyTextHintGray : style;
+
+  const onFocus = () => {
+    if (value !== null) {
+      edit.load(value, 'end');
+    } else {
+      edit.load(edit.text, 'start');
+    }
+  };
+
+  const onBlur = () => {
+    if (edit.isBlurFromOwnAction()) return;
+    edit.cancel();
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={[styles.row, !edit.isEditing && value === null ? styles.spaceAbove : null]}>
+        <View style={{ width: getScreenWidth() * 0.4 }}>
+          {!hasValue && <Text style={styles.label}>{label}</Text>}
+          <TextInput
+            ref={inputRef}
+            accessibilityLabel={label}
+            value={edit.text}
+            editable={edit.isEditing}
+            multiline
+            autoCapitalize="sentences"
+            maxLength={LIMIT}
+            placeholder={hint}
+            placeholderTextColor={hintStyle.color as string | undefined}
+            selection={edit.selection}
+            onSelectionChange={edit.onSelectionChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            onChangeText={edit.change}
+            style={[styles.field, edit.text === '' ? hintStyle : fieldStyle]}
+          />
+        </View>
+        {!edit.isEditing && (
+          <Pressable onPress={edit.startEditing} accessibilityRole="button" accessibilityLabel={`Edit ${label}`} style={styles.pencil}>
+            <EditIcon size={20} color={KLColorScheme.activePurple} />
+          </Pressable>
+        )}
+      </View>
+      {edit.isEditing && (
+        <View style={styles.actions}>
+          <EditActions
+            onSave={() => {
+              onSave(edit.text);
+              edit.cancel();
+            }}
+            onCancel={edit.cancel}
+            onPressStart={edit.markActionPress}
+            height={45}
+            saveFontSize={8.5}
+            cancelWidth={92}
+          />
+        </View>
+      )}
+      <Text style={[DialogTextStyle.bodyText(KLColorScheme.darkGray), styles.counter]}>{edit.counter}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  spaceAbove: { marginTop: 7.5 },
+  label: { fontSize: 12, color: KLColorScheme.hintTextGray },
+  field: { padding: 0, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
+  pencil: { padding: 4 },
+  actions: { marginTop: 5 },
+  counter: { position: 'absolute', right: 12, bottom: 12 },
+});

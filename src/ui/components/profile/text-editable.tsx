@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { KLButtonRoundedGradient } from '../kl-buttons';
+import { KLColorScheme } from '../kl-color-scheme';
+import { EditActions } from './edit-actions';
+import { TextEditableTextStyle } from './text-editable-text-style';
+import { useEditInPlace } from './use-edit-in-place';
+
+const LIMIT = 180;
+
+/** The frame and hint look of a `TextEditable`; every field may be left out. */
+export interface TextEditableStyle {
+  /** The frame while not editing; no frame when left out. */
+  readonly borderColor?: string | null;
+  readonly focusedBorderColor?: string | null;
+  readonly borderRadius?: number | null;
+  readonly focusedBorderRadius?: number | null;
+  readonly hintFontStyle?: 'normal' | 'italic' | null;
+  readonly hintColor?: string | null;
+  readonly boxShadow?: ViewStyle['boxShadow'] | null;
+}
+
+export interface TextEditableProps {
+  readonly title: string;
+  readonly value: string | null;
+  /** Receives the field's whole text, as edited, on "SAVE CHANGES". */
+  readonly onSave: (text: string) => void;
+  /** The hint of the empty field; without it the saved text serves. */
+  readonly hint?: string | null;
+  readonly style: TextEditableStyle;
+  /** With it, a delete badge shows in the corner. */
+  readonly onDelete?: (() => void) | null;
+}
+
+/**
+ * A framed text box that is always editable; its frame shows when it is being edited. It stores nothing:
+ * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" or tapping elsewhere discards it. A screen that holds it
+ * in a scroll view lets taps through to the buttons (`keyboardShouldPersistTaps="handled"`).
+ */
+export function TextEditable({ title, value, onSave, hint, style, onDelete }: TextEditableProps) {
+  const inputRef = useRef<TextInput>(null);
+  const edit = useEditInPlace(LIMIT, inputRef);
+  const [isFocusedFrame, setIsFocusedFrame] = useState(false);
+  const frameColor = isFocusedFrame ? style.focusedBorderColor : style.borderColor;
+  const frameRadius = (isFocusedFrame ? style.focusedBorderRadius : style.borderRadius) ?? 0;
+  const hintStyle = TextEditableTextStyle.bodyText(style.hintColor ?? KLColorScheme.hintTextGray, {
+    fontStyle: style.hintFontStyle ?? 'normal',
+  });
+  const textStyle = TextEditableTextStyle.bodyText(KLColorScheme.primaryText);
+  const shownHint = edit.text === '' ? (hint ?? value ?? undefined) : undefined;
+
+  const endEditing = () => {
+    setIsFocusedFrame(false);
+    edit.cancel();
+  };
+
+  const onFocus = () => {
+    edit.startEditing();
+    setIsFocusedFrame(true);
+    if (value !== null) {
+      edit.load(value, 'end');
+    } else {
+      edit.load(edit.text, 'start');
+    }
+  };
+
+  const onBlur = () => {
+    if (edit.isBlurFromOwnAction()) return;
+    endEditing();
+  };
+
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          borderWidth: frameColor ? 2 : 0,
+          borderColor: frameColor ?? undefined,
+          borderRadius: frameRadius,
+          boxShadow: style.boxShadow ?? undefined,
+        },
+      ]}
+    >
+      <Text style={[TextEditableTextStyle.titleText(14), onDelete ? styles.titleBesideBadge : null]}>{title}</Text>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={title}
+        value={edit.text}
+        multiline
+        autoCapitalize="sentences"
+        maxLength={LIMIT}
+        placeholder={shownHint}
+        placeholderTextColor={hintStyle.color as string | undefined}
+        selection={edit.selection}
+        onSelectionChange={edit.onSelectionChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChangeText={edit.change}
+        style={[styles.field, edit.text === '' ? hintStyle : textStyle]}
+      />
+      {edit.isEditing && (
+        <EditActions
+          onSave={() => {
+            onSave(edit.text);
+            endEditing();
+          }}
+          onCancel={endEditing}
+          onPressStart={edit.markActionPress}
+          height={55}
+          saveFontSize={9}
+          cancelWidth={90}
+        />
+      )}
+      {onDelete && (
+        <View style={styles.deleteBadge}>
+          <KLButtonRoundedGradient
+            accessibilityLabel={`Delete ${title}`}
+            onTap={() => {
+              onDelete();
+              endEditing();
+            }}
+          />
+        </View>
+      )}
+      <Text style={[TextEditableTextStyle.bodyText(KLColorScheme.darkGray), styles.counter]}>{edit.counter}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: KLColorScheme.primaryWhite, paddingHorizontal: 15, paddingTop: 12.5, paddingBottom: 25 },
+  titleBesideBadge: { paddingRight: 30 },
+  field: { padding: 0, marginTop: 5, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
+  deleteBadge: { position: 'absolute', top: 6, right: 5.5 },
+  counter: { position: 'absolute', right: 15, bottom: 5 },
+});

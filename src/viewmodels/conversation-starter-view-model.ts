@@ -1,0 +1,117 @@
+import { ViewState } from '../enums/view-state';
+import type { Questionnaire } from '../models/questionnaire';
+import { UserQuestionnaireText } from '../models/user-questionnaire-text';
+import { locator } from '../service-locator';
+import { AnalyticsService } from '../services/analytics-service';
+import { AuthenticationService } from '../services/authentication-service';
+import { NavigationService } from '../services/navigation-service';
+import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
+import { BaseViewModel } from './base-view-model';
+
+export const CONVERSATION_STARTER = 'conversation-starter';
+
+/** A catalogue question that the editor offers, with its place in the catalogue. */
+export interface OpenQuestion {
+  readonly question: Questionnaire;
+  readonly position: number;
+}
+
+/** The conversation-starter editor: every catalogue question the member has not answered yet, ready to answer. */
+export class ConversationStarterViewModel extends BaseViewModel {
+  private readonly authenticationService = locator.get(AuthenticationService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly userQuestionnaireTextService = locator.get(UserQuestionnaireTextService);
+  private readonly analyticsService = locator.get(AnalyticsService);
+
+  private userIdValue = '';
+  private questionsValue: Questionnaire[] | null = null;
+  private conversationStartersValue: UserQuestionnaireText[] | null = null;
+
+  get userId(): string {
+    return this.userIdValue;
+  }
+
+  /** The catalogue, null until read. */
+  get questions(): readonly Questionnaire[] | null {
+    return this.questionsValue;
+  }
+
+  /** The member's conversation-starter answers, null until the first list arrives. */
+  get conversationStarters(): readonly UserQuestionnaireText[] | null {
+    return this.conversationStartersValue;
+  }
+
+  /**
+   * In catalogue order, the questions with a placeholder that the member has not answered: a question counts
+   * as answered once an answer to it holds a value.
+   */
+  get openQuestions(): OpenQuestion[] {
+    const answers = this.conversationStartersValue ?? [];
+    const open: OpenQuestion[] = [];
+    (this.questionsValue ?? []).forEach((question, position) => {
+      if (question.placeholder === null) return;
+      const isAnswered = answers.some(
+        (answer) => answer.questionnaireQuestion === question.documentId && answer.questionnaireValue !== null,
+      );
+      if (!isAnswered) open.push({ question, position });
+    });
+    return open;
+  }
+
+  async getConversationStarters(): Promise<void> {
+    try {
+      if (!(await this.authenticationService.isUserLoggedIn())) {
+        void this.navigationService.navigateTo('/home');
+        return;
+      }
+    } catch (error) {
+      console.log(`getConversationStarters isUserLoggedIn CATCH error: ${String(error)}`);
+      return;
+    }
+    this.setState(ViewState.Busy);
+    this.userIdValue = this.authenticationService.currentUser?.id ?? '';
+    try {
+      this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
+    } catch (error) {
+      console.log(`getConversationStarters getQuestions CATCH error: ${String(error)}`);
+      this.setState(ViewState.Idle);
+      return;
+    }
+    this.setState(ViewState.Idle);
+    this.listenToConversationStarters();
+  }
+
+  listenToConversationStarters(): void {
+    if (this.userIdValue === '') return;
+    this.setState(ViewState.Busy);
+    const stream = this.userQuestionnaireTextService.getUserQuestionnaireTextStream(this.userIdValue);
+    this.addSubscription(
+      stream.listen((answers) => {
+        this.conversationStartersValue = answers.filter((answer) => answer.questionnaireName === CONVERSATION_STARTER);
+        this.notifyListeners();
+        this.setState(ViewState.Idle);
+      }),
+    );
+  }
+
+  async saveConversationStarter(text: string | null, position: number): Promise<void> {
+    if (text === null || text === '') return;
+    const question = this.questionsValue?.[position];
+    const questionId = question?.documentId ?? null;
+    if (questionId === null) return;
+    const existing = this.conversationStartersValue?.find((answer) => answer.questionnaireQuestion === questionId);
+    const answer = new UserQuestionnaireText({
+      questionnaireName: CONVERSATION_STARTER,
+      questionnaireQuestion: questionId,
+      questionnaireValue: text,
+      userId: this.userIdValue,
+    });
+    void this.analyticsService.logSaveConversationStarter(questionId, text);
+    await this.userQuestionnaireTextService.createUserQuestionnaireText(answer, existing?.documentId ?? null);
+    this.notifyListeners();
+  }
+
+  navigateBack(): void {
+    this.navigationService.goBack();
+  }
+}
