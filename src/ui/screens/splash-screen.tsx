@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppUpdatePrompt } from '../components/authentication/app-update-prompt';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
 import { SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
@@ -10,26 +11,28 @@ import { BaseView } from './base-view';
 export function SplashScreen() {
   const textTheme = buildKLTheme().primaryTextTheme;
   return (
-    <BaseView
-      type={SplashScreenViewModel}
-      onModelReady={(model) => model.handleStartUpLogic()}
-      builder={() => (
-        <LinearGradient
-          colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]}
-          start={{ x: 0.5, y: 0 }}
-          end={{ x: 0.5, y: 1 }}
-          style={styles.page}
-        >
-          <View style={styles.column} accessibilityLabel="Kindralume">
-            <Text accessibilityRole="header" style={[textTheme.displayLarge, styles.brand]}>
-              Kindralume
-            </Text>
-            <Text style={[textTheme.displayMedium, styles.motto]}>Bad-ass. Connected.</Text>
-            <Text style={[textTheme.displayMedium, styles.motto]}>Financially Independent.</Text>
-          </View>
-        </LinearGradient>
-      )}
-    />
+    <AppUpdatePrompt>
+      <BaseView
+        type={SplashScreenViewModel}
+        onModelReady={(model) => model.handleStartUpLogic()}
+        builder={() => (
+          <LinearGradient
+            colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]}
+            start={{ x: 0.5, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            style={styles.page}
+          >
+            <View style={styles.column} accessibilityLabel="Kindralume">
+              <Text accessibilityRole="header" style={[textTheme.displayLarge, styles.brand]}>
+                Kindralume
+              </Text>
+              <Text style={[textTheme.displayMedium, styles.motto]}>Bad-ass. Connected.</Text>
+              <Text style={[textTheme.displayMedium, styles.motto]}>Financially Independent.</Text>
+            </View>
+          </LinearGradient>
+        )}
+      />
+    </AppUpdatePrompt>
   );
 }
 
