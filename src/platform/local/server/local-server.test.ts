@@ -435,6 +435,31 @@ describe('a mentorship through the server’s progress steps', () => {
   });
 });
 
+describe('the stand-in pages', () => {
+  it('pays the order a page event names', async () => {
+    type Listener = (event: { key: string | null; newValue: string | null }) => void;
+    const listeners: Listener[] = [];
+    server.stop();
+    server = new LocalServer({
+      database,
+      auth,
+      storage,
+      functions,
+      now: () => clock,
+      tickMillis: 0,
+      pagesAddress: 'http://127.0.0.1:8081',
+      pageEvents: { addEventListener: (_type, listener) => listeners.push(listener), removeEventListener: () => undefined },
+    });
+    await server.ready();
+    await write('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9' });
+    for (const listener of listeners) {
+      listener({ key: 'kindralume-local-back-end-event', newValue: '{"type":"pay","order-id":"1on1-9","sent-at":5}' });
+    }
+    await server.settled();
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(3);
+  });
+});
+
 describe('seeding', () => {
   it('writes the seed once, keeps the member’s changes on the next start, and resets when asked', async () => {
     expect(await doc('questionnaire-count-max', 'topics')).toEqual({ max: 6 });
