@@ -139,11 +139,15 @@ export class LocalServer {
     this.pagesAddress =
       options.pagesAddress === undefined ? LocalPageEvents.pageOrigin() : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
     this.playsOutsideEvents = options.playsOutsideEvents ?? this.pagesAddress === null;
+    this.registerFunctions();
   }
 
   /** Resets when asked, seeds, and starts the effects; later calls answer the same start. */
   ready(): Promise<void> {
-    this.starting ??= this.start();
+    this.starting ??= this.start().catch((error: unknown) => {
+      this.starting = null;
+      throw error;
+    });
     return this.starting;
   }
 
@@ -261,7 +265,6 @@ export class LocalServer {
     if (this.options.sampleVideoUrl) {
       for (const path of seedContent(null).videoPaths) this.storage.serveFromAddress(path, this.options.sampleVideoUrl);
     }
-    this.registerFunctions();
     this.watch(ServerCollection.Users, (documents) => this.onUsers(documents));
     this.watch(ServerCollection.UserQuestionnaire, () => this.queueMatching());
     this.watch(ServerCollection.Applications, (documents) => this.onApplications(documents));
@@ -311,13 +314,15 @@ export class LocalServer {
     );
   }
 
+  /** Registered at once; a call that comes before the start waits for the seed. */
   private registerFunctions(): void {
     const { functions, database } = this.options;
     registerAccountFunctions(functions, database, this.auth);
     const on = (name: string, handler: (data: unknown, uid: string) => Promise<unknown>, isOpen = false) =>
-      functions.register(name, (data, context) =>
-        this.serial(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context))),
-      );
+      functions.register(name, async (data, context) => {
+        await this.ready();
+        return this.serial(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context)));
+      });
     on('connectPage-getConnectInfo', (_data, uid) => this.connectInfo(uid));
     on('profilePage-removeIsNewMatch', (data, uid) => this.removeNewMatch(uid, requiredText(data, 'match-user-id')));
     on('myProfilePage-getProfileStats', (_data, uid) => this.profileStats(uid));
@@ -498,6 +503,7 @@ export class LocalServer {
   // Payments.
 
   private async createPaymentOrder(request: unknown): Promise<{ token: string; redirectUrl: string }> {
+    await this.ready();
     const details = asMap(asMap(request)['transaction_details']);
     const orderId = details['order_id'];
     const amount = integer(details['gross_amount']);
