@@ -41,7 +41,7 @@ import { DeviceFacebookSink } from './platform/device/device-facebook-sink';
 import { FetchHttpClient } from './platform/device/fetch-http-client';
 import { WebLocalPersistence } from './platform/device/web-local-persistence';
 import { FirebaseAnalyticsSdkSink } from './platform/firebase/firebase-analytics-sdk-sink';
-import { getFirebaseApp } from './platform/firebase/firebase-app';
+import { type EmulatorAddress, getFirebaseApp } from './platform/firebase/firebase-app';
 import { FirebaseCrashReporter } from './platform/firebase/firebase-crash-reporter';
 import { FirebaseDocumentDatabase } from './platform/firebase/firebase-document-database';
 import { FirebasePushMessaging } from './platform/firebase/firebase-push-messaging';
@@ -64,6 +64,18 @@ import { MidtransService } from './services/midtrans-service';
 import { PictureService } from './services/picture-service';
 import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
 import { AppLinks } from './platform/app-links';
+import { AuthBackend, SocialSignIn } from './platform/auth-backend';
+import { CallableFunctions } from './platform/callable-functions';
+import { ObjectStorage } from './platform/object-storage';
+import { FirebaseAuthBackend } from './platform/firebase/firebase-auth-backend';
+import { FirebaseCallableFunctions } from './platform/firebase/firebase-callable-functions';
+import { FirebaseObjectStorage } from './platform/firebase/firebase-object-storage';
+import { FirebaseSocialSignIn } from './platform/firebase/firebase-social-sign-in';
+import { LocalAuthBackend } from './platform/local/local-auth-backend';
+import { LocalCallableFunctions } from './platform/local/local-callable-functions';
+import { LocalObjectStorage } from './platform/local/local-object-storage';
+import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
+import { installLocalServer, LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
 import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FileSystem } from './platform/file-system';
 import { DynamicLinkService } from './services/dynamic-link-service';
@@ -86,6 +98,10 @@ type Make<T> = () => T;
 export interface PlatformAdapters {
   readonly clock: Make<Clock>;
   readonly database: Make<DocumentDatabase>;
+  readonly auth: Make<AuthBackend>;
+  readonly socialSignIn: Make<SocialSignIn>;
+  readonly storage: Make<ObjectStorage>;
+  readonly functions: Make<CallableFunctions>;
   readonly remoteConfig: Make<RemoteConfig>;
   readonly preferences: Make<Preferences>;
   readonly http: Make<HttpClient>;
@@ -118,19 +134,64 @@ export interface LocalAdapterOptions {
   readonly persistence?: LocalPersistence;
   readonly preferences?: Preferences;
   readonly clock?: Clock;
+  readonly chooseIdentity?: LocalIdentityChooser;
+  readonly resetLocalData?: boolean;
+  readonly passwordHashCost?: number;
+  /** Settings of the server's side (tests turn its clock off and play the outside events themselves). */
+  readonly server?: Partial<Omit<LocalServerOptions, 'database' | 'auth' | 'storage' | 'functions' | 'now'>>;
+  /** false: the server seeds and starts its effects only when `server.ready()` is called. */
+  readonly startsServer?: boolean;
+}
+
+/** The pieces of the embedded back end, for tests that play the server's side. */
+export interface LocalBackend {
+  readonly database: LocalDocumentDatabase;
+  readonly auth: LocalAuthBackend;
+  readonly socialSignIn: LocalSocialSignIn;
+  readonly functions: LocalCallableFunctions;
+  readonly server: LocalServer;
+}
+
+/** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
+export function createLocalBackend(persistence: LocalPersistence, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
+  const database = new LocalDocumentDatabase(persistence);
+  const auth = new LocalAuthBackend(
+    persistence,
+    options.passwordHashCost === undefined ? {} : { passwordHashCost: options.passwordHashCost },
+  );
+  const functions = new LocalCallableFunctions(auth);
+  const serverOptions: LocalServerOptions = {
+    database,
+    auth,
+    storage: new LocalObjectStorage(persistence),
+    functions,
+    now: () => clock().now(),
+    resetLocalData: options.resetLocalData ?? false,
+    ...options.server,
+  };
+  const server = options.startsServer === false ? new LocalServer(serverOptions) : installLocalServer(serverOptions);
+  const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
+  return { database, auth, socialSignIn, functions, server };
 }
 
 /** The embedded back end: no account, no network; its data stays on the device. */
 export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapters {
   const persistence = once(() => options.persistence ?? (isWeb ? new WebLocalPersistence() : new AsyncStoragePersistence()));
-  const database = once(() => new LocalDocumentDatabase(persistence()));
+  const clock = once(() => options.clock ?? new Clock());
+  const backend = once(() => createLocalBackend(persistence(), options, clock));
   const recorder = once(() => new AnalyticsRecorder());
   return {
-    clock: once(() => options.clock ?? new Clock()),
-    database,
+    clock,
+    database: () => backend().database,
+    auth: () => backend().auth,
+    socialSignIn: () => backend().socialSignIn,
+    storage: () => backend().server.storage,
+    functions: () => backend().functions,
     remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
-    http: once(() => new FetchHttpClient()),
+    http: once(() =>
+      backend().server.paymentGateway(new FetchHttpClient(), getSettings().midtransProductionBaseUrl),
+    ),
     fileSystem: once(deviceFileSystem),
     appLinks: once(() => new ExpoAppLinks()),
     pushMessaging: once(() => new LocalPushMessaging()),
@@ -140,20 +201,31 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
     crashReporter: once(() => new LocalCrashReporter()),
     ready: async () => {
-      await database().ready();
+      const { database, auth, server } = backend();
+      await Promise.all([database.ready(), auth.ready(), server.ready()]);
     },
   };
+}
+
+// The Firebase emulators' own default ports.
+const EMULATOR_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199 } as const;
+
+function emulatorAt(settings: Settings, kind: keyof typeof EMULATOR_PORTS): EmulatorAddress | null {
+  const host = settings.firebase.emulatorHost;
+  return host ? { host, port: EMULATOR_PORTS[kind] } : null;
 }
 
 /** The hosted Firebase project (or its emulators) and the vendors' SDKs. */
 export function firebaseAdapters(settings: Settings): PlatformAdapters {
   const app = once(() => getFirebaseApp(settings.firebase));
-  const [emulatorHost, emulatorPort] = settings.firebase.emulatorHost.split(':');
-  const firestoreEmulator =
-    emulatorHost && emulatorPort ? { host: emulatorHost, port: Number(emulatorPort) } : undefined;
+  const auth = once(() => new FirebaseAuthBackend(settings.firebase, emulatorAt(settings, 'auth')));
   return {
     clock: once(() => new Clock()),
-    database: once(() => new FirebaseDocumentDatabase(app(), firestoreEmulator)),
+    database: once(() => new FirebaseDocumentDatabase(app(), emulatorAt(settings, 'firestore') ?? undefined)),
+    auth,
+    socialSignIn: once(() => new FirebaseSocialSignIn(auth(), settings)),
+    storage: once(() => new FirebaseObjectStorage(settings.firebase, emulatorAt(settings, 'storage'))),
+    functions: once(() => new FirebaseCallableFunctions(settings.firebase, emulatorAt(settings, 'functions'))),
     remoteConfig: once(() => new FirebaseRemoteConfig(settings.firebase)),
     preferences: once(() => new AsyncStoragePreferences()),
     http: once(() => new FetchHttpClient()),
@@ -165,7 +237,7 @@ export function firebaseAdapters(settings: Settings): PlatformAdapters {
     appsflyer: once(() => new DeviceAppsflyerSink()),
     facebook: once(() => new DeviceFacebookSink()),
     crashReporter: once(() => new FirebaseCrashReporter()),
-    ready: async () => undefined,
+    ready: () => auth().ready(),
   };
 }
 
@@ -175,7 +247,9 @@ export class PlatformReadiness {
 }
 
 function adaptersFor(settings: Settings): PlatformAdapters {
-  return settings.backend === BackendMode.Firebase ? firebaseAdapters(settings) : localAdapters();
+  return settings.backend === BackendMode.Firebase
+    ? firebaseAdapters(settings)
+    : localAdapters({ resetLocalData: settings.resetLocalData });
 }
 
 /** Registers every type, in a fixed order; creates nothing. */
@@ -184,6 +258,9 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
   target.registerLazySingleton(Clock, platform.clock);
   target.registerLazySingleton(DocumentDatabase, platform.database);
+  target.registerLazySingleton(AuthBackend, platform.auth);
+  target.registerLazySingleton(ObjectStorage, platform.storage);
+  target.registerLazySingleton(CallableFunctions, platform.functions);
   target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   target.registerLazySingleton(Preferences, platform.preferences);
   target.registerLazySingleton(HttpClient, platform.http);
@@ -232,6 +309,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   target.registerLazySingleton(FileService, () => new FileService());
   target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
+  target.registerLazySingleton(SocialSignIn, platform.socialSignIn);
   target.registerLazySingleton(UserReportService, () => new UserReportService());
 
   // Seams the shell's view models look up, served by the services above.

@@ -1,30 +1,32 @@
 // Wires the global locator to a fresh local back end held in memory, with a fixed clock, for tests.
-import { type PlatformAdapters, setupLocator } from '../src/locator';
+import { createLocalBackend, type LocalBackend, type PlatformAdapters, setupLocator } from '../src/locator';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
 import { LocalAppLinks } from '../src/platform/local/local-app-links';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';
-import { LocalDocumentDatabase } from '../src/platform/local/local-document-database';
 import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPersistence } from '../src/platform/local/local-persistence';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from '../src/platform/local/local-push-messaging';
 import { LocalRemoteConfig } from '../src/platform/local/local-remote-config';
+import { fixedIdentityChooser } from '../src/platform/local/local-social-sign-in';
 import { MemoryPreferences } from '../src/platform/local/memory-preferences';
 import { FetchHttpClient } from '../src/platform/device/fetch-http-client';
 import { locator } from '../src/service-locator';
 import { FixedClock } from '../src/services/clock';
 
 export const TEST_NOW = new Date('2026-03-02T09:30:00+07:00');
+export const TEST_GATEWAY = 'https://payments.kindralume.local';
 
 export interface TestLocatorOptions {
   readonly now?: Date;
   readonly remoteConfig?: Readonly<Record<string, boolean>>;
   readonly push?: LocalPushMessagingOptions;
+  /** The e-mail of the test identity the stand-in Google and Apple sign-in picks (null: the member cancels). */
+  readonly socialIdentity?: string | null;
 }
 
-export interface TestBackend {
+export interface TestBackend extends LocalBackend {
   readonly clock: FixedClock;
   readonly persistence: MemoryPersistence;
-  readonly database: LocalDocumentDatabase;
   readonly preferences: MemoryPreferences;
   readonly remoteConfig: LocalRemoteConfig;
   readonly pushMessaging: LocalPushMessaging;
@@ -33,13 +35,28 @@ export interface TestBackend {
   readonly appLinks: LocalAppLinks;
 }
 
+/**
+ * The server's side starts only when a test calls `backend.server.ready()` (seed data, matching, progress);
+ * its callable functions answer from the start.
+ */
 export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend {
   const persistence = new MemoryPersistence();
   const analytics = new AnalyticsRecorder();
-  const backend: TestBackend = {
-    clock: new FixedClock(options.now ?? TEST_NOW),
+  const clock = new FixedClock(options.now ?? TEST_NOW);
+  const local = createLocalBackend(
     persistence,
-    database: new LocalDocumentDatabase(persistence),
+    {
+      chooseIdentity: fixedIdentityChooser(options.socialIdentity ?? null),
+      passwordHashCost: 2,
+      startsServer: false,
+      server: { pagesAddress: null, playsOutsideEvents: false, tickMillis: 0, pageEvents: null },
+    },
+    () => clock,
+  );
+  const backend: TestBackend = {
+    ...local,
+    clock,
+    persistence,
     preferences: new MemoryPreferences(),
     remoteConfig: new LocalRemoteConfig(options.remoteConfig ?? { show_sign_up_fields_ios: false }),
     pushMessaging: new LocalPushMessaging(options.push),
@@ -48,11 +65,15 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     appLinks: new LocalAppLinks(),
   };
   const adapters: PlatformAdapters = {
-    clock: () => backend.clock,
-    database: () => backend.database,
+    clock: () => clock,
+    database: () => local.database,
+    auth: () => local.auth,
+    socialSignIn: () => local.socialSignIn,
+    storage: () => local.server.storage,
+    functions: () => local.functions,
     remoteConfig: () => backend.remoteConfig,
     preferences: () => backend.preferences,
-    http: () => new FetchHttpClient(),
+    http: () => local.server.paymentGateway(new FetchHttpClient(), TEST_GATEWAY),
     fileSystem: () => backend.fileSystem,
     appLinks: () => backend.appLinks,
     pushMessaging: () => backend.pushMessaging,
@@ -61,7 +82,9 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     appsflyer: () => new LocalAnalyticsSink('appsflyer', analytics),
     facebook: () => new LocalAnalyticsSink('facebook', analytics),
     crashReporter: () => new LocalCrashReporter(),
-    ready: () => backend.database.ready(),
+    ready: async () => {
+      await Promise.all([local.database.ready(), local.auth.ready()]);
+    },
   };
   locator.reset();
   setupLocator(locator, adapters);

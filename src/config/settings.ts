@@ -15,7 +15,7 @@ export interface FirebaseSettings {
   readonly messagingSenderId: string;
   readonly appId: string;
   readonly measurementId: string;
-  /** Host:port of emulators for the production adapters (empty: the hosted project). */
+  /** The host of Firebase emulators on their default ports (empty: the hosted project). */
   readonly emulatorHost: string;
 }
 
@@ -97,6 +97,8 @@ const LOCAL_DEFAULTS = {
   productWebUrl: 'http://127.0.0.1/about',
   linkHost: 'links.kindralume.local',
   supportEmail: 'support@kindralume.local',
+  // The local back end answers the payment requests sent here itself.
+  midtransBaseUrl: 'https://payments.kindralume.local',
   introductionsEmail: 'introductions@kindralume.local',
 };
 
@@ -121,6 +123,8 @@ export function parseSettings(source: SettingsSource): Settings {
   const backendText = text('EXPO_PUBLIC_BACKEND', BackendMode.Local);
   const backend = Object.values(BackendMode).find((mode) => mode === backendText);
   if (!backend) problems.push(`EXPO_PUBLIC_BACKEND must be "local" or "firebase"`);
+
+  const localDefault = (value: string): string => (backend === BackendMode.Firebase ? '' : value);
 
   const firebase: FirebaseSettings = {
     apiKey: text('EXPO_PUBLIC_FIREBASE_API_KEY'),
@@ -163,8 +167,11 @@ export function parseSettings(source: SettingsSource): Settings {
     productWebUrl: address('EXPO_PUBLIC_PRODUCT_WEB_URL', LOCAL_DEFAULTS.productWebUrl),
     mentorApplicationFormUrl: address('EXPO_PUBLIC_MENTOR_FORM_URL'),
     linkHost: host('EXPO_PUBLIC_LINK_HOST', LOCAL_DEFAULTS.linkHost),
-    midtransSandboxBaseUrl: address('EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL'),
-    midtransProductionBaseUrl: address('EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL'),
+    midtransSandboxBaseUrl: address('EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL', localDefault(LOCAL_DEFAULTS.midtransBaseUrl)),
+    midtransProductionBaseUrl: address(
+      'EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL',
+      localDefault(LOCAL_DEFAULTS.midtransBaseUrl),
+    ),
     midtransSandboxServerKey: text('EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY'),
     midtransProductionServerKey: text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY'),
     calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL'),
