@@ -53,7 +53,7 @@ function ProfilePicture({ pictureUrl, onPictureTap, onUpload }: ProfilePicturePr
 
 function VerifiedMentorBadge() {
   return (
-    <View accessibilityRole="image" accessibilityLabel="Verified mentor" style={styles.badge}>
+    <View accessible accessibilityRole="image" accessibilityLabel="Verified mentor" style={styles.badge}>
       <ProfileAssetImage path={ProfileAsset.VerifiedMentor} width={BADGE_WIDTH} height={BADGE_HEIGHT} />
     </View>
   );

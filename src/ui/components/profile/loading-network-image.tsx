@@ -24,6 +24,7 @@ export function LoadingNetworkImage({ uri, style, accessibilityLabel }: LoadingN
       <Image
         source={{ uri }}
         resizeMode="cover"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel}
         style={StyleSheet.absoluteFill}

@@ -72,6 +72,7 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
 
   return (
     <View
+      testID="text-editable-box"
       style={[
         styles.box,
         {
