@@ -11,5 +11,6 @@ module.exports = {
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
   },
+  modulePathIgnorePatterns: ['<rootDir>/test/emulators/node_modules/'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
