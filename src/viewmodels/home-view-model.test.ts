@@ -97,10 +97,12 @@ describe('welcome screen continuation', () => {
   it('ends the spinner with the error text when the questionnaire check fails', async () => {
     await addGoogleMember({ isVerifiedMentor: false });
     const model = new HomeViewModel();
-    const check = jest.spyOn(locator.get(AuthenticationService), 'populateCurrentUser');
-    check.mockImplementationOnce(async () => {
+    const authentication = locator.get(AuthenticationService);
+    const populate = authentication.populateCurrentUser.bind(authentication);
+    jest.spyOn(authentication, 'populateCurrentUser').mockImplementationOnce(async () => {
+      // The record loads by id; the questionnaire check right after it is the query that fails.
       wired.database.failures.failNext('query');
-      return true;
+      return populate();
     });
     await model.continueWithGoogle();
     expect(model.errorMessage).toBe(GOOGLE_ERROR);

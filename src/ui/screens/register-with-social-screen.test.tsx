@@ -12,6 +12,8 @@ let wired: AccountsTestLocator;
 let uid: string;
 
 beforeEach(async () => {
+  // A new record waits for the server's mentor flag, loading again every second: those timers end with the test.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
   locator.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
@@ -21,6 +23,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
