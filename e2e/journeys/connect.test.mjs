@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp } from '../browser.mjs';
+
+const PHONE = { width: 430, height: 900 };
+const WEEKLY = 'Receive weekly auto-suggested connections via email';
+const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
+const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/**
+ * Signs a new member up in the local back end and gives her a demo member's onboarding answers and an intro,
+ * reaching the app's own services through the Connect page's view model that React keeps for the page. The
+ * local server then matches her with the demo members; the page resolves once her matches are stored.
+ */
+function signUpMemberWithMatches(page) {
+  return page.evaluate(async () => {
+    const element = document.querySelector('[data-testid="app-column"]');
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    const seen = new Set();
+    const search = (fiber) => {
+      for (let node = fiber; node && !seen.has(node); node = node.child ?? null) {
+        seen.add(node);
+        for (let hook = node.memoizedState; hook && typeof hook === 'object'; hook = hook.next) {
+          const value = hook.memoizedState;
+          if (value && typeof value === 'object' && value.connectService && value.userQuestionnaireTextService) return value;
+        }
+        for (let sibling = node.sibling; sibling; sibling = sibling.sibling) {
+          const found = search(sibling);
+          if (found) return found;
+        }
+      }
+      return undefined;
+    };
+    const model = search(element[fiberKey]);
+    if (!model) throw new Error('no Connect page view model found');
+    const auth = model.authenticationService;
+    const result = await auth.signUpWithEmail('tari@example.test', 'Tari Wulandari', 'Connect-journey-1', null, 'Product Manager', null);
+    if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
+    const uid = auth.currentUser.id;
+    const database = model.userQuestionnaireTextService.database;
+    const answers = database.collection('user-questionnaire');
+    const demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
+    for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
+    await database.add(database.collection('user-questionnaire-text'), {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Product manager, here to meet women in tech.',
+      'user-id': uid,
+    });
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const record = await database.get(database.collection('user-top-matches'), uid);
+      if (record) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('no matches were made');
+  });
+}
+
+test('a member opens "/connect", sees her matches, turns weekly connect on and opens a match', async (t) => {
+  const { page, consoleErrors } = await openApp(t, browser, '/connect', PHONE);
+  await page.getByTestId('app-column').waitFor();
+  // Until the route table binds the Connect page, "/connect" draws the placeholder page of that name.
+  if (await page.getByRole('heading', { name: '/connect', exact: true }).isVisible().catch(() => false)) {
+    t.skip('"/connect" is not bound to the Connect page yet');
+    return;
+  }
+  await page.getByTestId('connect-page').waitFor({ state: 'attached' });
+  await signUpMemberWithMatches(page);
+  await page.goto(new URL('/connect', process.env.KL_WEB_URL).toString());
+
+  const cards = page.getByTestId('matches-card');
+  await cards.first().waitFor();
+  assert.ok((await cards.count()) >= 3, 'she has at least three matches');
+  assert.ok((await page.getByText(/^(BEST|GOOD) MATCH$/).count()) >= 1, 'her matches carry their labels');
+  await page.getByText('NEW MATCH!').first().waitFor();
+
+  // The tour of a first visit: the third card, then the switch; then the invitation to complete her intro.
+  await page.getByRole('button', { name: MATCH_STEP }).click();
+  await page.getByRole('button', { name: SWITCH_STEP }).click();
+  const intro = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
+  await intro.waitFor();
+  await intro.getByRole('link', { name: 'LATER' }).click();
+  await intro.waitFor({ state: 'detached' });
+
+  const weekly = page.getByRole('switch', { name: WEEKLY });
+  assert.equal(await weekly.isChecked(), false);
+  await weekly.click();
+  const consent = page.getByRole('dialog');
+  await consent.getByText('By continuing, you are giving us consent to share your email to your new connection.').waitFor();
+  await consent.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByRole('switch', { name: WEEKLY, checked: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Sari Putri' }).click();
+  await page.waitForURL(/\/(user-profile|verified-mentor-profile)/);
+  assert.deepEqual(consoleErrors, []);
+});
