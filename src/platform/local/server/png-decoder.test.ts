@@ -1,4 +1,4 @@
-import { deflateSync } from 'zlib';
+import { deflateSync, inflateSync } from 'zlib';
 
 import { decodePng } from './png-decoder';
 import { PngImage } from './png-image';
@@ -74,10 +74,14 @@ describe('decodePng', () => {
     expect([...decodePng(bytes).pixels]).toEqual([4, 5, 6, 255, 1, 2, 3, 0]);
   });
 
-  it('reads its own encoding back', () => {
-    const pixels = new Uint8Array(70_000 * 4).map((_, i) => (i * 7) % 256);
-    const decoded = decodePng(PngImage.encodeRgba(350, 200, pixels)).pixels;
+  it('reads its own encoding back, whose data any inflater reads', () => {
+    const pixels = new Uint8Array(70_000 * 4).map((_, i) => (i * 7 + (i >> 9)) % 256);
+    const encoded = PngImage.encodeRgba(350, 200, pixels);
+    const decoded = decodePng(encoded).pixels;
     expect(Buffer.compare(Buffer.from(decoded), Buffer.from(pixels))).toBe(0);
+    const idat = Buffer.from(encoded).indexOf('IDAT');
+    const length = Buffer.from(encoded).readUInt32BE(idat - 4);
+    expect(inflateSync(Buffer.from(encoded.subarray(idat + 4, idat + 4 + length))).length).toBe(200 * (350 * 4 + 1));
   });
 
   it('refuses what it cannot read', () => {
@@ -90,8 +94,8 @@ describe('decodePng', () => {
 
 describe('Thumbnail.make', () => {
   it.each([
-    [1000, 400, 250, 100],
-    [300, 600, 125, 250],
+    [500, 200, 250, 100],
+    [260, 520, 125, 250],
   ])('fits %ix%i into %ix%i', (width, height, thumbWidth, thumbHeight) => {
     const pixels = new Uint8Array(width * height * 4).fill(200);
     const thumb = decodePng(Thumbnail.make(PngImage.encodeRgba(width, height, pixels)));
