@@ -167,6 +167,7 @@ export function createLocalBackend(persistence: LocalPersistence, options: Local
     functions,
     now: () => clock().now(),
     resetLocalData: options.resetLocalData ?? false,
+    bannerUrl: getSettings().productWebUrl,
     ...options.server,
   };
   const server = options.startsServer === false ? new LocalServer(serverOptions) : installLocalServer(serverOptions);

@@ -102,6 +102,12 @@ const LOCAL_DEFAULTS = {
   introductionsEmail: 'introductions@kindralume.local',
 };
 
+/** In local mode on the web, the stand-in booking page that the web build serves beside the app. */
+function localSchedulingPage(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html?event=schedule&mentor=` : '';
+}
+
 /**
  * Reads and checks every setting. Local mode needs none of them; firebase mode needs the project's
  * identity. Problems name the variable, never its value.
@@ -174,7 +180,7 @@ export function parseSettings(source: SettingsSource): Settings {
     ),
     midtransSandboxServerKey: text('EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY'),
     midtransProductionServerKey: text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY'),
-    calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL'),
+    calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL', localDefault(localSchedulingPage())),
     calendlyAccountPassword: text('EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD'),
     supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', LOCAL_DEFAULTS.supportEmail),
     introductionsEmail: text('EXPO_PUBLIC_INTRODUCTIONS_EMAIL', LOCAL_DEFAULTS.introductionsEmail),
