@@ -53,7 +53,18 @@ import type { LocalPersistence } from './platform/local/local-persistence';
 import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { Locator, locator } from './service-locator';
+import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
+import { ForgotPasswordViewModel } from './viewmodels/forgot-password-view-model';
+import { HomeViewModel } from './viewmodels/home-view-model';
+import { OnboardingViewModel } from './viewmodels/onboarding-view-model';
+import { Onboarding2ViewModel } from './viewmodels/onboarding2-view-model';
+import { RegisterViewModel } from './viewmodels/register-view-model';
+import { RegisterWithSocialViewModel } from './viewmodels/register-with-social-view-model';
+import { AppUpdateViewModel } from './viewmodels/shared/app-update-view-model';
+import { ProfileSharedViewModel } from './viewmodels/shared/profile-shared-view-model';
+import { SignInViewModel } from './viewmodels/sign-in-view-model';
+import { SplashScreenViewModel } from './viewmodels/splash-screen-view-model';
 import { TextLinkViewModel } from './viewmodels/text-link-view-model';
 import { DeepLinkHandler, WebViewModel } from './viewmodels/web-view-model';
 import { ConnectService } from './services/connect-service';
@@ -311,6 +322,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerLazySingleton(FileService, () => new FileService());
   target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
   target.registerLazySingleton(SocialSignIn, platform.socialSignIn);
+  target.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
   target.registerLazySingleton(UserReportService, () => new UserReportService());
 
   // Seams the shell's view models look up, served by the services above.
@@ -319,16 +331,26 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
 
   // Factories: a new object at every lookup.
   target.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
+  target.registerFactory(HomeViewModel, () => new HomeViewModel());
+  target.registerFactory(RegisterViewModel, () => new RegisterViewModel());
+  target.registerFactory(SignInViewModel, () => new SignInViewModel());
+  target.registerFactory(ForgotPasswordViewModel, () => new ForgotPasswordViewModel());
+  target.registerFactory(AddPictureViewModel, () => new AddPictureViewModel());
   target.registerFactory(QuestionnaireTopicsViewModel, () => new QuestionnaireTopicsViewModel());
   target.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
   target.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
   target.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
+  target.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
+  target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
+  target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());
   target.registerFactory(WebViewModel, () => new WebViewModel());
   target.registerFactory(UserReferralUsageModel, () => new UserReferralUsageModel());
   target.registerFactory(MasterclassVideoModel, () => new MasterclassVideoModel());
   target.registerFactory(UserMasterclassVideoModel, () => new UserMasterclassVideoModel());
+  target.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
 
   // The shell's own view models, beside the screens'.
   target.registerFactory(DialogManagerViewModel, () => new DialogManagerViewModel());
   target.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
+  target.registerFactory(AppUpdateViewModel, () => new AppUpdateViewModel());
 }

@@ -8,6 +8,15 @@ import { getSettings } from './config/settings';
 import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
+import { AddPictureScreen } from './ui/screens/add-picture-screen';
+import { ForgotPasswordScreen } from './ui/screens/forgot-password-screen';
+import { HomeScreen } from './ui/screens/home-screen';
+import { OnBoardingScreen } from './ui/screens/on-boarding-screen';
+import { OnBoarding2Screen } from './ui/screens/on-boarding2-screen';
+import { RegisterScreen } from './ui/screens/register-screen';
+import { RegisterWithSocialScreen } from './ui/screens/register-with-social-screen';
+import { ResetPasswordScreen } from './ui/screens/reset-password-screen';
+import { SignInScreen } from './ui/screens/sign-in-screen';
 import { OnboardingQuestionScreen } from './ui/screens/onboarding-question-screen';
 import { PlaceholderScreen } from './ui/screens/placeholder-screen';
 import { QuestionnireMultiSelectScreen } from './ui/screens/questionnire-multi-select-screen';
@@ -88,19 +97,28 @@ function placeholder(name: RouteName): RouteDefinition {
 }
 
 const routes: readonly RouteDefinition[] = [
-  placeholder('/home'),
-  placeholder('/register'),
-  placeholder('/sign-in'),
-  placeholder('/forgot-password'),
-  placeholder('/reset-password'),
+  page('/home', () => <HomeScreen />),
+  page('/register', () => <RegisterScreen />),
+  page('/sign-in', () => <SignInScreen />),
+  page('/forgot-password', (args) => <ForgotPasswordScreen email={args.email ?? null} />),
+  page('/reset-password', () => <ResetPasswordScreen />),
   placeholder('/verified-mentor-profile'),
   placeholder('/user-profile'),
-  page('/onboarding', () => <PlaceholderScreen name="/onboarding" />, () => void analytics().logViewOnboardingStart()),
-  placeholder('/onboarding_2'),
+  page('/onboarding', () => <OnBoardingScreen />, () => void analytics().logViewOnboardingStart()),
+  page('/onboarding_2', () => <OnBoarding2Screen />),
   placeholder('/masterclass-how-does-it-work'),
   placeholder('/my-profile'),
   placeholder('/my-profile/conversation-starter'),
-  placeholder('/my-profile/add-picture'),
+  page('/my-profile/add-picture', (args) => (
+    <AddPictureScreen
+      rules={args.rules}
+      screenName={args['screen-name']}
+      screenTitle={args['screen-title']}
+      uploadType={args['upload-type']}
+      borderType={args['border-type']}
+      userPictureUrl={args['user-picture-url'] ?? null}
+    />
+  )),
   placeholder('/connect'),
   placeholder('/masterclass'),
   placeholder('/masterclass-single-video'),
@@ -149,7 +167,7 @@ const routes: readonly RouteDefinition[] = [
     (args) => void analytics().logViewWebview(args.url, webViewTitle(args)),
   ),
   placeholder('/masterclass-share-professional-email'),
-  placeholder('/register-with-social'),
+  page('/register-with-social', (args) => <RegisterWithSocialScreen signInType={args['sign-in-type']} />),
   { name: FALLBACK_ROUTE, screen: SplashScreen },
 ];
 
