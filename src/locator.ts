@@ -54,6 +54,7 @@ import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { Locator, locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
+import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { ForgotPasswordViewModel } from './viewmodels/forgot-password-view-model';
 import { HomeViewModel } from './viewmodels/home-view-model';
@@ -344,6 +345,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
   target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());
   target.registerFactory(WebViewModel, () => new WebViewModel());
+  target.registerFactory(ConversationStarterViewModel, () => new ConversationStarterViewModel());
   target.registerFactory(UserReferralUsageModel, () => new UserReferralUsageModel());
   target.registerFactory(MasterclassVideoModel, () => new MasterclassVideoModel());
   target.registerFactory(UserMasterclassVideoModel, () => new UserMasterclassVideoModel());

@@ -9,6 +9,7 @@ import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type Screen
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
 import { AddPictureScreen } from './ui/screens/add-picture-screen';
+import { ConversationStarterScreen } from './ui/screens/conversation-starter-screen';
 import { ForgotPasswordScreen } from './ui/screens/forgot-password-screen';
 import { HomeScreen } from './ui/screens/home-screen';
 import { OnBoardingScreen } from './ui/screens/on-boarding-screen';
@@ -108,7 +109,7 @@ const routes: readonly RouteDefinition[] = [
   page('/onboarding_2', () => <OnBoarding2Screen />),
   placeholder('/masterclass-how-does-it-work'),
   placeholder('/my-profile'),
-  placeholder('/my-profile/conversation-starter'),
+  page('/my-profile/conversation-starter', () => <ConversationStarterScreen />),
   page('/my-profile/add-picture', (args) => (
     <AddPictureScreen
       rules={args.rules}
