@@ -72,13 +72,14 @@ test('a member opens "/connect", sees her matches, turns weekly connect on and o
   }
   await page.getByTestId('connect-page').waitFor({ state: 'attached' });
   await signUpMemberWithMatches(page);
-  await page.goto(new URL('/connect', process.env.KL_WEB_URL).toString());
+  // A fresh start: the splash page sends the signed-in member, her questionnaire answered, to the Connect page.
+  await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
 
-  const cards = page.getByTestId('matches-card');
+  const cards = page.locator('[data-testid="matches-card"]:visible');
   await cards.first().waitFor();
   assert.ok((await cards.count()) >= 3, 'she has at least three matches');
-  assert.ok((await page.getByText(/^(BEST|GOOD) MATCH$/).count()) >= 1, 'her matches carry their labels');
-  await page.getByText('NEW MATCH!').first().waitFor();
+  assert.ok((await page.locator('text=/^(BEST|GOOD) MATCH$/ >> visible=true').count()) >= 1, 'her matches carry their labels');
+  await page.locator('text=NEW MATCH! >> visible=true').first().waitFor();
 
   // The tour of a first visit: the third card, then the switch; then the invitation to complete her intro.
   await page.getByRole('button', { name: MATCH_STEP }).click();
