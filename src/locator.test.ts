@@ -1,4 +1,4 @@
-import { Locator, locator, setupLocator } from './locator';
+import { localAdapters, Locator, locator, setupLocator } from './locator';
 import { NavigationService } from './services/navigation-service';
 
 class Service {}
@@ -28,7 +28,8 @@ describe('Locator', () => {
   });
 
   it('wires the app without creating anything', () => {
-    setupLocator();
+    locator.reset();
+    setupLocator(locator, localAdapters());
     const navigation = locator.get(NavigationService);
     expect(locator.get(NavigationService)).toBe(navigation);
     expect(navigation.navigatorKey).toBeDefined();

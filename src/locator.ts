@@ -35,26 +35,19 @@ import { PushMessaging } from './platform/push-messaging';
 import { RemoteConfig } from './platform/remote-config';
 import { AsyncStoragePersistence } from './platform/device/async-storage-persistence';
 import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
-import { DeviceAmplitudeSink } from './platform/device/device-amplitude-sink';
-import { DeviceAppsflyerSink } from './platform/device/device-appsflyer-sink';
-import { DeviceFacebookSink } from './platform/device/device-facebook-sink';
 import { FetchHttpClient } from './platform/device/fetch-http-client';
 import { WebLocalPersistence } from './platform/device/web-local-persistence';
-import { FirebaseAnalyticsSdkSink } from './platform/firebase/firebase-analytics-sdk-sink';
-import { type EmulatorAddress, getFirebaseApp } from './platform/firebase/firebase-app';
-import { FirebaseCrashReporter } from './platform/firebase/firebase-crash-reporter';
-import { FirebaseDocumentDatabase } from './platform/firebase/firebase-document-database';
-import { FirebasePushMessaging } from './platform/firebase/firebase-push-messaging';
-import { FirebaseRemoteConfig } from './platform/firebase/firebase-remote-config';
 import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
 import { LocalCrashReporter } from './platform/local/local-crash-reporter';
 import { LocalDocumentDatabase } from './platform/local/local-document-database';
 import type { LocalPersistence } from './platform/local/local-persistence';
 import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
-import { Locator, locator } from './service-locator';
+import { deviceFileSystem, once, type Make, type PlatformAdapters } from './locator-adapters';
+import type { Locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
+import { ConnectViewModel } from './viewmodels/connect-view-model';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { ForgotPasswordViewModel } from './viewmodels/forgot-password-view-model';
 import { HomeViewModel } from './viewmodels/home-view-model';
@@ -79,10 +72,6 @@ import { AppLinks } from './platform/app-links';
 import { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import { CallableFunctions } from './platform/callable-functions';
 import { ObjectStorage } from './platform/object-storage';
-import { FirebaseAuthBackend } from './platform/firebase/firebase-auth-backend';
-import { FirebaseCallableFunctions } from './platform/firebase/firebase-callable-functions';
-import { FirebaseObjectStorage } from './platform/firebase/firebase-object-storage';
-import { FirebaseSocialSignIn } from './platform/firebase/firebase-social-sign-in';
 import { LocalAuthBackend } from './platform/local/local-auth-backend';
 import { LocalCallableFunctions } from './platform/local/local-callable-functions';
 import { LocalObjectStorage } from './platform/local/local-object-storage';
@@ -96,51 +85,12 @@ import { QuestionnaireMultiSelectViewModel } from './viewmodels/questionnaire-mu
 import { QuestionnaireOnboardingViewModel } from './viewmodels/questionnaire-onboarding-view-model';
 import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
 import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
-import { ExpoFileSystem } from './platform/device/expo-file-system';
-import { WebFileSystem } from './platform/device/web-file-system';
 import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
 
 export { Locator, locator } from './service-locator';
+export type { PlatformAdapters } from './locator-adapters';
 
 export const isWeb = Platform.OS === 'web';
-
-type Make<T> = () => T;
-
-/** The adapters of the outside facilities for one back-end mode; each is made at its first lookup. */
-export interface PlatformAdapters {
-  readonly clock: Make<Clock>;
-  readonly database: Make<DocumentDatabase>;
-  readonly auth: Make<AuthBackend>;
-  readonly socialSignIn: Make<SocialSignIn>;
-  readonly storage: Make<ObjectStorage>;
-  readonly functions: Make<CallableFunctions>;
-  readonly remoteConfig: Make<RemoteConfig>;
-  readonly preferences: Make<Preferences>;
-  readonly http: Make<HttpClient>;
-  readonly fileSystem: Make<FileSystem>;
-  readonly appLinks: Make<AppLinks>;
-  readonly pushMessaging: Make<PushMessaging>;
-  readonly firebaseAnalytics: Make<FirebaseAnalyticsSink>;
-  /** Phones only. */
-  readonly amplitude: Make<AmplitudeSink>;
-  readonly appsflyer: Make<AppsflyerSink>;
-  readonly facebook: Make<FacebookSink>;
-  readonly crashReporter: Make<CrashReporter>;
-  /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
-  readonly ready: () => Promise<void>;
-}
-
-function deviceFileSystem(): FileSystem {
-  return isWeb ? new WebFileSystem() : new ExpoFileSystem();
-}
-
-function once<T>(make: Make<T>): Make<T> {
-  let value: T | undefined;
-  return () => {
-    value ??= make();
-    return value;
-  };
-}
 
 export interface LocalAdapterOptions {
   readonly persistence?: LocalPersistence;
@@ -220,53 +170,20 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
   };
 }
 
-// The Firebase emulators' own default ports.
-const EMULATOR_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199 } as const;
-
-function emulatorAt(settings: Settings, kind: keyof typeof EMULATOR_PORTS): EmulatorAddress | null {
-  const host = settings.firebase.emulatorHost;
-  return host ? { host, port: EMULATOR_PORTS[kind] } : null;
-}
-
-/** The hosted Firebase project (or its emulators) and the vendors' SDKs. */
-export function firebaseAdapters(settings: Settings): PlatformAdapters {
-  const app = once(() => getFirebaseApp(settings.firebase));
-  const auth = once(() => new FirebaseAuthBackend(settings.firebase, emulatorAt(settings, 'auth')));
-  return {
-    clock: once(() => new Clock()),
-    database: once(() => new FirebaseDocumentDatabase(app(), emulatorAt(settings, 'firestore') ?? undefined)),
-    auth,
-    socialSignIn: once(() => new FirebaseSocialSignIn(auth(), settings)),
-    storage: once(() => new FirebaseObjectStorage(settings.firebase, emulatorAt(settings, 'storage'))),
-    functions: once(() => new FirebaseCallableFunctions(settings.firebase, emulatorAt(settings, 'functions'))),
-    remoteConfig: once(() => new FirebaseRemoteConfig(settings.firebase)),
-    preferences: once(() => new AsyncStoragePreferences()),
-    http: once(() => new FetchHttpClient()),
-    fileSystem: once(deviceFileSystem),
-    appLinks: once(() => new ExpoAppLinks()),
-    pushMessaging: once(() => new FirebasePushMessaging()),
-    firebaseAnalytics: once(() => new FirebaseAnalyticsSdkSink(settings.firebase)),
-    amplitude: once(() => new DeviceAmplitudeSink()),
-    appsflyer: once(() => new DeviceAppsflyerSink()),
-    facebook: once(() => new DeviceFacebookSink()),
-    crashReporter: once(() => new FirebaseCrashReporter()),
-    ready: () => auth().ready(),
-  };
-}
-
 /** Answers once the adapters have loaded what they keep on the device. */
 export class PlatformReadiness {
   constructor(readonly ready: () => Promise<void>) {}
 }
 
-function adaptersFor(settings: Settings): PlatformAdapters {
-  return settings.backend === BackendMode.Firebase
-    ? firebaseAdapters(settings)
-    : localAdapters({ resetLocalData: settings.resetLocalData });
+/** The adapters of the configured back end; the production ones are loaded only in firebase mode. */
+export async function platformAdaptersFor(settings: Settings): Promise<PlatformAdapters> {
+  if (settings.backend !== BackendMode.Firebase) return localAdapters({ resetLocalData: settings.resetLocalData });
+  const { firebaseAdapters } = await import('./locator-firebase');
+  return firebaseAdapters(settings);
 }
 
 /** Registers every type, in a fixed order; creates nothing. */
-export function setupLocator(target: Locator = locator, platform: PlatformAdapters = adaptersFor(getSettings())): void {
+export function setupLocator(target: Locator, platform: PlatformAdapters): void {
   // The outside facilities and the clock come first: the services below take them from the locator.
   target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
   target.registerLazySingleton(Clock, platform.clock);
@@ -341,6 +258,7 @@ export function setupLocator(target: Locator = locator, platform: PlatformAdapte
   target.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
   target.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
   target.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
+  target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
   target.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
   target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
   target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings } from './config/settings';
-import { isWeb, locator, PlatformReadiness, setupLocator } from './locator';
+import { isWeb, locator, PlatformReadiness, platformAdaptersFor, setupLocator } from './locator';
 import { DialogManager } from './managers/dialog-manager';
 import { HOME_PAGE, Router, UNNAMED_PAGES } from './router';
 import { AmplitudeService } from './services/amplitude-service';
@@ -22,8 +22,8 @@ import { SplashScreen } from './ui/screens/splash-screen';
 
 /** Prepares everything the first screen needs; the root component is drawn once it resolves. */
 export async function main(): Promise<void> {
-  getSettings();
-  setupLocator();
+  const settings = getSettings();
+  setupLocator(locator, await platformAdaptersFor(settings));
   // A returning member must be known before the splash screen picks the first route.
   await locator.get(PlatformReadiness).ready();
   await locator.get(FirebaseService).configureFirebase();

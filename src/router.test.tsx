@@ -84,7 +84,8 @@ describe('the route table', () => {
       await settle();
       expect(stackNames()).toContain(name);
     }
-  });
+    // Every screen's code is loaded on first use; a cold cache takes a while to compile them all.
+  }, 60_000);
 
   it('opens the splash screen under "/" for a name one letter off', async () => {
     renderApp();

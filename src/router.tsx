@@ -2,31 +2,49 @@
 // under the name "/".
 import type { LinkingOptions } from '@react-navigation/native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
 
 import { getSettings } from './config/settings';
 import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
-import { AddPictureScreen } from './ui/screens/add-picture-screen';
-import { ConversationStarterScreen } from './ui/screens/conversation-starter-screen';
-import { ForgotPasswordScreen } from './ui/screens/forgot-password-screen';
-import { HomeScreen } from './ui/screens/home-screen';
-import { OnBoardingScreen } from './ui/screens/on-boarding-screen';
-import { OnBoarding2Screen } from './ui/screens/on-boarding2-screen';
-import { RegisterScreen } from './ui/screens/register-screen';
-import { RegisterWithSocialScreen } from './ui/screens/register-with-social-screen';
-import { ResetPasswordScreen } from './ui/screens/reset-password-screen';
-import { SignInScreen } from './ui/screens/sign-in-screen';
-import { OnboardingQuestionScreen } from './ui/screens/onboarding-question-screen';
 import { PlaceholderScreen } from './ui/screens/placeholder-screen';
-import { QuestionnireMultiSelectScreen } from './ui/screens/questionnire-multi-select-screen';
-import { QuestionnireSelectScreen } from './ui/screens/questionnire-select-screen';
-import { QuestionnireTopicsScreen } from './ui/screens/questionnire-topics-screen';
 import { SplashScreen } from './ui/screens/splash-screen';
-import { WebViewScreen } from './ui/screens/web-view-screen';
 
 export { FALLBACK_ROUTE } from './route-table';
+
+/**
+ * A screen loaded when its route first opens, so the first screen does not wait for the code of every other
+ * page.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const AddPictureScreen = lazyScreen(() => import('./ui/screens/add-picture-screen').then((module) => module.AddPictureScreen));
+const ConnectScreen = lazyScreen(() => import('./ui/screens/connect-screen').then((module) => module.ConnectScreen));
+const ConversationStarterScreen = lazyScreen(() => import('./ui/screens/conversation-starter-screen').then((module) => module.ConversationStarterScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('./ui/screens/forgot-password-screen').then((module) => module.ForgotPasswordScreen));
+const HomeScreen = lazyScreen(() => import('./ui/screens/home-screen').then((module) => module.HomeScreen));
+const OnBoardingScreen = lazyScreen(() => import('./ui/screens/on-boarding-screen').then((module) => module.OnBoardingScreen));
+const OnBoarding2Screen = lazyScreen(() => import('./ui/screens/on-boarding2-screen').then((module) => module.OnBoarding2Screen));
+const RegisterScreen = lazyScreen(() => import('./ui/screens/register-screen').then((module) => module.RegisterScreen));
+const RegisterWithSocialScreen = lazyScreen(() => import('./ui/screens/register-with-social-screen').then((module) => module.RegisterWithSocialScreen));
+const ResetPasswordScreen = lazyScreen(() => import('./ui/screens/reset-password-screen').then((module) => module.ResetPasswordScreen));
+const SignInScreen = lazyScreen(() => import('./ui/screens/sign-in-screen').then((module) => module.SignInScreen));
+const OnboardingQuestionScreen = lazyScreen(() => import('./ui/screens/onboarding-question-screen').then((module) => module.OnboardingQuestionScreen));
+const QuestionnireMultiSelectScreen = lazyScreen(() => import('./ui/screens/questionnire-multi-select-screen').then((module) => module.QuestionnireMultiSelectScreen));
+const QuestionnireSelectScreen = lazyScreen(() => import('./ui/screens/questionnire-select-screen').then((module) => module.QuestionnireSelectScreen));
+const QuestionnireTopicsScreen = lazyScreen(() => import('./ui/screens/questionnire-topics-screen').then((module) => module.QuestionnireTopicsScreen));
+const WebViewScreen = lazyScreen(() => import('./ui/screens/web-view-screen').then((module) => module.WebViewScreen));
 
 export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
@@ -120,7 +138,7 @@ const routes: readonly RouteDefinition[] = [
       userPictureUrl={args['user-picture-url'] ?? null}
     />
   )),
-  placeholder('/connect'),
+  page('/connect', () => <ConnectScreen />),
   placeholder('/masterclass'),
   placeholder('/masterclass-single-video'),
   page('/questionnire-onboarding', (args) => (
@@ -179,7 +197,8 @@ function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
   const screens: Record<string, string> = { [HOME_PAGE]: '' };
   for (const name of ROUTE_NAMES) screens[name] = name.slice(1);
   screens[FALLBACK_ROUTE] = '*';
-  return { prefixes: [], config: { initialRouteName: HOME_PAGE, screens } };
+  // A page opened by its address stands alone: the splash screen under it would route the member away at once.
+  return { prefixes: [], config: { screens } };
 }
 
 export const Router = {

@@ -85,8 +85,8 @@ function askConfirmation(page) {
 }
 
 test('a dialog opens above the pages inside the column and answers the tapped choice', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/connect', WIDE);
-  await page.getByRole('heading', { name: '/connect' }).waitFor();
+  const { page, consoleErrors } = await openApp(t, browser, '/masterclass', WIDE);
+  await page.getByRole('heading', { name: '/masterclass' }).waitFor();
   await askConfirmation(page);
   const dialog = page.getByRole('dialog', { name: 'Leave the questionnaire?' });
   await dialog.waitFor();

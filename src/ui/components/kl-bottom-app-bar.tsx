@@ -26,8 +26,8 @@ export function KLBottomAppBar() {
                 onPress={() => model.onTabTapped(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: isCurrent }}
-                accessibilityValue={count > 0 ? { text: String(count) } : undefined}
+                aria-selected={isCurrent}
+                aria-valuetext={count > 0 ? String(count) : undefined}
                 style={styles.tab}
               >
                 <View>

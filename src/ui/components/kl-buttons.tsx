@@ -49,7 +49,7 @@ export function KLButtonGradient({
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       style={[styles.pill, raised(elevation)]}
     >
       <LinearGradient colors={colors} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.pillFill}>
@@ -116,7 +116,7 @@ export function KLButtonOutline({
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       style={[styles.pill, raised(elevation), { borderWidth, borderColor: lineColor, backgroundColor }]}
     >
       {buttonRow({

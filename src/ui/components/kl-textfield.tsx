@@ -103,7 +103,7 @@ export function KLTextfield({
         )}
         <TextInput
           accessibilityLabel={labelText ?? hintText}
-          accessibilityState={{ disabled: readOnly }}
+          aria-disabled={readOnly}
           aria-invalid={hasError}
           defaultValue={initialValue ?? undefined}
           placeholder={hintText}

@@ -24,7 +24,9 @@ export function Loading({ height, width, valueColor = KLColorScheme.activePurple
         style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        accessibilityValue={fraction === undefined ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }}
+        aria-valuemin={fraction === undefined ? undefined : 0}
+        aria-valuemax={fraction === undefined ? undefined : 100}
+        aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
       >
         {fraction === undefined ? (
           <ActivityIndicator color={valueColor} size="large" />

@@ -16,7 +16,7 @@ export function RatingBar({ text, onPressed, isSelected, buttonWidth }: RatingBa
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[styles.button, { width: buttonWidth / 2 }, isSelected ? styles.selected : styles.unselected]}
     >
       <Text style={[styles.text, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>{text}</Text>

@@ -40,7 +40,7 @@ describe('Loading', () => {
 
   it('shows the fraction done when given a value', () => {
     render(<Loading width={35} height={35} value={0.4} valueColor="#30A987" />);
-    expect(screen.getByLabelText('Loading').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40 });
+    expect(screen.getByLabelText('Loading')).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });

@@ -39,7 +39,7 @@ export function PasswordChecklist({
           style={styles.row}
           accessible
           accessibilityLabel={`${text} ${isMet ? 'met' : 'not met'}`}
-          accessibilityState={{ checked: isMet }}
+          aria-checked={isMet}
         >
           <View style={[styles.check, { backgroundColor: isMet ? KLColorScheme.successGreen : unmetColor }]}>
             <AuthenticationPicture path="assets/images/icon_check.png" width={14} height={14} />

@@ -17,7 +17,7 @@ export function CapsuleSelector({ name, onTap, isSelected }: CapsuleSelectorProp
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       style={[styles.pill, isSelected ? styles.selected : styles.unselected]}
     >
       <Text style={[styles.name, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>{name}</Text>

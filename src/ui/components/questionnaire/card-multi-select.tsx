@@ -24,7 +24,7 @@ export function CardMultiSelect({ label, onTap, checked }: CardMultiSelectProps)
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={spokenLabel(label)}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}
       style={cardStyles.card}
     >

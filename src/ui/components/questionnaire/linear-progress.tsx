@@ -14,7 +14,9 @@ export function LinearProgress({ current, total }: LinearProgressProps) {
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="Questionnaire progress"
-      accessibilityValue={{ min: 0, max: total, now: current }}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={current}
       style={styles.track}
     >
       <View testID="linear-progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />

@@ -1,0 +1,57 @@
+// What the locator is given of the outside facilities for one back-end mode, shared by both modes' pickers.
+import { Platform } from 'react-native';
+
+import type { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
+import type { AppLinks } from './platform/app-links';
+import type { AuthBackend, SocialSignIn } from './platform/auth-backend';
+import type { CallableFunctions } from './platform/callable-functions';
+import type { CrashReporter } from './platform/crash-reporter';
+import { ExpoFileSystem } from './platform/device/expo-file-system';
+import { WebFileSystem } from './platform/device/web-file-system';
+import type { DocumentDatabase } from './platform/document-database';
+import type { FileSystem } from './platform/file-system';
+import type { HttpClient } from './platform/http-client';
+import type { ObjectStorage } from './platform/object-storage';
+import type { Preferences } from './platform/preferences';
+import type { PushMessaging } from './platform/push-messaging';
+import type { RemoteConfig } from './platform/remote-config';
+import type { Clock } from './services/clock';
+
+export type Make<T> = () => T;
+
+/** The adapters of the outside facilities for one back-end mode; each is made at its first lookup. */
+export interface PlatformAdapters {
+  readonly clock: Make<Clock>;
+  readonly database: Make<DocumentDatabase>;
+  readonly auth: Make<AuthBackend>;
+  readonly socialSignIn: Make<SocialSignIn>;
+  readonly storage: Make<ObjectStorage>;
+  readonly functions: Make<CallableFunctions>;
+  readonly remoteConfig: Make<RemoteConfig>;
+  readonly preferences: Make<Preferences>;
+  readonly http: Make<HttpClient>;
+  readonly fileSystem: Make<FileSystem>;
+  readonly appLinks: Make<AppLinks>;
+  readonly pushMessaging: Make<PushMessaging>;
+  readonly firebaseAnalytics: Make<FirebaseAnalyticsSink>;
+  /** Phones only. */
+  readonly amplitude: Make<AmplitudeSink>;
+  readonly appsflyer: Make<AppsflyerSink>;
+  readonly facebook: Make<FacebookSink>;
+  readonly crashReporter: Make<CrashReporter>;
+  /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
+  readonly ready: () => Promise<void>;
+}
+
+export function deviceFileSystem(): FileSystem {
+  return Platform.OS === 'web' ? new WebFileSystem() : new ExpoFileSystem();
+}
+
+export function once<T>(make: Make<T>): Make<T> {
+  let value: T | undefined;
+  return () => {
+    value ??= make();
+    return value;
+  };
+}
+
