@@ -7,6 +7,7 @@ import { LocalDocumentDatabase } from '../platform/local/local-document-database
 import { MemoryPersistence } from '../platform/local/local-persistence';
 import { locator } from '../service-locator';
 import type { AnswerStream } from './answer-stream';
+import { ErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { UserMentorshipQuestionnaireService } from './user-mentorship-questionnaire-service';
 import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
@@ -110,11 +111,6 @@ describe('UserQuestionnaireService reads and writes', () => {
     );
   });
 
-  it('completes a write that fails without telling the caller', async () => {
-    database.failures.failNext('add');
-    await expect(new UserQuestionnaireService().createUserQuestionnaire(choice('topic', 'x'))).resolves.toBeUndefined();
-  });
-
   it('tells whether the onboarding was finished by a "topic" answer', async () => {
     const service = new UserQuestionnaireService();
     await service.createUserQuestionnaire(choice('field', 'tech'));
@@ -198,6 +194,35 @@ describe('UserQuestionnaireTextService', () => {
   it('rejects the intro check when the read fails', async () => {
     database.failures.failNext('query');
     await expect(new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', false)).rejects.toThrow();
+  });
+});
+
+describe('answer writes', () => {
+  const write = {
+    choice: (id: string | null) => new UserQuestionnaireService().createUserQuestionnaire(choice('topic', 'x'), id),
+    text: (id: string | null) =>
+      new UserQuestionnaireTextService().createUserQuestionnaireText(
+        new UserQuestionnaireText({ questionnaireName: 'about-me', questionnaireValue: 'Hi', userId: 'u1' }),
+        id,
+      ),
+  };
+
+  it.each<[keyof typeof write, 'add' | 'setMerge', string | null]>([
+    ['choice', 'add', null],
+    ['choice', 'setMerge', 'a1'],
+    ['text', 'add', null],
+    ['text', 'setMerge', 'a1'],
+  ])('answers the error text of a failed %s write (%s) and null for a stored one', async (kind, operation, id) => {
+    database.failures.failNext(operation);
+    expect(await write[kind](id)).toBeInstanceOf(ErrorText);
+    expect(await write[kind](id)).toBeNull();
+  });
+
+  it('answers null for a delete, which the store never reports as failed', async () => {
+    database.failures.failNext('delete');
+    expect(await new UserQuestionnaireService().deleteUserQuestionnaire('a1')).toBeNull();
+    database.failures.failNext('delete');
+    expect(await new UserQuestionnaireTextService().deleteUserQuestionnaire('a1')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { UserQuestionnaireMatched } from '../models/user-questionnaire-matched';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { isErrorText } from './error-text';
+import { type ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 const LAST_QUESTIONNAIRE_NAME = 'topic';
@@ -27,13 +27,14 @@ export class UserQuestionnaireService {
     );
   }
 
-  /** Adds the answer, or merge-sets it at `documentId` to replace a choice in place. */
-  async createUserQuestionnaire(answer: UserQuestionnaire, documentId?: string | null): Promise<void> {
-    await this.firestoreService.createDocument(this.userQuestionnaire, answer.toJson(), documentId ? { id: documentId } : {});
+  /** Adds the answer, or merge-sets it at `documentId` to replace a choice in place; null once it is stored. */
+  createUserQuestionnaire(answer: UserQuestionnaire, documentId?: string | null): Promise<null | ErrorText> {
+    return this.firestoreService.createDocument(this.userQuestionnaire, answer.toJson(), documentId ? { id: documentId } : {});
   }
 
-  async deleteUserQuestionnaire(documentId: string): Promise<void> {
-    await this.firestoreService.deleteDocument(this.userQuestionnaire, documentId);
+  /** The store's delete gives no sign of a failure, so this answers null either way. */
+  deleteUserQuestionnaire(documentId: string): Promise<null | ErrorText> {
+    return this.firestoreService.deleteDocument(this.userQuestionnaire, documentId);
   }
 
   /** Whether the member has answered the onboarding questionnaire's last step; rejects when the read fails. */

@@ -4,7 +4,7 @@ import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { isErrorText } from './error-text';
+import { type ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { QuestionnaireService } from './questionnaire-service';
 
@@ -28,13 +28,14 @@ export class UserQuestionnaireTextService {
     );
   }
 
-  /** Adds the answer when `documentId` is empty, otherwise edits that answer in place. */
-  async createUserQuestionnaireText(answer: UserQuestionnaireText, documentId?: string | null): Promise<void> {
-    await this.firestoreService.createDocument(this.userQuestionnaireText, answer.toJson(), documentId ? { id: documentId } : {});
+  /** Adds the answer when `documentId` is empty, otherwise edits that answer in place; null once it is stored. */
+  createUserQuestionnaireText(answer: UserQuestionnaireText, documentId?: string | null): Promise<null | ErrorText> {
+    return this.firestoreService.createDocument(this.userQuestionnaireText, answer.toJson(), documentId ? { id: documentId } : {});
   }
 
-  async deleteUserQuestionnaire(documentId: string): Promise<void> {
-    await this.firestoreService.deleteDocument(this.userQuestionnaireText, documentId);
+  /** The store's delete gives no sign of a failure, so this answers null either way. */
+  deleteUserQuestionnaire(documentId: string): Promise<null | ErrorText> {
+    return this.firestoreService.deleteDocument(this.userQuestionnaireText, documentId);
   }
 
   /**

@@ -5,7 +5,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
-import { ConversationStarterViewModel } from './conversation-starter-view-model';
+import { CONVERSATION_STARTER_NOT_SAVED, ConversationStarterViewModel } from './conversation-starter-view-model';
 
 const CATALOGUE = 'question-conversation-starters';
 const ANSWERS = 'user-questionnaire-text';
@@ -104,13 +104,25 @@ describe('ConversationStarterViewModel', () => {
     expect(backend.analytics.eventsOf('firebase')).toEqual([]);
   });
 
-  it('keeps the question on the screen when the write fails', async () => {
+  it.each<['add' | 'setMerge', boolean]>([
+    ['add', false],
+    ['setMerge', true],
+  ])('keeps the question, its text and an error when the write (%s) fails, until a save succeeds', async (operation, hasAnswer) => {
     const userId = await signIn(backend);
+    if (hasAnswer) {
+      await backend.database.seed(ANSWERS, 'a-trip', { 'questionnaire-name': 'conversation-starter', 'questionnaire-question': 'q-trip', 'questionnaire-value': null, 'user-id': userId });
+    }
     const model = await loaded();
-    backend.database.failures.failNext('add');
-    await model.saveConversationStarter('Dune', 0);
-    expect(await answersOf(backend, userId)).toEqual([]);
+    const before = await answersOf(backend, userId);
+    backend.database.failures.failNext(operation);
+    await model.saveConversationStarter('Flores', 2);
+    expect(await answersOf(backend, userId)).toEqual(before);
     expect(openIds(model)).toEqual(['q-book', 'q-trip', 'q-skill']);
+    expect(model.unsavedAnswer).toEqual({ questionId: 'q-trip', text: 'Flores', error: CONVERSATION_STARTER_NOT_SAVED });
+
+    await model.saveConversationStarter('Flores, by boat', 2);
+    expect(model.unsavedAnswer).toBeNull();
+    await waitFor(() => expect(openIds(model)).toEqual(['q-book', 'q-skill']));
   });
 
   it('stops following the answers once its screen has closed', async () => {

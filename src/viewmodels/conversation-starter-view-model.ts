@@ -9,6 +9,15 @@ import { UserQuestionnaireTextService } from '../services/user-questionnaire-tex
 import { BaseViewModel } from './base-view-model';
 
 export const CONVERSATION_STARTER = 'conversation-starter';
+/** Shown under a question whose answer could not be stored. */
+export const CONVERSATION_STARTER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
+
+/** The text of an answer whose save failed, kept so that the member need not type it again. */
+export interface UnsavedAnswer {
+  readonly questionId: string;
+  readonly text: string;
+  readonly error: string;
+}
 
 /** A catalogue question that the editor offers, with its place in the catalogue. */
 export interface OpenQuestion {
@@ -26,6 +35,7 @@ export class ConversationStarterViewModel extends BaseViewModel {
   private userIdValue = '';
   private questionsValue: Questionnaire[] | null = null;
   private conversationStartersValue: UserQuestionnaireText[] | null = null;
+  private unsavedAnswerValue: UnsavedAnswer | null = null;
 
   get userId(): string {
     return this.userIdValue;
@@ -39,6 +49,11 @@ export class ConversationStarterViewModel extends BaseViewModel {
   /** The member's conversation-starter answers, null until the first list arrives. */
   get conversationStarters(): readonly UserQuestionnaireText[] | null {
     return this.conversationStartersValue;
+  }
+
+  /** The last answer whose save failed, until a save of that question succeeds. */
+  get unsavedAnswer(): UnsavedAnswer | null {
+    return this.unsavedAnswerValue;
   }
 
   /**
@@ -107,7 +122,12 @@ export class ConversationStarterViewModel extends BaseViewModel {
       userId: this.userIdValue,
     });
     void this.analyticsService.logSaveConversationStarter(questionId, text);
-    await this.userQuestionnaireTextService.createUserQuestionnaireText(answer, existing?.documentId ?? null);
+    const failure = await this.userQuestionnaireTextService.createUserQuestionnaireText(answer, existing?.documentId ?? null);
+    if (failure !== null) {
+      this.unsavedAnswerValue = { questionId, text, error: CONVERSATION_STARTER_NOT_SAVED };
+    } else if (this.unsavedAnswerValue?.questionId === questionId) {
+      this.unsavedAnswerValue = null;
+    }
     this.notifyListeners();
   }
 

@@ -34,8 +34,8 @@ const NEXT_STEPS: Readonly<Record<string, NextStep>> = {
 /**
  * The single-choice step: a tap stores the option as the member's one answer to the question and moves on.
  * Taps are handled one at a time and the step holds until the page it opened is closed, so a double tap
- * neither stores a second answer nor opens the next step twice; an answer the back end did not keep stops
- * the step with a message instead of moving on.
+ * neither stores a second answer nor opens the next step twice; an answer whose write failed stops the step
+ * with a message instead of moving on.
  */
 export class QuestionnaireSelectViewModel extends BaseViewModel {
   private readonly authenticationService = locator.get(AuthenticationService);
@@ -125,7 +125,7 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
             `selectAnswer - UPDATE _userQuestionnaireService oldValue: ${String(stored.questionnaireValue)} newValue: ${value}`,
           );
         }
-        await this.userQuestionnaireService.createUserQuestionnaire(
+        const failure = await this.userQuestionnaireService.createUserQuestionnaire(
           new UserQuestionnaire({
             questionnaireName: this.questionnaireName,
             questionnaireType: 'select',
@@ -134,7 +134,7 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
           }),
           stored?.documentId ?? null,
         );
-        isSaved = await this.isStored(memberId, value, stored?.documentId ?? null);
+        isSaved = failure === null;
       }
       if (!isSaved) {
         console.log(`selectAnswer NOT SAVED value: ${value}`);
@@ -169,22 +169,6 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
       .finally(() => {
         this.isOpeningNext = false;
       });
-  }
-
-  /** Reads the answers back: the value must be stored, at the stored answer's id when it was merged there. */
-  private async isStored(memberId: string, value: string, documentId: string | null): Promise<boolean> {
-    let answers: UserQuestionnaire[];
-    try {
-      const byName = await this.userQuestionnaireService.getQuestionnairByTopics(memberId, [this.questionnaireName]);
-      answers = byName.get(this.questionnaireName) ?? [];
-    } catch (error) {
-      console.log(`selectAnswer read CATCH error: ${String(error)}`);
-      return false;
-    }
-    this.takeStoredAnswer(answers);
-    return answers.some(
-      (answer) => answer.questionnaireValue === value && (documentId === null || answer.documentId === documentId),
-    );
   }
 
   /** Only a single answer of the question is the member's answer; with two or more none is. */

@@ -1,23 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../service-locator';
-import { ConversationStarterViewModel } from '../../viewmodels/conversation-starter-view-model';
-import { setupTestLocator } from '../../../test/test-locator';
+import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { ConversationStarterScreen } from './conversation-starter-screen';
 
 const BOOK = 'A book that changed me';
 const TRIP = 'My dream trip';
+const NOT_SAVED = 'Your answer could not be saved. Please try again.';
 
-it('lists the unanswered questions and takes one off once its answer is saved', async () => {
-  const backend = setupTestLocator();
-  if (!locator.isRegistered(ConversationStarterViewModel)) {
-    locator.registerFactory(ConversationStarterViewModel, () => new ConversationStarterViewModel());
-  }
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = setupTestLocator();
   await backend.database.seed('question-conversation-starters', 'q-book', { name: BOOK, number: 1, placeholder: 'e.g. Dune' });
   await backend.database.seed('question-conversation-starters', 'q-trip', { name: TRIP, number: 2, placeholder: 'e.g. Flores' });
   const user = await backend.auth.createUserWithEmail('ayu@example.com', 'Secret-pass1');
   await backend.database.seed('users', user.uid, { id: user.uid, email: 'ayu@example.com', name: 'Ayu' });
+});
 
+async function typeAndSave(label: string, text: string): Promise<void> {
+  act(() => {
+    fireEvent(screen.getByLabelText(label), 'focus');
+  });
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+  // The answer comes back through the live answer query; let it arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+it('lists the unanswered questions and takes one off once its answer is saved', async () => {
   render(<ConversationStarterScreen />);
   expect(screen.getByRole('header', { name: 'CONVERSATION STARTER' })).toBeTruthy();
   expect(await screen.findByText('Tap to choose and answer a question')).toBeTruthy();
@@ -25,14 +35,26 @@ it('lists the unanswered questions and takes one off once its answer is saved', 
   expect(book.props.placeholder).toBe('e.g. Dune');
   expect(screen.getByLabelText(TRIP)).toBeTruthy();
 
-  act(() => {
-    fireEvent(book, 'focus');
-  });
-  fireEvent.changeText(screen.getByLabelText(BOOK), 'Dune, twice');
-  fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-
-  // The answer comes back through the live answer query; let it arrive.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await typeAndSave(BOOK, 'Dune, twice');
   expect(screen.queryByLabelText(BOOK)).toBeNull();
   expect(screen.getByLabelText(TRIP)).toBeTruthy();
+});
+
+it('keeps the typed text in its box and says so when the save fails, and saves it on the next try', async () => {
+  render(<ConversationStarterScreen />);
+  await screen.findByLabelText(BOOK);
+  backend.database.failures.failNext('add');
+  await typeAndSave(BOOK, 'Dune, twice');
+  expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVED);
+  expect(screen.getByLabelText(BOOK).props.placeholder).toBe('Dune, twice');
+  act(() => {
+    fireEvent(screen.getByLabelText(BOOK), 'focus');
+  });
+  expect(screen.getByLabelText(BOOK).props.value).toBe('Dune, twice');
+  expect(screen.getByLabelText(TRIP).props.placeholder).toBe('e.g. Flores');
+
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(screen.queryByLabelText(BOOK)).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -51,17 +51,26 @@ export function ConversationStarterScreen() {
                   <Text style={[ConversationStarterTextStyle.headline1(18, KLColorScheme.primaryText, 600), styles.heading]}>
                     Tap to choose and answer a question
                   </Text>
-                  {model.openQuestions.map(({ question, position }) => (
-                    <View key={question.documentId ?? position} style={styles.box}>
-                      <TextEditable
-                        title={question.name ?? ''}
-                        value={null}
-                        hint={question.placeholder}
-                        style={ANSWER_BOX_STYLE}
-                        onSave={(text) => void model.saveConversationStarter(text, position)}
-                      />
-                    </View>
-                  ))}
+                  {model.openQuestions.map(({ question, position }) => {
+                    // A failed save keeps its text in the box, to be edited and saved again.
+                    const unsaved = model.unsavedAnswer?.questionId === question.documentId ? model.unsavedAnswer : null;
+                    return (
+                      <View key={question.documentId ?? position} style={styles.box}>
+                        <TextEditable
+                          title={question.name ?? ''}
+                          value={unsaved?.text ?? null}
+                          hint={unsaved === null ? question.placeholder : null}
+                          style={ANSWER_BOX_STYLE}
+                          onSave={(text) => void model.saveConversationStarter(text, position)}
+                        />
+                        {unsaved !== null && (
+                          <Text accessibilityRole="alert" style={[ConversationStarterTextStyle.headline1(12, KLColorScheme.errorRed, 400), styles.error]}>
+                            {unsaved.error}
+                          </Text>
+                        )}
+                      </View>
+                    );
+                  })}
                 </>
               )}
             </View>
@@ -83,4 +92,5 @@ const styles = StyleSheet.create({
   tapArea: { flexGrow: 1, paddingHorizontal: 25, paddingVertical: 25 },
   heading: { textAlign: 'center', marginBottom: 20 },
   box: { marginBottom: 15 },
+  error: { marginTop: 5 },
 });
