@@ -51,6 +51,39 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Rect x="10.5" y="17.6" width="3" height="1.8" rx="0.9" fill={KLColorScheme.activePurple} />
     </>
   ),
+  'assets/images/dialog_mailbox.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Rect x="11" y="13.5" width="2" height="6" rx="0.5" fill={KLColorScheme.activePurple} />
+      <Path d="M5.5 14V10a3.5 3.5 0 0 1 3.5-3.5h6a3.5 3.5 0 0 1 3.5 3.5v4z" fill={KLColorScheme.activePurple} />
+      <Path d="M6.7 14V10a2.3 2.3 0 0 1 4.6 0v4" fill="none" stroke={KLColorScheme.primaryWhite} strokeWidth={1} />
+      <Rect x="7.8" y="10.2" width="2.4" height="1.2" rx="0.6" fill={KLColorScheme.primaryWhite} />
+      <Line x1="15.5" y1="10" x2="15.5" y2="3.8" stroke={KLColorScheme.primaryText} strokeWidth={1} strokeLinecap="round" />
+      <Rect x="15.5" y="3.8" width="3.2" height="2.2" rx="0.4" fill={KLColorScheme.gradientPink} />
+    </>
+  ),
+  'assets/images/dialog_agenda.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Rect x="5.5" y="6.5" width="13" height="12" rx="1.6" fill={KLColorScheme.primaryWhite} />
+      <Path d="M5.5 8.1a1.6 1.6 0 0 1 1.6-1.6h9.8a1.6 1.6 0 0 1 1.6 1.6V10h-13z" fill={KLColorScheme.activePurple} />
+      <Rect x="8.2" y="5" width="1.4" height="3.2" rx="0.7" fill={KLColorScheme.primaryText} />
+      <Rect x="14.4" y="5" width="1.4" height="3.2" rx="0.7" fill={KLColorScheme.primaryText} />
+      {[11.5, 14.8].map((y) =>
+        [7.4, 10.9, 14.4].map((x) => (
+          <Rect
+            key={`${x}-${y}`}
+            x={x}
+            y={y}
+            width="2.2"
+            height="2.2"
+            rx="0.5"
+            fill={x === 10.9 && y === 14.8 ? KLColorScheme.gradientPink : KLColorScheme.lightPurple}
+          />
+        )),
+      )}
+    </>
+  ),
 };
 
 export interface AssetImageProps {
