@@ -1,12 +1,13 @@
-// Writes the seed into a local back end, once: a version document records what was written, so a later start
-// writes nothing again (and keeps whatever the member changed since). The pictures are checked one by one, since
-// a storage that keeps its objects only in memory loses them between runs while the documents stay.
+// Writes the seed into a local back end, once per seed version: a version document records the last version
+// written, so a later start writes only the documents of newer versions (and keeps whatever members changed in
+// the others). The pictures are checked one by one, since a storage that keeps its objects only in memory loses
+// them between runs while the documents stay.
 import type { DocumentDatabase } from '../../document-database';
 import type { ObjectStorage } from '../../object-storage';
 import { PngImage } from '../server/png-image';
-import { seedContent } from './seed-data';
+import { LATEST_SEED_VERSION, seedContent } from './seed-data';
 
-export const SEED_VERSION = 1;
+export const SEED_VERSION = LATEST_SEED_VERSION;
 export const SEED_COLLECTION = 'local-server';
 export const SEED_DOCUMENT = 'seed';
 
@@ -17,7 +18,7 @@ export interface LocalSeedOptions {
   readonly bannerUrl?: string | null;
 }
 
-/** Answers whether the documents were written now (false when this version was already there). */
+/** Answers whether documents were written now (false when this version, or a newer one, was already there). */
 export async function seedLocalData({ database, storage, bannerUrl = null }: LocalSeedOptions): Promise<boolean> {
   const content = seedContent(bannerUrl);
   for (const picture of content.pictures) {
@@ -29,8 +30,10 @@ export async function seedLocalData({ database, storage, bannerUrl = null }: Loc
   }
   const marker = database.collection(SEED_COLLECTION);
   const stored = await database.get(marker, SEED_DOCUMENT);
-  if (stored?.['version'] === SEED_VERSION) return false;
+  const written = typeof stored?.['version'] === 'number' ? stored['version'] : 0;
+  if (written >= SEED_VERSION) return false;
   for (const document of content.documents) {
+    if (document.since <= written) continue;
     await database.setMerge(database.collection(document.collection), document.id, document.data);
   }
   await database.setMerge(marker, SEED_DOCUMENT, { version: SEED_VERSION });

@@ -1,5 +1,6 @@
-// What a fresh local back end holds: the catalogues, the verified mentors, the masterclass videos, the vouchers
-// and a few demo members whose answers cover every onboarding option, so that a new member always has matches.
+// What a fresh local back end holds: the catalogues of the onboarding and of the mentorship application, the
+// verified mentors, the masterclass videos, the vouchers and a few demo members whose answers cover every
+// onboarding option, so that a new member always has matches.
 import type { DocumentData } from '../../document-database';
 
 export interface SeedDocument {
@@ -121,6 +122,233 @@ const CATALOGUES: SeedDocument[] = [
     data: { name, number: i + 1, placeholder },
   })),
 ];
+
+/** An option of the mentorship application: its id (the stored answer), its label and, where needed, its "option". */
+type MentorshipEntry = readonly [id: string, name: string, option?: readonly (number | string)[]];
+
+/** Whole-rupiah prices of one to six sessions, the most the session-count step sells. */
+function prices(perSession: number): number[] {
+  return [1, 2, 3, 4, 5, 6].map((sessions) => sessions * perSession);
+}
+
+function mentorshipCatalogue(collection: string, entries: readonly MentorshipEntry[]): SeedDocument[] {
+  return entries.map(([id, name, option], i) => ({
+    collection,
+    id,
+    data: option ? { name, number: i + 1, option: [...option] } : { name, number: i + 1 },
+  }));
+}
+
+/**
+ * The single-choice steps, by screen name. The application branches on the ids of the programme and
+ * desired-mentor entries, prices one-to-one sessions by the professional journey and everything else by the
+ * mentorship type; the names of both carry a "+" between the bold head and its details.
+ */
+export const MENTORSHIP_SINGLE_CHOICES = {
+  age: [
+    ['under-22', 'Under 22'],
+    ['22-to-27', '22 to 27'],
+    ['28-to-34', '28 to 34'],
+    ['35-to-44', '35 to 44'],
+    ['45-and-above', '45 and above'],
+  ],
+  'professional-journey': [
+    [
+      'student-or-fresh-graduate',
+      'Student or fresh graduate+Still studying or in your first year of work',
+      prices(250_000),
+    ],
+    ['early-career', 'Early career+1 to 4 years of work experience', prices(350_000)],
+    ['mid-career', 'Mid career+5 to 9 years of work experience', prices(500_000)],
+    ['senior-professional', 'Senior professional+10 years or more, leading people or projects', prices(750_000)],
+    ['business-owner', 'Business owner+Running your own company or start-up', prices(600_000)],
+  ],
+  'mentorship-program': [
+    ['1:1-mentorship', '1:1 Mentorship'],
+    ['1:1-packaged-themed-mentorship-(minimum-2-sessions)', '1:1 Packaged Themed Mentorship (minimum 2 sessions)'],
+    ['closed-group-mentorship-(for-3-people-or-more)', 'Closed Group Mentorship (for 3 people or more)'],
+  ],
+  'mentorship-type': [
+    [
+      'career-development',
+      'Career Development+Find your direction, switch careers or grow into your next role',
+      prices(450_000),
+    ],
+    [
+      'leadership-and-management',
+      'Leadership & Management+Lead a team, manage up and build your influence',
+      prices(550_000),
+    ],
+    [
+      'business-and-entrepreneurship',
+      'Business & Entrepreneurship+Start, run and grow your own business',
+      prices(550_000),
+    ],
+    [
+      'personal-growth-and-wellbeing',
+      'Personal Growth & Wellbeing+Confidence, balance and resilience at work',
+      prices(400_000),
+    ],
+  ],
+  'looking-to-do-in-group-mentorship': [
+    ['solve-a-shared-challenge', 'Solve a challenge we share at work'],
+    ['learn-a-new-skill-together', 'Learn a new skill together'],
+    ['plan-our-careers', 'Plan our next career steps'],
+    ['grow-our-business', 'Grow the business we run together'],
+  ],
+  'desired-mentor': [
+    ["yes-i'm-100%-sure-of-who-i-want", "Yes, I'm 100% sure of who I want"],
+    ['yes-but-i-will-leave-the-choice-to-kindralume', 'Yes, but I will leave the choice to Kindralume'],
+    ['no-i-will-leave-the-choice-to-kindralume', 'No, I will leave the choice to Kindralume'],
+  ],
+  'mentorship-style': [
+    ['directive', 'Directive+Give me clear advice and concrete next steps'],
+    ['collaborative', 'Collaborative+Work through my challenges together with me'],
+    ['coaching', 'Coaching+Ask the questions that help me find my own answers'],
+    ['supportive', 'Supportive+Encourage me and help me build my confidence'],
+  ],
+  'know-kl': [
+    ['instagram', 'Instagram'],
+    ['linkedin', 'LinkedIn'],
+    ['tiktok', 'TikTok'],
+    ['friend-or-colleague', 'A friend or colleague'],
+    ['kindralume-event', 'A Kindralume event'],
+    ['search-engine', 'Google or another search engine'],
+    ['news-or-media', 'News or media'],
+    ['other', 'Other'],
+  ],
+} as const satisfies Record<string, readonly MentorshipEntry[]>;
+
+/** The multi-choice steps, by screen name, with the most a member may pick (0: no limit). */
+export const MENTORSHIP_MULTI_CHOICES = {
+  industry: {
+    max: 3,
+    entries: [
+      ['technology', 'Technology'],
+      ['banking-and-finance', 'Banking & Finance'],
+      ['consulting', 'Consulting'],
+      ['consumer-goods-and-retail', 'Consumer Goods & Retail'],
+      ['media-and-creative', 'Media & Creative'],
+      ['education', 'Education'],
+      ['healthcare', 'Healthcare'],
+      ['government-and-non-profit', 'Government & Non-profit'],
+      ['manufacturing-and-energy', 'Manufacturing & Energy'],
+      ['hospitality-and-tourism', 'Hospitality & Tourism'],
+    ],
+  },
+  'mentor-aspect': {
+    max: 3,
+    entries: [
+      ['industry-experience', 'Experience in my industry'],
+      ['similar-career-path', 'A career path like the one I want'],
+      ['leadership-experience', 'Leadership experience'],
+      ['communication-style', 'Her communication style'],
+      ['shared-values', 'Shared values'],
+      ['availability', 'Availability for regular sessions'],
+    ],
+  },
+  role: {
+    max: 2,
+    entries: [
+      ['advisor', 'Advisor=Shares what worked for her'],
+      ['coach', 'Coach=Helps me find my own answers'],
+      ['sponsor', 'Sponsor=Opens doors and recommends me'],
+      ['role-model', 'Role model=Shows me what is possible'],
+      ['sounding-board', 'Sounding board=Listens and challenges my ideas'],
+      ['accountability-partner', 'Accountability partner=Keeps me on track with my goals'],
+    ],
+  },
+  'valuable-experience': {
+    max: 0,
+    entries: [
+      ['climbing-the-corporate-ladder', 'Climbing the corporate ladder'],
+      ['switching-careers', 'Switching careers or industries'],
+      ['starting-a-business', 'Starting and growing a business'],
+      ['leading-through-change', 'Leading a team through change'],
+      ['working-abroad', 'Working abroad or in a multinational'],
+      ['career-and-family', 'Balancing career and family'],
+      ['returning-after-a-break', 'Returning to work after a break'],
+      ['negotiating-pay', 'Negotiating pay and promotions'],
+    ],
+  },
+} as const satisfies Record<string, { readonly max: number; readonly entries: readonly MentorshipEntry[] }>;
+
+type MentorshipType = (typeof MENTORSHIP_SINGLE_CHOICES)['mentorship-type'][number][0];
+
+/**
+ * The themed packages of each mentorship type, with what each holds. A package's number tells its type: the
+ * packages of the i-th type are numbered i1 to i9.
+ */
+export const MENTORSHIP_PACKAGES: Readonly<Record<MentorshipType, readonly MentorshipEntry[]>> = {
+  'career-development': [
+    [
+      'landing-your-dream-job',
+      'Landing Your Dream Job',
+      ['CV and LinkedIn review', 'Interview practice with feedback', 'A plan for your salary talk'],
+    ],
+    [
+      'career-switch-roadmap',
+      'Career Switch Roadmap',
+      ['Mapping your transferable skills', 'Choosing your target role', 'A 90-day switch plan'],
+    ],
+  ],
+  'leadership-and-management': [
+    [
+      'first-time-manager',
+      'First-Time Manager',
+      ['Setting goals with your team', 'Giving feedback that lands', 'Delegating with confidence'],
+    ],
+    [
+      'leading-with-influence',
+      'Leading with Influence',
+      ['Managing up', 'Building allies across teams', 'Speaking up in meetings'],
+    ],
+  ],
+  'business-and-entrepreneurship': [
+    [
+      'from-idea-to-launch',
+      'From Idea to Launch',
+      ['Testing your business idea', 'Pricing your product', 'Your first customers'],
+    ],
+    [
+      'growing-your-business',
+      'Growing Your Business',
+      ['Reading your numbers', 'Hiring your first team', 'Finding funding'],
+    ],
+  ],
+  'personal-growth-and-wellbeing': [
+    [
+      'confidence-and-personal-branding',
+      'Confidence & Personal Branding',
+      ['Knowing your strengths', 'Telling your story', 'Showing up online'],
+    ],
+    [
+      'work-life-integration',
+      'Work-Life Integration',
+      ['Setting boundaries', 'Managing your energy', 'Planning for career and family'],
+    ],
+  ],
+};
+
+function mentorshipCatalogues(): SeedDocument[] {
+  const types = MENTORSHIP_SINGLE_CHOICES['mentorship-type'].map(([id]) => id);
+  return [
+    ...Object.entries(MENTORSHIP_SINGLE_CHOICES).flatMap(([name, entries]) =>
+      mentorshipCatalogue(`questionnaire-${name}`, entries),
+    ),
+    ...Object.entries(MENTORSHIP_MULTI_CHOICES).flatMap(([name, { max, entries }]) => [
+      ...mentorshipCatalogue(`questionnaire-${name}s`, entries),
+      limit(`${name}s`, max),
+    ]),
+    ...types.flatMap((type, typeIndex) =>
+      MENTORSHIP_PACKAGES[type].map(([id, name, option = []], i) => ({
+        collection: 'questionnaire-mentorship-package',
+        id,
+        data: { name, number: (typeIndex + 1) * 10 + i + 1, option: [...option] },
+      })),
+    ),
+  ];
+}
 
 const MENTORS = [
   {
@@ -387,8 +615,22 @@ const VOUCHERS: SeedDocument[] = [
   },
 ];
 
+/**
+ * The seed grows in versions. A local back end records the last version it wrote and, on a later start, writes
+ * only the documents added after it, so that whatever members changed in the earlier ones stays.
+ */
+export const SeedVersion = { Original: 1, MentorshipApplication: 2 } as const;
+export type SeedVersion = (typeof SeedVersion)[keyof typeof SeedVersion];
+
+export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.MentorshipApplication;
+
+export interface VersionedSeedDocument extends SeedDocument {
+  /** The seed version that added the document. */
+  readonly since: SeedVersion;
+}
+
 export interface SeedContent {
-  readonly documents: readonly SeedDocument[];
+  readonly documents: readonly VersionedSeedDocument[];
   readonly pictures: readonly SeedPicture[];
   /** Storage paths of the masterclass videos, served from the sample video address when one is set. */
   readonly videoPaths: readonly string[];
@@ -398,7 +640,13 @@ export interface SeedContent {
 export function seedContent(bannerUrl: string | null): SeedContent {
   const parts = [people(), masterclass(), banners(bannerUrl)];
   return {
-    documents: [...CATALOGUES, ...VOUCHERS, ...parts.flatMap((part) => part.documents)],
+    documents: [
+      ...[...CATALOGUES, ...VOUCHERS, ...parts.flatMap((part) => part.documents)].map((document) => ({
+        ...document,
+        since: SeedVersion.Original,
+      })),
+      ...mentorshipCatalogues().map((document) => ({ ...document, since: SeedVersion.MentorshipApplication })),
+    ],
     pictures: parts.flatMap((part) => part.pictures),
     videoPaths: masterclass().videoPaths,
   };

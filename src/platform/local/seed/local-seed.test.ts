@@ -1,0 +1,44 @@
+import { LocalDocumentDatabase } from '../local-document-database';
+import { MemoryPersistence } from '../local-persistence';
+import { LocalObjectStorage } from '../local-object-storage';
+import { SEED_COLLECTION, SEED_DOCUMENT, SEED_VERSION, seedLocalData } from './local-seed';
+import { SeedVersion } from './seed-data';
+
+// One storage for all: the pictures are drawn once, and each back end starts from its own empty database.
+const storage = new LocalObjectStorage(new MemoryPersistence());
+let database: LocalDocumentDatabase;
+
+beforeEach(() => {
+  database = new LocalDocumentDatabase(new MemoryPersistence());
+});
+
+const doc = (collection: string, id: string) => database.get(database.collection(collection), id);
+
+describe('seedLocalData', () => {
+  it('writes every catalogue into a fresh back end, then nothing on the next start', async () => {
+    expect(await seedLocalData({ database, storage })).toBe(true);
+    expect(await doc('questionnaire-count-max', 'topics')).toEqual({ max: 6 });
+    expect(await doc('questionnaire-count-max', 'industrys')).not.toBeNull();
+    expect(await doc(SEED_COLLECTION, SEED_DOCUMENT)).toEqual({ version: SEED_VERSION });
+
+    expect(await seedLocalData({ database, storage })).toBe(false);
+  });
+
+  it('adds the mentorship catalogues to a back end of the original seed, leaving the rest as it was', async () => {
+    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SeedVersion.Original });
+    await database.setMerge(database.collection('users'), 'demo-member-sari', { name: 'Changed' });
+
+    expect(await seedLocalData({ database, storage })).toBe(true);
+
+    expect(await doc('users', 'demo-member-sari')).toEqual({ name: 'Changed' });
+    expect(await doc('questionnaire-report', 'spam')).toBeNull();
+    expect(await doc('questionnaire-mentorship-type', 'career-development')).not.toBeNull();
+    expect(await doc(SEED_COLLECTION, SEED_DOCUMENT)).toEqual({ version: SEED_VERSION });
+  });
+
+  it('writes nothing over a back end of a newer seed', async () => {
+    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SEED_VERSION + 1 });
+    expect(await seedLocalData({ database, storage })).toBe(false);
+    expect(await doc('questionnaire-mentorship-type', 'career-development')).toBeNull();
+  });
+});
