@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignInType } from '../../enums/sign-in-type';
+import { AccountFields } from '../components/authentication/account-fields';
 import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
-import { KLTextfield, KLTextInputType } from '../components/kl-textfield';
+import { KLTextfield } from '../components/kl-textfield';
 import { buildKLTheme } from '../components/kl-theme';
 import { RegisterWithSocialViewModel } from '../../viewmodels/register-with-social-view-model';
 import { BaseView } from './base-view';
@@ -28,51 +29,30 @@ export function RegisterWithSocialScreen({ signInType }: RegisterWithSocialScree
           {model.showFields && (
             <>
               <KLTextfield
-                labelText="Full name"
-                hintText="Full name"
+                {...AccountFields.name}
                 initialValue={model.providerUser?.name ?? null}
-                textInputType={KLTextInputType.Name}
                 errorText={model.nameError}
                 onChanged={model.validateName}
               />
               <FormGap />
             </>
           )}
-          <KLTextfield
-            labelText="Email Address"
-            hintText="Email Address"
-            readOnly
-            initialValue={model.emailValue}
-            textInputType={KLTextInputType.EmailAddress}
-          />
+          <KLTextfield {...AccountFields.email} readOnly initialValue={model.emailValue} />
           <FormGap />
           {model.showFields && (
             <>
-              <KLTextfield
-                labelText="What do you do"
-                hintText="What do you do (e.g. CEO at PT ABC)"
-                errorText={model.professionError}
-                onChanged={model.validateProfession}
-              />
+              <KLTextfield {...AccountFields.profession} errorText={model.professionError} onChanged={model.validateProfession} />
               <FormGap />
               <KLTextfield
-                labelText="Phone Number"
-                hintText="Phone Number (e.g. +621234567890)"
+                {...AccountFields.phone}
                 initialValue={model.providerUser?.phone ?? null}
-                textInputType={KLTextInputType.Phone}
                 errorText={model.phoneError}
                 onChanged={model.validatePhone}
               />
               <FormGap />
             </>
           )}
-          <KLTextfield
-            labelText="Referral Code"
-            hintText="Referral Code"
-            textInputType={KLTextInputType.Text}
-            errorText={model.referralCodeError}
-            onChanged={model.referralCodeOnchanged}
-          />
+          <KLTextfield {...AccountFields.referralCode} errorText={model.referralCodeError} onChanged={model.referralCodeOnchanged} />
           <FormGap height={30} />
           <View>
             <KLButtonGradientLoading

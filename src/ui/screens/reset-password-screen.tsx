@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
-import { PasswordChecklist } from '../components/authentication/password-checklist';
-import { PasswordVisibilityButton } from '../components/authentication/password-visibility-button';
+import { NewPasswordField } from '../components/authentication/new-password-field';
 import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
-import { KLTextfield } from '../components/kl-textfield';
 import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { BaseView } from './base-view';
 
@@ -19,21 +17,7 @@ export function ResetPasswordScreen() {
           <View style={styles.title}>
             <HeaderTitle title="Create your new password" fontSize={30} />
           </View>
-          <KLTextfield
-            labelText="Password"
-            hintText="Password"
-            obscureText={model.isPasswordHidden}
-            errorText={model.passwordError}
-            onChanged={model.isPasswordCompliant}
-            suffixIcon={<PasswordVisibilityButton isPasswordHidden={model.isPasswordHidden} onPressed={model.togglePasswordHidden} />}
-          />
-          <PasswordChecklist
-            isLengthCompliant={model.isLengthCompliant}
-            isUppercaseCompliant={model.isUppercaseCompliant}
-            isLowercaseCompliant={model.isLowercaseCompliant}
-            isDigitCompliant={model.isDigitCompliant}
-            hasPasswordError={model.passwordError !== null}
-          />
+          <NewPasswordField form={model} />
           <FormGap height={30} />
           <KLButtonGradientLoading text="SAVE THIS PASSWORD" model={model} onPressed={() => undefined} />
         </AuthenticationFormPage>

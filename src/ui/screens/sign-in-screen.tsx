@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { AccountFields } from '../components/authentication/account-fields';
 import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
-import { PasswordVisibilityButton } from '../components/authentication/password-visibility-button';
+import { PasswordField } from '../components/authentication/password-field';
 import { SocialSignInButton } from '../components/authentication/social-sign-in-button';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { HeaderTitle } from '../components/header-title';
@@ -29,22 +30,14 @@ export function SignInScreen() {
             <View style={styles.title}>
               <HeaderTitle title="Sign in" fontSize={30} />
             </View>
-            <KLTextfield
-              labelText="Email Address"
-              hintText="Email Address"
-              textInputType={KLTextInputType.EmailAddress}
-              errorText={model.emailError}
-              onChanged={model.validateEmail}
-            />
+            <KLTextfield {...AccountFields.email} errorText={model.emailError} onChanged={model.validateEmail} />
             <FormGap />
-            <KLTextfield
-              labelText="Password"
-              hintText="Password"
+            <PasswordField
               textInputType={KLTextInputType.VisiblePassword}
-              obscureText={model.isPasswordHidden}
+              isPasswordHidden={model.isPasswordHidden}
               errorText={model.passwordError}
               onChanged={model.validatePassword}
-              suffixIcon={<PasswordVisibilityButton isPasswordHidden={model.isPasswordHidden} onPressed={model.togglePasswordHidden} />}
+              onToggleHidden={model.togglePasswordHidden}
             />
             <FormGap height={30} />
             {model.isSigningIn ? (

@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { KLButtonGradient, KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
+import type { EditInPlace } from './use-edit-in-place';
 
 export interface EditActionsProps {
-  readonly onSave: () => void;
-  readonly onCancel: () => void;
-  /** Marks a press that begins on the row, before the field loses its focus to it. */
-  readonly onPressStart: () => boolean;
+  readonly edit: EditInPlace;
+  /** Receives the field's whole text, as edited, before editing ends. */
+  readonly onSave: (text: string) => void;
+  /** Ends editing after either button; the edit's own `cancel` when left out. */
+  readonly onEnd?: () => void;
   readonly height: number;
   readonly saveFontSize: number;
   readonly cancelWidth: number;
@@ -16,11 +18,19 @@ export interface EditActionsProps {
 const SAVE_WIDTH = 105;
 
 /** "SAVE CHANGES" beside "CANCEL", shown while a text is being edited. */
-export function EditActions({ onSave, onCancel, onPressStart, height, saveFontSize, cancelWidth }: EditActionsProps) {
+export function EditActions({ edit, onSave, onEnd = edit.cancel, height, saveFontSize, cancelWidth }: EditActionsProps) {
   return (
-    <View style={styles.row} onStartShouldSetResponderCapture={onPressStart}>
+    // A press that begins on the row is marked before the field loses its focus to it.
+    <View style={styles.row} onStartShouldSetResponderCapture={edit.markActionPress}>
       <View style={[styles.slot, { width: SAVE_WIDTH, height }]}>
-        <KLButtonGradient text="SAVE CHANGES" fontSize={saveFontSize} onPressed={onSave} />
+        <KLButtonGradient
+          text="SAVE CHANGES"
+          fontSize={saveFontSize}
+          onPressed={() => {
+            onSave(edit.text);
+            onEnd();
+          }}
+        />
       </View>
       <View style={[styles.slot, { height }]}>
         <KLButtonOutline
@@ -31,7 +41,7 @@ export function EditActions({ onSave, onCancel, onPressStart, height, saveFontSi
           backgroundColor="transparent"
           outlineColor={KLColorScheme.activePurple}
           textColor={KLColorScheme.activePurple}
-          onPressed={onCancel}
+          onPressed={onEnd}
         />
       </View>
     </View>

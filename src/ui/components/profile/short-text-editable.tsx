@@ -5,6 +5,7 @@ import { DialogTextStyle } from '../../../managers/dialog-text-style';
 import { KLColorScheme } from '../kl-color-scheme';
 import { getScreenWidth } from '../../screen-width';
 import { EditActions } from './edit-actions';
+import { EditInPlaceInput } from './edit-in-place-input';
 import { EditIcon } from './profile-asset-image';
 import { TextEditableTextStyle } from './text-editable-text-style';
 import { useEditInPlace } from './use-edit-in-place';
@@ -49,32 +50,21 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
     }
   };
 
-  const onBlur = () => {
-    if (edit.isBlurFromOwnAction()) return;
-    edit.cancel();
-  };
-
   return (
     <View style={styles.box}>
       <View style={[styles.row, !edit.isEditing && value === null ? styles.spaceAbove : null]}>
         <View style={{ width: getScreenWidth() * 0.4 }}>
           {!hasValue && <Text style={styles.label}>{label}</Text>}
-          <TextInput
-            ref={inputRef}
-            accessibilityLabel={label}
-            value={edit.text}
+          <EditInPlaceInput
+            edit={edit}
+            inputRef={inputRef}
+            label={label}
             editable={edit.isEditing}
-            multiline
-            autoCapitalize="sentences"
-            maxLength={LIMIT}
-            placeholder={hint}
-            placeholderTextColor={hintStyle.color as string | undefined}
-            selection={edit.selection}
-            onSelectionChange={edit.onSelectionChange}
+            hint={hint}
+            hintStyle={hintStyle}
+            textStyle={fieldStyle}
             onFocus={onFocus}
-            onBlur={onBlur}
-            onChangeText={edit.change}
-            style={[styles.field, edit.text === '' ? hintStyle : fieldStyle]}
+            onFocusLost={edit.cancel}
           />
         </View>
         {!edit.isEditing && (
@@ -85,17 +75,7 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
       </View>
       {edit.isEditing && (
         <View style={styles.actions}>
-          <EditActions
-            onSave={() => {
-              onSave(edit.text);
-              edit.cancel();
-            }}
-            onCancel={edit.cancel}
-            onPressStart={edit.markActionPress}
-            height={45}
-            saveFontSize={8.5}
-            cancelWidth={92}
-          />
+          <EditActions edit={edit} onSave={onSave} height={45} saveFontSize={8.5} cancelWidth={92} />
         </View>
       )}
       <Text style={[DialogTextStyle.bodyText(KLColorScheme.darkGray), styles.counter]}>{edit.counter}</Text>
@@ -108,7 +88,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   spaceAbove: { marginTop: 7.5 },
   label: { fontSize: 12, color: KLColorScheme.hintTextGray },
-  field: { padding: 0, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
   pencil: { padding: 4 },
   actions: { marginTop: 5 },
   counter: { position: 'absolute', right: 12, bottom: 12 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native'
 import { KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { EditActions } from './edit-actions';
+import { EditInPlaceInput } from './edit-in-place-input';
 import { TextEditableTextStyle } from './text-editable-text-style';
 import { useEditInPlace } from './use-edit-in-place';
 
@@ -89,46 +90,26 @@ export function TextEditableWithEditButton({
     if (prefixDash && kept.endsWith('\n')) edit.load(`${kept}${LIST_PREFIX}`, 'end');
   };
 
-  const onBlur = () => {
-    if (edit.isBlurFromOwnAction()) return;
-    edit.cancel();
-  };
-
   return (
     <View style={[styles.box, { paddingTop: paddingTop / 2, paddingBottom: paddingBottom / 2 }]}>
       <Text style={titleStyle}>{title}</Text>
       {isFieldShown && (
-        <TextInput
-          ref={inputRef}
-          accessibilityLabel={title}
-          value={edit.text}
+        <EditInPlaceInput
+          edit={edit}
+          inputRef={inputRef}
+          label={title}
           editable={edit.isEditing}
-          multiline
-          autoCapitalize="sentences"
-          maxLength={counterMax}
-          placeholder={hint}
-          placeholderTextColor={hintStyle.color as string | undefined}
-          selection={edit.selection}
-          onSelectionChange={edit.onSelectionChange}
+          hint={hint}
+          hintStyle={hintStyle}
+          textStyle={textStyle}
           onFocus={onFocus}
-          onBlur={onBlur}
+          onFocusLost={edit.cancel}
           onChangeText={onChangeText}
-          style={[styles.field, edit.text === '' ? hintStyle : textStyle]}
         />
       )}
       <View style={styles.actions}>
         {edit.isEditing ? (
-          <EditActions
-            onSave={() => {
-              onSave(edit.text);
-              edit.cancel();
-            }}
-            onCancel={edit.cancel}
-            onPressStart={edit.markActionPress}
-            height={55}
-            saveFontSize={8.5}
-            cancelWidth={92}
-          />
+          <EditActions edit={edit} onSave={onSave} height={55} saveFontSize={8.5} cancelWidth={92} />
         ) : (
           <View style={styles.editButton}>
             <KLButtonOutline
@@ -154,7 +135,6 @@ export function TextEditableWithEditButton({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: KLColorScheme.primaryWhite, paddingHorizontal: 15 },
-  field: { padding: 0, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
   actions: { flexDirection: 'row', marginTop: 5 },
   editButton: { alignSelf: 'flex-start' },
   counter: { position: 'absolute', right: 15 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native'
 import { KLButtonRoundedGradient } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { EditActions } from './edit-actions';
+import { EditInPlaceInput } from './edit-in-place-input';
 import { TextEditableTextStyle } from './text-editable-text-style';
 import { useEditInPlace } from './use-edit-in-place';
 
@@ -65,11 +66,6 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
     }
   };
 
-  const onBlur = () => {
-    if (edit.isBlurFromOwnAction()) return;
-    endEditing();
-  };
-
   return (
     <View
       testID="text-editable-box"
@@ -84,34 +80,19 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
       ]}
     >
       <Text style={[TextEditableTextStyle.titleText(14), onDelete ? styles.titleBesideBadge : null]}>{title}</Text>
-      <TextInput
-        ref={inputRef}
-        accessibilityLabel={title}
-        value={edit.text}
-        multiline
-        autoCapitalize="sentences"
-        maxLength={LIMIT}
-        placeholder={shownHint}
-        placeholderTextColor={hintStyle.color as string | undefined}
-        selection={edit.selection}
-        onSelectionChange={edit.onSelectionChange}
+      <EditInPlaceInput
+        edit={edit}
+        inputRef={inputRef}
+        label={title}
+        hint={shownHint}
+        hintStyle={hintStyle}
+        textStyle={textStyle}
         onFocus={onFocus}
-        onBlur={onBlur}
-        onChangeText={edit.change}
-        style={[styles.field, edit.text === '' ? hintStyle : textStyle]}
+        onFocusLost={endEditing}
+        style={styles.field}
       />
       {edit.isEditing && (
-        <EditActions
-          onSave={() => {
-            onSave(edit.text);
-            endEditing();
-          }}
-          onCancel={endEditing}
-          onPressStart={edit.markActionPress}
-          height={55}
-          saveFontSize={9}
-          cancelWidth={90}
-        />
+        <EditActions edit={edit} onSave={onSave} onEnd={endEditing} height={55} saveFontSize={9} cancelWidth={90} />
       )}
       {onDelete && (
         <View style={styles.deleteBadge}>
@@ -132,7 +113,7 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
 const styles = StyleSheet.create({
   box: { backgroundColor: KLColorScheme.primaryWhite, paddingHorizontal: 15, paddingTop: 12.5, paddingBottom: 25 },
   titleBesideBadge: { paddingRight: 30 },
-  field: { padding: 0, marginTop: 5, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
+  field: { marginTop: 5 },
   deleteBadge: { position: 'absolute', top: 6, right: 5.5 },
   counter: { position: 'absolute', right: 15, bottom: 5 },
 });

@@ -13,6 +13,8 @@ export type CursorPlace = 'start' | 'end';
  * cursor it places. It never writes anything: saving belongs to the caller's callback.
  */
 export interface EditInPlace {
+  /** The most characters the field keeps. */
+  readonly limit: number;
   readonly text: string;
   /** Empty until the text first changes, then the limit minus the text's length. */
   readonly counter: string;
@@ -70,6 +72,7 @@ export function useEditInPlace(limit: number, inputRef: RefObject<TextInput | nu
   }, [inputRef]);
 
   return {
+    limit,
     text,
     counter,
     isEditing,
