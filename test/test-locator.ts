@@ -22,6 +22,8 @@ export interface TestLocatorOptions {
   readonly push?: LocalPushMessagingOptions;
   /** The e-mail of the test identity the stand-in Google and Apple sign-in picks (null: the member cancels). */
   readonly socialIdentity?: string | null;
+  /** Stand-ins for some outside facilities, for a test that drives one by hand (a function's answers, say). */
+  readonly adapters?: Partial<PlatformAdapters>;
 }
 
 export interface TestBackend extends LocalBackend {
@@ -33,6 +35,8 @@ export interface TestBackend extends LocalBackend {
   readonly analytics: AnalyticsRecorder;
   readonly fileSystem: MemoryFileSystem;
   readonly appLinks: LocalAppLinks;
+  /** The e-mail of the test identity the stand-in Google and Apple sign-in picks next (null: the member cancels). */
+  socialIdentity: string | null;
 }
 
 /**
@@ -46,7 +50,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
   const local = createLocalBackend(
     persistence,
     {
-      chooseIdentity: fixedIdentityChooser(options.socialIdentity ?? null),
+      chooseIdentity: (provider, identities) => fixedIdentityChooser(backend.socialIdentity)(provider, identities),
       passwordHashCost: 2,
       startsServer: false,
       server: { pagesAddress: null, playsOutsideEvents: false, tickMillis: 0, pageEvents: null },
@@ -63,6 +67,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     analytics,
     fileSystem: new MemoryFileSystem(),
     appLinks: new LocalAppLinks(),
+    socialIdentity: options.socialIdentity ?? null,
   };
   const adapters: PlatformAdapters = {
     clock: () => clock,
@@ -85,6 +90,7 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     ready: async () => {
       await Promise.all([local.database.ready(), local.auth.ready()]);
     },
+    ...options.adapters,
   };
   locator.reset();
   setupLocator(locator, adapters);

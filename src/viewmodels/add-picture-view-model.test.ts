@@ -1,7 +1,8 @@
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
-import { RecordingNavigationService, settle } from '../../test/accounts-test-locator';
+import { settle } from '../../test/onboarding-test-locator';
+import { setupTestLocator } from '../../test/test-locator';
 import { AddPictureViewModel, UPLOAD_ERROR } from './add-picture-view-model';
 import type { PickedPicture, PicturePicker } from './shared/picture-picker';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
@@ -9,8 +10,7 @@ import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shar
 const BYTES = new Uint8Array([137, 80, 78, 71]);
 const PICKED: PickedPicture = { path: 'file:///photo.png', readBytes: async () => BYTES };
 
-let navigation: RecordingNavigationService;
-let upload: jest.Mock;
+let upload: jest.SpyInstance;
 let events: PictureEvent[];
 let log: string[];
 let errors: string[];
@@ -22,18 +22,14 @@ function viewModel(picked: PickedPicture | null = PICKED): AddPictureViewModel {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  locator.reset();
-  navigation = new RecordingNavigationService();
+  setupTestLocator();
   log = [];
   errors = [];
-  upload = jest.fn(async (_bytes: Uint8Array, type: string) => {
+  upload = jest.spyOn(locator.get(PictureService), 'uploadPhoto').mockImplementation(async (_bytes, type) => {
     log.push(`upload ${type}`);
     return { 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' };
   });
-  jest.spyOn(navigation, 'goBack').mockImplementation(() => void log.push('closed'));
-  locator.registerLazySingleton(NavigationService, () => navigation);
-  locator.registerLazySingleton(PictureService, () => ({ uploadPhoto: upload }) as unknown as PictureService);
-  locator.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
+  jest.spyOn(locator.get(NavigationService), 'goBack').mockImplementation(() => void log.push('closed'));
   events = [];
   locator.get(ProfileSharedViewModel).getPictureStream().listen((event) => {
     events.push(event);

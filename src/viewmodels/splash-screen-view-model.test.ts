@@ -11,12 +11,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
   started = [];
-  locator.registerLazySingleton(PushNotificationService, () => ({
-    initialise: async () => void started.push('push'),
-  }) as unknown as PushNotificationService);
-  locator.registerLazySingleton(DynamicLinkService, () => ({
-    handleDynamicLinks: async () => void started.push('links'),
-  }) as unknown as DynamicLinkService);
+  jest.spyOn(locator.get(PushNotificationService), 'initialise').mockImplementation(async () => void started.push('push'));
+  jest.spyOn(locator.get(DynamicLinkService), 'handleDynamicLinks').mockImplementation(async () => void started.push('links'));
   jest.spyOn(wired.analytics, 'enableFbAutoLogEventAndAdvertiserTracking').mockImplementation(async () => {
     started.push('advertising');
   });

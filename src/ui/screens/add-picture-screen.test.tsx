@@ -1,20 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { locator } from '../../service-locator';
-import { NavigationService } from '../../services/navigation-service';
-import { PictureService } from '../../services/picture-service';
-import { AddPictureViewModel } from '../../viewmodels/add-picture-view-model';
-import { ProfileSharedViewModel } from '../../viewmodels/shared/profile-shared-view-model';
-import { RecordingNavigationService } from '../../../test/accounts-test-locator';
+import { setupTestLocator } from '../../../test/test-locator';
 import { AddPictureScreen } from './add-picture-screen';
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new RecordingNavigationService());
-  locator.registerLazySingleton(PictureService, () => ({}) as PictureService);
-  locator.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
-  locator.registerFactory(AddPictureViewModel, () => new AddPictureViewModel({ pickFromGallery: async () => null }));
+  setupTestLocator();
 });
 
 const RULES = ['Pick an up-to-date photo.', 'Be the only person in the picture.'];

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../service-locator';
-import { ForgotPasswordViewModel } from '../../viewmodels/forgot-password-view-model';
 import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
@@ -11,7 +9,6 @@ let dialogs: string[];
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
-  locator.registerFactory(ForgotPasswordViewModel, () => new ForgotPasswordViewModel());
   dialogs = [];
   wired.dialogs.registerDialogListener((request) => dialogs.push(request.title ?? ''));
   await addMember(wired, { email: 'sari@example.com', password: 'Secret123' });

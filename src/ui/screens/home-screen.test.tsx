@@ -1,7 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../service-locator';
-import { HomeViewModel } from '../../viewmodels/home-view-model';
 import { type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { HomeScreen } from './home-screen';
 
@@ -10,7 +8,6 @@ let wired: AccountsTestLocator;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
-  locator.registerFactory(HomeViewModel, () => new HomeViewModel());
 });
 
 afterEach(() => {

@@ -2,25 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
-import { NavigationService } from '../../services/navigation-service';
-import { Onboarding2ViewModel } from '../../viewmodels/onboarding2-view-model';
 import { OnboardingViewModel } from '../../viewmodels/onboarding-view-model';
-import { RecordingNavigationService } from '../../../test/accounts-test-locator';
+import { type NavigationRecorder, recordNavigation } from '../../../test/navigation-recorder';
+import { setupTestLocator } from '../../../test/test-locator';
 import { OnBoarding2Screen } from './on-boarding2-screen';
 import { OnBoardingScreen } from './on-boarding-screen';
 
-let navigation: RecordingNavigationService;
-let finished: jest.Mock;
+let navigation: NavigationRecorder;
+let finished: jest.SpyInstance;
 
 beforeEach(() => {
-  locator.reset();
-  navigation = new RecordingNavigationService();
-  finished = jest.fn(async () => undefined);
-  locator.registerLazySingleton(NavigationService, () => navigation);
-  locator.registerLazySingleton(AnalyticsService, () => ({ logViewOnboardingFinish: finished }) as unknown as AnalyticsService);
-  locator.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
-  locator.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
+  setupTestLocator();
+  navigation = recordNavigation();
+  finished = jest.spyOn(locator.get(AnalyticsService), 'logViewOnboardingFinish').mockResolvedValue();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const headline = () => screen.getAllByRole('header');
 

@@ -93,18 +93,23 @@ describe('QuestionnireSelectScreen', () => {
     expect(wired.navigation.opened).toEqual([NEXT_STEP]);
   });
 
-  it('does not move on when the answer was not saved, and says so', async () => {
-    await seedLength();
+  it.each<[string, 'add' | 'setMerge', readonly string[]]>([
+    ['a first answer', 'add', []],
+    ['a changed answer', 'setMerge', ['junior']],
+  ])('does not move on when %s was not saved, and says so', async (_case, operation, answers) => {
+    await seedLength(answers);
     await openStep();
-    wired.database.failures.failNext('add');
-    await tap('0-2 years');
+    const before = await storedAnswers();
+    wired.database.failures.failNext(operation);
+    await tap('More than 10 years');
     expect(await screen.findByText('Your answer could not be saved. Please try again.')).toBeTruthy();
     expect(wired.navigation.opened).toEqual([]);
     expect(wired.analytics.logClickNextQuestionnaire).not.toHaveBeenCalled();
-    expect(await storedAnswers()).toEqual([]);
+    expect(await storedAnswers()).toEqual(before);
 
-    await tap('0-2 years');
+    await tap('More than 10 years');
     expect(wired.navigation.opened).toEqual([NEXT_STEP]);
+    expect((await storedAnswers()).map((answer) => answer.value)).toEqual(['senior']);
   });
 
   it('takes neither of two stored answers as the answer, so a tap adds a third', async () => {

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../service-locator';
 import { KLColorScheme } from '../components/kl-color-scheme';
-import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { addMember, type AccountsTestLocator, KNOWN_REFERRAL_CODE, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { RegisterScreen } from './register-screen';
 
@@ -18,7 +16,6 @@ beforeEach(() => {
     calls.push(name);
     return call(name, data);
   });
-  locator.registerFactory(RegisterViewModel, () => new RegisterViewModel());
 });
 
 afterEach(() => {

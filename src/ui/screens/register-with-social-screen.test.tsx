@@ -4,7 +4,6 @@ import { SignInType } from '../../enums/sign-in-type';
 import { locator } from '../../service-locator';
 import { AuthenticationService } from '../../services/authentication-service';
 import { FirebaseService } from '../../services/firebase-service';
-import { RegisterWithSocialViewModel } from '../../viewmodels/register-with-social-view-model';
 import { type AccountsTestLocator, KNOWN_REFERRAL_CODE, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { RegisterWithSocialScreen } from './register-with-social-screen';
 
@@ -16,7 +15,6 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
-  locator.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
   wired.socialEmail = 'ayu.social@kindralume.local';
   const user = await locator.get(AuthenticationService).continueWithGoogle();
   uid = user?.id ?? '';

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SignInType } from '../../enums/sign-in-type';
-import { locator } from '../../service-locator';
-import { SignInViewModel } from '../../viewmodels/sign-in-view-model';
 import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { SignInScreen } from './sign-in-screen';
 
@@ -11,7 +9,6 @@ let wired: AccountsTestLocator;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
-  locator.registerFactory(SignInViewModel, () => new SignInViewModel());
 });
 
 afterEach(() => {

@@ -1,0 +1,41 @@
+// A signed-in member for tests over the test locator: a real account of the local back end, or a stand-in gate.
+import type { User } from '../src/models/user';
+import type { DocumentData } from '../src/platform/document-database';
+import { locator } from '../src/service-locator';
+import { AuthenticationService } from '../src/services/authentication-service';
+import type { TestBackend } from './test-locator';
+
+const PASSWORD = 'Member-pass1';
+
+/**
+ * Creates an account, signed in, with a "users" document of the fields given (its e-mail and id added);
+ * answers her id. The record is loaded only when `loadsRecord` is set, as start-up would load it.
+ */
+export async function signInMember(
+  backend: TestBackend,
+  fields: DocumentData = {},
+  options: { readonly loadsRecord?: boolean } = {},
+): Promise<string> {
+  const email = typeof fields.email === 'string' ? fields.email : 'member@example.test';
+  const user = await backend.auth.createUserWithEmail(email, PASSWORD);
+  await backend.database.seed('users', user.uid, { email, ...fields, id: user.uid });
+  if (options.loadsRecord) await locator.get(AuthenticationService).populateCurrentUser();
+  return user.uid;
+}
+
+/** The sign-in gate as the screens see it; set `currentUser` to sign the member in or out. */
+export interface MemberGate {
+  currentUser: User | null;
+}
+
+/**
+ * Makes the locator's authentication answer for `member` without an account or a record behind her, for
+ * tests of the pages after the sign-in. `jest.restoreAllMocks` ends it.
+ */
+export function standInMember(member: User | null): MemberGate {
+  const gate: MemberGate = { currentUser: member };
+  const authentication = locator.get(AuthenticationService);
+  jest.spyOn(authentication, 'isUserLoggedIn').mockImplementation(async () => gate.currentUser !== null);
+  jest.spyOn(authentication, 'currentUser', 'get').mockImplementation(() => gate.currentUser);
+  return gate;
+}
