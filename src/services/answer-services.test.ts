@@ -2,25 +2,19 @@ import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionn
 import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { UserQuestionnaire } from '../models/user-questionnaire';
 import { UserQuestionnaireText } from '../models/user-questionnaire-text';
-import { DocumentDatabase } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
-import { locator } from '../service-locator';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import type { AnswerStream } from './answer-stream';
 import { ErrorText } from './error-text';
-import { FirestoreService } from './firestore-service';
 import { UserMentorshipQuestionnaireService } from './user-mentorship-questionnaire-service';
 import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
 import { UserQuestionnaireService } from './user-questionnaire-service';
 import { UserQuestionnaireTextService } from './user-questionnaire-text-service';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  database = setupTestLocator().database;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,9 +1,9 @@
-import { CollectionReference, DocumentDatabase, FieldOperation } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
+import { CollectionReference, FieldOperation } from '../platform/document-database';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
 import { ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { setupTestLocator } from '../../test/test-locator';
 
 const members = new CollectionReference('members');
 
@@ -12,10 +12,7 @@ let service: FirestoreService;
 let printed: jest.SpyInstance;
 
 beforeEach(async () => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  database = setupTestLocator().database;
   service = locator.get(FirestoreService);
   await database.seed(members, 'a', { city: 'Bandung', role: 'mentor', rank: 3 });
   await database.seed(members, 'b', { city: 'Jakarta', role: 'mentee', rank: 1 });

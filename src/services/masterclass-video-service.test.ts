@@ -1,33 +1,19 @@
-import { CallableFunctions } from '../platform/callable-functions';
-import { DocumentDatabase } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { RecordFormatError } from '../models/record-format-error';
 import { locator } from '../service-locator';
-import { FirebaseService } from './firebase-service';
-import { FirestoreService } from './firestore-service';
 import { MasterclassVideoService } from './masterclass-video-service';
 import { UserMasterclassVideoService } from './user-masterclass-video-service';
-
-class FakeFunctions extends CallableFunctions {
-  readonly call = jest.fn<Promise<unknown>, [string, (Record<string, unknown> | null)?]>();
-}
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
-let functions: FakeFunctions;
+let functions: StubFunctions;
 let printed: jest.SpyInstance;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  functions = new FakeFunctions();
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(CallableFunctions, () => functions);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
-  locator.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
-  locator.registerLazySingleton(UserMasterclassVideoService, () => new UserMasterclassVideoService());
+  functions = new StubFunctions();
+  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

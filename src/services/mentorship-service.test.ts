@@ -1,31 +1,19 @@
 import { MentorshipApplication } from '../models/mentorship-application';
-import { CallableFunctions } from '../platform/callable-functions';
-import { DocumentDatabase, Timestamp } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
+import { Timestamp } from '../platform/document-database';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import { FirebaseService } from './firebase-service';
-import { FirestoreService } from './firestore-service';
 import { MentorshipService } from './mentorship-service';
-
-class FakeFunctions extends CallableFunctions {
-  readonly call = jest.fn<Promise<unknown>, [string, (Record<string, unknown> | null)?]>();
-}
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
-let functions: FakeFunctions;
+let functions: StubFunctions;
 let service: MentorshipService;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  functions = new FakeFunctions();
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(CallableFunctions, () => functions);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
-  locator.registerLazySingleton(MentorshipService, () => new MentorshipService());
+  functions = new StubFunctions();
+  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
   service = locator.get(MentorshipService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

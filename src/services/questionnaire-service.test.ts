@@ -1,18 +1,12 @@
-import { DocumentDatabase } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
-import { locator } from '../service-locator';
-import { FirestoreService } from './firestore-service';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { QuestionnaireService } from './questionnaire-service';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
 let service: QuestionnaireService;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  database = setupTestLocator().database;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new QuestionnaireService();
 });

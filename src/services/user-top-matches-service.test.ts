@@ -1,19 +1,14 @@
-import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
-import { DocumentDatabase, Timestamp } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
-import { FirestoreService } from './firestore-service';
+import { Timestamp } from '../platform/document-database';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { UserReferralUsageService } from './user-referral-usage-service';
 import { UserTopMatchesService } from './user-top-matches-service';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  database = setupTestLocator().database;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
