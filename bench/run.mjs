@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { measureConnectPage } from './figures/measure-connect-page.mjs';
 import { measureLocalDocumentStore } from './figures/measure-local-document-store.mjs';
+import { measureNavigationHeap } from './figures/measure-navigation-heap.mjs';
 import { measureStartUp } from './figures/measure-start-up.mjs';
 import { measureWebBundle } from './figures/measure-web-bundle.mjs';
 import { BenchReport } from './support/bench-report.mjs';
@@ -29,14 +31,14 @@ const FIGURES = [
   { id: 'start-up', measure: measureStartUp, needsBrowser: true, missing: () => [] },
   {
     id: 'navigation-heap',
+    measure: measureNavigationHeap,
     needsBrowser: true,
-    about: 'heap after 50 bottom-bar pushes against 5; budget: growth under 1 MB a push',
-    missing: () => missingFiles('src/ui/components/kl-bottom-app-bar.tsx'),
+    missing: () => missingFiles('src/ui/components/kl-bottom-app-bar.tsx', 'src/ui/screens/connect-screen.tsx'),
   },
   {
     id: 'connect-page',
+    measure: measureConnectPage,
     needsBrowser: true,
-    about: 'Connect page with 300 matches on the local back end: time to first card, frames dropped scrolling',
     missing: () => missingFiles('src/ui/screens/connect-screen.tsx', 'src/viewmodels/connect-view-model.ts'),
   },
   {

@@ -56,12 +56,24 @@ export class BundleSources {
       .split('\n')
       .map((line) => line.length);
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    this.sources = map.sources;
     this.packages = map.sources.map((source) => packageOfSource(source));
     this.lines = decodeLines(map.mappings);
   }
 
   /** The package of the code at a zero-based generated line and column, or null where the map says nothing. */
   packageAt(line, column) {
+    const source = this.sourceIndexAt(line, column);
+    return source < 0 ? null : (this.packages[source] ?? null);
+  }
+
+  /** The source file of the code at a zero-based generated line and column ("/src/main.tsx"), or null. */
+  sourceAt(line, column) {
+    const source = this.sourceIndexAt(line, column);
+    return source < 0 ? null : (this.sources[source] ?? null);
+  }
+
+  sourceIndexAt(line, column) {
     const spans = this.lines[line] ?? [];
     let low = 0;
     let high = spans.length - 1;
@@ -75,18 +87,17 @@ export class BundleSources {
         high = middle - 1;
       }
     }
-    const source = spans[found]?.source ?? -1;
-    return source < 0 ? null : (this.packages[source] ?? null);
+    return spans[found]?.source ?? -1;
   }
 
-  /** Bytes of generated code by package, largest first: [[name, bytes], ...]. */
-  composition() {
+  /** Bytes of generated code by package (or by source file), largest first: [[name, bytes], ...]. */
+  composition({ bySource = false } = {}) {
     const totals = new Map();
     this.lines.forEach((spans, lineIndex) => {
       spans.forEach((span, index) => {
         if (span.source < 0) return;
         const end = spans[index + 1]?.column ?? this.lineLengths[lineIndex] ?? 0;
-        const name = this.packages[span.source] ?? 'unknown';
+        const name = (bySource ? this.sources[span.source] : this.packages[span.source]) ?? 'unknown';
         totals.set(name, (totals.get(name) ?? 0) + (end - span.column));
       });
     });

@@ -38,7 +38,14 @@ function watchFirstContent({ role, text }) {
                 .map((entry) => entry.responseEnd),
             );
             const scriptsRunMs = navigation?.domContentLoadedEventStart ?? 0;
-            window.__benchFirstContent({ inDomMs, frameMs, scripts, scriptsLoadedMs, scriptsRunMs });
+            const fontsLoadedMs = Math.max(
+              0,
+              ...performance
+                .getEntriesByType('resource')
+                .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+                .map((entry) => entry.responseEnd),
+            );
+            window.__benchFirstContent({ inDomMs, frameMs, scripts, scriptsLoadedMs, scriptsRunMs, fontsLoadedMs });
           });
           return;
         }
@@ -50,12 +57,20 @@ function watchFirstContent({ role, text }) {
 
 /**
  * Opens `url` in a fresh context (empty cache) and answers { inDomMs, frameMs, scripts, scriptsLoadedMs,
- * scriptsRunMs }: the deferred scripts have run once DOMContentLoaded starts, so the three times split start-up
- * into loading, running the bundle and drawing the first page.
- * `cpuThrottlingRate` 1 leaves the CPU alone.
+ * scriptsRunMs, fontsLoadedMs }: the deferred scripts have run once DOMContentLoaded starts, so the three times
+ * split start-up into loading, running the bundle and drawing the first page; fontsLoadedMs is when the last
+ * font file had arrived (0 when none was fetched).
+ * `cpuThrottlingRate` 1 leaves the CPU alone. `storageState` opens the context with that browser storage (a
+ * returning visitor's); with `keepStorageAfterMs` the answer also holds the storage the page left that long
+ * after its first content, as `storageState`.
  */
-export async function probeFirstContent(browser, url, content, { cpuThrottlingRate = 1, timeoutMs = 120_000 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function probeFirstContent(
+  browser,
+  url,
+  content,
+  { cpuThrottlingRate = 1, timeoutMs = 120_000, storageState = undefined, keepStorageAfterMs = null } = {},
+) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
     const page = await context.newPage();
     let resolveResult;
@@ -71,7 +86,10 @@ export async function probeFirstContent(browser, url, content, { cpuThrottlingRa
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await page.goto(url, { waitUntil: 'commit' });
-    return await withTimeout(result, timeoutMs, `"${content.text}" did not appear on ${url} within ${timeoutMs} ms`);
+    const times = await withTimeout(result, timeoutMs, `"${content.text}" did not appear on ${url} within ${timeoutMs} ms`);
+    if (keepStorageAfterMs === null) return times;
+    await page.waitForTimeout(keepStorageAfterMs);
+    return { ...times, storageState: await context.storageState() };
   } finally {
     await context.close();
   }

@@ -1,25 +1,13 @@
-// One profiled start-up: the main thread's CPU time until the first content, by package, to tell what a
-// start-up figure is made of. Profiling slows the page, so only the shares count, never the times.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { BundleSources } from './bundle-sources.mjs';
+// One profiled start-up: the main thread's CPU time until the first content, by package and by app source file,
+// to tell what a start-up figure is made of. Profiling slows the page, so only the shares count, never the times.
+import { attributeProfile } from './cpu-profile.mjs';
 import { withTimeout } from './with-timeout.mjs';
 
 const TIMEOUT_MS = 120_000;
 
-/** Self time of each profile node in ms. */
-function selfTimes(profile) {
-  const times = new Map();
-  profile.samples.forEach((nodeId, index) => {
-    times.set(nodeId, (times.get(nodeId) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-  });
-  return times;
-}
-
-/** Main-thread ms by package ("(program)", "(garbage collector)" for V8's own work), largest first. */
-export async function profileStartUp(browser, { url, dir, content, cpuThrottlingRate }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** { byPackage, appBySource } of one start (see `attributeProfile`). */
+export async function profileStartUp(browser, { url, dir, content, cpuThrottlingRate, storageState = undefined }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
     const page = await context.newPage();
     let resolveDone;
@@ -49,28 +37,7 @@ export async function profileStartUp(browser, { url, dir, content, cpuThrottling
     await page.goto(url, { waitUntil: 'commit' });
     await withTimeout(done, TIMEOUT_MS, `the profiled start of ${url} did not finish within ${TIMEOUT_MS} ms`);
     const { profile } = await cdp.send('Profiler.stop');
-    const sources = new Map();
-    const sourcesOf = (scriptUrl) => {
-      if (!sources.has(scriptUrl)) {
-        const file = join(dir, new URL(scriptUrl).pathname);
-        sources.set(scriptUrl, existsSync(`${file}.map`) ? new BundleSources(file, `${file}.map`) : null);
-      }
-      return sources.get(scriptUrl);
-    };
-    const totals = new Map();
-    const times = selfTimes(profile);
-    for (const node of profile.nodes) {
-      const ms = times.get(node.id);
-      if (!ms) continue;
-      const { url: scriptUrl, functionName, lineNumber, columnNumber } = node.callFrame;
-      let name = functionName.startsWith('(') ? functionName : '(browser)';
-      if (scriptUrl.startsWith(url) && scriptUrl.endsWith('.js')) {
-        name = sourcesOf(scriptUrl)?.packageAt(lineNumber, columnNumber) ?? '(bundle, unmapped)';
-      }
-      if (name === '(idle)') continue;
-      totals.set(name, (totals.get(name) ?? 0) + ms);
-    }
-    return [...totals].sort((a, b) => b[1] - a[1]);
+    return attributeProfile(profile, { url, dir });
   } finally {
     await context.close();
   }
