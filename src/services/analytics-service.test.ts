@@ -1,17 +1,8 @@
-import {
-  AmplitudeSink,
-  AppsflyerSink,
-  type EventProperties,
-  FacebookSink,
-  FirebaseAnalyticsSink,
-} from '../platform/analytics-sink';
-import { CrashReporter } from '../platform/crash-reporter';
-import { AnalyticsRecorder, LocalAnalyticsSink } from '../platform/local/local-analytics-sink';
-import { LocalCrashReporter } from '../platform/local/local-crash-reporter';
+import type { EventProperties } from '../platform/analytics-sink';
+import type { AnalyticsRecorder } from '../platform/local/local-analytics-sink';
 import { locator } from '../service-locator';
-import { AmplitudeService } from './amplitude-service';
+import { setupTestLocator } from '../../test/test-locator';
 import { AnalyticsService } from './analytics-service';
-import { AppsflyerService } from './appsflyer-service';
 
 const match = { id: 'm-1', name: 'Ayu', title: 'Product Manager', isVerifiedMentor: true };
 const matchProperties = { match_id: 'm-1', match_name: 'Ayu', match_profession: 'Product Manager' };
@@ -21,16 +12,7 @@ let recorder: AnalyticsRecorder;
 let service: AnalyticsService;
 
 beforeEach(() => {
-  locator.reset();
-  recorder = new AnalyticsRecorder();
-  locator.registerLazySingleton(FirebaseAnalyticsSink, () => new LocalAnalyticsSink('firebase', recorder));
-  locator.registerLazySingleton(AmplitudeSink, () => new LocalAnalyticsSink('amplitude', recorder));
-  locator.registerLazySingleton(AppsflyerSink, () => new LocalAnalyticsSink('appsflyer', recorder));
-  locator.registerLazySingleton(FacebookSink, () => new LocalAnalyticsSink('facebook', recorder));
-  locator.registerLazySingleton(CrashReporter, () => new LocalCrashReporter());
-  locator.registerLazySingleton(AmplitudeService, () => new AmplitudeService());
-  locator.registerLazySingleton(AppsflyerService, () => new AppsflyerService());
-  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService(false));
+  recorder = setupTestLocator().analytics;
   service = locator.get(AnalyticsService);
   service.configureKLAnalytics();
 });

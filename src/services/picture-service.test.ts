@@ -1,17 +1,13 @@
 import { User } from '../models/user';
-import { CallableFunctions } from '../platform/callable-functions';
-import { DocumentDatabase } from '../platform/document-database';
 import { FailureInjector } from '../platform/local/failure-injector';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { ObjectStorage } from '../platform/object-storage';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
-import { Clock, FixedClock } from './clock';
-import { FirebaseService } from './firebase-service';
-import { FirestoreService } from './firestore-service';
 import { type Delay, PictureService, PictureUploadError, PictureUploadFailure, thumbPathOf } from './picture-service';
+import { type MemberGate, standInMember } from '../../test/signed-in-member';
+import { setupTestLocator } from '../../test/test-locator';
 
 const BASE = 'https://storage.test/v0/b/kl/o/';
 
@@ -48,12 +44,6 @@ class TestStorage extends ObjectStorage {
   }
 }
 
-class NoFunctions extends CallableFunctions {
-  async call(): Promise<unknown> {
-    return null;
-  }
-}
-
 const NOW = new Date('2026-03-02T02:30:00.123Z');
 const PROFILE = 'images/users/profile-pictures/ana.png';
 const PROFILE_THUMB = 'images/users/profile-pictures/thumbs/ana_250x250.png';
@@ -62,7 +52,7 @@ const HIGHLIGHT_THUMB = `images/users/highlights/ana/thumbs/${NOW.getTime()}_250
 
 let database: LocalDocumentDatabase;
 let storage: TestStorage;
-let auth: { currentUser: User | null; populateCurrentUser: jest.Mock<Promise<boolean>, []> };
+let auth: MemberGate & { readonly populateCurrentUser: jest.SpyInstance };
 let pauses: number[];
 /** The server: called at each pause with its number, it may make a thumbnail. */
 let server: (pause: number) => void;
@@ -70,25 +60,18 @@ let service: PictureService;
 let printed: jest.SpyInstance;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
   storage = new TestStorage();
-  auth = { currentUser: new User({ id: 'ana', name: 'Ana' }), populateCurrentUser: jest.fn(async () => true) };
+  database = setupTestLocator({ now: NOW, adapters: { storage: () => storage } }).database;
+  auth = Object.assign(standInMember(new User({ id: 'ana', name: 'Ana' })), {
+    populateCurrentUser: jest.spyOn(locator.get(AuthenticationService), 'populateCurrentUser').mockResolvedValue(true),
+  });
   pauses = [];
   server = () => undefined;
   const delay: Delay = async (millis) => {
     pauses.push(millis);
     server(pauses.length);
   };
-  locator.registerLazySingleton(Clock, () => new FixedClock(NOW));
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(ObjectStorage, () => storage);
-  locator.registerLazySingleton(CallableFunctions, () => new NoFunctions());
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
-  locator.registerLazySingleton(AuthenticationService, () => auth as unknown as AuthenticationService);
-  locator.registerLazySingleton(PictureService, () => new PictureService(delay));
-  service = locator.get(PictureService);
+  service = new PictureService(delay);
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,38 +1,17 @@
 import { User } from '../models/user';
-import { CallableFunctions } from '../platform/callable-functions';
-import { DocumentDatabase } from '../platform/document-database';
-import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { MemoryPersistence } from '../platform/local/local-persistence';
-import { ObjectStorage } from '../platform/object-storage';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
-import { FirebaseService } from './firebase-service';
-import { FirestoreService } from './firestore-service';
 import { UserService } from './user-service';
-
-class RecordingFunctions extends CallableFunctions {
-  readonly calls: [string, unknown][] = [];
-  answer: unknown = false;
-
-  async call(name: string, data?: Record<string, unknown> | null): Promise<unknown> {
-    this.calls.push([name, data]);
-    return this.answer;
-  }
-}
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator } from '../../test/test-locator';
 
 let database: LocalDocumentDatabase;
-let functions: RecordingFunctions;
+let functions: StubFunctions;
 let service: UserService;
 
 beforeEach(() => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  functions = new RecordingFunctions();
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(CallableFunctions, () => functions);
-  locator.registerLazySingleton(ObjectStorage, () => ({}) as ObjectStorage);
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
-  locator.registerLazySingleton(UserService, () => new UserService());
+  functions = new StubFunctions();
+  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
   service = locator.get(UserService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -96,13 +75,13 @@ describe('UserService.isUserExists', () => {
     ['sari@example.com', { 'professional-email': 'sari@example.com' }],
     [null, null],
   ])('asks "registerPage-isUserExists" for %j', async (email, sent) => {
-    functions.answer = true;
+    functions.call.mockResolvedValue(true);
     await expect(service.isUserExists(email)).resolves.toBe(true);
-    expect(functions.calls).toEqual([['registerPage-isUserExists', sent]]);
+    expect(functions.call.mock.calls).toEqual([['registerPage-isUserExists', sent]]);
   });
 
   it('lets a failed call reach the caller', async () => {
-    jest.spyOn(functions, 'call').mockRejectedValue(new Error('unavailable'));
+    functions.call.mockRejectedValue(new Error('unavailable'));
     await expect(service.isUserExists('sari@example.com')).rejects.toThrow('unavailable');
   });
 });
