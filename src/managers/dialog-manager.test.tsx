@@ -8,19 +8,14 @@ import { Questionnaire } from '../models/questionnaire';
 import { locator } from '../service-locator';
 import { DialogService } from '../services/dialog-service';
 import { NavigationService } from '../services/navigation-service';
-import { DialogManagerViewModel } from '../viewmodels/dialog-manager-view-model';
-import { TextLinkViewModel } from '../viewmodels/text-link-view-model';
+import { setupTestLocator } from '../../test/test-locator';
 import { DialogManager } from './dialog-manager';
 import { useDialogContext } from './use-dialog-context';
 
 let dialogService: DialogService;
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerFactory(DialogManagerViewModel, () => new DialogManagerViewModel());
-  locator.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
+  setupTestLocator();
   dialogService = locator.get(DialogService);
 });
 

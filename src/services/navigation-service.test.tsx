@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { locator } from '../service-locator';
-import { MemoryPreferences } from '../platform/local/memory-preferences';
-import { Preferences } from '../platform/preferences';
+import type { MemoryPreferences } from '../platform/local/memory-preferences';
+import { setupTestLocator } from '../../test/test-locator';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -15,10 +15,7 @@ let preferences: MemoryPreferences;
 let navigation: NavigationService;
 
 beforeEach(() => {
-  locator.reset();
-  preferences = new MemoryPreferences();
-  locator.registerLazySingleton(Preferences, () => preferences);
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  preferences = setupTestLocator().preferences;
   navigation = locator.get(NavigationService);
 });
 

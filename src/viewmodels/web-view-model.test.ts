@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
+import { setupTestLocator } from '../../test/test-locator';
 import { decideNavigation, DeepLinkHandler, type NavigationDecision, WebViewModel } from './web-view-model';
 
 const HOST = 'links.kindralume.local';
@@ -36,13 +37,12 @@ describe('decideNavigation', () => {
 });
 
 describe('WebViewModel', () => {
-  const deepLinks = { handleDeepLink: jest.fn(async () => undefined) };
+  let handleDeepLink: jest.SpyInstance;
   let navigation: NavigationService;
 
   beforeEach(() => {
-    locator.reset();
-    locator.registerLazySingleton(NavigationService, () => new NavigationService());
-    locator.registerLazySingleton(DeepLinkHandler, () => deepLinks);
+    setupTestLocator();
+    handleDeepLink = jest.spyOn(locator.get(DeepLinkHandler), 'handleDeepLink').mockResolvedValue();
     navigation = locator.get(NavigationService);
     jest.clearAllMocks();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -62,7 +62,7 @@ describe('WebViewModel', () => {
   it('hands one of the app links to the link handler and keeps the page where it is', async () => {
     const model = new WebViewModel();
     expect(await decided(model, `https://${HOST}/?link=https%3A%2F%2Fkindralume.local%2Fmasterclass`)).toBe(false);
-    expect(deepLinks.handleDeepLink).toHaveBeenCalledWith('https://kindralume.local/masterclass');
+    expect(handleDeepLink).toHaveBeenCalledWith('https://kindralume.local/masterclass');
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
@@ -82,7 +82,7 @@ describe('WebViewModel', () => {
     model.setupWebView('data:text/html,<b>x</b>');
     expect(model.pageUrl).toBeNull();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(deepLinks.handleDeepLink).not.toHaveBeenCalled();
+    expect(handleDeepLink).not.toHaveBeenCalled();
   });
 
   it('shows the loading cover until a page finishes without "InvalidURI", and again on every reload', async () => {

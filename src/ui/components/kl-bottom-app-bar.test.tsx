@@ -2,18 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DocumentDatabase } from '../../platform/document-database';
-import { LocalDocumentDatabase } from '../../platform/local/local-document-database';
-import { MemoryPersistence } from '../../platform/local/local-persistence';
-import { MemoryPreferences } from '../../platform/local/memory-preferences';
-import { Preferences } from '../../platform/preferences';
+import { User } from '../../models/user';
+import type { LocalDocumentDatabase } from '../../platform/local/local-document-database';
 import { locator } from '../../service-locator';
-import { AuthenticationService } from '../../services/authentication-service';
-import { FirestoreService } from '../../services/firestore-service';
 import { NavigationService } from '../../services/navigation-service';
-import { UserReferralUsageService } from '../../services/user-referral-usage-service';
-import { UserTopMatchesService } from '../../services/user-top-matches-service';
-import { ActiveMentorshipsCounter, BottomAppBarViewModel } from '../../viewmodels/bottom-app-bar-view-model';
+import { MentorshipService } from '../../services/mentorship-service';
+import { type MemberGate, standInMember } from '../../../test/signed-in-member';
+import { setupTestLocator } from '../../../test/test-locator';
 import { KLBottomAppBar } from './kl-bottom-app-bar';
 
 const MAIN_PAGES = ['/connect', '/mentorship', '/masterclass', '/my-profile'];
@@ -21,23 +16,15 @@ const Stack = createNativeStackNavigator();
 
 let database: LocalDocumentDatabase;
 let navigation: NavigationService;
-const member = { currentUser: { id: 'u1' } as { id: string } | null };
-const mentorships = { getActiveMentorshipsCount: jest.fn(async (): Promise<Record<string, unknown> | null> => ({ 'as-mentee': 2, 'as-mentor': 1 })) };
+let member: MemberGate;
+let activeCount: jest.SpyInstance;
 
 beforeEach(async () => {
-  locator.reset();
-  database = new LocalDocumentDatabase(new MemoryPersistence());
-  member.currentUser = { id: 'u1' };
-  mentorships.getActiveMentorshipsCount.mockClear();
-  locator.registerLazySingleton(DocumentDatabase, () => database);
-  locator.registerLazySingleton(Preferences, () => new MemoryPreferences());
-  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(AuthenticationService, () => member as unknown as AuthenticationService);
-  locator.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
-  locator.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
-  locator.registerLazySingleton(ActiveMentorshipsCounter, () => mentorships);
-  locator.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
+  database = setupTestLocator().database;
+  member = standInMember(new User({ id: 'u1' }));
+  activeCount = jest
+    .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
+    .mockResolvedValue({ 'as-mentee': 2, 'as-mentor': 1 });
   navigation = locator.get(NavigationService);
   await database.setMerge(database.collection('user-top-matches'), 'u1', {
     'user-id': 'u1',
@@ -119,20 +106,20 @@ describe('KLBottomAppBar', () => {
   });
 
   it('shows no badge for a member without records, and counts nothing without a member', async () => {
-    member.currentUser = { id: 'nobody' };
-    mentorships.getActiveMentorshipsCount.mockResolvedValueOnce(null);
+    member.currentUser = new User({ id: 'nobody' });
+    activeCount.mockResolvedValueOnce(null);
     await openOn('/my-profile');
     expect(badges()).toEqual({ Connect: null, Mentorship: null, Masterclass: null, Profile: null });
 
     member.currentUser = null;
-    mentorships.getActiveMentorshipsCount.mockClear();
+    activeCount.mockClear();
     fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await settle();
-    expect(mentorships.getActiveMentorshipsCount).not.toHaveBeenCalled();
+    expect(activeCount).not.toHaveBeenCalled();
   });
 
   it('prints a failed count and leaves it at 0, the others unaffected', async () => {
-    mentorships.getActiveMentorshipsCount.mockRejectedValueOnce(new Error('offline'));
+    activeCount.mockRejectedValueOnce(new Error('offline'));
     await openOn('/my-profile');
     expect(badges()).toEqual({ Connect: '3', Mentorship: null, Masterclass: '4', Profile: null });
     expect(console.log).toHaveBeenCalledWith('GET mentorship notification error : Error: offline');

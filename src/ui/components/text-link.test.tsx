@@ -2,16 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../service-locator';
 import { NavigationService } from '../../services/navigation-service';
-import { TextLinkViewModel } from '../../viewmodels/text-link-view-model';
+import { setupTestLocator } from '../../../test/test-locator';
 import { TextLink } from './text-link';
 
-const navigation = { navigateTo: jest.fn(async () => undefined) };
+let navigateTo: jest.SpyInstance;
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => navigation as unknown as NavigationService);
-  locator.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
-  navigation.navigateTo.mockClear();
+  setupTestLocator();
+  navigateTo = jest.spyOn(locator.get(NavigationService), 'navigateTo').mockResolvedValue();
 });
 
 describe('TextLink', () => {
@@ -20,13 +18,13 @@ describe('TextLink', () => {
     render(<TextLink text="Forgot password?" route="/forgot-password" onTap={onTap} />);
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 
   it('opens its route without arguments when it has no action', () => {
     render(<TextLink text="Sign in" route="/sign-in" />);
     fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/sign-in');
+    expect(navigateTo).toHaveBeenCalledWith('/sign-in');
   });
 
   it('is 16 high, semi-bold, underlined and purple unless given a size', () => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { locator } from '../../service-locator';
-import { NavigationService } from '../../services/navigation-service';
-import { WebViewModel } from '../../viewmodels/web-view-model';
+import { setupTestLocator } from '../../../test/test-locator';
 import { WebViewScreen } from './web-view-screen';
 
 const mockController = { reload: jest.fn(), injectJavaScript: jest.fn() };
@@ -19,9 +17,7 @@ jest.mock('react-native-webview', () => {
 });
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerFactory(WebViewModel, () => new WebViewModel());
+  setupTestLocator();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
