@@ -1,8 +1,8 @@
-import { FileSystem } from '../platform/file-system';
 import { HttpClient, type HttpDownload, type HttpResponse } from '../platform/http-client';
-import { MemoryFileSystem } from '../platform/local/memory-file-system';
+import type { MemoryFileSystem } from '../platform/local/memory-file-system';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
+import { setupTestLocator } from '../../test/test-locator';
 import { DownloadError, FileService, toPlainFileName } from './file-service';
 
 class FakeHttpClient extends HttpClient {
@@ -26,12 +26,8 @@ let http: FakeHttpClient;
 let service: FileService;
 
 beforeEach(() => {
-  locator.reset();
-  fileSystem = new MemoryFileSystem();
   http = new FakeHttpClient();
-  locator.registerLazySingleton(FileSystem, () => fileSystem);
-  locator.registerLazySingleton(HttpClient, () => http);
-  locator.registerLazySingleton(FileService, () => new FileService());
+  fileSystem = setupTestLocator({ adapters: { http: () => http } }).fileSystem;
   service = locator.get(FileService);
 });
 

@@ -1,39 +1,16 @@
-import { CallableFunctions } from '../platform/callable-functions';
+import type { LocalCallableFunctions } from '../platform/local/local-callable-functions';
 import { LocalRemoteConfig } from '../platform/local/local-remote-config';
-import { ObjectStorage } from '../platform/object-storage';
-import { RemoteConfig } from '../platform/remote-config';
 import { locator } from '../service-locator';
 import { FirebaseService } from './firebase-service';
-
-class StubFunctions extends CallableFunctions {
-  async call(): Promise<unknown> {
-    return null;
-  }
-}
-
-class StubStorage extends ObjectStorage {
-  async upload(): Promise<void> {}
-  async getDownloadUrl(): Promise<string> {
-    return '';
-  }
-  pathFromUrl(): string {
-    return '';
-  }
-  async delete(): Promise<void> {}
-}
+import { setupTestLocator } from '../../test/test-locator';
 
 let remoteConfig: LocalRemoteConfig;
-let functions: StubFunctions;
+let functions: LocalCallableFunctions;
 let printed: jest.SpyInstance;
 
 function wire(config: LocalRemoteConfig): FirebaseService {
-  locator.reset();
   remoteConfig = config;
-  functions = new StubFunctions();
-  locator.registerLazySingleton(RemoteConfig, () => remoteConfig);
-  locator.registerLazySingleton(CallableFunctions, () => functions);
-  locator.registerLazySingleton(ObjectStorage, () => new StubStorage());
-  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  functions = setupTestLocator({ adapters: { remoteConfig: () => remoteConfig } }).functions;
   return locator.get(FirebaseService);
 }
 
