@@ -46,6 +46,17 @@ function reportComposition(report, appFiles, blankFiles) {
   for (const [name, bytes] of beyondBlank.slice(0, 12)) {
     report.note(`first screen beyond the blank app: ${name} +${kb(bytes)} KB raw`);
   }
+  const ownCode = new Map();
+  for (const file of appFiles) {
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [source, bytes] of new BundleSources(file, `${file}.map`).composition({ bySource: true })) {
+      if (!source.startsWith('/src/')) continue;
+      const folder = source.split('/').slice(1, 3).join('/');
+      ownCode.set(folder, (ownCode.get(folder) ?? 0) + bytes);
+    }
+  }
+  const folders = [...ownCode].sort((a, b) => b[1] - a[1]).map(([folder, bytes]) => `${folder} ${kb(bytes)} KB`);
+  if (folders.length > 0) report.note(`the app's own code in the first screen, raw: ${folders.join(', ')}`);
 }
 
 /** The scripts index.html loads at once: script tags and preloaded modules. */
