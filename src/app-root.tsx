@@ -3,13 +3,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { KindralumeApp, main } from './main';
+import { preloadKLFonts } from './ui/components/kl-fonts';
 
 let startUp: Promise<void> | undefined;
 
 export function AppRoot() {
   const [phase, setPhase] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
-    startUp ??= main();
+    if (!startUp) {
+      preloadKLFonts();
+      startUp = main();
+    }
     startUp.then(
       () => setPhase('ready'),
       (error: unknown) => setPhase(error instanceof Error ? error : new Error(String(error))),

@@ -163,9 +163,10 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
     facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
     crashReporter: once(() => new LocalCrashReporter()),
+    // The first route needs the stored data and the session; the server seeds and starts beside the app.
     ready: async () => {
-      const { database, auth, server } = backend();
-      await Promise.all([database.ready(), auth.ready(), server.ready()]);
+      const { database, auth } = backend();
+      await Promise.all([database.ready(), auth.ready()]);
     },
   };
 }

@@ -1,6 +1,5 @@
 // The accounts of the local back end: e-mail and password accounts with salted scrypt hashes, stand-in social
 // identities, the signed-in member kept across runs, and password-reset e-mails kept in an outbox.
-import { scryptAsync } from '@noble/hashes/scrypt';
 import { getRandomBytes } from 'expo-crypto';
 
 import { AuthBackend, type AuthUser } from '../auth-backend';
@@ -58,6 +57,13 @@ export interface LocalAuthBackendOptions {
   readonly passwordHashCost?: number;
 }
 
+// Hashing is needed only to sign in or up, not to restore a session at start, so its code loads on first use.
+let scrypt: Promise<typeof import('@noble/hashes/scrypt').scryptAsync> | undefined;
+function loadScrypt(): Promise<typeof import('@noble/hashes/scrypt').scryptAsync> {
+  scrypt ??= import('@noble/hashes/scrypt').then((module) => module.scryptAsync);
+  return scrypt;
+}
+
 /** The error the emulated Firebase Authentication answers for `code`, with its message. */
 function authError(code: string): PlatformError {
   const detail = code === 'auth/weak-password' ? `Password should be at least ${PASSWORD_MIN_LENGTH} characters` : 'Error';
@@ -91,7 +97,7 @@ function isSameText(left: string, right: string): boolean {
 }
 
 async function derive(password: string, salt: Uint8Array, cost: number, blockSize: number, parallelism: number) {
-  return toHex(await scryptAsync(password, salt, { N: cost, r: blockSize, p: parallelism, dkLen: HASH_BYTES }));
+  return toHex(await (await loadScrypt())(password, salt, { N: cost, r: blockSize, p: parallelism, dkLen: HASH_BYTES }));
 }
 
 function isValidEmail(email: string): boolean {

@@ -1,17 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppUpdatePrompt } from '../components/authentication/app-update-prompt';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
 import { SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
 import { BaseView } from './base-view';
 
+// The update prompt runs on Android only; elsewhere its code is never loaded.
+const AndroidUpdatePrompt =
+  Platform.OS === 'android'
+    ? lazy(() =>
+        import('../components/authentication/app-update-prompt').then((module) => ({ default: module.AppUpdatePrompt })),
+      )
+    : null;
+
 /** The first page of every run: the brand, while the first page is decided. */
 export function SplashScreen() {
   const textTheme = buildKLTheme().primaryTextTheme;
   return (
-    <AppUpdatePrompt>
+    <>
       <BaseView
         type={SplashScreenViewModel}
         onModelReady={(model) => model.handleStartUpLogic()}
@@ -32,7 +40,12 @@ export function SplashScreen() {
           </LinearGradient>
         )}
       />
-    </AppUpdatePrompt>
+      {AndroidUpdatePrompt && (
+        <Suspense fallback={null}>
+          <AndroidUpdatePrompt>{null}</AndroidUpdatePrompt>
+        </Suspense>
+      )}
+    </>
   );
 }
 
