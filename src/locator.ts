@@ -76,7 +76,7 @@ import { LocalAuthBackend } from './platform/local/local-auth-backend';
 import { LocalCallableFunctions } from './platform/local/local-callable-functions';
 import { LocalObjectStorage } from './platform/local/local-object-storage';
 import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
-import { installLocalServer, LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
+import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
 import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FileSystem } from './platform/file-system';
 import { DynamicLinkService } from './services/dynamic-link-service';
@@ -114,6 +114,8 @@ export interface LocalBackend {
   readonly server: LocalServer;
 }
 
+const SERVER_START_DELAY_MILLIS = 1000;
+
 /** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
 export function createLocalBackend(persistence: LocalPersistence, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
   const database = new LocalDocumentDatabase(persistence);
@@ -132,7 +134,14 @@ export function createLocalBackend(persistence: LocalPersistence, options: Local
     bannerUrl: getSettings().productWebUrl,
     ...options.server,
   };
-  const server = options.startsServer === false ? new LocalServer(serverOptions) : installLocalServer(serverOptions);
+  const server = new LocalServer(serverOptions);
+  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn. A function
+  // call made before then starts it at once.
+  if (options.startsServer !== false) {
+    setTimeout(() => {
+      server.ready().catch((error: unknown) => console.log(`LocalServer.ready CATCH error: ${String(error)}`));
+    }, SERVER_START_DELAY_MILLIS);
+  }
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
   return { database, auth, socialSignIn, functions, server };
 }

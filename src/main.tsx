@@ -44,8 +44,9 @@ function lockPortrait(): void {
 
 export function KindralumeApp() {
   useEffect(lockPortrait);
+  // The browser draws with a fallback face until each font arrives; the phones need the faces first.
   const areFontsReady = useKLFonts();
-  if (!areFontsReady) return null;
+  if (!areFontsReady && !isWeb) return null;
   const app = getKLMaterialApp();
   return <SafeAreaProvider>{Platform.OS === 'web' ? <CenteredView child={app} /> : app}</SafeAreaProvider>;
 }

@@ -54,7 +54,12 @@ async function setUpMemberInPage({ findModel, member, answersOf, matchCount }) {
 
   if (answersOf) {
     const answers = database.collection('user-questionnaire');
-    const demo = await database.query(answers, { equal: [{ field: 'user-id', value: answersOf }] });
+    // The local server seeds the demo members shortly after start.
+    let demo = [];
+    for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
+      demo = await database.query(answers, { equal: [{ field: 'user-id', value: answersOf }] });
+      if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
     for (let attempt = 0; attempt < 200; attempt += 1) {
       if (await database.get(database.collection('user-top-matches'), uid)) break;

@@ -46,7 +46,12 @@ function signUpMemberWithMatches(page) {
     const uid = auth.currentUser.id;
     const database = model.userQuestionnaireTextService.database;
     const answers = database.collection('user-questionnaire');
-    const demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
+    // The local server seeds the demo members shortly after start; a person takes longer than that to sign up.
+    let demo = [];
+    for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
+      demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
+      if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
     await database.add(database.collection('user-questionnaire-text'), {
       'questionnaire-name': 'about-me',
