@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { type LoopbackHttpServer, refusedBase, startLoopbackHttpServer } from '../../test/loopback-http-server';
 import type { Settings } from '../config/settings';
 import { MidtransCustomerDetails } from '../models/midtrans-customer-details';
 import { MidtransItemDetails } from '../models/midtrans-item-details';
@@ -19,55 +18,32 @@ const SANDBOX_KEY = 'SB-Mid-server-s3cr3t';
 const PRODUCTION_KEY = 'Mid-server-pr0d';
 const credentialOf = (key: string) => Buffer.from(`${key}:`).toString('base64');
 
-interface SeenRequest {
-  readonly method: string | undefined;
-  readonly url: string | undefined;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: string;
-}
-
-// Expo's jest set-up installs the phone's fetch; these requests go through Node's own, kept aside by that set-up.
-const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
-const standardFetch = kept.originalfetch ?? kept.originalFetch;
-const installedFetch = globalThis.fetch;
-
-const seen: SeenRequest[] = [];
-let server: Server;
+let server: LoopbackHttpServer;
 let base: string;
+let seen: LoopbackHttpServer['seen'];
 
 /** A stand-in of the gateway's transaction API; the first path segment picks how it answers. */
 beforeAll(async () => {
-  if (!standardFetch) throw new Error("Node's fetch is not reachable in this jest environment");
-  globalThis.fetch = standardFetch;
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      seen.push({ method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks).toString() });
-      const mode = request.url?.split('/')[1];
-      if (request.method !== 'POST' || !request.url?.endsWith('/snap/v1/transactions')) {
-        response.writeHead(404).end();
-      } else if (mode === 'created') {
-        response.writeHead(201, { 'content-type': 'application/json' });
-        response.end('{"token":"t-1","redirect_url":"https://pay.example/v2/t-1"}');
-      } else if (mode === 'ok') {
-        response.writeHead(200, { 'content-type': 'application/json' }).end('{"status_code":"200"}');
-      } else if (mode === 'not-json') {
-        response.writeHead(201, { 'content-type': 'text/html' }).end('<html>created?</html>');
-      } else {
-        response.writeHead(401, { 'content-type': 'application/json' });
-        response.end('{"error_messages":["Access denied due to unauthorized transaction"]}');
-      }
-    });
+  server = await startLoopbackHttpServer((request, response) => {
+    const mode = request.url?.split('/')[1];
+    if (request.method !== 'POST' || !request.url?.endsWith('/snap/v1/transactions')) {
+      response.writeHead(404).end();
+    } else if (mode === 'created') {
+      response.writeHead(201, { 'content-type': 'application/json' });
+      response.end('{"token":"t-1","redirect_url":"https://pay.example/v2/t-1"}');
+    } else if (mode === 'ok') {
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{"status_code":"200"}');
+    } else if (mode === 'not-json') {
+      response.writeHead(201, { 'content-type': 'text/html' }).end('<html>created?</html>');
+    } else {
+      response.writeHead(401, { 'content-type': 'application/json' });
+      response.end('{"error_messages":["Access denied due to unauthorized transaction"]}');
+    }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ base, seen } = server);
 });
 
-afterAll(async () => {
-  globalThis.fetch = installedFetch;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 let printed: jest.SpyInstance;
 let firebaseService: FirebaseService;
@@ -97,14 +73,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A refused connection: a port that was just released. */
-async function refusedBase(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 const customer = new MidtransCustomerDetails({ firstName: 'Ana', lastName: '', email: 'ana@x.co', phone: '0812' });
 const items = [

@@ -1,79 +1,43 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { type LoopbackHttpServer, refusedBase, startLoopbackHttpServer } from '../../../test/loopback-http-server';
 import { FetchHttpClient } from './fetch-http-client';
 
-interface SeenRequest {
-  readonly method: string | undefined;
-  readonly url: string | undefined;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: string;
-}
-
-// The app's start-up code installs the phone's own fetch in jest as it does on a phone, where it needs native
-// code; these requests go through the fetch of Node, a standard one like the browser's, kept aside by that code.
-const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
-const standardFetch = kept.originalfetch ?? kept.originalFetch;
-const installedFetch = globalThis.fetch;
-
-const seen: SeenRequest[] = [];
-let server: Server;
+let server: LoopbackHttpServer;
 let base: string;
+let seen: LoopbackHttpServer['seen'];
 
 beforeAll(async () => {
-  if (!standardFetch) throw new Error("Node's fetch is not reachable in this jest environment");
-  globalThis.fetch = standardFetch;
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const body = Buffer.concat(chunks).toString();
-      seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-      switch (request.url) {
-        case '/snap/v1/transactions':
-          response.writeHead(201, { 'content-type': 'application/json' });
-          response.end('{"redirect_url":"https://pay.example/t/1"}');
-          break;
-        case '/ok':
-          response.writeHead(200, { 'content-type': 'application/json' }).end('{"status_code":"200"}');
-          break;
-        case '/html':
-          response.writeHead(502, { 'content-type': 'text/html' }).end('<html>Bad gateway</html>');
-          break;
-        case '/latin1':
-          response.writeHead(201, { 'content-type': 'application/json; charset=ISO-8859-1' });
-          response.end(Buffer.from([0x22, 0xe9, 0x22]));
-          break;
-        case '/image.jpg':
-          response.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.from([0xff, 0xd8, 0x00, 0xff, 0xd9]));
-          break;
-        default:
-          response.writeHead(404, { 'content-type': 'text/plain' }).end('Not Found');
-      }
-    });
+  server = await startLoopbackHttpServer((request, response) => {
+    switch (request.url) {
+      case '/snap/v1/transactions':
+        response.writeHead(201, { 'content-type': 'application/json' });
+        response.end('{"redirect_url":"https://pay.example/t/1"}');
+        break;
+      case '/ok':
+        response.writeHead(200, { 'content-type': 'application/json' }).end('{"status_code":"200"}');
+        break;
+      case '/html':
+        response.writeHead(502, { 'content-type': 'text/html' }).end('<html>Bad gateway</html>');
+        break;
+      case '/latin1':
+        response.writeHead(201, { 'content-type': 'application/json; charset=ISO-8859-1' });
+        response.end(Buffer.from([0x22, 0xe9, 0x22]));
+        break;
+      case '/image.jpg':
+        response.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.from([0xff, 0xd8, 0x00, 0xff, 0xd9]));
+        break;
+      default:
+        response.writeHead(404, { 'content-type': 'text/plain' }).end('Not Found');
+    }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ base, seen } = server);
 });
 
-afterAll(async () => {
-  globalThis.fetch = installedFetch;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen.length = 0;
 });
-
-/** A port on which nothing listens: one that was just released. */
-async function refusedBase(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 const client = new FetchHttpClient();
 
