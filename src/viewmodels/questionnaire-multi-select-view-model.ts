@@ -1,16 +1,9 @@
 import { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
-import { locator } from '../service-locator';
-import { AnalyticsService } from '../services/analytics-service';
-import { AuthenticationService } from '../services/authentication-service';
-import { NavigationService, type RouteArguments } from '../services/navigation-service';
-import { QuestionnaireService } from '../services/questionnaire-service';
-import { UserQuestionnaireService } from '../services/user-questionnaire-service';
 import { ViewState } from '../enums/view-state';
-import { BaseViewModel } from './base-view-model';
+import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 
-/** Shown when the back end did not keep an answer the member tapped. */
-export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
+export { ANSWER_NOT_SAVED } from './shared/questionnaire-step-view-model';
 
 /**
  * A step whose options the member picks and unpicks, each pick one stored answer: the multi-choice steps and
@@ -18,35 +11,15 @@ export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try agai
  * after each write show them, so an answer the back end did not keep is never shown as picked. Taps are
  * handled one at a time, and NEXT holds the step until the page it opened is closed.
  */
-export abstract class AnswerPickViewModel extends BaseViewModel {
-  protected readonly authenticationService = locator.get(AuthenticationService);
-  protected readonly navigationService = locator.get(NavigationService);
-  protected readonly questionnaireService = locator.get(QuestionnaireService);
-  protected readonly userQuestionnaireService = locator.get(UserQuestionnaireService);
-  protected readonly analyticsService = locator.get(AnalyticsService);
-
-  protected questionnaireName = '';
-  private memberId: string | null = null;
+export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
   private countMaxValue: number | undefined;
   private options: Questionnaire[] | undefined;
   private selectedCount = 0;
   private storedAnswers: UserQuestionnaire[] = [];
-  private snackbarErrorValue = '';
-  private showSnackbarErrorValue = false;
-  private isHandlingTap = false;
-  private isOpeningNext = false;
 
   /** The pick limit once read; 0 means no limit. */
   get countMax(): number | undefined {
     return this.countMaxValue;
-  }
-
-  get snackbarError(): string {
-    return this.snackbarErrorValue;
-  }
-
-  get showSnackbarError(): boolean {
-    return this.showSnackbarErrorValue;
   }
 
   protected get pickOptions(): readonly Questionnaire[] | undefined {
@@ -59,18 +32,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
 
   /** Reads the catalogue and the limit, then follows the member's stored answers. */
   protected async load(questionnaireName: string, catalogueName: string, limitName: string): Promise<void> {
-    this.setState(ViewState.Busy);
-    try {
-      if (!(await this.authenticationService.isUserLoggedIn())) {
-        void this.navigationService.navigateTo('/home');
-        return;
-      }
-    } catch (error) {
-      console.log(`fetchQuestionnaire isUserLoggedIn CATCH error: ${String(error)}`);
-      return;
-    }
-    this.memberId = this.authenticationService.currentUser?.id ?? null;
-    this.questionnaireName = questionnaireName;
+    if (!(await this.beginStep(questionnaireName))) return;
     let catalogue: Questionnaire[];
     try {
       catalogue = await this.questionnaireService.getQuestionnaire(catalogueName);
@@ -84,18 +46,6 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
     this.options = catalogue;
     this.listenToUserQuestionnaire();
-  }
-
-  listenToUserQuestionnaire(): void {
-    if (this.memberId === null) return;
-    this.setState(ViewState.Busy);
-    const stream = this.userQuestionnaireService.getUserQuestionnaireStream(this.questionnaireName, this.memberId);
-    this.addSubscription(
-      stream.listen((answers) => {
-        this.applyStoredAnswers(answers);
-        this.setState(ViewState.Idle);
-      }),
-    );
   }
 
   protected async toggle(option: Questionnaire): Promise<void> {
@@ -135,8 +85,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
       const isPickedNow = stored?.some((answer) => answer.questionnaireValue === value);
       if (stored === null || isPickedNow === wasSelected) {
         console.log(`toggleQuestionnaireSelected NOT SAVED value: ${value}`);
-        this.showSnackbarErrorValue = true;
-        this.snackbarErrorValue = ANSWER_NOT_SAVED;
+        this.showAnswerNotSaved();
       }
     } finally {
       this.isHandlingTap = false;
@@ -145,7 +94,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
   }
 
   /** NEXT: refused while more options are picked than the limit allows; otherwise logs and opens `next`. */
-  protected goNext(next: { readonly routeName: string; readonly args?: RouteArguments } | null): void {
+  protected goNext(next: QuestionnaireNextStep | null): void {
     if (this.isHandlingTap || this.isOpeningNext) return;
     this.showSnackbarErrorValue = false;
     if (this.isOverLimit()) {
@@ -155,14 +104,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
     this.analyticsService
       .logClickNextQuestionnaire(this.questionnaireName, 'Multi Select')
       .catch((error: unknown) => console.log(`navigateNext analytics CATCH error: ${String(error)}`));
-    if (next === null) return;
-    this.isOpeningNext = true;
-    this.navigationService
-      .navigateTo(next.routeName, next.args)
-      .catch((error: unknown) => console.log(`navigateNext CATCH error: ${String(error)}`))
-      .finally(() => {
-        this.isOpeningNext = false;
-      });
+    if (next !== null) this.openNext(next, 'navigateNext');
   }
 
   navigateBack(): void {
@@ -200,7 +142,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
   }
 
   /** Marks exactly the options the member has stored answers for; answers of no option are left out. */
-  private applyStoredAnswers(answers: readonly UserQuestionnaire[]): void {
+  protected applyStoredAnswers(answers: readonly UserQuestionnaire[]): void {
     const first = answers[0];
     if (first !== undefined && first.questionnaireName !== this.questionnaireName) return;
     this.storedAnswers = [...answers];
@@ -217,16 +159,7 @@ export abstract class AnswerPickViewModel extends BaseViewModel {
   }
 }
 
-interface NextStep {
-  readonly routeName: string;
-  readonly args: {
-    readonly 'screen-number': number;
-    readonly 'screen-name': string;
-    readonly 'screen-title': string;
-  };
-}
-
-const NEXT_STEPS: Readonly<Record<string, NextStep>> = {
+const NEXT_STEPS: Readonly<Record<string, QuestionnaireNextStep>> = {
   journey: {
     routeName: '/questionnire-select',
     args: { 'screen-number': 2, 'screen-name': 'length', 'screen-title': 'How long is your career experience?' },

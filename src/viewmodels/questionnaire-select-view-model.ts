@@ -1,25 +1,9 @@
 import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
-import { locator } from '../service-locator';
-import { AnalyticsService } from '../services/analytics-service';
-import { AuthenticationService } from '../services/authentication-service';
-import { NavigationService } from '../services/navigation-service';
-import { QuestionnaireService } from '../services/questionnaire-service';
-import { UserQuestionnaireService } from '../services/user-questionnaire-service';
-import { BaseViewModel } from './base-view-model';
-import { ANSWER_NOT_SAVED } from './questionnaire-multi-select-view-model';
+import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 
-interface NextStep {
-  readonly routeName: string;
-  readonly args?: {
-    readonly 'screen-number': number;
-    readonly 'screen-name': string;
-    readonly 'screen-title': string;
-  };
-}
-
-const NEXT_STEPS: Readonly<Record<string, NextStep>> = {
+const NEXT_STEPS: Readonly<Record<string, QuestionnaireNextStep>> = {
   length: {
     routeName: '/questionnire-select',
     args: { 'screen-number': 3, 'screen-name': 'doing', 'screen-title': 'What are you doing currently?' },
@@ -37,21 +21,9 @@ const NEXT_STEPS: Readonly<Record<string, NextStep>> = {
  * neither stores a second answer nor opens the next step twice; an answer whose write failed stops the step
  * with a message instead of moving on.
  */
-export class QuestionnaireSelectViewModel extends BaseViewModel {
-  private readonly authenticationService = locator.get(AuthenticationService);
-  private readonly navigationService = locator.get(NavigationService);
-  private readonly questionnaireService = locator.get(QuestionnaireService);
-  private readonly userQuestionnaireService = locator.get(UserQuestionnaireService);
-  private readonly analyticsService = locator.get(AnalyticsService);
-
-  private questionnaireName = '';
-  private memberId: string | null = null;
+export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
   private questionnairesValue: Questionnaire[] | undefined;
   private storedAnswerValue: UserQuestionnaire | null = null;
-  private snackbarErrorValue = '';
-  private showSnackbarErrorValue = false;
-  private isHandlingTap = false;
-  private isOpeningNext = false;
 
   get questionnaires(): readonly Questionnaire[] | undefined {
     return this.questionnairesValue;
@@ -62,27 +34,8 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
     return this.storedAnswerValue;
   }
 
-  get snackbarError(): string {
-    return this.snackbarErrorValue;
-  }
-
-  get showSnackbarError(): boolean {
-    return this.showSnackbarErrorValue;
-  }
-
   async fetchQuestionnaire(questionnaireName: string): Promise<void> {
-    this.setState(ViewState.Busy);
-    try {
-      if (!(await this.authenticationService.isUserLoggedIn())) {
-        void this.navigationService.navigateTo('/home');
-        return;
-      }
-    } catch (error) {
-      console.log(`fetchQuestionnaire isUserLoggedIn CATCH error: ${String(error)}`);
-      return;
-    }
-    this.memberId = this.authenticationService.currentUser?.id ?? null;
-    this.questionnaireName = questionnaireName;
+    if (!(await this.beginStep(questionnaireName))) return;
     try {
       this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`);
     } catch (error) {
@@ -90,18 +43,6 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
     }
     this.setState(ViewState.Idle);
     this.listenToUserQuestionnaire();
-  }
-
-  listenToUserQuestionnaire(): void {
-    if (this.memberId === null) return;
-    this.setState(ViewState.Busy);
-    const stream = this.userQuestionnaireService.getUserQuestionnaireStream(this.questionnaireName, this.memberId);
-    this.addSubscription(
-      stream.listen((answers) => {
-        this.takeStoredAnswer(answers);
-        this.setState(ViewState.Idle);
-      }),
-    );
   }
 
   async selectAnswer(option: Questionnaire): Promise<void> {
@@ -138,15 +79,14 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
       }
       if (!isSaved) {
         console.log(`selectAnswer NOT SAVED value: ${value}`);
-        this.showSnackbarErrorValue = true;
-        this.snackbarErrorValue = ANSWER_NOT_SAVED;
+        this.showAnswerNotSaved();
         return;
       }
       this.setState(ViewState.Idle);
       this.analyticsService
         .logClickNextQuestionnaire(this.questionnaireName, 'Select')
         .catch((error: unknown) => console.log(`selectAnswer analytics CATCH error: ${String(error)}`));
-      this.openNext();
+      this.openNextStep();
     } finally {
       this.isHandlingTap = false;
       this.setState(ViewState.Idle);
@@ -157,22 +97,15 @@ export class QuestionnaireSelectViewModel extends BaseViewModel {
     this.navigationService.goBack();
   }
 
-  private openNext(): void {
+  private openNextStep(): void {
     const next = Object.prototype.hasOwnProperty.call(NEXT_STEPS, this.questionnaireName)
       ? NEXT_STEPS[this.questionnaireName]
       : undefined;
-    if (next === undefined) return;
-    this.isOpeningNext = true;
-    this.navigationService
-      .navigateTo(next.routeName, next.args)
-      .catch((error: unknown) => console.log(`selectAnswer navigateTo CATCH error: ${String(error)}`))
-      .finally(() => {
-        this.isOpeningNext = false;
-      });
+    if (next !== undefined) this.openNext(next, 'selectAnswer navigateTo');
   }
 
   /** Only a single answer of the question is the member's answer; with two or more none is. */
-  private takeStoredAnswer(answers: readonly UserQuestionnaire[]): void {
+  protected applyStoredAnswers(answers: readonly UserQuestionnaire[]): void {
     const [only] = answers;
     if (answers.length === 1 && only !== undefined && only.questionnaireName === this.questionnaireName) {
       this.storedAnswerValue = only;

@@ -1,0 +1,97 @@
+import { ViewState } from '../../enums/view-state';
+import type { UserQuestionnaire } from '../../models/user-questionnaire';
+import { locator } from '../../service-locator';
+import { AnalyticsService } from '../../services/analytics-service';
+import { AuthenticationService } from '../../services/authentication-service';
+import { NavigationService, type RouteArguments } from '../../services/navigation-service';
+import { QuestionnaireService } from '../../services/questionnaire-service';
+import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
+import { BaseViewModel } from '../base-view-model';
+
+/** Shown when the back end did not keep an answer the member tapped. */
+export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
+
+/** The page a questionnaire step opens once it is answered. */
+export interface QuestionnaireNextStep {
+  readonly routeName: string;
+  readonly args?: RouteArguments;
+}
+
+/**
+ * What every questionnaire step shares: the signed-in member it answers for, the member's stored answers as the
+ * answer stream delivers them, the snack bar, and the guards that handle taps one at a time and hold the step
+ * until the page it opened is closed.
+ */
+export abstract class QuestionnaireStepViewModel extends BaseViewModel {
+  protected readonly authenticationService = locator.get(AuthenticationService);
+  protected readonly navigationService = locator.get(NavigationService);
+  protected readonly questionnaireService = locator.get(QuestionnaireService);
+  protected readonly userQuestionnaireService = locator.get(UserQuestionnaireService);
+  protected readonly analyticsService = locator.get(AnalyticsService);
+
+  protected questionnaireName = '';
+  protected memberId: string | null = null;
+  protected snackbarErrorValue = '';
+  protected showSnackbarErrorValue = false;
+  protected isHandlingTap = false;
+  protected isOpeningNext = false;
+
+  get snackbarError(): string {
+    return this.snackbarErrorValue;
+  }
+
+  get showSnackbarError(): boolean {
+    return this.showSnackbarErrorValue;
+  }
+
+  listenToUserQuestionnaire(): void {
+    if (this.memberId === null) return;
+    this.setState(ViewState.Busy);
+    const stream = this.userQuestionnaireService.getUserQuestionnaireStream(this.questionnaireName, this.memberId);
+    this.addSubscription(
+      stream.listen((answers) => {
+        this.applyStoredAnswers(answers);
+        this.setState(ViewState.Idle);
+      }),
+    );
+  }
+
+  /** Takes the member's stored answers of the step as the answer stream delivers them. */
+  protected abstract applyStoredAnswers(answers: readonly UserQuestionnaire[]): void;
+
+  /**
+   * Busy, then the step of `questionnaireName` for the signed-in member; false, with the busy state kept, when
+   * nobody is signed in (home is opened) or the check failed.
+   */
+  protected async beginStep(questionnaireName: string): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    try {
+      if (!(await this.authenticationService.isUserLoggedIn())) {
+        void this.navigationService.navigateTo('/home');
+        return false;
+      }
+    } catch (error) {
+      console.log(`fetchQuestionnaire isUserLoggedIn CATCH error: ${String(error)}`);
+      return false;
+    }
+    this.memberId = this.authenticationService.currentUser?.id ?? null;
+    this.questionnaireName = questionnaireName;
+    return true;
+  }
+
+  protected showAnswerNotSaved(): void {
+    this.showSnackbarErrorValue = true;
+    this.snackbarErrorValue = ANSWER_NOT_SAVED;
+  }
+
+  /** Opens `next` and holds the step until that page is closed; a failed opening is logged under `logName`. */
+  protected openNext(next: QuestionnaireNextStep, logName: string): void {
+    this.isOpeningNext = true;
+    this.navigationService
+      .navigateTo(next.routeName, next.args)
+      .catch((error: unknown) => console.log(`${logName} CATCH error: ${String(error)}`))
+      .finally(() => {
+        this.isOpeningNext = false;
+      });
+  }
+}
