@@ -12,5 +12,7 @@ module.exports = {
     '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
   },
   modulePathIgnorePatterns: ['<rootDir>/test/emulators/node_modules/'],
+  // A cold first run compiles every module on many workers at once; a screen test's first render can take long.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
