@@ -23,7 +23,7 @@ if (process.env.KL_E2E_SKIP_BUILD !== 'true') {
 
 const { server, url } = await serveWeb({ port: 0 });
 const files = process.argv.slice(2);
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...(files.length ? files : ['e2e/journeys/'])], {
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/journeys/'])], {
   stdio: 'inherit',
   env: { ...process.env, KL_WEB_URL: url },
 });

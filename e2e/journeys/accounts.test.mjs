@@ -67,6 +67,22 @@ async function pickAndGoOn(page, readOut, names) {
   await next.click();
 }
 
+/**
+ * Every slide of the carousel is laid out side by side, each with its own "Next": a person taps the one in view.
+ * (Clicking one off to the side would scroll the carousel to it first.)
+ */
+async function clickNextInView(page) {
+  const column = await page.getByTestId('app-column').boundingBox();
+  for (const button of await page.getByRole('button', { name: 'Next', exact: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && box.x >= column.x && box.x + box.width <= column.x + column.width) {
+      await button.click();
+      return;
+    }
+  }
+  throw new Error('no "Next" button in view');
+}
+
 /** The tutorial a visitor sees first, from its welcome slide to the welcome screen. */
 async function walkThroughTutorial(page) {
   await reachPath(page, '/onboarding');
@@ -80,8 +96,7 @@ async function walkThroughTutorial(page) {
   for (const [index, text] of slides.entries()) {
     await page.getByLabel(`Slide ${index + 2} of 4`).waitFor();
     await waitInColumn(page, page.getByRole('heading', { name: text }));
-    // Every slide of the carousel is laid out side by side; the one in view is the current slide.
-    if (index < slides.length - 1) await page.getByRole('button', { name: 'Next', exact: true }).nth(index).click();
+    if (index < slides.length - 1) await clickNextInView(page);
   }
   await page.getByRole('button', { name: 'END TUTORIAL' }).click();
   await reachPath(page, '/home');
