@@ -1,26 +1,37 @@
-// Registered at once so the platform finds a root; draws the app only when start-up has finished.
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// Registered at once so the platform finds a root. It draws the splash screen's look straight away and loads
+// the app itself (the locator, the navigator and every screen) as a chunk of its own while that shows.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KindralumeApp, main } from './main';
-import { preloadKLFonts } from './ui/components/kl-fonts';
+import { CenteredView } from './ui/components/centered-view';
+import { useKLFonts } from './ui/components/kl-fonts';
+import { SplashBrand } from './ui/components/splash-brand';
 
-let startUp: Promise<void> | undefined;
+let startUp: Promise<ComponentType> | undefined;
+
+function startApp(): Promise<ComponentType> {
+  startUp ??= import('./main').then(async ({ KindralumeApp, main }) => {
+    await main();
+    return KindralumeApp;
+  });
+  return startUp;
+}
 
 export function AppRoot() {
-  const [phase, setPhase] = useState<'starting' | 'ready' | Error>('starting');
+  const [phase, setPhase] = useState<{ app: ComponentType } | 'starting' | Error>('starting');
+  // Starts loading every face at once; the phones draw nothing until they are in, the browser swaps them in.
+  const areFontsReady = useKLFonts();
   useEffect(() => {
-    if (!startUp) {
-      preloadKLFonts();
-      startUp = main();
-    }
-    startUp.then(
-      () => setPhase('ready'),
+    startApp().then(
+      (app) => setPhase({ app }),
       (error: unknown) => setPhase(error instanceof Error ? error : new Error(String(error))),
     );
   }, []);
-  if (phase === 'starting') return null;
-  if (phase === 'ready') return <KindralumeApp />;
+  if (phase === 'starting') {
+    if (Platform.OS !== 'web') return areFontsReady ? <SplashBrand /> : null;
+    return <CenteredView child={<SplashBrand />} />;
+  }
+  if (!(phase instanceof Error)) return <phase.app />;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -16,6 +16,7 @@ import { AppsflyerService } from './services/appsflyer-service';
 import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
 import { CenteredView } from './ui/components/centered-view';
+import { CoveredPage } from './ui/covered-page';
 import { useKLFonts } from './ui/components/kl-fonts';
 import { buildKLTheme } from './ui/components/kl-theme';
 import { SplashScreen } from './ui/screens/splash-screen';
@@ -70,7 +71,11 @@ export function getKLMaterialApp() {
           <Stack.Screen name={HOME_PAGE} component={SplashScreen} />
           {Router.routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name}>
-              {(props) => <route.screen args={props.route.params} />}
+              {(props) => (
+                <CoveredPage>
+                  <route.screen args={props.route.params} />
+                </CoveredPage>
+              )}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

@@ -9,7 +9,7 @@ import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_I
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 export const KLFontFamily = {
   Roboto: 'Roboto',
@@ -47,11 +47,6 @@ export function fontFace(family: KLFontFamily, weight: KLFontWeight = 400, isIta
     if (name in FACES) return name as FaceName;
   }
   return `${prefix}_400Regular`;
-}
-
-/** Starts loading every face, so they arrive while the app starts; a failure leaves the system fonts. */
-export function preloadKLFonts(): void {
-  loadAsync(FACES).catch((error: unknown) => console.log(`preloadKLFonts CATCH ${String(error)}`));
 }
 
 /** Loads every face; true once they can be drawn, or once loading has failed and the system fonts stand in. */

@@ -1,18 +1,10 @@
+// The app's theme: its colours, text styles and the navigator's colours.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
 
 import { KLColorScheme } from './kl-color-scheme';
-import { fontFace, KLFontFamily } from './kl-fonts';
+import { klPrimaryTextTheme, type KLTextTheme } from './kl-text-theme';
 
-/** The Material type-scale roles the app restyles. */
-export interface KLTextTheme {
-  readonly displayLarge: TextStyle;
-  readonly displayMedium: TextStyle;
-  readonly headlineMedium: TextStyle;
-  readonly headlineSmall: TextStyle;
-  readonly bodyLarge: TextStyle;
-  readonly bodyMedium: TextStyle;
-}
+export { buildTextTheme, type KLTextTheme } from './kl-text-theme';
 
 export interface KLTheme {
   readonly colorScheme: typeof KLColorScheme;
@@ -25,35 +17,6 @@ export interface KLTheme {
   readonly navigationTheme: Theme;
 }
 
-// The toolkit's default roles (Material 2018 type scale, white on the primary colour).
-const WHITE = '#FFFFFF';
-const DEFAULT_PRIMARY_TEXT_THEME: KLTextTheme = {
-  displayLarge: { fontSize: 96, letterSpacing: -1.5, color: WHITE },
-  displayMedium: { fontSize: 60, letterSpacing: -0.5, color: WHITE },
-  headlineMedium: { fontSize: 34, letterSpacing: 0.25, color: WHITE },
-  headlineSmall: { fontSize: 24, letterSpacing: 0, color: WHITE },
-  bodyLarge: { fontSize: 16, letterSpacing: 0.5, color: WHITE },
-  bodyMedium: { fontSize: 14, letterSpacing: 0.25, color: WHITE },
-};
-
-/** The base theme with its six restyled roles: headings in Abril, body and links in Roboto. */
-export function buildTextTheme(base: KLTextTheme, textColor: string, linkColor: string): KLTextTheme {
-  return {
-    displayLarge: { ...base.displayLarge, fontFamily: fontFace(KLFontFamily.AbrilFatface), fontSize: 75, color: WHITE, lineHeight: 75 * 0.95 },
-    displayMedium: { ...base.displayMedium, fontFamily: fontFace(KLFontFamily.AbrilDisplay), fontSize: 50, color: textColor },
-    headlineMedium: { ...base.headlineMedium, fontFamily: fontFace(KLFontFamily.AbrilFatface), fontSize: 26, color: WHITE },
-    headlineSmall: { ...base.headlineSmall, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 16, color: WHITE },
-    bodyLarge: { ...base.bodyLarge, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 16, color: textColor },
-    bodyMedium: {
-      ...base.bodyMedium,
-      fontFamily: fontFace(KLFontFamily.Roboto, 600),
-      fontSize: 16,
-      color: linkColor,
-      textDecorationLine: 'underline',
-    },
-  };
-}
-
 let built: KLTheme | undefined;
 
 /** The app's theme; the same object on every call. */
@@ -63,7 +26,7 @@ export function buildKLTheme(): KLTheme {
     primaryColorDark: KLColorScheme.lightPurple,
     accentColor: KLColorScheme.activePurple,
     errorColor: '#D32F2F',
-    primaryTextTheme: buildTextTheme(DEFAULT_PRIMARY_TEXT_THEME, KLColorScheme.primaryText, KLColorScheme.activePurple),
+    primaryTextTheme: klPrimaryTextTheme(),
     navigationTheme: {
       ...DefaultTheme,
       colors: { ...DefaultTheme.colors, primary: KLColorScheme.activePurple, background: '#FAFAFA' },

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationPicture } from '../components/authentication/authentication-picture';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
@@ -8,6 +8,7 @@ import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { buildKLTheme } from '../components/kl-theme';
 import { AddPictureViewModel } from '../../viewmodels/add-picture-view-model';
 import { BaseView } from './base-view';
+import { PageImage } from '../components/page-image';
 
 export interface AddPictureScreenProps {
   readonly screenName: string;
@@ -51,7 +52,7 @@ export function AddPictureScreen({ screenName, screenTitle, rules, uploadType, b
             <Text style={[AddPictureTextStyle.pageTitle, styles.pageTitle]}>{screenTitle}</Text>
             <View style={[styles.preview, isCircle ? styles.circle : styles.square]} testID="picture-preview">
               {userPictureUrl ? (
-                <Image
+                <PageImage
                   source={{ uri: userPictureUrl }}
                   resizeMode="cover"
                   style={styles.previewImage}

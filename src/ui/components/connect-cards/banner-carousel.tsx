@@ -1,7 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppBanner } from '../../../models/app-banner';
+import { usePageVisible } from '../../covered-page';
+import { PageImage } from '../page-image';
 
 const AUTO_PLAY_MILLIS = 3000;
 const SLIDE_MILLIS = 800;
@@ -33,6 +35,8 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
   const position = useRef(new Animated.Value(offsetOf(count))).current;
   const isTouched = useRef(false);
   const [timerGeneration, setTimerGeneration] = useState(0);
+  // A covered page's carousel stands still.
+  const isVisible = usePageVisible();
 
   const slideTo = (target: number) => {
     index.current = target;
@@ -59,14 +63,14 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
   }, [count, pageWidth]);
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !isVisible) return undefined;
     const timer = setInterval(() => {
       if (!isTouched.current) slideTo(index.current + 1);
     }, AUTO_PLAY_MILLIS);
     return () => clearInterval(timer);
     // slideTo reads only refs and the values listed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, pageWidth, timerGeneration]);
+  }, [count, pageWidth, timerGeneration, isVisible]);
 
   const panResponder = useMemo(
     () =>
@@ -125,7 +129,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
                 style={styles.page}
               >
                 {banner.imageUrl !== null && (
-                  <Image source={{ uri: banner.imageUrl }} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+                  <PageImage source={{ uri: banner.imageUrl }} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
                 )}
               </Pressable>
             </Animated.View>

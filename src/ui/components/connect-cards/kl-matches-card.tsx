@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getScreenWidth } from '../../screen-width';
 import { GradientBadge } from '../gradient-badge';
 import { KLColorScheme } from '../kl-color-scheme';
 import { ProfileAsset, ProfileAssetImage } from '../profile/profile-asset-image';
 import { CardsStyle } from './cards-style';
+import { PageImage } from '../page-image';
 
 export const MATCHES_CARD_WIDTH = 175;
 const MIN_HEIGHT = 175;
@@ -72,7 +73,7 @@ export const KLMatchesCard = memo(function KLMatchesCard({
       <View style={styles.picture}>
         <View style={styles.circle}>
           {pictureUrl !== null ? (
-            <Image source={{ uri: pictureUrl }} style={styles.circleFill} accessibilityIgnoresInvertColors testID="match-picture" />
+            <PageImage source={{ uri: pictureUrl }} style={styles.circleFill} accessibilityIgnoresInvertColors testID="match-picture" />
           ) : (
             <ProfileAssetImage path={ProfileAsset.AvatarDefault} width={PICTURE_RADIUS * 2} height={PICTURE_RADIUS * 2} />
           )}

@@ -1,7 +1,7 @@
 // The header of every profile page: the member's circular picture, her name and profession, and the
 // verified-mentor badge where it applies.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
 import { RoundedIconBadge } from '../rounded-icon-badge';
@@ -10,6 +10,7 @@ import { ProfileAsset, ProfileAssetImage } from './profile-asset-image';
 import { professionStyleOneLine, ProfileTextStyle } from './profile-text-style';
 import { ShortTextEditable } from './short-text-editable';
 import { TextEditableWithEditButton } from './text-editable-with-edit-button';
+import { PageImage } from '../page-image';
 
 const PICTURE_SIZE = 100;
 const BADGE_WIDTH = 123;
@@ -36,7 +37,7 @@ function ProfilePicture({ pictureUrl, onPictureTap, onUpload }: ProfilePicturePr
             <ProfileAssetImage path={ProfileAsset.AvatarDefault} width={PICTURE_SIZE} height={PICTURE_SIZE} />
           </View>
         ) : (
-          <Image source={{ uri: pictureUrl }} resizeMode="cover" style={styles.circle} />
+          <PageImage source={{ uri: pictureUrl }} resizeMode="cover" style={styles.circle} />
         )}
       </Pressable>
       {onUpload && (

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
 import { Loading } from '../loading';
+import { PageImage } from '../page-image';
 
 export interface LoadingNetworkImageProps {
   readonly uri: string;
@@ -21,7 +22,7 @@ export function LoadingNetworkImage({ uri, style, accessibilityLabel }: LoadingN
   const [progress, setProgress] = useState<number | undefined>(undefined);
   return (
     <View style={style}>
-      <Image
+      <PageImage
         source={{ uri }}
         resizeMode="cover"
         accessible

@@ -1,12 +1,13 @@
 // The "My work & highlights:" section: a row of square picture tiles, a "+" tile on the member's own profile.
 import type { ReactNode, Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLButtonRoundedGradient } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { buildKLTheme } from '../kl-theme';
 import { Loading } from '../loading';
 import { ProfileTextStyle } from './profile-text-style';
+import { PageImage } from '../page-image';
 
 /** How many tiles the row holds before it only grows with the member's own pictures. */
 export const HIGHLIGHT_ROW_TILES = 4;
@@ -59,7 +60,7 @@ export function WHItemImageThumb({ thumbUrl, onTap, onDelete, hideDelete }: WHIt
       </View>
     );
   } else if (!isBlank) {
-    content = <Image source={{ uri: thumbUrl }} resizeMode="cover" style={styles.picture} />;
+    content = <PageImage source={{ uri: thumbUrl }} resizeMode="cover" style={styles.picture} />;
   }
   return (
     <View style={styles.tileSlot}>
