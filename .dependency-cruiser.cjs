@@ -5,7 +5,7 @@ module.exports = {
       name: 'adapters-only-through-locator',
       comment: 'Only src/locator.ts imports the adapters of the outside facilities.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/locator(-adapters|-firebase)?\\.ts$', '^src/platform/(firebase|local|device)/', '\\.test\\.tsx?$'] },
+      from: { path: '^src/', pathNot: ['^src/locator(-adapters|-firebase|-local)?\\.ts$', '^src/platform/(firebase|local|device)/', '\\.test\\.tsx?$'] },
       to: { path: '^src/platform/(firebase|local|device)/' },
     },
     {

@@ -3,5 +3,7 @@
 
 export const FIRST_SCREEN_CONTENT = {
   app: { page: 'home page (splash screen)', role: 'heading', text: 'Kindralume' },
+  // Not a first screen: the page the splash screen opens for a new visitor, timed beside it (no budget).
+  appFirstPage: { page: 'onboarding page ("/onboarding")', role: 'button', text: 'SKIP' },
   blank: { page: 'blank app', role: null, text: 'Open up App.tsx to start working on your app!' },
 };

@@ -1,4 +1,5 @@
-import { localAdapters, Locator, locator, setupLocator } from './locator';
+import { Locator, locator, setupLocator } from './locator';
+import { localAdapters } from './locator-local';
 import { NavigationService } from './services/navigation-service';
 
 class Service {}

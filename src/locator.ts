@@ -1,7 +1,7 @@
 // Every registration of the service locator, in a fixed order. The only file that picks adapters.
 import { Platform } from 'react-native';
 
-import { BackendMode, getSettings, type Settings } from './config/settings';
+import { BackendMode, type Settings } from './config/settings';
 import { AuthenticationService } from './services/authentication-service';
 import { DeletedUserService } from './services/deleted-user-service';
 import { DialogService } from './services/dialog-service';
@@ -33,17 +33,7 @@ import { HttpClient } from './platform/http-client';
 import { Preferences } from './platform/preferences';
 import { PushMessaging } from './platform/push-messaging';
 import { RemoteConfig } from './platform/remote-config';
-import { AsyncStoragePersistence } from './platform/device/async-storage-persistence';
-import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
-import { FetchHttpClient } from './platform/device/fetch-http-client';
-import { WebLocalPersistence } from './platform/device/web-local-persistence';
-import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
-import { LocalCrashReporter } from './platform/local/local-crash-reporter';
-import { LocalDocumentDatabase } from './platform/local/local-document-database';
-import type { LocalPersistence } from './platform/local/local-persistence';
-import { LocalPushMessaging } from './platform/local/local-push-messaging';
-import { LocalRemoteConfig } from './platform/local/local-remote-config';
-import { deviceFileSystem, once, type Make, type PlatformAdapters } from './locator-adapters';
+import { type PlatformAdapters } from './locator-adapters';
 import type { Locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
@@ -72,12 +62,6 @@ import { AppLinks } from './platform/app-links';
 import { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import { CallableFunctions } from './platform/callable-functions';
 import { ObjectStorage } from './platform/object-storage';
-import { LocalAuthBackend } from './platform/local/local-auth-backend';
-import { LocalCallableFunctions } from './platform/local/local-callable-functions';
-import { LocalObjectStorage } from './platform/local/local-object-storage';
-import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
-import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
-import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FileSystem } from './platform/file-system';
 import { DynamicLinkService } from './services/dynamic-link-service';
 import { PushNotificationService } from './services/push-notification-service';
@@ -92,102 +76,17 @@ export type { PlatformAdapters } from './locator-adapters';
 
 export const isWeb = Platform.OS === 'web';
 
-export interface LocalAdapterOptions {
-  readonly persistence?: LocalPersistence;
-  readonly preferences?: Preferences;
-  readonly clock?: Clock;
-  readonly chooseIdentity?: LocalIdentityChooser;
-  readonly resetLocalData?: boolean;
-  readonly passwordHashCost?: number;
-  /** Settings of the server's side (tests turn its clock off and play the outside events themselves). */
-  readonly server?: Partial<Omit<LocalServerOptions, 'database' | 'auth' | 'storage' | 'functions' | 'now'>>;
-  /** false: the server seeds and starts its effects only when `server.ready()` is called. */
-  readonly startsServer?: boolean;
-}
-
-/** The pieces of the embedded back end, for tests that play the server's side. */
-export interface LocalBackend {
-  readonly database: LocalDocumentDatabase;
-  readonly auth: LocalAuthBackend;
-  readonly socialSignIn: LocalSocialSignIn;
-  readonly functions: LocalCallableFunctions;
-  readonly server: LocalServer;
-}
-
-const SERVER_START_DELAY_MILLIS = 1000;
-
-/** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
-export function createLocalBackend(persistence: LocalPersistence, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
-  const database = new LocalDocumentDatabase(persistence);
-  const auth = new LocalAuthBackend(
-    persistence,
-    options.passwordHashCost === undefined ? {} : { passwordHashCost: options.passwordHashCost },
-  );
-  const functions = new LocalCallableFunctions(auth);
-  const serverOptions: LocalServerOptions = {
-    database,
-    auth,
-    storage: new LocalObjectStorage(persistence),
-    functions,
-    now: () => clock().now(),
-    resetLocalData: options.resetLocalData ?? false,
-    bannerUrl: getSettings().productWebUrl,
-    ...options.server,
-  };
-  const server = new LocalServer(serverOptions);
-  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn. A function
-  // call made before then starts it at once.
-  if (options.startsServer !== false) {
-    setTimeout(() => {
-      server.ready().catch((error: unknown) => console.log(`LocalServer.ready CATCH error: ${String(error)}`));
-    }, SERVER_START_DELAY_MILLIS);
-  }
-  const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
-  return { database, auth, socialSignIn, functions, server };
-}
-
-/** The embedded back end: no account, no network; its data stays on the device. */
-export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapters {
-  const persistence = once(() => options.persistence ?? (isWeb ? new WebLocalPersistence() : new AsyncStoragePersistence()));
-  const clock = once(() => options.clock ?? new Clock());
-  const backend = once(() => createLocalBackend(persistence(), options, clock));
-  const recorder = once(() => new AnalyticsRecorder());
-  return {
-    clock,
-    database: () => backend().database,
-    auth: () => backend().auth,
-    socialSignIn: () => backend().socialSignIn,
-    storage: () => backend().server.storage,
-    functions: () => backend().functions,
-    remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
-    preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
-    http: once(() =>
-      backend().server.paymentGateway(new FetchHttpClient(), getSettings().midtransProductionBaseUrl),
-    ),
-    fileSystem: once(deviceFileSystem),
-    appLinks: once(() => new ExpoAppLinks()),
-    pushMessaging: once(() => new LocalPushMessaging()),
-    firebaseAnalytics: once(() => new LocalAnalyticsSink('firebase', recorder())),
-    amplitude: once(() => new LocalAnalyticsSink('amplitude', recorder())),
-    appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
-    facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
-    crashReporter: once(() => new LocalCrashReporter()),
-    // The first route needs the stored data and the session; the server seeds and starts beside the app.
-    ready: async () => {
-      const { database, auth } = backend();
-      await Promise.all([database.ready(), auth.ready()]);
-    },
-  };
-}
-
 /** Answers once the adapters have loaded what they keep on the device. */
 export class PlatformReadiness {
   constructor(readonly ready: () => Promise<void>) {}
 }
 
-/** The adapters of the configured back end; the production ones are loaded only in firebase mode. */
+/** The adapters of the configured back end, loaded for that mode alone: neither build carries the other's. */
 export async function platformAdaptersFor(settings: Settings): Promise<PlatformAdapters> {
-  if (settings.backend !== BackendMode.Firebase) return localAdapters({ resetLocalData: settings.resetLocalData });
+  if (settings.backend !== BackendMode.Firebase) {
+    const { localAdapters } = await import('./locator-local');
+    return localAdapters({ resetLocalData: settings.resetLocalData });
+  }
   const { firebaseAdapters } = await import('./locator-firebase');
   return firebaseAdapters(settings);
 }

@@ -1,5 +1,6 @@
 // Wires the global locator to a fresh local back end held in memory, with a fixed clock, for tests.
-import { createLocalBackend, type LocalBackend, type PlatformAdapters, setupLocator } from '../src/locator';
+import { type PlatformAdapters, setupLocator } from '../src/locator';
+import { createLocalBackend, type LocalBackend } from '../src/locator-local';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
 import { LocalAppLinks } from '../src/platform/local/local-app-links';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';

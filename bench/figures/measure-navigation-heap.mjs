@@ -24,10 +24,13 @@ const MEMBER = {
 
 const mb = (bytes) => Math.round((bytes / 2 ** 20) * 100) / 100;
 
-/** Runs in the page: the same push a tab makes, through the app's navigation service. */
+/**
+ * Runs in the page: the same push a tab makes, through the app's navigation service. The service is taken from
+ * the first Connect page while it is on top (a covered page is frozen, and React's tree then holds it apart).
+ */
 function pushLikeTheBar({ findModel, route }) {
-  const model = new Function(`return (${findModel})()`)();
-  model.navigationService.navigateTo(route).catch(() => undefined);
+  window.__benchNavigationService ??= new Function(`return (${findModel})()`)().navigationService;
+  window.__benchNavigationService.navigateTo(route).catch(() => undefined);
 }
 
 /** JS heap and the DOM's (Blink's heap on V8's), in bytes, after forced garbage collections. */

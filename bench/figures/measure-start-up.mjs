@@ -22,6 +22,8 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     // A returning visitor: the browser storage a first visit left (the local back end's data already seeded),
     // the cache still empty.
     'app-stored-data': { url: app.url, content: FIRST_SCREEN_CONTENT.app, probes: [], storageState: undefined },
+    // A new visitor again, timed to the page the splash screen opens for her: what the first screen leaves to load.
+    'app-first-page': { url: app.url, content: FIRST_SCREEN_CONTENT.appFirstPage, probes: [] },
   };
   const probe = (subject, options = {}) =>
     probeFirstContent(browser, subject.url, subject.content, {
@@ -62,6 +64,9 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
   const storedMedian = medianOf(subjects['app-stored-data'], 'frameMs');
   report.figure('start-up-app-stored-data-median', round(storedMedian), 'ms');
   report.figure('start-up-app-stored-data-ratio', round(storedMedian / blankMedian, 2), 'x');
+  const firstPageMedian = medianOf(subjects['app-first-page'], 'frameMs');
+  report.figure('start-up-app-first-page-median', round(firstPageMedian), 'ms');
+  report.figure('start-up-app-first-page-ratio', round(firstPageMedian / blankMedian, 2), 'x');
   report.figure('start-up-runs', runs, 'each');
   for (const [name, subject] of Object.entries(subjects)) {
     report.note(`${name} runs (ms): ${subject.probes.map((time) => round(time.frameMs)).join(' ')}`);

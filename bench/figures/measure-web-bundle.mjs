@@ -72,12 +72,16 @@ export function scriptsOfIndexHtml(html) {
 export async function measureWebBundle({ report, builds, browser, serve }) {
   const { dir } = builds.app();
   const scripts = new Set(scriptsOfIndexHtml(readFileSync(join(dir, 'index.html'), 'utf8')));
+  let firstPageScripts = null;
   if (browser) {
     // Chunks fetched before the first content appears count too (lazy imports made during start-up).
     const { url, close } = await serve(dir);
     try {
       const seen = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.app);
       for (const script of seen.scripts) scripts.add(script);
+      // What the page after the splash screen has loaded by the time it is drawn (no budget: shown beside it).
+      const firstPage = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appFirstPage);
+      firstPageScripts = new Set([...scripts, ...firstPage.scripts]);
     } catch (error) {
       report.note(`the first screen counted from index.html alone: ${error instanceof Error ? error.message : error}`);
     } finally {
@@ -98,6 +102,11 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   report.figure('web-first-screen-js-gzip', kb(firstScreenGzip), 'KB');
   report.figure('web-first-screen-js-raw', kb(firstScreenRaw), 'KB');
   report.figure('web-first-screen-js-files', firstScreenFiles.length, 'files');
+  if (firstPageScripts) {
+    const firstPageFiles = [...firstPageScripts].map((path) => join(dir, path));
+    report.figure('web-first-page-js-gzip', kb(firstPageFiles.reduce((sum, file) => sum + gzipBytes(file), 0)), 'KB');
+    report.figure('web-first-page-js-files', firstPageFiles.length, 'files');
+  }
   report.figure('web-all-js-gzip', kb(allGzip), 'KB');
   report.figure('web-all-js-files', allJsFiles.length, 'files');
   report.figure('web-all-files-gzip', kb(everythingGzip), 'KB');

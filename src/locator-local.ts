@@ -1,0 +1,114 @@
+// The embedded back end's adapters: no account, no network, the data stays on the device. Loaded only in local
+// mode, so the production build carries none of it.
+import { Platform } from 'react-native';
+
+import { getSettings } from './config/settings';
+import { deviceFileSystem, once, type Make, type PlatformAdapters } from './locator-adapters';
+import { AsyncStoragePersistence } from './platform/device/async-storage-persistence';
+import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
+import { ExpoAppLinks } from './platform/device/expo-app-links';
+import { FetchHttpClient } from './platform/device/fetch-http-client';
+import { WebLocalPersistence } from './platform/device/web-local-persistence';
+import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
+import { LocalAuthBackend } from './platform/local/local-auth-backend';
+import { LocalCallableFunctions } from './platform/local/local-callable-functions';
+import { LocalCrashReporter } from './platform/local/local-crash-reporter';
+import { LocalDocumentDatabase } from './platform/local/local-document-database';
+import { LocalObjectStorage } from './platform/local/local-object-storage';
+import type { LocalPersistence } from './platform/local/local-persistence';
+import { LocalPushMessaging } from './platform/local/local-push-messaging';
+import { LocalRemoteConfig } from './platform/local/local-remote-config';
+import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
+import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
+import type { Preferences } from './platform/preferences';
+import { Clock } from './services/clock';
+
+const isWeb = Platform.OS === 'web';
+
+export interface LocalAdapterOptions {
+  readonly persistence?: LocalPersistence;
+  readonly preferences?: Preferences;
+  readonly clock?: Clock;
+  readonly chooseIdentity?: LocalIdentityChooser;
+  readonly resetLocalData?: boolean;
+  readonly passwordHashCost?: number;
+  /** Settings of the server's side (tests turn its clock off and play the outside events themselves). */
+  readonly server?: Partial<Omit<LocalServerOptions, 'database' | 'auth' | 'storage' | 'functions' | 'now'>>;
+  /** false: the server seeds and starts its effects only when `server.ready()` is called. */
+  readonly startsServer?: boolean;
+}
+
+/** The pieces of the embedded back end, for tests that play the server's side. */
+export interface LocalBackend {
+  readonly database: LocalDocumentDatabase;
+  readonly auth: LocalAuthBackend;
+  readonly socialSignIn: LocalSocialSignIn;
+  readonly functions: LocalCallableFunctions;
+  readonly server: LocalServer;
+}
+
+const SERVER_START_DELAY_MILLIS = 1000;
+
+/** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
+export function createLocalBackend(persistence: LocalPersistence, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
+  const database = new LocalDocumentDatabase(persistence);
+  const auth = new LocalAuthBackend(
+    persistence,
+    options.passwordHashCost === undefined ? {} : { passwordHashCost: options.passwordHashCost },
+  );
+  const functions = new LocalCallableFunctions(auth);
+  const serverOptions: LocalServerOptions = {
+    database,
+    auth,
+    storage: new LocalObjectStorage(persistence),
+    functions,
+    now: () => clock().now(),
+    resetLocalData: options.resetLocalData ?? false,
+    bannerUrl: getSettings().productWebUrl,
+    ...options.server,
+  };
+  const server = new LocalServer(serverOptions);
+  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn. A function
+  // call made before then starts it at once.
+  if (options.startsServer !== false) {
+    setTimeout(() => {
+      server.ready().catch((error: unknown) => console.log(`LocalServer.ready CATCH error: ${String(error)}`));
+    }, SERVER_START_DELAY_MILLIS);
+  }
+  const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
+  return { database, auth, socialSignIn, functions, server };
+}
+
+/** The embedded back end: no account, no network; its data stays on the device. */
+export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapters {
+  const persistence = once(() => options.persistence ?? (isWeb ? new WebLocalPersistence() : new AsyncStoragePersistence()));
+  const clock = once(() => options.clock ?? new Clock());
+  const backend = once(() => createLocalBackend(persistence(), options, clock));
+  const recorder = once(() => new AnalyticsRecorder());
+  return {
+    clock,
+    database: () => backend().database,
+    auth: () => backend().auth,
+    socialSignIn: () => backend().socialSignIn,
+    storage: () => backend().server.storage,
+    functions: () => backend().functions,
+    remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
+    preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
+    http: once(() =>
+      backend().server.paymentGateway(new FetchHttpClient(), getSettings().midtransProductionBaseUrl),
+    ),
+    fileSystem: once(deviceFileSystem),
+    appLinks: once(() => new ExpoAppLinks()),
+    pushMessaging: once(() => new LocalPushMessaging()),
+    firebaseAnalytics: once(() => new LocalAnalyticsSink('firebase', recorder())),
+    amplitude: once(() => new LocalAnalyticsSink('amplitude', recorder())),
+    appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
+    facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
+    crashReporter: once(() => new LocalCrashReporter()),
+    // The first route needs the stored data and the session; the server seeds and starts beside the app.
+    ready: async () => {
+      const { database, auth } = backend();
+      await Promise.all([database.ready(), auth.ready()]);
+    },
+  };
+}
