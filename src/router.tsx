@@ -2,7 +2,7 @@
 // under the name "/".
 import type { LinkingOptions } from '@react-navigation/native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { getSettings } from './config/settings';
 import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
@@ -14,37 +14,38 @@ import { SplashScreen } from './ui/screens/splash-screen';
 export { FALLBACK_ROUTE } from './route-table';
 
 /**
- * A screen loaded when its route first opens, so the first screen does not wait for the code of every other
- * page.
+ * A screen whose module runs when its route first opens. Its code comes in the app's chunk: a chunk of its own
+ * per screen would put everything the screens share with the app (view models, services, the navigator) in a
+ * common chunk that the browser loads before it can draw the first screen.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+function screenOnFirstUse<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  function ScreenOnFirstUse(props: P) {
+    loaded ??= load();
+    const Screen = loaded;
+    return <Screen {...props} />;
   }
-  return LazyScreen;
+  return ScreenOnFirstUse;
 }
 
-const AddPictureScreen = lazyScreen(() => import('./ui/screens/add-picture-screen').then((module) => module.AddPictureScreen));
-const ConnectScreen = lazyScreen(() => import('./ui/screens/connect-screen').then((module) => module.ConnectScreen));
-const ConversationStarterScreen = lazyScreen(() => import('./ui/screens/conversation-starter-screen').then((module) => module.ConversationStarterScreen));
-const ForgotPasswordScreen = lazyScreen(() => import('./ui/screens/forgot-password-screen').then((module) => module.ForgotPasswordScreen));
-const HomeScreen = lazyScreen(() => import('./ui/screens/home-screen').then((module) => module.HomeScreen));
-const OnBoardingScreen = lazyScreen(() => import('./ui/screens/on-boarding-screen').then((module) => module.OnBoardingScreen));
-const OnBoarding2Screen = lazyScreen(() => import('./ui/screens/on-boarding2-screen').then((module) => module.OnBoarding2Screen));
-const RegisterScreen = lazyScreen(() => import('./ui/screens/register-screen').then((module) => module.RegisterScreen));
-const RegisterWithSocialScreen = lazyScreen(() => import('./ui/screens/register-with-social-screen').then((module) => module.RegisterWithSocialScreen));
-const ResetPasswordScreen = lazyScreen(() => import('./ui/screens/reset-password-screen').then((module) => module.ResetPasswordScreen));
-const SignInScreen = lazyScreen(() => import('./ui/screens/sign-in-screen').then((module) => module.SignInScreen));
-const OnboardingQuestionScreen = lazyScreen(() => import('./ui/screens/onboarding-question-screen').then((module) => module.OnboardingQuestionScreen));
-const QuestionnireMultiSelectScreen = lazyScreen(() => import('./ui/screens/questionnire-multi-select-screen').then((module) => module.QuestionnireMultiSelectScreen));
-const QuestionnireSelectScreen = lazyScreen(() => import('./ui/screens/questionnire-select-screen').then((module) => module.QuestionnireSelectScreen));
-const QuestionnireTopicsScreen = lazyScreen(() => import('./ui/screens/questionnire-topics-screen').then((module) => module.QuestionnireTopicsScreen));
-const WebViewScreen = lazyScreen(() => import('./ui/screens/web-view-screen').then((module) => module.WebViewScreen));
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
+const AddPictureScreen = screenOnFirstUse(() => (require('./ui/screens/add-picture-screen') as typeof import('./ui/screens/add-picture-screen')).AddPictureScreen);
+const ConnectScreen = screenOnFirstUse(() => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen);
+const ConversationStarterScreen = screenOnFirstUse(() => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen);
+const ForgotPasswordScreen = screenOnFirstUse(() => (require('./ui/screens/forgot-password-screen') as typeof import('./ui/screens/forgot-password-screen')).ForgotPasswordScreen);
+const HomeScreen = screenOnFirstUse(() => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen);
+const OnBoardingScreen = screenOnFirstUse(() => (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen);
+const OnBoarding2Screen = screenOnFirstUse(() => (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen')).OnBoarding2Screen);
+const RegisterScreen = screenOnFirstUse(() => (require('./ui/screens/register-screen') as typeof import('./ui/screens/register-screen')).RegisterScreen);
+const RegisterWithSocialScreen = screenOnFirstUse(() => (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen')).RegisterWithSocialScreen);
+const ResetPasswordScreen = screenOnFirstUse(() => (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen')).ResetPasswordScreen);
+const SignInScreen = screenOnFirstUse(() => (require('./ui/screens/sign-in-screen') as typeof import('./ui/screens/sign-in-screen')).SignInScreen);
+const OnboardingQuestionScreen = screenOnFirstUse(() => (require('./ui/screens/onboarding-question-screen') as typeof import('./ui/screens/onboarding-question-screen')).OnboardingQuestionScreen);
+const QuestionnireMultiSelectScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')).QuestionnireMultiSelectScreen);
+const QuestionnireSelectScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen')).QuestionnireSelectScreen);
+const QuestionnireTopicsScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen')).QuestionnireTopicsScreen);
+const WebViewScreen = screenOnFirstUse(() => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
