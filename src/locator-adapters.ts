@@ -1,13 +1,9 @@
 // What the locator is given of the outside facilities for one back-end mode, shared by both modes' pickers.
-import { Platform } from 'react-native';
-
 import type { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
 import type { AppLinks } from './platform/app-links';
 import type { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import type { CallableFunctions } from './platform/callable-functions';
 import type { CrashReporter } from './platform/crash-reporter';
-import { ExpoFileSystem } from './platform/device/expo-file-system';
-import { WebFileSystem } from './platform/device/web-file-system';
 import type { DocumentDatabase } from './platform/document-database';
 import type { FileSystem } from './platform/file-system';
 import type { HttpClient } from './platform/http-client';
@@ -16,6 +12,8 @@ import type { Preferences } from './platform/preferences';
 import type { PushMessaging } from './platform/push-messaging';
 import type { RemoteConfig } from './platform/remote-config';
 import type { Clock } from './services/clock';
+
+export { deviceFileSystem } from './platform/device/device-file-system';
 
 export type Make<T> = () => T;
 
@@ -41,10 +39,6 @@ export interface PlatformAdapters {
   readonly crashReporter: Make<CrashReporter>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
-}
-
-export function deviceFileSystem(): FileSystem {
-  return Platform.OS === 'web' ? new WebFileSystem() : new ExpoFileSystem();
 }
 
 export function once<T>(make: Make<T>): Make<T> {
