@@ -27,10 +27,12 @@ export function AppRoot() {
       (error: unknown) => setPhase(error instanceof Error ? error : new Error(String(error))),
     );
   }, []);
-  if (phase === 'starting') {
-    if (Platform.OS !== 'web') return areFontsReady ? <SplashBrand /> : null;
-    return <CenteredView child={<SplashBrand />} />;
-  }
+  return Platform.OS === 'web' ? <CenteredView child={drawPhase(phase, areFontsReady)} /> : drawPhase(phase, areFontsReady);
+}
+
+// The browser keeps one column (480 wide at the top centre) from the first frame on; the phases draw inside it.
+function drawPhase(phase: { app: ComponentType } | 'starting' | Error, areFontsReady: boolean) {
+  if (phase === 'starting') return areFontsReady || Platform.OS === 'web' ? <SplashBrand /> : null;
   if (!(phase instanceof Error)) return <phase.app />;
   return (
     <ScrollView contentContainerStyle={styles.page}>

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings } from './config/settings';
@@ -15,7 +14,6 @@ import { AnalyticsService } from './services/analytics-service';
 import { AppsflyerService } from './services/appsflyer-service';
 import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
-import { CenteredView } from './ui/components/centered-view';
 import { CoveredPage } from './ui/covered-page';
 import { useKLFonts } from './ui/components/kl-fonts';
 import { buildKLTheme } from './ui/components/kl-theme';
@@ -48,8 +46,8 @@ export function KindralumeApp() {
   // The browser draws with a fallback face until each font arrives; the phones need the faces first.
   const areFontsReady = useKLFonts();
   if (!areFontsReady && !isWeb) return null;
-  const app = getKLMaterialApp();
-  return <SafeAreaProvider>{Platform.OS === 'web' ? <CenteredView child={app} /> : app}</SafeAreaProvider>;
+  // The browser's 480 column is the root's (src/app-root.tsx), drawn from the first frame on.
+  return <SafeAreaProvider>{getKLMaterialApp()}</SafeAreaProvider>;
 }
 
 export function getKLMaterialApp() {
