@@ -19,7 +19,8 @@ function startApp(): Promise<ComponentType> {
 
 export function AppRoot() {
   const [phase, setPhase] = useState<{ app: ComponentType } | 'starting' | Error>('starting');
-  // Starts loading every face at once; the phones draw nothing until they are in, the browser swaps them in.
+  // Starts loading every face at once. The phones draw nothing but a failure until they are in; the browser draws
+  // with a fallback face and swaps each in as it arrives.
   const areFontsReady = useKLFonts();
   useEffect(() => {
     startApp().then(
@@ -32,14 +33,18 @@ export function AppRoot() {
 
 // The browser keeps one column (480 wide at the top centre) from the first frame on; the phases draw inside it.
 function drawPhase(phase: { app: ComponentType } | 'starting' | Error, areFontsReady: boolean) {
-  if (phase === 'starting') return areFontsReady || Platform.OS === 'web' ? <SplashBrand /> : null;
-  if (!(phase instanceof Error)) return <phase.app />;
+  if (phase instanceof Error) return <StartUpFailure error={phase} />;
+  if (!areFontsReady && Platform.OS !== 'web') return null;
+  return phase === 'starting' ? <SplashBrand /> : <phase.app />;
+}
+
+function StartUpFailure({ error }: { readonly error: Error }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
         Kindralume cannot start
       </Text>
-      <Text style={styles.message}>{phase.message}</Text>
+      <Text style={styles.message}>{error.message}</Text>
     </ScrollView>
   );
 }

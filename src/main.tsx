@@ -15,7 +15,6 @@ import { AppsflyerService } from './services/appsflyer-service';
 import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
 import { CoveredPage } from './ui/covered-page';
-import { useKLFonts } from './ui/components/kl-fonts';
 import { buildKLTheme } from './ui/components/kl-theme';
 import { SplashScreen } from './ui/screens/splash-screen';
 
@@ -43,10 +42,7 @@ function lockPortrait(): void {
 
 export function KindralumeApp() {
   useEffect(lockPortrait);
-  // The browser draws with a fallback face until each font arrives; the phones need the faces first.
-  const areFontsReady = useKLFonts();
-  if (!areFontsReady && !isWeb) return null;
-  // The browser's 480 column is the root's (src/app-root.tsx), drawn from the first frame on.
+  // The root (src/app-root.tsx) draws this once the phones have the faces, inside the browser's 480 column.
   return <SafeAreaProvider>{getKLMaterialApp()}</SafeAreaProvider>;
 }
 

@@ -4,8 +4,6 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { KLColorScheme } from './kl-color-scheme';
 import { klPrimaryTextTheme, type KLTextTheme } from './kl-text-theme';
 
-export { buildTextTheme, type KLTextTheme } from './kl-text-theme';
-
 export interface KLTheme {
   readonly colorScheme: typeof KLColorScheme;
   readonly primaryColorDark: string;

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { getScreenWidth } from '../../screen-width';
 import { GradientBadge } from '../gradient-badge';
 import { KLColorScheme } from '../kl-color-scheme';
+import { PageImage } from '../page-image';
 import { ProfileAsset, ProfileAssetImage } from '../profile/profile-asset-image';
 import { CardsStyle } from './cards-style';
-import { PageImage } from '../page-image';
 
 export const MATCHES_CARD_WIDTH = 175;
 const MIN_HEIGHT = 175;
