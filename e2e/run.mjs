@@ -15,13 +15,15 @@ if (!findChromium()) {
   process.exit(0);
 }
 
+// A folder of its own lets two builds run side by side on one machine.
+const outputDir = process.env.KL_E2E_OUTPUT_DIR || 'dist';
 if (process.env.KL_E2E_SKIP_BUILD !== 'true') {
   const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local' };
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const { server, url } = await serveWeb({ port: 0 });
+const { server, url } = await serveWeb({ root: outputDir, port: 0 });
 const files = process.argv.slice(2);
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/journeys/'])], {
   stdio: 'inherit',
