@@ -15,7 +15,6 @@ function defaultMode(): LogMode {
   return typeof __DEV__ !== 'undefined' && !__DEV__ ? 'production' : 'development';
 }
 
-// eslint-disable-next-line no-console -- the one place that prints
 const consoleSink: LogSink = (line) => console.log(line);
 
 let mode: LogMode = defaultMode();
