@@ -10,8 +10,9 @@ export interface HttpDownload {
 }
 
 /**
- * Plain HTTP for the payment request and file downloads. Any status is an answer; a network failure rejects with
- * "network-error", whose message never holds a header value.
+ * Plain HTTP for the payment request, file downloads and the app-update feed. Any status is an answer; a network
+ * failure rejects with "network-error", and a call whose whole answer has not come within the client's time limit
+ * rejects with "timeout"; neither message ever holds a header value.
  */
 export abstract class HttpClient {
   /** Sends the JSON text of `body`, with content type and accept "application/json" beside `headers`. */

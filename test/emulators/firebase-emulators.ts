@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import type { FirebaseSettings } from '../../src/config/settings';
-import { freePorts } from './free-port';
+import { type PortReservation, reservePorts } from './free-port';
 
 export const DEMO_PROJECT_ID = 'demo-kl';
 const HOST = '127.0.0.1';
@@ -65,6 +65,7 @@ class ServerProcess {
   constructor(
     private readonly child: ChildProcess,
     private readonly workDir: string,
+    private readonly ports: PortReservation,
   ) {
     child.stdout?.on('data', (chunk: Buffer) => this.keep(chunk));
     child.stderr?.on('data', (chunk: Buffer) => this.keep(chunk));
@@ -108,6 +109,7 @@ class ServerProcess {
       clearTimeout(timer);
     }
     rmSync(this.workDir, { recursive: true, force: true });
+    this.ports.release();
   }
 
   private keep(chunk: Buffer): void {
@@ -115,7 +117,7 @@ class ServerProcess {
   }
 }
 
-function startProcess(args: string[], workDir: string): ServerProcess {
+function startProcess(args: string[], workDir: string, ports: PortReservation): ServerProcess {
   const child = spawn(process.execPath, args, {
     cwd: workDir,
     // A temporary directory of its own keeps each server's files apart from those of other suites.
@@ -123,7 +125,7 @@ function startProcess(args: string[], workDir: string): ServerProcess {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new ServerProcess(child, workDir);
+  return new ServerProcess(child, workDir, ports);
 }
 
 export interface AuthFunctionsEmulators {
@@ -137,7 +139,8 @@ export interface AuthFunctionsEmulators {
 }
 
 export async function startAuthFunctionsEmulators(): Promise<AuthFunctionsEmulators> {
-  const [authPort = 0, functionsPort = 0, hubPort, loggingPort, eventarcPort, tasksPort] = await freePorts(6);
+  const reservation = await reservePorts(6);
+  const [authPort = 0, functionsPort = 0, hubPort, loggingPort, eventarcPort, tasksPort] = reservation.ports;
   const workDir = mkdtempSync(join(tmpdir(), 'kl-emulators-'));
   const configPath = join(workDir, 'firebase.json');
   const config = {
@@ -156,6 +159,7 @@ export async function startAuthFunctionsEmulators(): Promise<AuthFunctionsEmulat
   const server = startProcess(
     [FIREBASE_BIN, 'emulators:start', '--only', 'auth,functions', '--project', DEMO_PROJECT_ID, '--config', configPath],
     workDir,
+    reservation,
   );
   try {
     await server.waitFor('All emulators ready', 'The Auth and Functions emulators');
@@ -187,10 +191,10 @@ export interface StorageEmulator {
 }
 
 export async function startStorageEmulator(): Promise<StorageEmulator> {
-  const [port] = await freePorts(1);
-  if (port === undefined) throw new Error('no free port');
+  const reservation = await reservePorts(1);
+  const [port = 0] = reservation.ports;
   const workDir = mkdtempSync(join(tmpdir(), 'kl-storage-'));
-  const server = startProcess([STORAGE_SERVER, String(port), HOST], workDir);
+  const server = startProcess([STORAGE_SERVER, String(port), HOST], workDir, reservation);
   try {
     await server.waitFor('ready', 'The storage emulator');
   } catch (error) {

@@ -2,24 +2,14 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
+
+import { type PortReservation, reservePorts } from './free-port';
 
 const DEFAULT_JAR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 /** A plain HTTP call (jest's node environment has no fetch): the status and the body. */
 function call(method: string, url: string): Promise<{ status: number; body: string }> {
@@ -43,8 +33,12 @@ export class FirestoreEmulator {
 
   private constructor(
     private readonly process: ChildProcess,
-    readonly port: number,
+    private readonly reservation: PortReservation,
   ) {}
+
+  get port(): number {
+    return this.reservation.ports[0] ?? 0;
+  }
 
   static get jarPath(): string {
     return process.env.FIRESTORE_EMULATOR_JAR || DEFAULT_JAR;
@@ -60,7 +54,8 @@ export class FirestoreEmulator {
   static async start(): Promise<FirestoreEmulator> {
     const reason = FirestoreEmulator.whyUnavailable();
     if (reason) throw new Error(`The Firestore emulator cannot start: ${reason}`);
-    const port = await freePort();
+    const reservation = await reservePorts(1);
+    const [port] = reservation.ports;
     const child = spawn(
       'java',
       [
@@ -78,10 +73,11 @@ export class FirestoreEmulator {
     child.stderr?.on('data', (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-4000);
     });
-    const emulator = new FirestoreEmulator(child, port);
+    const emulator = new FirestoreEmulator(child, reservation);
     const deadline = Date.now() + START_TIMEOUT_MS;
     while (Date.now() < deadline) {
       if (child.exitCode !== null || child.signalCode !== null) {
+        reservation.release();
         throw new Error(`The Firestore emulator exited while starting:\n${output}`);
       }
       if (await emulator.isUp()) return emulator;
@@ -105,12 +101,14 @@ export class FirestoreEmulator {
   }
 
   async stop(): Promise<void> {
-    if (this.process.exitCode !== null || this.process.signalCode !== null) return;
-    const exited = new Promise<void>((resolve) => this.process.once('exit', () => resolve()));
-    this.process.kill('SIGTERM');
-    const timer = setTimeout(() => this.process.kill('SIGKILL'), STOP_TIMEOUT_MS);
-    await exited;
-    clearTimeout(timer);
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const exited = new Promise<void>((resolve) => this.process.once('exit', () => resolve()));
+      this.process.kill('SIGTERM');
+      const timer = setTimeout(() => this.process.kill('SIGKILL'), STOP_TIMEOUT_MS);
+      await exited;
+      clearTimeout(timer);
+    }
+    this.reservation.release();
   }
 
   private get baseUrl(): string {

@@ -23,6 +23,12 @@ beforeAll(async () => {
         response.writeHead(201, { 'content-type': 'application/json; charset=ISO-8859-1' });
         response.end(Buffer.from([0x22, 0xe9, 0x22]));
         break;
+      case '/silent':
+        break;
+      case '/stalled':
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"status_code":');
+        break;
       case '/image.jpg':
         response.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.from([0xff, 0xd8, 0x00, 0xff, 0xd9]));
         break;
@@ -99,5 +105,29 @@ describe('FetchHttpClient.download', () => {
     await expect(client.download(`${await refusedBase()}/image.jpg`)).rejects.toEqual(
       expect.objectContaining({ code: 'network-error' }),
     );
+  });
+});
+
+describe('FetchHttpClient time limit', () => {
+  const patient = new FetchHttpClient({ timeoutMillis: 150 });
+
+  it.each([
+    ['a post that gets no answer', 'POST', () => patient.postJson(`${base}/silent`, {}, { Authorization: 'Basic c2VjcmV0Og==' })],
+    ['a post whose body never ends', 'POST', () => patient.postJson(`${base}/stalled`, {}, { Authorization: 'Basic c2VjcmV0Og==' })],
+    ['a download that gets no answer', 'GET', () => patient.download(`${base}/silent`)],
+    ['a download whose body never ends', 'GET', () => patient.download(`${base}/stalled`)],
+  ])('ends %s with a timeout failure', async (_case, method, call) => {
+    const failure = call();
+    await expect(failure).rejects.toEqual(
+      expect.objectContaining({
+        name: 'PlatformError',
+        code: 'timeout',
+        message: `${method} request got no complete answer within 150 ms`,
+      }),
+    );
+  });
+
+  it('leaves a call that answers in time alone', async () => {
+    await expect(patient.postJson(`${base}/ok`, {})).resolves.toEqual({ status: 200, body: '{"status_code":"200"}' });
   });
 });
