@@ -1,4 +1,7 @@
 // Dependencies point one way: ui -> viewmodels -> services -> platform; only the locator picks adapters.
+// The app's one logger may be used from every layer.
+const LOGGER = '^src/platform/logger\\.ts$';
+
 module.exports = {
   forbidden: [
     {
@@ -13,7 +16,14 @@ module.exports = {
       comment: 'Screens and components reach services through their view models.',
       severity: 'error',
       from: { path: '^src/(ui|managers)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(services|platform)/' },
+      to: { path: '^src/(services|platform)/', pathNot: LOGGER },
+    },
+    {
+      name: 'viewmodels-not-to-platform',
+      comment: 'View models reach the outside facilities through services.',
+      severity: 'error',
+      from: { path: '^src/viewmodels/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/platform/', pathNot: LOGGER },
     },
     {
       name: 'viewmodels-not-to-ui',
@@ -33,7 +43,13 @@ module.exports = {
       from: { path: '^src/platform/' },
       to: { path: '^src/(ui|managers|viewmodels|services)/' },
     },
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'A cycle of imports that run. Types may point back: the route table types the services that open its routes.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

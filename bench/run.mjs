@@ -9,6 +9,7 @@ import { findChromium, launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { measureConnectPage } from './figures/measure-connect-page.mjs';
 import { measureLocalDocumentStore } from './figures/measure-local-document-store.mjs';
+import { measureMemberGrowth } from './figures/measure-member-growth.mjs';
 import { measureNavigationHeap } from './figures/measure-navigation-heap.mjs';
 import { measureStartUp } from './figures/measure-start-up.mjs';
 import { measureWebBundle } from './figures/measure-web-bundle.mjs';
@@ -45,6 +46,11 @@ const FIGURES = [
     id: 'local-document-store',
     measure: measureLocalDocumentStore,
     missing: () => missingFiles('src/platform/local/local-document-database.ts'),
+  },
+  {
+    id: 'member-growth',
+    measure: measureMemberGrowth,
+    missing: () => missingFiles('src/platform/local/server/local-server.ts'),
   },
 ];
 

@@ -30,9 +30,21 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath, headless: true, args: FLAGS });
 }
 
-/** A fresh page on the web build, collecting console errors; `t.after` closes it with a screenshot on failure. */
+/** The phone widths every journey runs at: a common phone's, and the web column's full width. */
+export const PHONE_WIDTHS = [390, 480];
+const PHONE_HEIGHT = 844;
+
+/** A window of a phone's height, `width` wide. */
+export function phoneViewport(width) {
+  return { width, height: PHONE_HEIGHT };
+}
+
+/**
+ * A fresh page on the web build, collecting console errors; `t.after` closes it with a screenshot on failure.
+ * `viewport` is a window's size, or a width alone for a window of a phone's height.
+ */
 export async function openApp(t, browser, path = '/', viewport = { width: 1200, height: 900 }) {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport: typeof viewport === 'number' ? phoneViewport(viewport) : viewport });
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => {
@@ -48,4 +60,9 @@ export async function openApp(t, browser, path = '/', viewport = { width: 1200, 
   });
   await page.goto(new URL(path, process.env.KL_WEB_URL).toString());
   return { page, consoleErrors };
+}
+
+/** Waits until the journeys' build has lent the page the app's services (src/test-hook.ts), and answers nothing. */
+export async function waitForTestHook(page) {
+  await page.waitForFunction(() => window.kindralumeTestHook !== undefined);
 }

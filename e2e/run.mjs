@@ -18,7 +18,8 @@ if (!findChromium()) {
 // A folder of its own lets two builds run side by side on one machine.
 const outputDir = process.env.KL_E2E_OUTPUT_DIR || 'dist';
 if (process.env.KL_E2E_SKIP_BUILD !== 'true') {
-  const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local' };
+  // The journeys' build lends the page the app's services (src/test-hook.ts); no other build carries it.
+  const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', EXPO_PUBLIC_TEST_HOOK: 'true' };
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

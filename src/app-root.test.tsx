@@ -24,6 +24,7 @@ describe('AppRoot', () => {
     await act(async () => mockFailStartUp(new Error('EXPO_PUBLIC_BACKEND must be local or firebase')));
     expect(await screen.findByText('Kindralume cannot start')).toBeTruthy();
     expect(screen.getByText('EXPO_PUBLIC_BACKEND must be local or firebase')).toBeTruthy();
+    expect(screen.getByText(/To start again, reload the app.*EXPO_PUBLIC_RESET_LOCAL_DATA=true/)).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Kindralume' })).toBeNull();
     expect(screen.queryByText('the app')).toBeNull();
   });

@@ -38,6 +38,11 @@ function drawPhase(phase: { app: ComponentType } | 'starting' | Error, areFontsR
   return phase === 'starting' ? <SplashBrand /> : <phase.app />;
 }
 
+/** How to start again: most causes pass with a reload; local data that stops the start can be emptied. */
+export const START_AGAIN =
+  'To start again, reload the app. If it still cannot start in local mode, build or start it with ' +
+  'EXPO_PUBLIC_RESET_LOCAL_DATA=true to begin again from the seed data (data that cannot be read is kept aside).';
+
 function StartUpFailure({ error }: { readonly error: Error }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -45,6 +50,7 @@ function StartUpFailure({ error }: { readonly error: Error }) {
         Kindralume cannot start
       </Text>
       <Text style={styles.message}>{error.message}</Text>
+      <Text style={styles.message}>{START_AGAIN}</Text>
     </ScrollView>
   );
 }
@@ -52,5 +58,5 @@ function StartUpFailure({ error }: { readonly error: Error }) {
 const styles = StyleSheet.create({
   page: { padding: 24 },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  message: { fontSize: 14 },
+  message: { fontSize: 14, marginBottom: 12 },
 });

@@ -1,32 +1,30 @@
 // The embedded back end's adapters: no account, no network, the data stays on the device. Loaded only in local
 // mode, so the production build carries none of it.
-import { Platform } from 'react-native';
-
 import { getSettings } from './config/settings';
 import { deviceFileSystem, once, type Make, type PlatformAdapters } from './locator-adapters';
-import { AsyncStoragePersistence } from './platform/device/async-storage-persistence';
 import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
 import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FetchHttpClient } from './platform/device/fetch-http-client';
-import { WebLocalPersistence } from './platform/device/web-local-persistence';
 import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
 import { LocalAuthBackend } from './platform/local/local-auth-backend';
 import { LocalCallableFunctions } from './platform/local/local-callable-functions';
 import { LocalCrashReporter } from './platform/local/local-crash-reporter';
 import { LocalDocumentDatabase } from './platform/local/local-document-database';
 import { LocalObjectStorage } from './platform/local/local-object-storage';
-import type { LocalPersistence } from './platform/local/local-persistence';
+import type { LocalStore } from './platform/local/local-persistence';
 import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
 import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
+import { openDeviceLocalStore } from './platform/local/storage/device-local-store';
+import { prepareLocalStore } from './platform/local/storage/prepared-local-store';
 import type { Preferences } from './platform/preferences';
 import { Clock } from './services/clock';
-
-const isWeb = Platform.OS === 'web';
+import { logger } from './platform/logger';
 
 export interface LocalAdapterOptions {
-  readonly persistence?: LocalPersistence;
+  /** The store the back end keeps its data in; by default the device's, with its earlier data moved over. */
+  readonly persistence?: LocalStore;
   readonly preferences?: Preferences;
   readonly clock?: Clock;
   readonly chooseIdentity?: LocalIdentityChooser;
@@ -50,7 +48,7 @@ export interface LocalBackend {
 const SERVER_START_DELAY_MILLIS = 1000;
 
 /** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
-export function createLocalBackend(persistence: LocalPersistence, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
+export function createLocalBackend(persistence: LocalStore, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
   const database = new LocalDocumentDatabase(persistence);
   const auth = new LocalAuthBackend(
     persistence,
@@ -72,7 +70,7 @@ export function createLocalBackend(persistence: LocalPersistence, options: Local
   // call made before then starts it at once.
   if (options.startsServer !== false) {
     setTimeout(() => {
-      server.ready().catch((error: unknown) => console.log(`LocalServer.ready CATCH error: ${String(error)}`));
+      logger.fireAndForget('LocalServer.ready', server.ready());
     }, SERVER_START_DELAY_MILLIS);
   }
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
@@ -81,7 +79,13 @@ export function createLocalBackend(persistence: LocalPersistence, options: Local
 
 /** The embedded back end: no account, no network; its data stays on the device. */
 export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapters {
-  const persistence = once(() => options.persistence ?? (isWeb ? new WebLocalPersistence() : new AsyncStoragePersistence()));
+  // The reset empties the store before anything reads it, so it works whatever the stored data holds.
+  const persistence = once(() => {
+    const resetLocalData = options.resetLocalData ?? false;
+    if (options.persistence) return prepareLocalStore(options.persistence, { legacy: null, resetLocalData });
+    const { store, legacy } = openDeviceLocalStore();
+    return prepareLocalStore(store, { legacy, resetLocalData });
+  });
   const clock = once(() => options.clock ?? new Clock());
   const backend = once(() => createLocalBackend(persistence(), options, clock));
   const recorder = once(() => new AnalyticsRecorder());

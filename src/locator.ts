@@ -10,10 +10,12 @@ import { UserService } from './services/user-service';
 import { AnalyticsService } from './services/analytics-service';
 import { AmplitudeService } from './services/amplitude-service';
 import { AppsflyerService } from './services/appsflyer-service';
+import { AppUpdateService } from './services/app-update-service';
 import { Clock } from './services/clock';
 import { FirebaseService } from './services/firebase-service';
 import { FirestoreService } from './services/firestore-service';
 import { NavigationService } from './services/navigation-service';
+import { PreferencesService } from './services/preferences-service';
 import { ProfileService } from './services/profile-service';
 import { QuestionnaireService } from './services/questionnaire-service';
 import { UserMentorshipQuestionnaireService } from './services/user-mentorship-questionnaire-service';
@@ -23,9 +25,6 @@ import { UserQuestionnaireTextService } from './services/user-questionnaire-text
 import { UserReferralUsageService } from './services/user-referral-usage-service';
 import { UserReportService } from './services/user-report-service';
 import { UserTopMatchesService } from './services/user-top-matches-service';
-import { MasterclassVideoModel } from './models/masterclass-video-model';
-import { UserMasterclassVideoModel } from './models/user-masterclass-video-model';
-import { UserReferralUsageModel } from './models/user-referral-usage-model';
 import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
 import { CrashReporter } from './platform/crash-reporter';
 import { DocumentDatabase } from './platform/document-database';
@@ -151,6 +150,8 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(SocialSignIn, platform.socialSignIn);
   target.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
   target.registerLazySingleton(UserReportService, () => new UserReportService());
+  target.registerLazySingleton(PreferencesService, () => new PreferencesService());
+  target.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
 
   // Seams the shell's view models look up, served by the services above.
   target.registerLazySingleton(ActiveMentorshipsCounter, () => target.get(MentorshipService));
@@ -173,9 +174,6 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());
   target.registerFactory(WebViewModel, () => new WebViewModel());
   target.registerFactory(ConversationStarterViewModel, () => new ConversationStarterViewModel());
-  target.registerFactory(UserReferralUsageModel, () => new UserReferralUsageModel());
-  target.registerFactory(MasterclassVideoModel, () => new MasterclassVideoModel());
-  target.registerFactory(UserMasterclassVideoModel, () => new UserMasterclassVideoModel());
   target.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
 
   // The shell's own view models, beside the screens'.

@@ -22,6 +22,11 @@ import { SplashScreen } from './ui/screens/splash-screen';
 export async function main(): Promise<void> {
   const settings = getSettings();
   setupLocator(locator, await platformAdaptersFor(settings));
+  // Read as written so that a build without it folds the branch away and leaves the hook out.
+  if (process.env.EXPO_PUBLIC_TEST_HOOK === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only by the journeys' build
+    (require('./test-hook') as typeof import('./test-hook')).exposeTestHook();
+  }
   // A returning member must be known before the splash screen picks the first route.
   await locator.get(PlatformReadiness).ready();
   await locator.get(FirebaseService).configureFirebase();

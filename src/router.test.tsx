@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
-import { setupTestLocator } from '../test/test-locator';
-import { type NavigateArgs, readRouteArgs, ROUTE_NAMES, type RouteName } from './route-table';
-import { HOME_PAGE, Router, UNNAMED_PAGES } from './router';
+import { setupTestLocator, type TestBackend } from '../test/test-locator';
+import { HOME_PAGE, type NavigateArgs, readRouteArgs, ROUTE_NAMES, Router, type RouteName, UNNAMED_PAGES } from './router';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
 import { NavigationService } from './services/navigation-service';
@@ -19,10 +18,11 @@ jest.mock('react-native-webview', () => {
 
 const Stack = createNativeStackNavigator();
 let navigation: NavigationService;
+let backend: TestBackend;
 let analytics: { logViewWebview: jest.SpyInstance; logViewOnboardingStart: jest.SpyInstance };
 
 beforeEach(() => {
-  setupTestLocator();
+  backend = setupTestLocator();
   navigation = locator.get(NavigationService);
   const service = locator.get(AnalyticsService);
   analytics = {
@@ -34,9 +34,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderApp() {
+function renderApp(initialState?: InitialState) {
   return render(
-    <NavigationContainer ref={navigation.navigatorKey}>
+    <NavigationContainer ref={navigation.navigatorKey} initialState={initialState}>
       <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={HOME_PAGE}>{() => null}</Stack.Screen>
         {Router.routes.map((route) => (
@@ -60,37 +60,140 @@ const topRouteName = () => navigation.navigatorKey.getCurrentRoute()?.name;
 // the pushed page anywhere on the stack.
 const stackNames = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
-/** What each route that needs a map is pushed with. */
-const ARGS: Partial<Record<RouteName, Record<string, unknown>>> = {
-  '/forgot-password': { email: 'ana@example.com' },
-  '/verified-mentor-profile': { 'match-info': new MatchInfo({ id: 'm1' }) },
-  '/user-profile': { 'match-info': new MatchInfo({ id: 'm1' }) },
-  '/my-profile/add-picture': { rules: [], 'screen-name': 'MY PROFILE PICTURE', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
-  '/masterclass-single-video': { 'masterclass-video': new MasterclassVideoModel({ id: 'v1' }), 'n-referral-remaining': 1, 'referral-state': 0 },
-  '/submit-intro': { 'mentorship-application-id': 'a1' },
-  '/mentorship-rating': { 'mentorship-session-id': 's1' },
-  '/mentorship-journal': { 'mentorship-session-id': 's1' },
-  '/webview': { url: 'https://pay.example.com/', title: 'Payment' },
-  '/register-with-social': { 'sign-in-type': SignInType.Google },
+const MATCH = new MatchInfo({ id: 'm1' });
+const VIDEO = new MasterclassVideoModel({ id: 'v1' });
+const STEP_KEYS = ['screen-number', 'screen-name', 'screen-title'] as const;
+
+function stepDefaults(number: number, name: string, title: string, description?: string | null) {
+  const values: Record<string, unknown> = { [STEP_KEYS[0]]: number, [STEP_KEYS[1]]: name, [STEP_KEYS[2]]: title };
+  if (description !== undefined) values.description = description;
+  return { defaults: values, malformed: { 'screen-number': 'two' } };
+}
+
+/**
+ * What each route reads: none; its defaults without a map (and a value of the wrong kind refused); or the keys
+ * it needs, a map that opens it, and an outside map with a value of the wrong kind.
+ */
+type RouteCase =
+  | { readonly readsNone: true }
+  | { readonly defaults: Readonly<Record<string, unknown>>; readonly malformed: Readonly<Record<string, unknown>> }
+  | {
+      readonly needs: readonly string[];
+      readonly opens: Readonly<Record<string, unknown>>;
+      readonly malformed: Readonly<Record<string, unknown>>;
+    };
+
+const NONE = { readsNone: true } as const;
+
+const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
+  '/home': NONE,
+  '/register': NONE,
+  '/sign-in': NONE,
+  '/forgot-password': { needs: [], opens: { email: 'ana@example.com' }, malformed: { email: 7 } },
+  '/reset-password': NONE,
+  '/verified-mentor-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': { id: 'm1' } } },
+  '/user-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': 'm1' } },
+  '/onboarding': NONE,
+  '/onboarding_2': NONE,
+  '/masterclass-how-does-it-work': NONE,
+  '/my-profile': NONE,
+  '/my-profile/conversation-starter': NONE,
+  '/my-profile/add-picture': {
+    needs: ['rules', 'screen-name', 'screen-title', 'upload-type', 'border-type'],
+    opens: { rules: [], 'screen-name': 'MY PROFILE PICTURE', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
+    malformed: { rules: 'no list', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
+  },
+  '/connect': NONE,
+  '/masterclass': NONE,
+  '/masterclass-single-video': {
+    needs: ['masterclass-video', 'n-referral-remaining', 'referral-state'],
+    opens: { 'masterclass-video': VIDEO, 'n-referral-remaining': 1, 'referral-state': 0 },
+    malformed: { 'masterclass-video': VIDEO, 'n-referral-remaining': '1', 'referral-state': 0 },
+  },
+  '/questionnire-onboarding': {
+    defaults: { 'screen-number': 0, 'screen-title': 'Alright then, let’s start with your bio and interests!', 'screen-button': 'START NOW' },
+    malformed: { 'screen-button': ['START'] },
+  },
+  '/questionnire-onboarding-step': NONE,
+  '/questionnire-topics': NONE,
+  '/questionnire-multiselect': stepDefaults(1, 'journey', 'First, let’s pick your possible journeys. You are…'),
+  '/questionnire-mentorship-multiselect': stepDefaults(5, 'industry', 'What is your current industry or the industry you’d like to get into?'),
+  '/questionnire-select': stepDefaults(2, 'length', 'How long is your career experience?'),
+  '/questionnire-mentorship-select': stepDefaults(2, 'age', 'How old are you?', null),
+  '/questionnire-mentorship-textfield': stepDefaults(3, 'city', 'Which city are you located in?', 'City name only, please. e.g '),
+  '/questionnire-mentorship-textarea': stepDefaults(
+    12,
+    'group-profile',
+    'Please share a brief profile of your group.',
+    'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
+  ),
+  '/questionnire-mentorship-number': stepDefaults(10, 'group-size', 'How big is your group?'),
+  '/questionnire-mentorship-form': stepDefaults(11, 'group-member-name', 'Who are your group members?'),
+  '/questionnire-mentorship-updown': stepDefaults(14, 'session', 'How many mentorship sessions are you signing up for?'),
+  '/questionnire-mentorship-pricing': { defaults: { 'screen-number': 7, 'screen-title': 'Mentorship Pricing' }, malformed: { 'screen-number': 7.5 } },
+  '/questionnire-mentorship-description': { defaults: { 'screen-number': 19 }, malformed: { 'screen-number': '19' } },
+  '/questionnire-mentorship-apply-discount': {
+    defaults: { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' },
+    malformed: { 'screen-title': 24 },
+  },
+  '/questionnire-mentorship-select-radio-button': stepDefaults(
+    26,
+    'currently-leading-team',
+    'Are you currently leading a team in any companies or organisations?',
+  ),
+  '/questionnire-mentorship-select-expandable': stepDefaults(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?'),
+  '/submit-intro': { needs: ['mentorship-application-id'], opens: { 'mentorship-application-id': 'a1' }, malformed: { 'mentorship-application-id': 1 } },
+  '/mentorship-rating': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': {} } },
+  '/mentorship-journal': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': true } },
+  '/mentorship': NONE,
+  '/webview': { needs: ['url'], opens: { url: 'https://pay.example.com/', title: 'Payment' }, malformed: { url: ['https://a.example/'] } },
+  '/masterclass-share-professional-email': { defaults: { email: null }, malformed: { email: 1 } },
+  '/register-with-social': { needs: ['sign-in-type'], opens: { 'sign-in-type': SignInType.Google }, malformed: { 'sign-in-type': 'SignInType.Facebook' } },
 };
+
+/** What each route is pushed with in the walk. */
+function pushedWith(name: RouteName): Record<string, unknown> | undefined {
+  const routeCase = ROUTE_CASES[name];
+  return 'opens' in routeCase ? routeCase.opens : undefined;
+}
 
 describe('the route table', () => {
   it('knows 40 names, each opening a page of its own name', async () => {
     expect(ROUTE_NAMES).toHaveLength(40);
+    expect(Object.keys(ROUTE_CASES)).toEqual(ROUTE_NAMES);
     renderApp();
     await settle();
     for (const name of ROUTE_NAMES) {
-      act(() => void navigation.navigateTo(name, ARGS[name]));
+      act(() => void navigation.navigateToOutside(name, pushedWith(name)));
       await settle();
       expect(stackNames()).toContain(name);
     }
     // Every screen's code is loaded on first use; a cold cache takes a while to compile them all.
   }, 60_000);
 
+  it.each(ROUTE_NAMES)('reads the arguments of %s by its rules', (name) => {
+    const routeCase = ROUTE_CASES[name];
+    if ('readsNone' in routeCase) {
+      expect(readRouteArgs(name, { tab: 1 })).toEqual({ args: undefined });
+      return;
+    }
+    if ('defaults' in routeCase) {
+      expect(readRouteArgs(name, undefined)).toEqual({ args: routeCase.defaults });
+      // With a map, a missing key is none: there is no per-key default.
+      const noneGiven = Object.fromEntries(Object.keys(routeCase.defaults).map((key) => [key, null]));
+      expect(readRouteArgs(name, {})).toEqual({ args: noneGiven });
+    } else {
+      const missing = routeCase.needs.map((key) => `"${key}"`).join(', ');
+      expect(readRouteArgs(name, {}).problem).toBe(routeCase.needs.length === 0 ? undefined : `${name} needs ${missing}`);
+      expect(readRouteArgs(name, { ...routeCase.opens, unlisted: 1 }).args).not.toHaveProperty('unlisted');
+    }
+    expect(readRouteArgs(name, routeCase.malformed).problem).toMatch(/^"[a-z-]+" must be /);
+  });
+
   it('opens the splash screen under "/" for a name one letter off', async () => {
     renderApp();
     await settle();
-    act(() => void navigation.navigateTo('/conect'));
+    act(() => void navigation.navigateToOutside('/conect'));
     await settle();
     expect(stackNames()).toContain('/');
     expect(stackNames()).not.toContain('/conect');
@@ -101,7 +204,7 @@ describe('the route table', () => {
     await settle();
     let isClosed = false;
     act(() => {
-      void navigation.navigateTo('/user-profile', { 'screen-name': 'x' }).then(() => {
+      void navigation.navigateToOutside('/user-profile', { 'screen-name': 'x' }).then(() => {
         isClosed = true;
       });
     });
@@ -140,45 +243,107 @@ describe('the route table', () => {
 });
 
 describe('readRouteArgs', () => {
-  const video = new MasterclassVideoModel({ id: 'v1' });
   it.each<[string, RouteName, unknown, unknown]>([
-    ['defaults without a map', '/questionnire-select', undefined, { 'screen-number': 2, 'screen-name': 'length', 'screen-title': 'How long is your career experience?' }],
     ['no per-key default in a map', '/questionnire-select', { 'screen-number': 3 }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
-    ['no description by default', '/questionnire-mentorship-select', undefined, { 'screen-number': 2, 'screen-name': 'age', 'screen-title': 'How old are you?', description: null }],
-    [
-      'the description with its final blank',
-      '/questionnire-mentorship-textfield',
-      undefined,
-      { 'screen-number': 3, 'screen-name': 'city', 'screen-title': 'Which city are you located in?', description: 'City name only, please. e.g ' },
-    ],
-    ['the section screen defaults', '/questionnire-onboarding', null, { 'screen-number': 0, 'screen-title': 'Alright then, let’s start with your bio and interests!', 'screen-button': 'START NOW' }],
-    ['no e-mail without a map', '/masterclass-share-professional-email', undefined, { email: null }],
+    ['the defaults for a map of none', '/questionnire-mentorship-description', null, { 'screen-number': 19 }],
     ['the e-mail of a map', '/masterclass-share-professional-email', { email: 'a@b.c' }, { email: 'a@b.c' }],
     [
       'no referral code when the map lacks it',
       '/masterclass-single-video',
-      { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 1 },
-      { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 1, 'user-referral-code': null },
+      { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1 },
+      { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1, 'user-referral-code': null },
     ],
-    ['no arguments for a route that reads none', '/connect', { tab: 1 }, undefined],
     ['unlisted keys left out', '/webview', { url: 'https://a/', title: null, extra: 1 }, { url: 'https://a/', title: null }],
     ['a missing map like an empty one where no key is needed', '/forgot-password', undefined, { email: null }],
   ])('%s', (_, name, pushed, expected) => {
     expect(readRouteArgs(name, pushed)).toEqual({ args: expected });
   });
 
-  it('names the keys a screen needs and a map lacks', () => {
+  it('names every key a screen needs and a map lacks', () => {
     expect(readRouteArgs('/webview', { title: 'Pay' })).toEqual({ problem: '/webview needs "url"' });
     expect(readRouteArgs('/submit-intro', undefined)).toEqual({ problem: '/submit-intro needs "mentorship-application-id"' });
   });
 
-  it('types the arguments per route', () => {
+  it('types the arguments of navigateTo per route', () => {
     const navigateTo = <N extends RouteName>(name: N, ...args: NavigateArgs<N>) => [name, ...args];
     expect(navigateTo('/webview', { url: 'https://a/' })).toHaveLength(2);
     expect(navigateTo('/connect')).toHaveLength(1);
+    expect(navigateTo('/questionnire-select', { 'screen-number': 3 })).toHaveLength(2);
     // @ts-expect-error "/webview" has no key "address"
     navigateTo('/webview', { address: 'https://a/' });
     // @ts-expect-error "/submit-intro" needs its map
     navigateTo('/submit-intro');
+    // @ts-expect-error "/connect" reads no arguments
+    navigateTo('/connect', { tab: 1 });
+    // @ts-expect-error "screen-number" is a whole number
+    navigateTo('/questionnire-select', { 'screen-number': '3' });
+    // @ts-expect-error a name the table does not know
+    navigateTo('/conect');
+    // The service itself is typed the same way.
+    // @ts-expect-error "/user-profile" needs "match-info"
+    void navigation?.navigateTo('/user-profile', {});
+  });
+});
+
+describe('pages opened by their web address', () => {
+  const linking = Router.buildLinking();
+  const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config) as InitialState;
+  const pathOf = (name: string, params: object) => getPathFromState({ routes: [{ name, params }] }, linking.config);
+
+  it('write a record by its id and a list as JSON text', () => {
+    expect(pathOf('/user-profile', { 'match-info': MATCH })).toBe('/user-profile?match-info=m1');
+    expect(pathOf('/my-profile/add-picture', { rules: ['a b', 'c'], 'screen-name': 'N' })).toBe(
+      `/my-profile/add-picture?rules=${encodeURIComponent('["a b","c"]')}&screen-name=N`,
+    );
+  });
+
+  it.each<[string, RouteName, Record<string, unknown>, unknown]>([
+    ['a whole number from its text', '/questionnire-select', { 'screen-number': '3' }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
+    [
+      'a list from its JSON text',
+      '/my-profile/add-picture',
+      { rules: '["a"]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
+      { rules: ['a'], 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle', 'user-picture-url': null },
+    ],
+    ['a sign-in type by its name', '/register-with-social', { 'sign-in-type': 'SignInType.Apple' }, { 'sign-in-type': SignInType.Apple }],
+  ])('read %s', (_, name, address, expected) => {
+    expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ args: expected });
+  });
+
+  it.each<[string, RouteName, Record<string, unknown>, string]>([
+    ['a number that is no number', '/questionnire-select', { 'screen-number': '3x' }, '"screen-number" must be a whole number'],
+    ['rules that are no list', '/my-profile/add-picture', { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
+    ['a list of other things', '/my-profile/add-picture', { rules: '[1]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
+    ['an unknown sign-in type', '/register-with-social', { 'sign-in-type': 'Facebook' }, '"sign-in-type" must be one of SignInType.Email, SignInType.Google, SignInType.Apple'],
+  ])('refuse %s', (_, name, address, problem) => {
+    expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ problem });
+  });
+
+  it('load the record an id names, and refuse an id that names none', async () => {
+    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri', email: 'sari@example.test', profession: 'Engineer' });
+    const found = readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true });
+    const loaded = await found.load?.();
+    expect(loaded?.args?.['match-info']).toEqual(new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }));
+    const missing = await readRouteArgs('/verified-mentor-profile', { 'match-info': 'nobody' }, { fromAddress: true }).load?.();
+    expect(missing).toEqual({ problem: 'no member has the id nobody' });
+  });
+
+  it.each([
+    ['malformed arguments', '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b', '"rules" must be a list of texts'],
+    ['the web view, which the app pushes itself', '/webview?url=https%3A%2F%2Fevil.example.test%2F', 'the app opens it itself, never its address'],
+  ])('open nothing for %s and go on to the splash screen', async (_, path, problem) => {
+    renderApp(stateOf(path));
+    await settle();
+    await settle();
+    // The splash screen routes the visitor on as at start.
+    expect(stackNames()).toEqual(['/', '/onboarding']);
+    expect(analytics.logViewWebview).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(`Route ${path.slice(0, path.indexOf('?'))} not opened: ${problem}`);
+  });
+
+  it('open the page of a well-formed address, without its web view step', async () => {
+    renderApp(stateOf('/questionnire-mentorship-pricing?screen-number=7'));
+    await settle();
+    expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']);
   });
 });

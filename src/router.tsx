@@ -1,66 +1,329 @@
-// The route table: a route name and its arguments give the screen; any other name gives the splash screen
-// under the name "/".
-import type { LinkingOptions } from '@react-navigation/native';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, type ReactElement, useEffect } from 'react';
+// The route table: one entry per route (its name, its argument rules, its screen loaded on first use, its
+// on-open step). The route names, their argument types and the web links derive from the entries; any other
+// name opens the splash screen under the name "/".
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath, StackActions, useNavigation } from '@react-navigation/native';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { getSettings } from './config/settings';
-import { FALLBACK_ROUTE, readRouteArgs, ROUTE_NAMES, type RouteName, type ScreenArgs } from './route-table';
+import { SignInType } from './enums/sign-in-type';
+import { MasterclassVideoModel } from './models/masterclass-video-model';
+import { MatchInfo } from './models/match-info';
+import { logger } from './platform/logger';
+import {
+  addressOf,
+  type ArgsReading,
+  type ArgsSpec,
+  byDefault,
+  defaults,
+  map,
+  none,
+  oneOf,
+  optional,
+  type PassedArgs,
+  type ReadArgs,
+  readArgs,
+  record,
+  required,
+  text,
+  textList,
+  wholeNumber,
+} from './route-args';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
+import { MasterclassVideoService } from './services/masterclass-video-service';
+import { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
+import { profileMatchInfo } from './services/push-notification-service';
+import { UserService } from './services/user-service';
 import { PlaceholderScreen } from './ui/screens/placeholder-screen';
 import { SplashScreen } from './ui/screens/splash-screen';
 
-export { FALLBACK_ROUTE } from './route-table';
+export { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
 
-/**
- * A screen whose module runs when its route first opens. Its code comes in the app's chunk: a chunk of its own
- * per screen would put everything the screens share with the app (view models, services, the navigator) in a
- * common chunk that the browser loads before it can draw the first screen.
- */
-function screenOnFirstUse<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  function ScreenOnFirstUse(props: P) {
-    loaded ??= load();
-    const Screen = loaded;
-    return <Screen {...props} />;
-  }
-  return ScreenOnFirstUse;
+/** How one route draws its screen; `props` is left out for a screen that takes none. */
+interface ScreenBinding<A, P> {
+  /** Runs when the route first opens: the screen's module comes in the app's chunk but runs only then. */
+  readonly screen: () => ComponentType<P>;
+  readonly props?: (args: A) => P;
+  /** Once per opened page, not awaited (the analytics events some routes log). */
+  readonly onOpen?: (args: A) => void;
+  /** False for a page the app must push itself: opened by its address, it opens nothing. */
+  readonly opensFromAddress?: boolean;
 }
-
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
-const AddPictureScreen = screenOnFirstUse(() => (require('./ui/screens/add-picture-screen') as typeof import('./ui/screens/add-picture-screen')).AddPictureScreen);
-const ConnectScreen = screenOnFirstUse(() => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen);
-const ConversationStarterScreen = screenOnFirstUse(() => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen);
-const ForgotPasswordScreen = screenOnFirstUse(() => (require('./ui/screens/forgot-password-screen') as typeof import('./ui/screens/forgot-password-screen')).ForgotPasswordScreen);
-const HomeScreen = screenOnFirstUse(() => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen);
-const OnBoardingScreen = screenOnFirstUse(() => (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen);
-const OnBoarding2Screen = screenOnFirstUse(() => (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen')).OnBoarding2Screen);
-const RegisterScreen = screenOnFirstUse(() => (require('./ui/screens/register-screen') as typeof import('./ui/screens/register-screen')).RegisterScreen);
-const RegisterWithSocialScreen = screenOnFirstUse(() => (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen')).RegisterWithSocialScreen);
-const ResetPasswordScreen = screenOnFirstUse(() => (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen')).ResetPasswordScreen);
-const SignInScreen = screenOnFirstUse(() => (require('./ui/screens/sign-in-screen') as typeof import('./ui/screens/sign-in-screen')).SignInScreen);
-const OnboardingQuestionScreen = screenOnFirstUse(() => (require('./ui/screens/onboarding-question-screen') as typeof import('./ui/screens/onboarding-question-screen')).OnboardingQuestionScreen);
-const QuestionnireMultiSelectScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')).QuestionnireMultiSelectScreen);
-const QuestionnireSelectScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen')).QuestionnireSelectScreen);
-const QuestionnireTopicsScreen = screenOnFirstUse(() => (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen')).QuestionnireTopicsScreen);
-const WebViewScreen = screenOnFirstUse(() => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
 export interface RouteScreenProps {
-  /** The arguments as they were pushed; the route reads from them what its screen takes. */
-  readonly args: RouteArgs;
+  /** The arguments as they were pushed or read from the address; the route reads from them what its screen takes. */
+  readonly args: Readonly<Record<string, unknown>> | undefined;
 }
 
-export interface RouteDefinition {
-  readonly name: string;
+export interface RouteEntry<N extends string = string, S extends ArgsSpec = ArgsSpec> {
+  readonly name: N;
+  readonly args: S;
+  readonly opensFromAddress: boolean;
+  /** The page: reads the arguments, runs the on-open step and draws the screen. */
   readonly screen: ComponentType<RouteScreenProps>;
 }
 
-/** The first page of the app's navigator; it has no route name of its own. */
-export const HOME_PAGE = 'home';
+/** The route of a screen that takes no props. */
+function route<const N extends string, S extends ArgsSpec>(name: N, args: S, binding: ScreenBinding<ReadArgs<S>, object> & { readonly props?: undefined }): RouteEntry<N, S>;
+/** The route of a screen whose props `props` makes from the route's arguments. */
+function route<const N extends string, S extends ArgsSpec, P extends object>(name: N, args: S, binding: ScreenBinding<ReadArgs<S>, P> & { readonly props: (args: ReadArgs<S>) => P }): RouteEntry<N, S>;
+function route<const N extends string, S extends ArgsSpec, P extends object>(name: N, args: S, binding: ScreenBinding<ReadArgs<S>, P>): RouteEntry<N, S> {
+  let loaded: ComponentType<P> | undefined;
+  const draw = (routeArgs: ReadArgs<S>): ReactElement => {
+    loaded ??= binding.screen();
+    const Screen = loaded;
+    const props = binding.props?.(routeArgs) ?? ({} as P);
+    return <Screen {...props} />;
+  };
+  const opensFromAddress = binding.opensFromAddress ?? true;
+  const onOpen = binding.onOpen as ((routeArgs: unknown) => void) | undefined;
+  const screen = routePage(name, args, opensFromAddress, draw as (routeArgs: unknown) => ReactElement, onOpen);
+  return { name, args, opensFromAddress, screen };
+}
+
+/** A route whose own screen is not part of the app yet: a plain page of its name. */
+function placeholder<const N extends string, S extends ArgsSpec>(name: N, args: S): RouteEntry<N, S> {
+  return route(name, args, { screen: () => PlaceholderScreen, props: () => ({ name }) });
+}
+
+function analytics(): AnalyticsService {
+  return locator.get(AnalyticsService);
+}
+
+function webViewTitle(title: string | null): string {
+  return title ?? getSettings().productWebDomain;
+}
+
+const STEP = {
+  'screen-number': wholeNumber,
+  'screen-name': text,
+  'screen-title': text,
+} as const;
+
+/** The defaults of a questionnaire step. */
+function step(number: number, name: string, title: string) {
+  return defaults({
+    'screen-number': byDefault(STEP['screen-number'], number),
+    'screen-name': byDefault(STEP['screen-name'], name),
+    'screen-title': byDefault(STEP['screen-title'], title),
+  });
+}
+
+/** The defaults of a questionnaire step with a line under its heading. */
+function describedStep(number: number, name: string, title: string, description: string | null) {
+  return defaults({
+    'screen-number': byDefault(STEP['screen-number'], number),
+    'screen-name': byDefault(STEP['screen-name'], name),
+    'screen-title': byDefault(STEP['screen-title'], title),
+    description: byDefault(text, description),
+  });
+}
+
+/** The props of a step screen that takes the step's number, name and heading. */
+function stepProps(args: { readonly 'screen-number': number | null; readonly 'screen-name': string | null; readonly 'screen-title': string | null }) {
+  return { screenNumber: args['screen-number'], screenName: args['screen-name'], screenTitle: args['screen-title'] };
+}
+
+/** A profile's match, named by the member's id in an address and read from her stored record. */
+function matchInfoOf(routeName: '/user-profile' | '/verified-mentor-profile') {
+  return record<MatchInfo>('a member', {
+    accepts: (value): value is MatchInfo => value instanceof MatchInfo,
+    idOf: (match) => match.id,
+    load: async (id) => {
+      const member = await locator.get(UserService).getUserById(id);
+      return member === null ? null : profileMatchInfo(routeName, member);
+    },
+  });
+}
+
+const masterclassVideo = record<MasterclassVideoModel>('a masterclass video', {
+  accepts: (value): value is MasterclassVideoModel => value instanceof MasterclassVideoModel,
+  idOf: (video) => video.id,
+  load: async (id) => (await locator.get(MasterclassVideoService).getMasterclassVideos()).find((video) => video.id === id) ?? null,
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
+/*
+ * Every route, in the order the table compares names. A new screen is one entry here (name, argument rules,
+ * the screen required on first use, its props from the arguments, an optional on-open step), one screen file
+ * under ui/screens and one view model: replace the route's `placeholder` line with its `route(...)` entry.
+ */
+const ROUTES = [
+  route('/home', none, { screen: () => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen }),
+  route('/register', none, { screen: () => (require('./ui/screens/register-screen') as typeof import('./ui/screens/register-screen')).RegisterScreen }),
+  route('/sign-in', none, { screen: () => (require('./ui/screens/sign-in-screen') as typeof import('./ui/screens/sign-in-screen')).SignInScreen }),
+  route('/forgot-password', map({ email: optional(text) }), {
+    screen: () => (require('./ui/screens/forgot-password-screen') as typeof import('./ui/screens/forgot-password-screen')).ForgotPasswordScreen,
+    props: (args) => ({ email: args.email }),
+  }),
+  route('/reset-password', none, { screen: () => (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen')).ResetPasswordScreen }),
+  placeholder('/verified-mentor-profile', map({ 'match-info': required(matchInfoOf('/verified-mentor-profile')) })),
+  placeholder('/user-profile', map({ 'match-info': required(matchInfoOf('/user-profile')) })),
+  route('/onboarding', none, {
+    screen: () => (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen,
+    onOpen: () => logger.fireAndForget('logViewOnboardingStart', () => analytics().logViewOnboardingStart()),
+  }),
+  route('/onboarding_2', none, { screen: () => (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen')).OnBoarding2Screen }),
+  placeholder('/masterclass-how-does-it-work', none),
+  placeholder('/my-profile', none),
+  route('/my-profile/conversation-starter', none, {
+    screen: () => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen,
+  }),
+  route(
+    '/my-profile/add-picture',
+    map({
+      rules: required(textList),
+      'screen-name': required(text),
+      'screen-title': required(text),
+      'upload-type': required(text),
+      'border-type': required(text),
+      'user-picture-url': optional(text),
+    }),
+    {
+      screen: () => (require('./ui/screens/add-picture-screen') as typeof import('./ui/screens/add-picture-screen')).AddPictureScreen,
+      props: (args) => ({
+        rules: args.rules,
+        screenName: args['screen-name'],
+        screenTitle: args['screen-title'],
+        uploadType: args['upload-type'],
+        borderType: args['border-type'],
+        userPictureUrl: args['user-picture-url'],
+      }),
+    },
+  ),
+  route('/connect', none, { screen: () => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen }),
+  placeholder('/masterclass', none),
+  placeholder(
+    '/masterclass-single-video',
+    map({
+      'masterclass-video': required(masterclassVideo),
+      'n-referral-remaining': required(wholeNumber),
+      'referral-state': required(wholeNumber),
+      'user-referral-code': optional(text),
+    }),
+  ),
+  route(
+    '/questionnire-onboarding',
+    defaults({
+      'screen-number': byDefault(wholeNumber, 0),
+      'screen-title': byDefault(text, 'Alright then, let’s start with your bio and interests!'),
+      'screen-button': byDefault(text, 'START NOW'),
+    }),
+    {
+      screen: () => (require('./ui/screens/onboarding-question-screen') as typeof import('./ui/screens/onboarding-question-screen')).OnboardingQuestionScreen,
+      props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'], screenButton: args['screen-button'] }),
+    },
+  ),
+  placeholder('/questionnire-onboarding-step', none),
+  route('/questionnire-topics', none, {
+    screen: () => (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen')).QuestionnireTopicsScreen,
+  }),
+  route('/questionnire-multiselect', step(1, 'journey', 'First, let’s pick your possible journeys. You are…'), {
+    screen: () => (require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')).QuestionnireMultiSelectScreen,
+    props: stepProps,
+  }),
+  placeholder('/questionnire-mentorship-multiselect', step(5, 'industry', 'What is your current industry or the industry you’d like to get into?')),
+  route('/questionnire-select', step(2, 'length', 'How long is your career experience?'), {
+    screen: () => (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen')).QuestionnireSelectScreen,
+    props: stepProps,
+  }),
+  placeholder('/questionnire-mentorship-select', describedStep(2, 'age', 'How old are you?', null)),
+  placeholder('/questionnire-mentorship-textfield', describedStep(3, 'city', 'Which city are you located in?', 'City name only, please. e.g ')),
+  placeholder(
+    '/questionnire-mentorship-textarea',
+    describedStep(
+      12,
+      'group-profile',
+      'Please share a brief profile of your group.',
+      'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
+    ),
+  ),
+  placeholder('/questionnire-mentorship-number', step(10, 'group-size', 'How big is your group?')),
+  placeholder('/questionnire-mentorship-form', step(11, 'group-member-name', 'Who are your group members?')),
+  placeholder('/questionnire-mentorship-updown', step(14, 'session', 'How many mentorship sessions are you signing up for?')),
+  placeholder(
+    '/questionnire-mentorship-pricing',
+    defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') }),
+  ),
+  placeholder('/questionnire-mentorship-description', defaults({ 'screen-number': byDefault(wholeNumber, 19) })),
+  placeholder(
+    '/questionnire-mentorship-apply-discount',
+    defaults({
+      'screen-number': byDefault(wholeNumber, 24),
+      'screen-title': byDefault(text, 'Do you have referral/promo code or partner-discount code?'),
+    }),
+  ),
+  placeholder('/questionnire-mentorship-select-radio-button', step(26, 'currently-leading-team', 'Are you currently leading a team in any companies or organisations?')),
+  placeholder('/questionnire-mentorship-select-expandable', step(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?')),
+  placeholder('/submit-intro', map({ 'mentorship-application-id': required(text) })),
+  placeholder('/mentorship-rating', map({ 'mentorship-session-id': required(text) })),
+  placeholder('/mentorship-journal', map({ 'mentorship-session-id': required(text) })),
+  placeholder('/mentorship', none),
+  route('/webview', map({ url: required(text), title: optional(text) }), {
+    screen: () => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen,
+    props: (args) => ({ url: args.url, title: webViewTitle(args.title) }),
+    onOpen: (args) => logger.fireAndForget('logViewWebview', () => analytics().logViewWebview(args.url, webViewTitle(args.title))),
+    // Its address would let anyone's link forward the member from the app's own address to any site.
+    opensFromAddress: false,
+  }),
+  placeholder('/masterclass-share-professional-email', defaults({ email: byDefault(text, null) })),
+  route('/register-with-social', map({ 'sign-in-type': required(oneOf(Object.values(SignInType))) }), {
+    screen: () => (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen')).RegisterWithSocialScreen,
+    props: (args) => ({ signInType: args['sign-in-type'] }),
+  }),
+] as const;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Entry = (typeof ROUTES)[number];
+
+export type RouteName = Entry['name'];
+
+/** What a caller passes with each route: nothing, an optional map, or a map. */
+export type RouteArgsMap = { readonly [E in Entry as E['name']]: PassedArgs<E['args']> };
+
+/** The arguments a screen receives: every listed key, a missing one as none. */
+export type ScreenArgs<N extends RouteName> = ReadArgs<Extract<Entry, { readonly name: N }>['args']>;
+
+type NeedsArgs<N extends RouteName> = N extends RouteName ? (undefined extends RouteArgsMap[N] ? never : N) : never;
+
+/** The argument list of `navigateTo` for a route: none, an optional map or a map. */
+export type NavigateArgs<N extends RouteName> = [RouteArgsMap[N]] extends [undefined]
+  ? []
+  : [NeedsArgs<N>] extends [never]
+    ? [args?: RouteArgsMap[N]]
+    : [args: RouteArgsMap[N]];
+
+/** A route that can be opened without arguments, as a text link does. */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgsMap[N] ? N : never }[RouteName];
+
+/** A page to open, made where its route and arguments are decided and opened elsewhere. */
+export type RouteTarget = {
+  [N in RouteName]: undefined extends RouteArgsMap[N]
+    ? { readonly routeName: N; readonly args?: RouteArgsMap[N] }
+    : { readonly routeName: N; readonly args: RouteArgsMap[N] };
+}[RouteName];
+
+export const ROUTE_NAMES: readonly RouteName[] = ROUTES.map((entry) => entry.name);
+
+const byName = new Map<string, RouteEntry>(ROUTES.map((entry) => [entry.name, entry]));
+
+export function isRouteName(name: string): name is RouteName {
+  return byName.has(name);
+}
+
+/**
+ * The arguments the route's screen receives from those pushed with it (see `readArgs`): a problem instead of
+ * arguments when they cannot open the screen, as may happen with a push message, a link or an address.
+ */
+export function readRouteArgs<N extends RouteName>(
+  name: N,
+  pushed: unknown,
+  options: { readonly fromAddress?: boolean } = {},
+): ArgsReading<ScreenArgs<N>> {
+  const entry = byName.get(name) as RouteEntry;
+  return readArgs(name, entry.args, pushed, options) as ArgsReading<ScreenArgs<N>>;
+}
 
 /**
  * Pages that stand for a page without a name: the Mentorships page is opened as "/mentorship" (every page of
@@ -69,30 +332,44 @@ export const HOME_PAGE = 'home';
  */
 export const UNNAMED_PAGES: readonly RouteName[] = ['/mentorship'];
 
-function analytics(): AnalyticsService {
-  return locator.get(AnalyticsService);
-}
+/** Marks the arguments that the navigator read from the page's web address. */
+const FROM_ADDRESS = Symbol('from-address');
 
-function webViewTitle(args: ScreenArgs<'/webview'>): string {
-  return args.title ?? getSettings().productWebDomain;
+function isFromAddress(args: RouteScreenProps['args']): boolean {
+  return args !== undefined && (args as { [FROM_ADDRESS]?: boolean })[FROM_ADDRESS] === true;
 }
 
 /**
- * A route's page: reads the pushed arguments, logs the route's event once per opened page, and draws the
- * screen. When a key the screen needs is missing (a push message or a link may lack one), it opens nothing:
- * it prints why and closes the page at once.
+ * A route's page: reads the arguments, runs the on-open step once per opened page, and draws the screen.
+ * Arguments that cannot open the screen (a push message, a link or an address may hold anything) open nothing:
+ * the page prints why and closes at once, back to the page under it or, with none, to the splash screen.
  */
-function page<N extends RouteName>(
-  name: N,
-  render: (args: ScreenArgs<N>) => ReactElement,
-  onOpen?: (args: ScreenArgs<N>) => void,
-): RouteDefinition {
+function routePage(
+  name: string,
+  spec: ArgsSpec,
+  opensFromAddress: boolean,
+  draw: (args: unknown) => ReactElement,
+  onOpen: ((args: unknown) => void) | undefined,
+): ComponentType<RouteScreenProps> {
   function RoutePage({ args }: RouteScreenProps) {
     const navigation = useNavigation();
-    const reading = readRouteArgs(name, args);
+    const [reading, setReading] = useState<ArgsReading<unknown>>(() => {
+      const fromAddress = isFromAddress(args);
+      if (fromAddress && !opensFromAddress) return { problem: 'the app opens it itself, never its address' };
+      return readArgs(name, spec, args, { fromAddress });
+    });
     useEffect(() => {
+      if (reading.load !== undefined) {
+        let isOpen = true;
+        void reading.load().then((loaded) => {
+          if (isOpen) setReading(loaded);
+        });
+        return () => {
+          isOpen = false;
+        };
+      }
       if (reading.problem !== undefined) {
-        console.log(`Route ${name} not opened: ${reading.problem}`);
+        logger.info(`Route ${name} not opened: ${reading.problem}`);
         if (navigation.canGoBack()) {
           navigation.goBack();
         } else {
@@ -100,113 +377,48 @@ function page<N extends RouteName>(
         }
         return;
       }
-      onOpen?.(reading.args as ScreenArgs<N>);
-      // Once per opened page: the arguments of a page never change.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    if (reading.problem !== undefined) return null;
-    return render(reading.args as ScreenArgs<N>);
+      onOpen?.(reading.args);
+    }, [navigation, reading]);
+    if (reading.problem !== undefined || reading.load !== undefined) return null;
+    return draw(reading.args);
   }
   RoutePage.displayName = `RoutePage(${name})`;
-  return { name, screen: RoutePage };
+  return RoutePage;
 }
 
-/** A route whose own screen is not part of the app yet. */
-function placeholder(name: RouteName): RouteDefinition {
-  return page(name, () => <PlaceholderScreen name={name} />);
-}
+const splashEntry: RouteEntry = { name: FALLBACK_ROUTE, args: none, opensFromAddress: true, screen: SplashScreen };
 
-const routes: readonly RouteDefinition[] = [
-  page('/home', () => <HomeScreen />),
-  page('/register', () => <RegisterScreen />),
-  page('/sign-in', () => <SignInScreen />),
-  page('/forgot-password', (args) => <ForgotPasswordScreen email={args.email ?? null} />),
-  page('/reset-password', () => <ResetPasswordScreen />),
-  placeholder('/verified-mentor-profile'),
-  placeholder('/user-profile'),
-  page('/onboarding', () => <OnBoardingScreen />, () => void analytics().logViewOnboardingStart()),
-  page('/onboarding_2', () => <OnBoarding2Screen />),
-  placeholder('/masterclass-how-does-it-work'),
-  placeholder('/my-profile'),
-  page('/my-profile/conversation-starter', () => <ConversationStarterScreen />),
-  page('/my-profile/add-picture', (args) => (
-    <AddPictureScreen
-      rules={args.rules}
-      screenName={args['screen-name']}
-      screenTitle={args['screen-title']}
-      uploadType={args['upload-type']}
-      borderType={args['border-type']}
-      userPictureUrl={args['user-picture-url'] ?? null}
-    />
-  )),
-  page('/connect', () => <ConnectScreen />),
-  placeholder('/masterclass'),
-  placeholder('/masterclass-single-video'),
-  page('/questionnire-onboarding', (args) => (
-    <OnboardingQuestionScreen
-      screenNumber={args['screen-number']}
-      screenTitle={args['screen-title']}
-      screenButton={args['screen-button']}
-    />
-  )),
-  placeholder('/questionnire-onboarding-step'),
-  page('/questionnire-topics', () => <QuestionnireTopicsScreen />),
-  page('/questionnire-multiselect', (args) => (
-    <QuestionnireMultiSelectScreen
-      screenNumber={args['screen-number']}
-      screenName={args['screen-name']}
-      screenTitle={args['screen-title']}
-    />
-  )),
-  placeholder('/questionnire-mentorship-multiselect'),
-  page('/questionnire-select', (args) => (
-    <QuestionnireSelectScreen
-      screenNumber={args['screen-number']}
-      screenName={args['screen-name']}
-      screenTitle={args['screen-title']}
-    />
-  )),
-  placeholder('/questionnire-mentorship-select'),
-  placeholder('/questionnire-mentorship-textfield'),
-  placeholder('/questionnire-mentorship-textarea'),
-  placeholder('/questionnire-mentorship-number'),
-  placeholder('/questionnire-mentorship-form'),
-  placeholder('/questionnire-mentorship-updown'),
-  placeholder('/questionnire-mentorship-pricing'),
-  placeholder('/questionnire-mentorship-description'),
-  placeholder('/questionnire-mentorship-apply-discount'),
-  placeholder('/questionnire-mentorship-select-radio-button'),
-  placeholder('/questionnire-mentorship-select-expandable'),
-  placeholder('/submit-intro'),
-  placeholder('/mentorship-rating'),
-  placeholder('/mentorship-journal'),
-  placeholder('/mentorship'),
-  page(
-    '/webview',
-    (args) => <WebViewScreen url={args.url} title={webViewTitle(args)} />,
-    (args) => void analytics().logViewWebview(args.url, webViewTitle(args)),
-  ),
-  placeholder('/masterclass-share-professional-email'),
-  page('/register-with-social', (args) => <RegisterWithSocialScreen signInType={args['sign-in-type']} />),
-  { name: FALLBACK_ROUTE, screen: SplashScreen },
-];
+const routes: readonly RouteEntry[] = [...ROUTES, splashEntry];
 
-const byName = new Map(routes.map((route) => [route.name, route]));
-
-/** Web addresses of the pages: each route name is its own path; an unknown path opens the splash screen. */
+/**
+ * Web addresses of the pages: each route name is its own path, its arguments the query (a record by its id, a
+ * list as JSON text); an unknown path opens the splash screen. Arguments read from an address are marked, so
+ * that the page reads them by the route's rules.
+ */
 function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
-  const screens: Record<string, string> = { [HOME_PAGE]: '' };
-  for (const name of ROUTE_NAMES) screens[name] = name.slice(1);
+  const screens: PathConfigMap<Record<string, object | undefined>> = { [HOME_PAGE]: '' };
+  for (const entry of ROUTES) screens[entry.name] = { path: entry.name.slice(1), stringify: addressOf(entry.args) };
   screens[FALLBACK_ROUTE] = '*';
   // A page opened by its address stands alone: the splash screen under it would route the member away at once.
-  return { prefixes: [], config: { screens } };
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      if (state === undefined) return state;
+      return {
+        ...state,
+        routes: state.routes.map((page) => ({ ...page, params: { ...(page.params ?? {}), [FROM_ADDRESS]: true } })),
+      } as typeof state;
+    },
+  };
 }
 
 export const Router = {
   routes,
   /** The page a route name opens; an unknown name opens the splash screen under "/". */
-  generateRoute(name: string): RouteDefinition {
-    return byName.get(name) ?? (byName.get(FALLBACK_ROUTE) as RouteDefinition);
+  generateRoute(name: string): RouteEntry {
+    return byName.get(name) ?? splashEntry;
   },
   buildLinking,
 };

@@ -22,10 +22,12 @@ export function recordNavigation(): NavigationRecorder {
   const opened: OpenedPage[] = [];
   const closers: (() => void)[] = [];
   let backs = 0;
-  jest.spyOn(navigation, 'navigateTo').mockImplementation((name, args) => {
-    opened.push({ name, args });
+  const open = (name: string, args: unknown): Promise<void> => {
+    opened.push({ name, args: args as RouteArguments | undefined });
     return new Promise<void>((resolve) => closers.push(resolve));
-  });
+  };
+  jest.spyOn(navigation, 'navigateTo').mockImplementation((name, ...args) => open(name, args[0]));
+  jest.spyOn(navigation, 'navigateToOutside').mockImplementation(open);
   jest.spyOn(navigation, 'goBack').mockImplementation(() => {
     backs += 1;
   });

@@ -1,6 +1,6 @@
 // A signed-in member for the browser figures, made in the web build itself as the journeys make theirs: the app's
 // own services are reached through the Connect page's view model that React keeps for the page. What the figures
-// load afterwards is the browser storage this leaves (the local back end keeps everything in localStorage), so
+// load afterwards is the browser storage this leaves (the local back end keeps its data in IndexedDB, the preferences in localStorage; both are taken), so
 // each timed load starts from the same stored state in a fresh context.
 import { withTimeout } from './with-timeout.mjs';
 
@@ -117,7 +117,7 @@ export async function setUpBenchMember(browser, url, { member, answersOf = null,
       `the bench member was not set up within ${SET_UP_TIMEOUT_MS} ms`,
     );
     if (errors.length > 0) throw new Error(`the page threw while setting up the member: ${errors.join('; ')}`);
-    return { ...made, storageState: await context.storageState() };
+    return { ...made, storageState: await context.storageState({ indexedDB: true }) };
   } finally {
     await context.close();
   }

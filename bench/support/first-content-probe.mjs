@@ -89,7 +89,7 @@ export async function probeFirstContent(
     const times = await withTimeout(result, timeoutMs, `"${content.text}" did not appear on ${url} within ${timeoutMs} ms`);
     if (keepStorageAfterMs === null) return times;
     await page.waitForTimeout(keepStorageAfterMs);
-    return { ...times, storageState: await context.storageState() };
+    return { ...times, storageState: await context.storageState({ indexedDB: true }) };
   } finally {
     await context.close();
   }

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../browser.mjs';
+import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
 
 const PHONE = { width: 430, height: 900 };
-// Where the local back end keeps the signed-in member's id in the browser.
-const SESSION_STORAGE_KEY = 'kindralume-local/local-auth-session';
 
 const MEMBER = {
   name: 'Dewi Lestari',
@@ -163,7 +161,8 @@ async function answerOnboarding(page, readOut) {
  * local back end's session out of the browser's storage and loading the app again.
  */
 async function signOut(page) {
-  await page.evaluate((key) => window.localStorage.removeItem(key), SESSION_STORAGE_KEY);
+  await waitForTestHook(page);
+  await page.evaluate(() => window.kindralumeTestHook.authentication.signOut());
   await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
 }
 
@@ -205,7 +204,7 @@ test('a wrong password shows the sign-in error and keeps the form; the right one
   await skipTutorial(page);
 
   await signIn(page, 'Wrong-pass9');
-  await page.getByRole('alert').getByText('Firebase: Error (auth/wrong-password).', { exact: true }).waitFor();
+  await page.getByRole('alert').getByText('The email address or password is incorrect.', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).waitFor();
   assert.equal(pathOf(page.url()), '/sign-in');
   assert.equal(await page.getByLabel('Email Address').inputValue(), MEMBER.email);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../browser.mjs';
+import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
 
 const PHONE = { width: 430, height: 900 };
 const WEEKLY = 'Receive weekly auto-suggested connections via email';
@@ -16,35 +16,19 @@ after(() => browser?.close());
 
 /**
  * Signs a new member up in the local back end and gives her a demo member's onboarding answers and an intro,
- * reaching the app's own services through the Connect page's view model that React keeps for the page. The
- * local server then matches her with the demo members; the page resolves once her matches are stored.
+ * through the app's own services that the journeys' build lends the page. The local server then matches her
+ * with the demo members; the page resolves once her matches are stored.
  */
-function signUpMemberWithMatches(page) {
+async function signUpMemberWithMatches(page) {
+  await waitForTestHook(page);
   return page.evaluate(async () => {
-    const element = document.querySelector('[data-testid="app-column"]');
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    const seen = new Set();
-    const search = (fiber) => {
-      for (let node = fiber; node && !seen.has(node); node = node.child ?? null) {
-        seen.add(node);
-        for (let hook = node.memoizedState; hook && typeof hook === 'object'; hook = hook.next) {
-          const value = hook.memoizedState;
-          if (value && typeof value === 'object' && value.connectService && value.userQuestionnaireTextService) return value;
-        }
-        for (let sibling = node.sibling; sibling; sibling = sibling.sibling) {
-          const found = search(sibling);
-          if (found) return found;
-        }
-      }
-      return undefined;
-    };
-    const model = search(element[fiberKey]);
-    if (!model) throw new Error('no Connect page view model found');
-    const auth = model.authenticationService;
+    const hook = window.kindralumeTestHook;
+    if (!hook) throw new Error('the web build lends the journeys no services (EXPO_PUBLIC_TEST_HOOK)');
+    const auth = hook.authentication;
     const result = await auth.signUpWithEmail('tari@example.test', 'Tari Wulandari', 'Connect-journey-1', null, 'Product Manager', null);
     if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
     const uid = auth.currentUser.id;
-    const database = model.userQuestionnaireTextService.database;
+    const database = hook.database;
     const answers = database.collection('user-questionnaire');
     // The local server seeds the demo members shortly after start; a person takes longer than that to sign up.
     let demo = [];

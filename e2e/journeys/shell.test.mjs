@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../browser.mjs';
+import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
 
 const WIDE = { width: 1200, height: 900 };
+const PHONE = { width: 390, height: 844 };
 const COLUMN_LEFT = (WIDE.width - 480) / 2;
 
 let browser;
@@ -34,47 +35,49 @@ test('an unknown address opens the splash screen', async (t) => {
   assert.deepEqual(consoleErrors, []);
 });
 
-test('the web view opens its page in a browser tab, and again from "Open in New Tab"', async (t) => {
+test('the web view the app pushes opens its page in a browser tab and closes, back to the page under it', async (t) => {
   const { page, consoleErrors } = await openApp(t, browser, '/', WIDE);
   await page.context().route('https://pay.example.test/**', (route) => route.fulfill({ body: 'payment page', contentType: 'text/plain' }));
-  await page.getByRole('heading', { name: 'Kindralume' }).waitFor();
-  const firstTab = page.waitForEvent('popup');
-  await page.goto(new URL('/webview?url=https%3A%2F%2Fpay.example.test%2Fsnap&title=Payment', process.env.KL_WEB_URL).toString());
-  assert.equal((await firstTab).url(), 'https://pay.example.test/snap');
-  const button = page.getByRole('button', { name: 'Open in New Tab' });
-  await page.getByRole('heading', { name: 'Payment' }).waitFor();
-  await assertInColumn(page, button);
-  const secondTab = page.waitForEvent('popup');
-  await button.click();
-  assert.equal((await secondTab).url(), 'https://pay.example.test/snap');
+  // Pushed over the start page, as a banner's tap pushes it.
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await waitForTestHook(page);
+  const tab = page.waitForEvent('popup');
+  await page.evaluate(() => {
+    void window.kindralumeTestHook.navigation.navigateTo('/webview', { url: 'https://pay.example.test/snap', title: 'Payment' });
+  });
+  assert.equal((await tab).url(), 'https://pay.example.test/snap');
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await assertInColumn(page, page.getByRole('button', { name: 'SKIP' }).first());
   assert.deepEqual(consoleErrors, []);
 });
 
-/**
- * Asks the app's dialog service for a confirmation, as a view model does, reaching it through the dialog
- * manager that React keeps for the page's elements.
- */
-function askConfirmation(page) {
+test('the web view opened by its address opens nothing and goes on to the start page', async (t) => {
+  const { page, consoleErrors } = await openApp(t, browser, '/', WIDE);
+  const tabs = [];
+  page.context().on('page', (opened) => tabs.push(opened.url()));
+  await page.goto(new URL('/webview?url=https%3A%2F%2Fevil.example.test%2F&title=Payment', process.env.KL_WEB_URL).toString());
+  // A signed-out member starts on the onboarding carousel.
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await page.getByRole('button', { name: 'SKIP' }).first().waitFor();
+  assert.deepEqual(tabs, []);
+  assert.equal(await page.getByRole('heading', { name: 'Payment' }).count(), 0);
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('back from the first page lands on the splash screen, which routes again as at start', async (t) => {
+  const { page, consoleErrors } = await openApp(t, browser, '/', PHONE);
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await page.getByRole('button', { name: 'SKIP' }).first().waitFor();
+  assert.deepEqual(consoleErrors, []);
+});
+
+/** Asks the app's dialog service for a confirmation, as a view model does, through the journeys' hook. */
+async function askConfirmation(page) {
+  await waitForTestHook(page);
   return page.evaluate(() => {
-    const element = document.querySelector('[data-testid="app-column"]');
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    const seen = new Set();
-    const search = (fiber) => {
-      for (let node = fiber; node && !seen.has(node); node = node.child ?? null) {
-        seen.add(node);
-        for (let hook = node.memoizedState; hook && typeof hook === 'object'; hook = hook.next) {
-          const value = hook.memoizedState;
-          if (value && typeof value === 'object' && value.dialogService) return value.dialogService;
-        }
-        for (let sibling = node.sibling; sibling; sibling = sibling.sibling) {
-          const found = search(sibling);
-          if (found) return found;
-        }
-      }
-      return undefined;
-    };
-    const dialogService = search(element[fiberKey]);
-    if (!dialogService) throw new Error('no dialog service found');
+    const dialogService = window.kindralumeTestHook.dialogs;
     window.dialogAnswer = dialogService.showConfirmationDialog({
       title: 'Leave the questionnaire?',
       description: 'Your answers so far are kept.',

@@ -19,6 +19,22 @@ describe('parseSettings', () => {
     expect(() => parseSettings(source)).toThrow(message);
   });
 
+  it('keeps the sandbox key for development and refuses to start with the production key, never showing it', () => {
+    expect(parseSettings({ EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev' }).midtransSandboxServerKey).toBe(
+      'SB-Mid-server-dev',
+    );
+    const source = { EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev', EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: 'Mid-server-live' };
+    expect(() => parseSettings(source)).toThrow(
+      expect.objectContaining({
+        name: 'SettingsError',
+        problems: [
+          'EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY must be empty: the production server key belongs to the server-side payment proxy',
+        ],
+        message: expect.not.stringContaining('Mid-server-live'),
+      }),
+    );
+  });
+
   it('names a bad credential without showing its value', () => {
     const secret = 'not-a-key-but-secret';
     expect(() => parseSettings({ EXPO_PUBLIC_APPSFLYER_DEV_KEY: secret })).toThrow(

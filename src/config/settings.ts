@@ -38,10 +38,21 @@ export interface Settings {
   readonly midtransSandboxServerKey: string;
   readonly midtransProductionServerKey: string;
   readonly calendlyBaseUrl: string;
+  /** The scheduling service's account login page; a mentor's page adds "?email=" and her address there. */
+  readonly calendlyAccountUrl: string;
   readonly calendlyAccountPassword: string;
   readonly supportEmail: string;
   readonly introductionsEmail: string;
+  /** Another member's LinkedIn address is this followed by her stored profile address. */
+  readonly linkedInPrefix: string;
+  /** What a member's own LinkedIn link must begin with: the network's host followed by "/in/", without a scheme. */
+  readonly linkedInProfilePrefix: string;
+  /** Profile addresses: the base followed by the member's handle. */
+  readonly twitterProfileBaseUrl: string;
+  readonly instagramProfileBaseUrl: string;
   readonly appcastUrl: string;
+  /** The app store's lookup address, which the update prompt asks for the newest iOS version. */
+  readonly appStoreLookupUrl: string;
   readonly exampleIntroVideoUrls: readonly string[];
   readonly resetLocalData: boolean;
 }
@@ -76,10 +87,16 @@ function readSource(): SettingsSource {
     EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: process.env.EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY,
     EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: process.env.EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY,
     EXPO_PUBLIC_CALENDLY_BASE_URL: process.env.EXPO_PUBLIC_CALENDLY_BASE_URL,
+    EXPO_PUBLIC_CALENDLY_ACCOUNT_URL: process.env.EXPO_PUBLIC_CALENDLY_ACCOUNT_URL,
     EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD: process.env.EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_INTRODUCTIONS_EMAIL: process.env.EXPO_PUBLIC_INTRODUCTIONS_EMAIL,
+    EXPO_PUBLIC_LINKEDIN_PREFIX: process.env.EXPO_PUBLIC_LINKEDIN_PREFIX,
+    EXPO_PUBLIC_LINKEDIN_PROFILE_PREFIX: process.env.EXPO_PUBLIC_LINKEDIN_PROFILE_PREFIX,
+    EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL: process.env.EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL,
+    EXPO_PUBLIC_INSTAGRAM_PROFILE_BASE_URL: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_BASE_URL,
     EXPO_PUBLIC_APPCAST_URL: process.env.EXPO_PUBLIC_APPCAST_URL,
+    EXPO_PUBLIC_APP_STORE_LOOKUP_URL: process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL,
     EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS: process.env.EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS,
     EXPO_PUBLIC_RESET_LOCAL_DATA: process.env.EXPO_PUBLIC_RESET_LOCAL_DATA,
   };
@@ -91,6 +108,9 @@ export class SettingsError extends Error {
     this.name = 'SettingsError';
   }
 }
+
+/** Apple's public lookup of an app's store entry by its bundle identifier. */
+const APP_STORE_LOOKUP_URL = 'https://itunes.apple.com/lookup';
 
 const LOCAL_DEFAULTS = {
   productWebDomain: 'kindralume.local',
@@ -108,6 +128,12 @@ function localSchedulingPage(): string {
   return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html?event=schedule&mentor=` : '';
 }
 
+/** In local mode on the web, the stand-in account page of the scheduling service. */
+function localSchedulingAccountPage(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html` : '';
+}
+
 /**
  * Reads and checks every setting. Local mode needs none of them; firebase mode needs the project's
  * identity. Problems name the variable, never its value.
@@ -118,6 +144,18 @@ export function parseSettings(source: SettingsSource): Settings {
   const address = (key: string, fallback = ''): string => {
     const value = text(key, fallback);
     if (value && !/^https?:\/\/[^\s/]+/.test(value)) problems.push(`${key} must be an http(s) address`);
+    return value;
+  };
+  // The start of an address, such as "https://" or "https://www.": a scheme, then anything.
+  const addressPrefix = (key: string, fallback: string): string => {
+    const value = text(key, fallback);
+    if (!/^https?:\/\//.test(value)) problems.push(`${key} must begin with http:// or https://`);
+    return value;
+  };
+  // A host name followed by "/in/", such as "www.linkedin.com/in/".
+  const profilePrefix = (key: string, fallback: string): string => {
+    const value = text(key, fallback);
+    if (!/^[a-z0-9.-]+\/in\/$/i.test(value)) problems.push(`${key} must be a host name followed by /in/`);
     return value;
   };
   const host = (key: string, fallback: string): string => {
@@ -158,6 +196,12 @@ export function parseSettings(source: SettingsSource): Settings {
   }
   const appStoreId = text('EXPO_PUBLIC_APP_STORE_ID');
   if (appStoreId && !/^\d{10}$/.test(appStoreId)) problems.push('EXPO_PUBLIC_APP_STORE_ID must be 10 digits');
+  // Anyone can read what a phone or web build carries; the proxy in front of the gateway adds this key.
+  if (text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY')) {
+    problems.push(
+      'EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY must be empty: the production server key belongs to the server-side payment proxy',
+    );
+  }
 
   const settings: Settings = {
     backend: backend ?? BackendMode.Local,
@@ -181,10 +225,20 @@ export function parseSettings(source: SettingsSource): Settings {
     midtransSandboxServerKey: text('EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY'),
     midtransProductionServerKey: text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY'),
     calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL', localDefault(localSchedulingPage())),
+    calendlyAccountUrl: address('EXPO_PUBLIC_CALENDLY_ACCOUNT_URL', localDefault(localSchedulingAccountPage())),
     calendlyAccountPassword: text('EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD'),
     supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', LOCAL_DEFAULTS.supportEmail),
     introductionsEmail: text('EXPO_PUBLIC_INTRODUCTIONS_EMAIL', LOCAL_DEFAULTS.introductionsEmail),
+    linkedInPrefix: addressPrefix('EXPO_PUBLIC_LINKEDIN_PREFIX', 'https://'),
+    linkedInProfilePrefix: profilePrefix('EXPO_PUBLIC_LINKEDIN_PROFILE_PREFIX', 'www.linkedin.com/in/'),
+    twitterProfileBaseUrl: address('EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL', 'https://twitter.com/'),
+    instagramProfileBaseUrl: address('EXPO_PUBLIC_INSTAGRAM_PROFILE_BASE_URL', 'https://www.instagram.com/'),
     appcastUrl: address('EXPO_PUBLIC_APPCAST_URL'),
+    // Local mode asks no outside service unless told to.
+    appStoreLookupUrl: address(
+      'EXPO_PUBLIC_APP_STORE_LOOKUP_URL',
+      backend === BackendMode.Firebase ? APP_STORE_LOOKUP_URL : '',
+    ),
     exampleIntroVideoUrls: text('EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS')
       .split(',')
       .map((url) => url.trim())

@@ -5,7 +5,3 @@ export const SignInType = {
   Apple: 'SignInType.Apple',
 } as const;
 export type SignInType = (typeof SignInType)[keyof typeof SignInType];
-
-export function parseSignInType(text: string | null | undefined): SignInType | undefined {
-  return Object.values(SignInType).find((value) => value === text);
-}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { DialogResponse, ListTextboxDialogResponse } from '../models/dialog-response';
 import { Questionnaire } from '../models/questionnaire';
@@ -82,6 +82,29 @@ describe('message and confirmation dialogs', () => {
     await settle();
     expect(outcome.answer).toEqual({ confirmed: false });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
+  });
+
+  it('in a browser answers a dialog closed by Escape as not confirmed, and other keys leave it open', async () => {
+    const page = new EventTarget();
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    const global = globalThis as { document?: EventTarget };
+    const previous = global.document;
+    global.document = page;
+    try {
+      renderManager();
+      const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
+      const press = (key: string) => act(() => void page.dispatchEvent(Object.assign(new Event('keydown'), { key })));
+      press('Enter');
+      await settle();
+      expect(outcome.answer).toBeUndefined();
+      press('Escape');
+      await settle();
+      expect(outcome.answer).toEqual({ confirmed: false });
+      expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
+    } finally {
+      global.document = previous;
+      platform.restore();
+    }
   });
 
   it('answers a replaced request as not confirmed; the upper dialog answers the newer one, the lower then only closes', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import {
   BackHandler,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,10 +17,10 @@ import { KLButtonGradient } from '../ui/components/kl-buttons';
 import { KLColorScheme } from '../ui/components/kl-color-scheme';
 import { buildKLTheme } from '../ui/components/kl-theme';
 import { TextLink } from '../ui/components/text-link';
-import { getScreenWidth } from '../ui/screen-width';
+import { useScreenWidth } from '../ui/screen-width';
 import { useViewModel } from '../ui/screens/base-view';
 import { DialogManagerViewModel, LIST_TEXTBOX_MAX_LENGTH } from '../viewmodels/dialog-manager-view-model';
-import { DialogTextStyle } from './dialog-text-style';
+import { DialogTextStyle } from '../ui/components/dialog-text-style';
 
 export interface DialogManagerProps {
   readonly children: ReactNode;
@@ -43,6 +44,17 @@ export function DialogManager({ children }: DialogManagerProps) {
       return true;
     });
     return () => subscription.remove();
+  }, [hasDialog, model]);
+
+  // In a browser, Escape closes the top dialog as a tap beside it does.
+  useEffect(() => {
+    const page = Platform.OS === 'web' ? (globalThis as { document?: EventTarget }).document : undefined;
+    if (!hasDialog || !page) return undefined;
+    const onKeyDown = (event: Event) => {
+      if ((event as KeyboardEvent).key === 'Escape') model.dismissTopDialog();
+    };
+    page.addEventListener('keydown', onKeyDown);
+    return () => page.removeEventListener('keydown', onKeyDown);
   }, [hasDialog, model]);
 
   return (
@@ -76,6 +88,7 @@ interface MessageDialogProps {
 
 function MessageDialog({ request, onAnswer }: MessageDialogProps) {
   const { height } = useWindowDimensions();
+  const screenWidth = useScreenWidth();
   const isConfirmation = request.cancelTitle !== undefined && request.cancelTitle !== null;
   const textTheme = buildKLTheme().primaryTextTheme;
   return (
@@ -83,7 +96,7 @@ function MessageDialog({ request, onAnswer }: MessageDialogProps) {
       role="dialog"
       aria-modal
       aria-label={request.title ?? undefined}
-      style={[styles.dialog, { width: getScreenWidth() * 0.9, height: height * (isConfirmation ? 0.65 : 0.6) }]}
+      style={[styles.dialog, { width: screenWidth * 0.9, height: height * (isConfirmation ? 0.65 : 0.6) }]}
     >
       <View style={styles.column}>
         {request.imagePath ? (
@@ -111,10 +124,11 @@ interface ListTextboxDialogProps {
 }
 
 function ListTextboxDialog({ model, id, request }: ListTextboxDialogProps) {
+  const screenWidth = useScreenWidth();
   const textTheme = buildKLTheme().primaryTextTheme;
   const showsTextbox = model.showTextbox || request.options === null;
   return (
-    <View role="dialog" aria-modal aria-label={request.title} style={[styles.dialog, { width: getScreenWidth() * 0.9, height: 491 }]}>
+    <View role="dialog" aria-modal aria-label={request.title} style={[styles.dialog, { width: screenWidth * 0.9, height: 491 }]}>
       <ScrollView contentContainerStyle={styles.listColumn}>
         <Text style={[textTheme.displayMedium, styles.title]}>{request.title}</Text>
         <Text style={[textTheme.bodyLarge, styles.description]}>{request.question}</Text>

@@ -18,6 +18,7 @@ const session: DocumentData = {
   'mentor-email': 'mia@example.com',
   'mentorship-application-id': 'app1',
   'session-n': 2,
+  progress: 6,
   'update-time': Timestamp.fromMillis(1_700_000_000_000),
   'time-conducted': Timestamp.fromMillis(1_700_000_360_000),
 };

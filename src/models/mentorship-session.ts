@@ -11,6 +11,7 @@ export class MentorshipSession {
   mentorEmail: string | null = null;
   mentorshipApplicationId: string | null = null;
   sessionN: number | null = null;
+  progress: number | null = null;
   updateTime: Date | null = null;
   timeConducted: Date | null = null;
 
@@ -28,6 +29,7 @@ export class MentorshipSession {
       mentorEmail: read.text('mentor-email'),
       mentorshipApplicationId: read.text('mentorship-application-id'),
       sessionN: read.integer('session-n'),
+      progress: read.integer('progress'),
       updateTime: read.date('update-time'),
       timeConducted: read.date('time-conducted'),
     });
@@ -42,6 +44,7 @@ export class MentorshipSession {
       'mentor-email': this.mentorEmail,
       'mentorship-application-id': this.mentorshipApplicationId,
       'session-n': this.sessionN,
+      progress: this.progress,
       'update-time': timestampOf(this.updateTime),
       'time-conducted': timestampOf(this.timeConducted),
     };

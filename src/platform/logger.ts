@@ -54,7 +54,8 @@ export const logger = {
    */
   personal(words: string, ...values: readonly unknown[]): void {
     const shown = values.map((value) => (mode === 'production' ? HIDDEN : show(value)));
-    sink([words, ...shown].join(' '));
+    // A line that is nothing but a value has no words to put before it.
+    sink((words === '' ? shown : [words, ...shown]).join(' '));
   },
 
   /** The one line of a caught failure: the operation, the word CATCH and the error's message. */

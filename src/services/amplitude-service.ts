@@ -2,6 +2,7 @@
 import { getSettings } from '../config/settings';
 import { locator } from '../service-locator';
 import { AmplitudeSink } from '../platform/analytics-sink';
+import { logger } from '../platform/logger';
 
 export class AmplitudeService {
   private amplitudeConfigured = false;
@@ -15,13 +16,13 @@ export class AmplitudeService {
   async configureAmplitude(): Promise<void> {
     try {
       if (!this.amplitudeConfigured) {
-        console.log(`try configureAmplitude CALLED. _amplitudeConfigured: ${this.amplitudeConfigured}`);
+        logger.info(`try configureAmplitude CALLED. _amplitudeConfigured: ${this.amplitudeConfigured}`);
         await this.amplitude.init(getSettings().amplitudeApiKey);
         this.amplitudeConfigured = true;
       }
     } catch (error) {
-      console.log(`configureAmplitude CATCH: ${String(error)}`);
+      logger.info(`configureAmplitude CATCH: ${String(error)}`);
     }
-    console.log(`configureAmplitude FINISH. _amplitudeConfigured: ${this.amplitudeConfigured}`);
+    logger.info(`configureAmplitude FINISH. _amplitudeConfigured: ${this.amplitudeConfigured}`);
   }
 }

@@ -3,6 +3,7 @@ import type { AnalyticsValue, EventProperties } from '../platform/analytics-sink
 import { AnalyticsFanOut } from './analytics/analytics-fan-out';
 
 export type { AnalyticsObserver, AnalyticsUser, CurrentRouteSource } from './analytics/analytics-fan-out';
+export type { AnalyticsValue } from '../platform/analytics-sink';
 
 type Text = string | null | undefined;
 

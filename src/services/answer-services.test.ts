@@ -212,11 +212,11 @@ describe('answer writes', () => {
     expect(await write[kind](id)).toBeNull();
   });
 
-  it('answers null for a delete, which the store never reports as failed', async () => {
+  it('answers the error text of a failed delete', async () => {
     database.failures.failNext('delete');
-    expect(await new UserQuestionnaireService().deleteUserQuestionnaire('a1')).toBeNull();
+    expect(await new UserQuestionnaireService().deleteUserQuestionnaire('a1')).toBeInstanceOf(ErrorText);
     database.failures.failNext('delete');
-    expect(await new UserQuestionnaireTextService().deleteUserQuestionnaire('a1')).toBeNull();
+    expect(await new UserQuestionnaireTextService().deleteUserQuestionnaire('a1')).toBeInstanceOf(ErrorText);
   });
 });
 

@@ -1,6 +1,7 @@
 // Live lists of a member's or an application's answers, one live query per listener.
 import type { CollectionReference, DocumentDatabase, StoredDocument } from '../platform/document-database';
 import type { Unsubscribe } from '../platform/platform-error';
+import { logger } from '../platform/logger';
 
 export type AnswerListener<T> = (answers: T[]) => void;
 
@@ -33,13 +34,13 @@ export class AnswerStream<T> {
             answers = documents.map(read).filter(keep);
           } catch (error) {
             // One unreadable document must not show the screen a list without it: this snapshot is skipped.
-            console.log(`answer stream ${collection} CATCH error: ${String(error)}`);
+            logger.info(`answer stream ${collection} CATCH error: ${String(error)}`);
             return;
           }
           listener(answers);
         },
         (error) => {
-          console.log(`answer stream ${collection} CATCH error: ${String(error)}`);
+          logger.info(`answer stream ${collection} CATCH error: ${String(error)}`);
         },
       );
       return () => {

@@ -2,6 +2,7 @@
 import { getSettings } from '../config/settings';
 import { locator } from '../service-locator';
 import { type AppsflyerOptions, AppsflyerSink } from '../platform/analytics-sink';
+import { logger } from '../platform/logger';
 
 export class AppsflyerService {
   private appsflyerConfigured = false;
@@ -21,13 +22,13 @@ export class AppsflyerService {
   async configureAppsflyer(): Promise<void> {
     try {
       if (!this.appsflyerConfigured) {
-        console.log(`try configureAppsflyer CALLED. _appsflyerConfigured: ${this.appsflyerConfigured}`);
+        logger.info(`try configureAppsflyer CALLED. _appsflyerConfigured: ${this.appsflyerConfigured}`);
         await this.appsflyerSdk.start(this.options);
         this.appsflyerConfigured = true;
       }
     } catch (error) {
-      console.log(`configureAppsflyer CATCH: ${String(error)}`);
+      logger.info(`configureAppsflyer CATCH: ${String(error)}`);
     }
-    console.log(`configureAppsflyer FINISH. _appsflyerConfigured: ${this.appsflyerConfigured}`);
+    logger.info(`configureAppsflyer FINISH. _appsflyerConfigured: ${this.appsflyerConfigured}`);
   }
 }

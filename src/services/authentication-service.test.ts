@@ -19,8 +19,10 @@ import { Preferences } from '../platform/preferences';
 import { PushMessaging } from '../platform/push-messaging';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
+import { WRONG_CREDENTIALS_MESSAGE } from './auth-error-message';
 import { AuthenticationService, SIGN_IN_METHOD } from './authentication-service';
 import { DeletedUserService } from './deleted-user-service';
+import { isErrorText } from './error-text';
 import { FcmTokenService } from './fcm-token-service';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
@@ -65,7 +67,14 @@ class TestAuth extends AuthBackend {
     this.current = null;
   }
 
-  async deleteCurrentUser(): Promise<void> {}
+  deletionFailure: Error | null = null;
+
+  async deleteCurrentUser(): Promise<void> {
+    if (this.deletionFailure) throw this.deletionFailure;
+    const email = this.current?.email;
+    if (email) this.accounts.delete(email);
+    this.current = null;
+  }
 
   onAuthStateChanged(): Unsubscribe {
     return () => undefined;
@@ -74,6 +83,8 @@ class TestAuth extends AuthBackend {
 
 class TestSocialSignIn extends SocialSignIn {
   result: SocialSignInResult = { user: null, errorMessage: 'cancelled' };
+  /** The account sign-in that a provider step after it then failed (as Apple's profile update may). */
+  signedInBeforeFailing: AuthUser | null = null;
   signOuts = 0;
 
   constructor(private readonly auth: TestAuth) {
@@ -82,6 +93,7 @@ class TestSocialSignIn extends SocialSignIn {
 
   async signInWithGoogle(): Promise<SocialSignInResult> {
     if (this.result.user) this.auth.signInAs(this.result.user);
+    if (this.signedInBeforeFailing) this.auth.signInAs(this.signedInBeforeFailing);
     return this.result;
   }
 
@@ -230,6 +242,17 @@ describe('the sign-in gate', () => {
     expect(service.currentUser).toBeNull();
   });
 
+  it('tells a record that cannot be read apart from a missing one', async () => {
+    auth.signInAs(SARI);
+    expect(await service.loadSignedInMember()).toBe(false);
+    await database.seed(users(), SARI.uid, { id: SARI.uid, name: 'Sari Dewi' });
+    database.failures.failNext('get');
+    const failed = await service.loadSignedInMember();
+    expect(isErrorText(failed)).toBe(true);
+    expect(await service.isUserLoggedIn()).toBe(true);
+    expect(service.currentUser?.id).toBe('sari');
+  });
+
   it('loads the member who signed in last, not one signed in and out before her', async () => {
     await loadMember(RINA);
     await service.signOut();
@@ -238,6 +261,43 @@ describe('the sign-in gate', () => {
     await service.continueWithGoogle();
     expect(await service.populateCurrentUser()).toBe(true);
     expect(service.currentUser?.id).toBe('sari');
+  });
+});
+
+describe('the record in memory follows the member signed in', () => {
+  it('loads the second member of a run who signs in by e-mail without signing the first out', async () => {
+    await auth.createUserWithEmail('sari@example.com', 'sari-pass');
+    await auth.createUserWithEmail('rina@example.com', 'rina-pass');
+    for (const email of ['sari@example.com', 'rina@example.com']) {
+      await database.seed(users(), `uid-${email}`, { id: `uid-${email}`, email });
+    }
+    expect(await service.loginWithEmail('sari@example.com', 'sari-pass')).toBe(true);
+    expect(await service.isUserLoggedIn()).toBe(true);
+    expect(service.currentUser?.id).toBe('uid-sari@example.com');
+
+    expect(await service.loginWithEmail('rina@example.com', 'rina-pass')).toBe(true);
+    expect(service.currentUser).toBeNull();
+    expect(await service.isUserLoggedIn()).toBe(true);
+    expect(service.currentUser?.id).toBe('uid-rina@example.com');
+
+    expect(await service.loginWithEmail('rina@example.com', 'wrong-pass')).toBe(WRONG_CREDENTIALS_MESSAGE);
+    expect(service.currentUser?.id).toBe('uid-rina@example.com');
+  });
+
+  it('holds the new member after a sign-up over a loaded member, and nobody after a sign-out', async () => {
+    await loadMember(SARI);
+    expect(await service.signUpWithEmail('nia@example.com', 'Nia', 'nia-pass', null, null, null)).toBe(true);
+    expect(service.currentUser?.id).toBe('uid-nia@example.com');
+    expect(await service.signOut()).toBe(true);
+    expect(service.currentUser).toBeNull();
+  });
+
+  it('never answers the gate with a record of another member, also when hers cannot be read', async () => {
+    await loadMember(SARI);
+    auth.signInAs(RINA);
+    database.failures.failNext('get');
+    expect(await service.isUserLoggedIn()).toBe(false);
+    expect(service.currentUser).toBeNull();
   });
 });
 
@@ -281,6 +341,18 @@ describe('push-token registration', () => {
     });
   });
 
+  it("adds the member to a token document it could not read, keeping the device's other members", async () => {
+    await database.seed(tokens(), TOKEN, { 'user-ids': ['rina'], token: TOKEN });
+    await database.seed(users(), 'sari', { id: 'sari', name: 'Sari Dewi' });
+    auth.signInAs(SARI);
+    push.hold();
+    expect(await service.populateCurrentUser()).toBe(true);
+    database.failures.failNext('get');
+    push.letGo();
+    await settle();
+    expect(await database.get(tokens(), TOKEN)).toEqual({ 'user-ids': ['rina', 'sari'], token: TOKEN });
+  });
+
   it('does nothing on a device without a token', async () => {
     push.token = null;
     await loadMember(SARI);
@@ -309,10 +381,49 @@ describe('e-mail sign-up and sign-in', () => {
     expect(await database.query(users())).toEqual([]);
   });
 
+  it('answers a failed sign-up when the record cannot be written, and leaves no account behind', async () => {
+    await loadMember(RINA);
+    database.failures.failNext('setMerge');
+    expect(await service.signUpWithEmail('nia@example.com', 'Nia', 'nia-pass', null, null, null)).toBe(false);
+    expect(auth.currentUser).toBeNull();
+    expect(service.currentUser).toBeNull();
+    expect(await preferences.getString(SIGN_IN_METHOD)).toBeNull();
+    // The address is free again: she can register once the store answers.
+    expect(await service.signUpWithEmail('nia@example.com', 'Nia', 'nia-pass', null, null, null)).toBe(true);
+    expect(await database.get(users(), 'uid-nia@example.com')).toMatchObject({ name: 'Nia' });
+  });
+
+  it('signs out after a failed sign-up write when the new account cannot be deleted', async () => {
+    database.failures.failNext('setMerge');
+    auth.deletionFailure = new PlatformError('auth/network-request-failed', 'offline');
+    expect(await service.signUpWithEmail('nia@example.com', 'Nia', 'nia-pass', null, null, null)).toBe(false);
+    expect(auth.currentUser).toBeNull();
+    expect(service.currentUser).toBeNull();
+  });
+
+  it('answers false for a failed write of the social sign-up form and keeps the provider record', async () => {
+    social.result = { user: SARI, errorMessage: null };
+    const provider = await service.continueWithGoogle();
+    database.failures.failNext('setMerge');
+    expect(await service.createUserDocument(new User({ id: 'sari', name: 'Sari Dewi', profession: 'Engineer' }))).toBe(false);
+    expect(service.currentUser).toBe(provider);
+    expect(auth.currentUser?.uid).toBe('sari');
+  });
+
+  it('answers one text for a wrong password and for an address without an account', async () => {
+    await auth.createUserWithEmail('nia@example.com', 'right-pass');
+    await auth.signOut();
+    jest
+      .spyOn(auth, 'signInWithEmail')
+      .mockRejectedValueOnce(new PlatformError('auth/user-not-found', 'Firebase: Error (auth/user-not-found).'));
+    expect(await service.loginWithEmail('nobody@example.com', 'any-pass')).toBe(WRONG_CREDENTIALS_MESSAGE);
+    expect(await service.loginWithEmail('nia@example.com', 'wrong-pass')).toBe(WRONG_CREDENTIALS_MESSAGE);
+  });
+
   it('answers the message of a wrong password and leaves the sign-in method as it was', async () => {
     await auth.createUserWithEmail('nia@example.com', 'right-pass');
     await preferences.setString(SIGN_IN_METHOD, SignInType.Google);
-    expect(await service.loginWithEmail('nia@example.com', 'wrong-pass')).toBe('The password is invalid.');
+    expect(await service.loginWithEmail('nia@example.com', 'wrong-pass')).toBe(WRONG_CREDENTIALS_MESSAGE);
     expect(await preferences.getString(SIGN_IN_METHOD)).toBe(SignInType.Google);
     expect(await service.loginWithEmail('nia@example.com', 'right-pass')).toBe(true);
     expect(await preferences.getString(SIGN_IN_METHOD)).toBe(SignInType.Email);
@@ -334,6 +445,22 @@ describe('Google and Apple sign-in', () => {
     expect(await service.continueWithGoogle()).toBeNull();
     expect(await preferences.getString(SIGN_IN_METHOD)).toBeNull();
     expect(functions.calls).toEqual([]);
+  });
+
+  it('ends signed out when a provider step fails after the account was signed in', async () => {
+    social.result = { user: null, errorMessage: 'The profile could not be updated.' };
+    social.signedInBeforeFailing = SARI;
+    expect(await service.continueWithApple()).toBeNull();
+    expect(auth.currentUser).toBeNull();
+    expect(service.currentUser).toBeNull();
+    expect(social.signOuts).toBe(1);
+  });
+
+  it('leaves a member signed in before as she was when she cancels a provider sign-in', async () => {
+    await loadMember(RINA);
+    expect(await service.continueWithGoogle()).toBeNull();
+    expect(auth.currentUser?.uid).toBe('rina');
+    expect(social.signOuts).toBe(0);
   });
 
   it('ends signed out, with nothing of the attempt kept, when the restore call fails', async () => {

@@ -1,14 +1,15 @@
 import { SignInType } from '../enums/sign-in-type';
 import { locator } from '../service-locator';
-import { FcmToken } from '../models/fcm-token';
 import { User } from '../models/user';
 import { AuthBackend, type AuthUser, SocialSignIn, type SocialSignInResult } from '../platform/auth-backend';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { Preferences } from '../platform/preferences';
 import { PushMessaging } from '../platform/push-messaging';
 import { AnalyticsService } from './analytics-service';
+import { authErrorMessage, errorCodeOf, errorMessageOf } from './auth-error-message';
 import { DeletedUserService } from './deleted-user-service';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText } from './error-text';
 import { FcmTokenService } from './fcm-token-service';
 import { FirestoreService } from './firestore-service';
 
@@ -20,13 +21,9 @@ export type SignInResult = boolean | string;
 /** How long sign-out waits for the device's push token to be taken off the lists before it signs out anyway. */
 const TOKEN_REMOVAL_LIMIT_MILLIS = 5_000;
 
-function codeOf(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : 'unknown';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The one line of a caught sign-in or sign-up error, with the platform's code and message. */
+function printCaught(operation: string, error: unknown): void {
+  logger.info(`${operation} CATCH e.code: ${errorCodeOf(error) ?? 'unknown'} e.message: ${errorMessageOf(error)}`);
 }
 
 function asError(error: unknown): Error {
@@ -77,47 +74,30 @@ export class AuthenticationService {
 
   /** The sign-in gate: whether an authenticated member's record is loaded, reading it the first time. */
   async isUserLoggedIn(): Promise<boolean> {
+    return (await this.loadSignedInMember()) === true;
+  }
+
+  /**
+   * The sign-in gate, telling a record that could not be read (an `ErrorText`) apart from nobody signed in or
+   * a member without a record (false).
+   */
+  async loadSignedInMember(): Promise<boolean | ErrorText> {
     // A returning member's sign-in is restored asynchronously; asking before it is known would send her out.
     await this.auth.ready();
     const user = this.auth.currentUser;
     this.authUserValue = user;
     if (user === null) {
-      console.log('isUserLoggedIn: false');
+      logger.info('isUserLoggedIn: false');
       return false;
     }
-    console.log(`isUserLoggedIn: true, user: ${user.uid}, ${user.email}`);
-    if (this.currentUserValue !== null) return true;
-    return this.populateCurrentUser();
+    logger.personal('isUserLoggedIn: true, user:', `${user.uid}, ${user.email}`);
+    if (this.currentUserValue !== null && this.currentUserValue.id === user.uid) return true;
+    return this.readCurrentUser();
   }
 
   /** Reads the signed-in member's record into `currentUser`; false when there is none or it cannot be read. */
   async populateCurrentUser(): Promise<boolean> {
-    await this.auth.ready();
-    const user = this.auth.currentUser;
-    this.authUserValue = user;
-    if (user === null) {
-      console.log('populateCurrentUser FAILED');
-      return false;
-    }
-    const data = await this.firestoreService.getDocumentById(this.users, user.uid);
-    if (data === null || isErrorText(data) || this.auth.currentUser?.uid !== user.uid) {
-      // The last case: she signed out while the record was on its way.
-      console.log('populateCurrentUser FAILED');
-      return false;
-    }
-    console.log(JSON.stringify(data));
-    let loaded: User;
-    try {
-      loaded = User.fromMap(data);
-    } catch (error) {
-      console.log(`populateCurrentUser FAILED ${String(error)}`);
-      return false;
-    }
-    this.currentUserValue = loaded;
-    this.startSetUserProperties(loaded);
-    console.log('populateCurrentUser SUCCESS');
-    this.setUserFcmToken();
-    return true;
+    return (await this.readCurrentUser()) === true;
   }
 
   async signUpWithEmail(
@@ -128,20 +108,33 @@ export class AuthenticationService {
     profession: string | null,
     referralCodeUsed: string | null,
   ): Promise<SignInResult> {
-    console.log('try signUpWithEmail CALLED.');
+    logger.info('try signUpWithEmail CALLED.');
+    let account: AuthUser;
     try {
-      const account = await this.auth.createUserWithEmail(email, password);
+      account = await this.auth.createUserWithEmail(email, password);
+    } catch (error) {
+      printCaught('signUpWithEmail', error);
+      return authErrorMessage(error);
+    }
+    try {
       await this.preferences().setString(SIGN_IN_METHOD, SignInType.Email);
-      return await this.createUserDocument(
+      const created = await this.createUserDocument(
         new User({ id: account.uid, name, email, profession, phone, referralCodeUsed }),
       );
+      if (created === true) return true;
+      await this.undoSignUp();
+      return created;
     } catch (error) {
-      console.log(`signUpWithEmail CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
-      return messageOf(error);
+      printCaught('signUpWithEmail', error);
+      await this.undoSignUp();
+      return authErrorMessage(error);
     }
   }
 
-  /** Creates the member's document from the sign-up's six fields; the whole record is written once here. */
+  /**
+   * Creates the member's document from the sign-up's six fields; the whole record is written once here. False
+   * when the write failed: the record in memory is then left as it was.
+   */
   async createUserDocument(user: User): Promise<SignInResult> {
     try {
       if (user.id === null) throw new Error('A new member needs the id of her account');
@@ -153,27 +146,33 @@ export class AuthenticationService {
         phone: user.phone,
         referralCodeUsed: user.referralCodeUsed,
       });
+      const written = await this.firestoreService.createDocument(this.users, created.toJson(), { id: user.id });
+      if (isErrorText(written)) {
+        logger.info(`createUserDocument FAILED ${written.text}`);
+        return false;
+      }
       this.currentUserValue = created;
-      await this.firestoreService.createDocument(this.users, created.toJson(), { id: user.id });
       this.setUserFcmToken();
       this.startSetUserProperties(created);
       return true;
     } catch (error) {
-      console.log(`createUserDocument CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
-      return messageOf(error);
+      printCaught('createUserDocument', error);
+      return errorMessageOf(error);
     }
   }
 
   /** Signs in; the record is not loaded here (the caller asks the gate next). */
   async loginWithEmail(email: string, password: string): Promise<SignInResult> {
-    console.log('try loginWithEmail CALLED.');
+    logger.info('try loginWithEmail CALLED.');
     try {
       const user = await this.auth.signInWithEmail(email, password);
       await this.preferences().setString(SIGN_IN_METHOD, SignInType.Email);
       return user !== null;
     } catch (error) {
-      console.log(`loginWithEmail CATCH e.code: ${codeOf(error)} e.message: ${messageOf(error)}`);
-      return messageOf(error);
+      printCaught('loginWithEmail', error);
+      return authErrorMessage(error);
+    } finally {
+      this.forgetOtherMember();
     }
   }
 
@@ -186,12 +185,12 @@ export class AuthenticationService {
   }
 
   async sendPasswordResetEmail(email: string): Promise<true | Error> {
-    console.log('try sendPasswordResetEmail CALLED.');
+    logger.info('try sendPasswordResetEmail CALLED.');
     try {
       await this.auth.sendPasswordResetEmail(email);
       return true;
     } catch (error) {
-      console.log(`sendPasswordResetEmail CATCH e: ${String(error)}`);
+      logger.info(`sendPasswordResetEmail CATCH e: ${String(error)}`);
       return asError(error);
     }
   }
@@ -201,49 +200,107 @@ export class AuthenticationService {
    * nobody is signed in afterwards, or the error that stopped the sign-out.
    */
   async signOut(): Promise<boolean | Error> {
-    console.log('try signOut CALLED.');
+    logger.info('try signOut CALLED.');
     try {
       await awaitAtMost(this.removeFcmToken(), TOKEN_REMOVAL_LIMIT_MILLIS);
       await this.endSession();
       return this.auth.currentUser === null;
     } catch (error) {
-      console.log(`signOut CATCH e: ${String(error)}`);
+      logger.info(`signOut CATCH e: ${String(error)}`);
       return asError(error);
     }
   }
 
   /** Registers the device's push token for the loaded member; returns at once, the rest runs later. */
   setUserFcmToken(): void {
-    this.registerFcmToken().catch((error: unknown) => {
-      console.log(`setUserFcmToken CATCH e: ${String(error)}`);
-    });
+    logger.fireAndForget('setUserFcmToken', () => this.registerFcmToken());
+  }
+
+  /** True once the record is loaded; false for nobody signed in or no record; an `ErrorText` when unreadable. */
+  private async readCurrentUser(): Promise<boolean | ErrorText> {
+    await this.auth.ready();
+    const user = this.auth.currentUser;
+    this.authUserValue = user;
+    this.forgetOtherMember();
+    if (user === null) {
+      logger.info('populateCurrentUser FAILED');
+      return false;
+    }
+    const data = await this.firestoreService.getDocumentById(this.users, user.uid);
+    if (this.auth.currentUser?.uid !== user.uid) {
+      // She signed out, or another member signed in, while the record was on its way.
+      logger.info('populateCurrentUser FAILED');
+      return false;
+    }
+    if (data === null || isErrorText(data)) {
+      logger.info('populateCurrentUser FAILED');
+      return data === null ? false : data;
+    }
+    logger.personal('populateCurrentUser', data);
+    let loaded: User;
+    try {
+      loaded = User.fromMap(data);
+    } catch (error) {
+      logger.caught('populateCurrentUser FAILED', error);
+      return ErrorText.fromError(error);
+    }
+    this.currentUserValue = loaded;
+    this.startSetUserProperties(loaded);
+    logger.info('populateCurrentUser SUCCESS');
+    this.setUserFcmToken();
+    return true;
+  }
+
+  /** The record in memory is only ever that of the member signed in now. */
+  private forgetOtherMember(): void {
+    if (this.currentUserValue !== null && this.currentUserValue.id !== this.auth.currentUser?.uid) {
+      this.currentUserValue = null;
+    }
+  }
+
+  /**
+   * After a sign-up whose record could not be written: without a record the account could never be used, and
+   * its address could not be registered again, so the account goes too.
+   */
+  private async undoSignUp(): Promise<void> {
+    this.currentUserValue = null;
+    try {
+      await this.preferences().remove(SIGN_IN_METHOD);
+    } catch (error) {
+      logger.caught('remove sign-in-method', error);
+    }
+    try {
+      await this.auth.deleteCurrentUser();
+    } catch (error) {
+      logger.caught('undoSignUp deleteCurrentUser', error);
+      try {
+        await this.endSession();
+      } catch (signOutError) {
+        logger.caught('undoSignUp signOut', signOutError);
+      }
+    }
+    this.authUserValue = null;
   }
 
   private async registerFcmToken(): Promise<void> {
     const token = await this.pushMessaging.getToken();
     if (token === null) {
-      console.log('setUserFcmToken: this device has no push token');
+      logger.info('setUserFcmToken: this device has no push token');
       return;
     }
-    console.log(`setUserFcmToken token: ${token}`);
+    logger.personal('setUserFcmToken token:', token);
     // Read when the token arrives: the member loaded at that moment is the one registered.
     const user = this.currentUserValue;
     if (user?.id == null) return;
-    let record = await this.fcmTokenService.getFcmToken(token);
-    if (record === null) {
-      record = new FcmToken([], token);
-      await this.fcmTokenService.setFcmToken(record);
-    }
-    if (!(record.userIds ?? []).includes(user.id)) {
-      console.log('fcmTokens DO NOT contain userID -> updating fcm-tokens collection');
-      await this.firestoreService.createDocument(
-        this.fcmTokens,
-        { ...record.toJson(), 'user-ids': FieldOperation.arrayUnion(user.id) },
-        { id: token },
-      );
+    // A document that is missing, or that could not be read, gets the member by array union alone: writing the
+    // list whole would drop the other members of the device.
+    const record = await this.fcmTokenService.getFcmToken(token);
+    if (record === null || !(record.userIds ?? []).includes(user.id)) {
+      logger.info('fcmTokens DO NOT contain userID -> updating fcm-tokens collection');
+      await this.fcmTokenService.addUserId(token, user.id);
     }
     if (user.fcmTokens?.includes(token)) return;
-    console.log("User's fcm-tokens DO NOT contain token -> updating user.fcm-tokens");
+    logger.info("User's fcm-tokens DO NOT contain token -> updating user.fcm-tokens");
     await this.firestoreService.createDocument(
       this.users,
       { 'fcm-tokens': FieldOperation.arrayUnion(token) },
@@ -274,7 +331,7 @@ export class AuthenticationService {
         { id: token },
       );
     } catch (error) {
-      console.log(`removeFcmToken CATCH e: ${String(error)}`);
+      logger.info(`removeFcmToken CATCH e: ${String(error)}`);
     }
   }
 
@@ -283,7 +340,7 @@ export class AuthenticationService {
     try {
       await this.socialSignIn.signOut();
     } catch (error) {
-      console.log(`socialSignIn signOut CATCH e: ${String(error)}`);
+      logger.info(`socialSignIn signOut CATCH e: ${String(error)}`);
     }
     await this.auth.signOut();
     this.currentUserValue = null;
@@ -291,16 +348,22 @@ export class AuthenticationService {
   }
 
   private async continueWithSocial(type: SignInType): Promise<User | null> {
+    const uidBefore = this.auth.currentUser?.uid ?? null;
     let result: SocialSignInResult;
     try {
       result = type === SignInType.Apple ? await this.socialSignIn.signInWithApple() : await this.socialSignIn.signInWithGoogle();
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       await this.endSignedOut();
       return null;
     }
     const account = result.user;
-    if (isFailed(result) || account === null) return null;
+    if (isFailed(result) || account === null) {
+      // A provider step that failed after the account sign-in (Apple's profile update, say) left someone signed in.
+      const uidAfter = this.auth.currentUser?.uid ?? null;
+      if (uidAfter !== null && uidAfter !== uidBefore) await this.endSignedOut();
+      return null;
+    }
     try {
       this.authUserValue = account;
       this.currentUserValue = new User({
@@ -309,12 +372,12 @@ export class AuthenticationService {
         email: account.email,
         phone: account.phoneNumber,
       });
-      if (type === SignInType.Google) console.log(`google sign in : ${account.email} - ${account.uid}`);
+      if (type === SignInType.Google) logger.personal('google sign in :', `${account.email} - ${account.uid}`);
       await this.preferences().setString(SIGN_IN_METHOD, type);
       await this.deletedUserService.restoreUserFromDeletion();
       return this.currentUserValue;
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       await this.endSignedOut();
       return null;
     }
@@ -326,19 +389,17 @@ export class AuthenticationService {
     try {
       await this.preferences().remove(SIGN_IN_METHOD);
     } catch (error) {
-      console.log(`remove sign-in-method CATCH e: ${String(error)}`);
+      logger.info(`remove sign-in-method CATCH e: ${String(error)}`);
     }
     try {
       await this.endSession();
     } catch (error) {
-      console.log(`signOut CATCH e: ${String(error)}`);
+      logger.info(`signOut CATCH e: ${String(error)}`);
     }
   }
 
   private startSetUserProperties(user: User): void {
-    this.analyticsService.setUserProperties(user).catch((error: unknown) => {
-      console.log(`setUserProperties CATCH e: ${String(error)}`);
-    });
+    logger.fireAndForget('setUserProperties', () => this.analyticsService.setUserProperties(user));
   }
 
   private preferences(): Preferences {

@@ -46,9 +46,17 @@ describe('ConnectService.getConnectInfo', () => {
     expect(connect.mentorshipApplicationSummary).toBeNull();
   });
 
+  it.each([
+    ['"score" as text', { id: 'bad', score: '9' }],
+    ['"is-new-match" as text', { id: 'bad', 'is-new-match': 'yes' }],
+    ['no map at all', 'bad'],
+  ])('leaves out a match with %s and keeps the others', async (_name, unreadable) => {
+    functions.call.mockResolvedValue({ matches: [{ id: 'm1', score: 3 }, unreadable, { id: 'm2', score: 2 }] });
+    const connect = await locator.get(ConnectService).getConnectInfo();
+    expect(connect.matches.map((match) => match.id)).toEqual(['m1', 'm2']);
+  });
+
   it.each<[string, () => void, unknown]>([
-    ['a match with "score" as text', () => functions.call.mockResolvedValue({ matches: [{ score: '9' }] }), RecordFormatError],
-    ['a match with "is-new-match" as text', () => functions.call.mockResolvedValue({ matches: [{ 'is-new-match': 'yes' }] }), RecordFormatError],
     ['no data', () => functions.call.mockResolvedValue(null), RecordFormatError],
     ['a failed call', () => functions.call.mockRejectedValue(new PlatformError('internal', 'boom')), PlatformError],
   ])('rejects %s', async (_name, arrange, error) => {

@@ -1,10 +1,13 @@
 import { AppBanner } from '../models/app-banner';
 import { Connect } from '../models/connect';
+import { isDocumentData } from '../models/map-reader';
+import { MatchInfo } from '../models/match-info';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { isErrorText } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 const GET_CONNECT_INFO = 'connectPage-getConnectInfo';
 
@@ -17,8 +20,19 @@ export class ConnectService {
   /** Rejects when the call fails or its answer cannot be read; the Connect page handles that. */
   async getConnectInfo(): Promise<Connect> {
     const data = await this.firebaseService.firebaseFunctions.call(GET_CONNECT_INFO);
-    console.log(`getConnectInfo results.data: ${JSON.stringify(data)}`);
-    return Connect.fromMap(data as Record<string, unknown>);
+    logger.personal('getConnectInfo results.data:', JSON.stringify(data));
+    if (!isDocumentData(data) || !Array.isArray(data.matches)) return Connect.fromMap(data as Record<string, unknown>);
+    // One match that cannot be read is left out; the member still sees the others.
+    const connect = Connect.fromMap({ ...data, matches: [] });
+    connect.matches = data.matches.flatMap((match: unknown) => {
+      try {
+        return [MatchInfo.fromMap(match as Record<string, unknown>)];
+      } catch (error) {
+        logger.caught('getConnectInfo match', error);
+        return [];
+      }
+    });
+    return connect;
   }
 
   /** The active banners in the order of the query (sorting is the caller's); null when they cannot be read. */
@@ -28,11 +42,11 @@ export class ConnectService {
       whereValue: true,
     });
     if (isErrorText(documents)) {
-      console.log('getBanners no active banners found');
+      logger.info('getBanners no active banners found');
       return null;
     }
     const banners = documents.map((document) => AppBanner.fromMap(document.data));
-    console.log(`getBanners active banners found : ${JSON.stringify(banners.map((banner) => banner.toJson()))}`);
+    logger.info(`getBanners active banners found : ${JSON.stringify(banners.map((banner) => banner.toJson()))}`);
     return banners;
   }
 }

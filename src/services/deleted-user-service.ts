@@ -2,6 +2,7 @@ import { locator } from '../service-locator';
 import type { DocumentData } from '../platform/document-database';
 import { AnalyticsService } from './analytics-service';
 import { FirebaseService } from './firebase-service';
+import { logger } from '../platform/logger';
 
 function asMap(data: unknown): DocumentData | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DocumentData) : null;
@@ -17,18 +18,18 @@ export class DeletedUserService {
     const data = await this.firebaseService.firebaseFunctions.call('myProfilePage-deleteUser', {
       'deletion-reason': reason,
     });
-    console.log(`myProfilePage-deleteUser: ${JSON.stringify(data)}`);
+    logger.info(`myProfilePage-deleteUser: ${JSON.stringify(data)}`);
     return asMap(data);
   }
 
   /** Whether a deleted account of the caller was restored. A failed call rejects. */
   async restoreUserFromDeletion(): Promise<boolean> {
     const data = await this.firebaseService.firebaseFunctions.call('registerPage-restoreDeletedUser');
-    console.log(`registerPage-restoreDeletedUser: ${JSON.stringify(data)}`);
+    logger.info(`registerPage-restoreDeletedUser: ${JSON.stringify(data)}`);
     const isUserRestored = asMap(data)?.['isUserRestored'] === true;
     if (isUserRestored) {
       this.analyticsService.logRestoreAccount().catch((error: unknown) => {
-        console.log(`logRestoreAccount CATCH error: ${String(error)}`);
+        logger.info(`logRestoreAccount CATCH error: ${String(error)}`);
       });
     }
     return isUserRestored;

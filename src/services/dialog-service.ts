@@ -6,6 +6,7 @@ import {
   NOT_SUBMITTED,
 } from '../models/dialog-response';
 import type { Questionnaire } from '../models/questionnaire';
+import { logger } from '../platform/logger';
 
 export type DialogListener = (request: DialogRequest) => void;
 export type ListTextboxDialogListener = (request: ListTextboxDialogRequest) => void;
@@ -126,7 +127,7 @@ export class DialogService {
     if (this.dialogListener) {
       this.dialogListener(request);
     } else {
-      console.log(`showDialog no dialog manager to show: ${request.title ?? ''}`);
+      logger.info(`showDialog no dialog manager to show: ${request.title ?? ''}`);
       this.dialogComplete(NOT_CONFIRMED);
     }
     return answer;
@@ -140,7 +141,7 @@ export class DialogService {
     if (this.listTextboxDialogListener) {
       this.listTextboxDialogListener(request);
     } else {
-      console.log(`showListTextboxDialog no dialog manager to show: ${request.title}`);
+      logger.info(`showListTextboxDialog no dialog manager to show: ${request.title}`);
       this.listTextboxDialogCompleter(NOT_SUBMITTED);
     }
     return answer;

@@ -5,6 +5,7 @@ import { AnalyticsService } from './analytics-service';
 import { NavigationService } from './navigation-service';
 import { decideOutsideRoute } from './push-notification-service';
 import { UserService } from './user-service';
+import { logger } from '../platform/logger';
 
 /** The host and port of an address, after its user part; null for an address without an authority. */
 function authorityOf(address: string): { readonly host: string; readonly port: string } | null {
@@ -73,19 +74,19 @@ export class DynamicLinkService {
     try {
       initialLink = await this.appLinks.getInitialLink();
     } catch (error) {
-      console.log(`Link Failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.info(`Link Failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     void this.handleAppLink(initialLink);
     this.appLinks.onLink(
       (url) => void this.handleAppLink(url),
-      (error) => console.log(`Link Failed: ${error.message}`),
+      (error) => logger.info(`Link Failed: ${error.message}`),
     );
   }
 
   /** The system opens the app with any address it was given; only the app's own links are followed. */
   private handleAppLink(url: string | null): Promise<void> {
     if (url !== null && !isAppLink(url, this.linkHost)) {
-      console.log(`handleDeepLink not one of the app's links: ${url}`);
+      logger.personal("handleDeepLink not one of the app's links:", url);
       return Promise.resolve();
     }
     return this.handleDeepLink(url);
@@ -95,36 +96,36 @@ export class DynamicLinkService {
   async handleDeepLink(link: string | null): Promise<void> {
     try {
       if (link === null) {
-        console.log('handleDeepLink deeplink is null');
+        logger.info('handleDeepLink deeplink is null');
         return;
       }
-      console.log(`_handleDeepLink | deeplink: ${link}`);
+      logger.personal('_handleDeepLink | deeplink:', link);
       const parameters = queryParametersOf(link);
       const route = parameters.route === undefined || parameters.route === '' ? null : parameters.route;
-      console.log(`_handleDeepLink | view: ${String(route)}`);
+      logger.info(`_handleDeepLink | view: ${String(route)}`);
       if (route === null) {
-        console.log('handleDeepLink with view==null');
+        logger.info('handleDeepLink with view==null');
         return;
       }
       const decision = await decideOutsideRoute(route, parameters, { knowsMasterclass: true }, (id) =>
         this.userService.getUserById(id),
       );
       if (decision.kind === 'unhandled') {
-        console.log(`handleDeepLink with unhandled view. View: ${route}`);
+        logger.info(`handleDeepLink with unhandled view. View: ${route}`);
         return;
       }
       if (decision.kind === 'refused') {
-        console.log(`handleDeepLink not opened: ${decision.reason}`);
+        logger.info(`handleDeepLink not opened: ${decision.reason}`);
         return;
       }
       this.navigationService
         .navigateTo(decision.routeName, decision.args)
-        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+        .catch((error: unknown) => logger.info(`Error ${String(error)}`));
       this.analyticsService
         .logOpenDeeplink(decision.routeName, { ...parameters })
-        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+        .catch((error: unknown) => logger.info(`Error ${String(error)}`));
     } catch (error) {
-      console.log(`Error ${String(error)}`);
+      logger.info(`Error ${String(error)}`);
     }
   }
 }

@@ -20,6 +20,9 @@ export class ErrorText {
   }
 }
 
+/** What a write answers: null once it is stored, else the failure, so a caller never shows a lost write as saved. */
+export type WriteResult = null | ErrorText;
+
 export function isErrorText(value: unknown): value is ErrorText {
   return value instanceof ErrorText;
 }

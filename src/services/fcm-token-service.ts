@@ -1,7 +1,8 @@
 import { locator } from '../service-locator';
 import { FcmToken } from '../models/fcm-token';
-import { DocumentDatabase } from '../platform/document-database';
-import { isErrorText } from './error-text';
+import { DocumentDatabase, FieldOperation } from '../platform/document-database';
+import { logger } from '../platform/logger';
+import { type ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 /** Reads and writes the documents of "fcm-tokens", one per device push token. */
@@ -9,9 +10,21 @@ export class FcmTokenService {
   private readonly firestoreService = locator.get(FirestoreService);
   private readonly fcmTokens = locator.get(DocumentDatabase).collection('fcm-tokens');
 
-  async setFcmToken(fcmToken: FcmToken): Promise<void> {
-    if (fcmToken.token === null) return;
-    await this.firestoreService.createDocument(this.fcmTokens, fcmToken.toJson(), { id: fcmToken.token });
+  async setFcmToken(fcmToken: FcmToken): Promise<null | ErrorText> {
+    if (fcmToken.token === null) return null;
+    return this.firestoreService.createDocument(this.fcmTokens, fcmToken.toJson(), { id: fcmToken.token });
+  }
+
+  /**
+   * Adds the member to the token's list by array union, creating the document when there is none. The list is
+   * never written whole: other members of the device, or a list the app could not read, keep their entries.
+   */
+  addUserId(token: string, userId: string): Promise<null | ErrorText> {
+    return this.firestoreService.createDocument(
+      this.fcmTokens,
+      { 'user-ids': FieldOperation.arrayUnion(userId), token },
+      { id: token },
+    );
   }
 
   /** The token's document; null when it is missing or cannot be read. */
@@ -21,7 +34,7 @@ export class FcmTokenService {
     try {
       return FcmToken.fromMap(data);
     } catch (error) {
-      console.log(`getFcmToken CATCH error: ${String(error)}`);
+      logger.caught('getFcmToken', error);
       return null;
     }
   }

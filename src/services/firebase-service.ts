@@ -3,6 +3,7 @@ import { locator } from '../service-locator';
 import { CallableFunctions } from '../platform/callable-functions';
 import { ObjectStorage } from '../platform/object-storage';
 import { RemoteConfig } from '../platform/remote-config';
+import { logger } from '../platform/logger';
 
 const FETCH_TIMEOUT_MILLIS = 10_000;
 const MINIMUM_FETCH_INTERVAL_MILLIS = 5_000;
@@ -49,7 +50,7 @@ export class FirebaseService {
   async configureFirebase(): Promise<void> {
     try {
       if (!this.firebaseConfigured) {
-        console.log(`try configureFirebase CALLED. _firebaseConfigured: ${this.firebaseConfigured}`);
+        logger.info(`try configureFirebase CALLED. _firebaseConfigured: ${this.firebaseConfigured}`);
         try {
           this.storage ??= locator.get(ObjectStorage);
           this.remoteConfigClient = locator.get(RemoteConfig);
@@ -61,14 +62,14 @@ export class FirebaseService {
         } finally {
           // A failed fetch must not leave server calls or the payment environment unset for the whole run.
           this.isTestingFirebaseFunctionLocally = false;
-          console.log(`isProduction: true isTestingFirebaseFunctionLocally: ${this.isTestingFirebaseFunctionLocally}`);
+          logger.info(`isProduction: true isTestingFirebaseFunctionLocally: ${this.isTestingFirebaseFunctionLocally}`);
           this.functions ??= locator.get(CallableFunctions);
         }
         this.firebaseConfigured = true;
       }
     } catch (error) {
-      console.log(`configureFirebase CATCH: ${String(error)}`);
+      logger.info(`configureFirebase CATCH: ${String(error)}`);
     }
-    console.log(`configureFirebase FINISH. _firebaseConfigured: ${this.firebaseConfigured}`);
+    logger.info(`configureFirebase FINISH. _firebaseConfigured: ${this.firebaseConfigured}`);
   }
 }

@@ -109,9 +109,9 @@ describe('FirestoreService failures', () => {
     expect(printed).toHaveBeenCalledWith(`${line}PlatformError: The query requires an index.`);
   });
 
-  it('answers null for a failed delete and only prints it', async () => {
+  it('answers the error text of a failed delete and prints it', async () => {
     database.failures.failNext('delete', 'permission-denied', 'Missing or insufficient permissions.');
-    expect(await service.deleteDocument(members, 'a')).toBeNull();
+    expect(await service.deleteDocument(members, 'a')).toEqual(new ErrorText('Missing or insufficient permissions.'));
     expect(printed).toHaveBeenCalledWith(
       'deleteDocument collectionReference:members  CATCH error: PlatformError: Missing or insufficient permissions.',
     );

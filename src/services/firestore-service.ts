@@ -8,7 +8,8 @@ import {
   type EqualityCondition,
   type StoredDocument,
 } from '../platform/document-database';
-import { ErrorText } from './error-text';
+import { ErrorText, type WriteResult } from './error-text';
+import { logger } from '../platform/logger';
 
 export interface DocumentsWhere {
   readonly where?: string;
@@ -48,7 +49,7 @@ export class FirestoreService {
         ...(options.limit !== undefined ? { limit: options.limit } : {}),
       });
     } catch (error) {
-      console.log(`getDocumentsWhere collectionReference:${collectionReference} CATCH error: ${String(error)}`);
+      logger.info(`getDocumentsWhere collectionReference:${collectionReference} CATCH error: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }
@@ -58,7 +59,7 @@ export class FirestoreService {
     try {
       return await this.database.get(collectionReference, id);
     } catch (error) {
-      console.log(`getDocumentById CATCH collectionReference:${collectionReference} error: ${String(error)}`);
+      logger.info(`getDocumentById CATCH collectionReference:${collectionReference} error: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }
@@ -73,7 +74,7 @@ export class FirestoreService {
       const documents = await this.database.query(collectionReference, { equal: [{ field, value }] });
       return documents[0]?.data ?? null;
     } catch (error) {
-      console.log(`getDocumentWhere ${collectionReference} CATCH error: ${String(error)}`);
+      logger.info(`getDocumentWhere ${collectionReference} CATCH error: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }
@@ -83,7 +84,7 @@ export class FirestoreService {
     collectionReference: CollectionReference,
     data: DocumentData,
     options: { readonly id?: string } = {},
-  ): Promise<null | ErrorText> {
+  ): Promise<WriteResult> {
     try {
       if (options.id === undefined) {
         await this.database.add(collectionReference, data);
@@ -92,7 +93,7 @@ export class FirestoreService {
       }
       return null;
     } catch (error) {
-      console.log(`createDocument CATCH collectionReference:${collectionReference} error: ${String(error)}`);
+      logger.info(`createDocument CATCH collectionReference:${collectionReference} error: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }
@@ -102,26 +103,27 @@ export class FirestoreService {
     collectionReference: CollectionReference,
     data: DocumentData,
     id: string,
-  ): Promise<null | ErrorText> {
+  ): Promise<WriteResult> {
     try {
-      console.log(`updateDocumentById documentJson: ${describeValue(data)}`);
+      logger.personal('updateDocumentById documentJson:', describeValue(data));
       await this.database.setMerge(collectionReference, id, data);
       return null;
     } catch (error) {
-      console.log(`updateDocumentById collectionReference:${collectionReference} CATCH e: ${String(error)}`);
+      logger.info(`updateDocumentById collectionReference:${collectionReference} CATCH e: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }
 
-  /** Deletes the document; a failure is only printed. */
-  async deleteDocument(collectionReference: CollectionReference, id: string): Promise<null> {
+  /** Deletes the document; deleting a missing one succeeds. */
+  async deleteDocument(collectionReference: CollectionReference, id: string): Promise<WriteResult> {
     try {
       await this.database.delete(collectionReference, id);
-      console.log(`deleteDocument DONE, ${collectionReference}`);
+      logger.info(`deleteDocument DONE, ${collectionReference}`);
+      return null;
     } catch (error) {
-      console.log(`deleteDocument collectionReference:${collectionReference}  CATCH error: ${String(error)}`);
+      logger.info(`deleteDocument collectionReference:${collectionReference}  CATCH error: ${String(error)}`);
+      return ErrorText.fromError(error);
     }
-    return null;
   }
 
   /** A fresh automatic document id; nothing is written. */

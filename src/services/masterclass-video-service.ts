@@ -5,6 +5,7 @@ import { locator } from '../service-locator';
 import { isErrorText } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 const IS_REFERRAL_CODE_TRUE = 'masterclassPage-isReferralCodeTrue';
 const SHARE_PROFESSIONAL_EMAIL = 'masterclassPage-shareProfessionalEmail';
@@ -43,11 +44,11 @@ export class MasterclassVideoService {
   private async call(operation: string, name: string, data: Record<string, string>): Promise<unknown> {
     try {
       const result = await this.firebaseService.firebaseFunctions.call(name, data);
-      console.log(`${operation}: ${JSON.stringify(result)}`);
+      logger.personal(`${operation}:`, JSON.stringify(result));
       return result ?? null;
     } catch (error) {
       const details = (error as { details?: unknown } | null)?.details;
-      console.log(`${operation} CATCH. error: ${String(error)} ${JSON.stringify(details ?? null)}`);
+      logger.personal(`${operation} CATCH. error: ${String(error)}`, JSON.stringify(details ?? null));
       return null;
     }
   }

@@ -8,9 +8,10 @@ import { MentorshipSessionReview } from '../models/mentorship-session-review';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
@@ -52,7 +53,7 @@ export class MentorshipService {
   /** {"as-mentee", "as-mentor"}: counts of active mentorships; null without data. A failed call rejects. */
   async getActiveMentorshipsCount(): Promise<DocumentData | null> {
     const data = await this.firebaseService.firebaseFunctions.call(GET_ACTIVE_MENTORSHIPS_COUNT);
-    console.log(`getActiveMentorshipsCount: ${JSON.stringify(data)}`);
+    logger.info(`getActiveMentorshipsCount: ${JSON.stringify(data)}`);
     return isDocumentData(data) ? data : null;
   }
 
@@ -91,12 +92,12 @@ export class MentorshipService {
     prop2: string,
     propValue2: unknown,
     more: ApplicationProps = {},
-  ): Promise<void> {
+  ): Promise<WriteResult> {
     const data: DocumentData = { [prop]: propValue, [prop2]: propValue2 };
     if (more.prop3 !== undefined) data[more.prop3] = more.propValue3 ?? null;
     if (more.prop4 !== undefined) data[more.prop4] = more.propValue4 ?? null;
     if (more.prop5 !== undefined) data[more.prop5] = more.propValue5 ?? null;
-    await this.firestoreService.updateDocumentById(this.applications, data, applicationId);
+    return this.firestoreService.updateDocumentById(this.applications, data, applicationId);
   }
 
   /** Null when there is none or it cannot be read. */
@@ -111,11 +112,11 @@ export class MentorshipService {
     prop: string,
     propValue: unknown,
     more: SessionProps = {},
-  ): Promise<void> {
+  ): Promise<WriteResult> {
     const data: DocumentData = { [prop]: propValue };
     if (more.prop2 !== undefined) data[more.prop2] = more.propValue2 ?? null;
     if (more.prop3 !== undefined) data[more.prop3] = more.propValue3 ?? null;
-    await this.firestoreService.updateDocumentById(this.sessions, data, sessionId);
+    return this.firestoreService.updateDocumentById(this.sessions, data, sessionId);
   }
 
   /** Another session of the mentee still waiting for its review (the last the database returns), or null. */
@@ -138,8 +139,8 @@ export class MentorshipService {
     return MentorshipSessionReview.fromMap(data);
   }
 
-  async updateReview(review: MentorshipSessionReview): Promise<void> {
-    await this.writeWhole(this.reviews, review.id, review.toJson(), 'updateReview');
+  updateReview(review: MentorshipSessionReview): Promise<WriteResult> {
+    return this.writeWhole(this.reviews, review.id, review.toJson(), 'updateReview');
   }
 
   /** The member's journal of the session, made empty when she has none; rejects when it cannot be read. */
@@ -148,8 +149,8 @@ export class MentorshipService {
     return MentorshipJournal.fromMap(data);
   }
 
-  async updateJournal(journal: MentorshipJournal): Promise<void> {
-    await this.writeWhole(this.journals, journal.id, journal.toJson(), 'updateJournal');
+  updateJournal(journal: MentorshipJournal): Promise<WriteResult> {
+    return this.writeWhole(this.journals, journal.id, journal.toJson(), 'updateJournal');
   }
 
   /** The mentor's bank account, made empty when she has none; rejects when it cannot be read. */
@@ -158,8 +159,8 @@ export class MentorshipService {
     return MentorBankAccount.fromMap(data);
   }
 
-  async updateBankAccount(account: MentorBankAccount): Promise<void> {
-    await this.writeWhole(this.bankAccounts, account.id, account.toJson(), 'updateBankAccount');
+  updateBankAccount(account: MentorBankAccount): Promise<WriteResult> {
+    return this.writeWhole(this.bankAccounts, account.id, account.toJson(), 'updateBankAccount');
   }
 
   /** The first verified mentor with that "email", or null; rejects when the read fails. */
@@ -214,11 +215,11 @@ export class MentorshipService {
     id: string | null,
     data: DocumentData,
     operation: string,
-  ): Promise<void> {
+  ): Promise<WriteResult> {
     if (id === null) {
-      console.log(`${operation}: the record has no id`);
-      return;
+      logger.info(`${operation}: the record has no id`);
+      return new ErrorText(`${operation}: the record has no id`);
     }
-    await this.firestoreService.createDocument(collection, data, { id });
+    return this.firestoreService.createDocument(collection, data, { id });
   }
 }

@@ -11,6 +11,7 @@ import type { MidtransTransactionDetails } from '../models/midtrans-transaction-
 import { HttpClient } from '../platform/http-client';
 import { locator } from '../service-locator';
 import { FirebaseService } from './firebase-service';
+import { logger } from '../platform/logger';
 
 const TRANSACTIONS_PATH = '/snap/v1/transactions';
 const CREATED = 201;
@@ -41,12 +42,12 @@ export class MidtransService {
       });
       const headers: Record<string, string> = serverKey ? { Authorization: `Basic ${basicCredential(serverKey)}` } : {};
       const response = await this.httpClient.postJson(`${baseUrl}${TRANSACTIONS_PATH}`, request.toJson(), headers);
-      console.log(`midtrans response: ${response.status} ${response.body}`);
+      logger.personal(`midtrans response: ${response.status}`, response.body);
       if (response.status === CREATED) return JSON.parse(response.body) as unknown;
-      console.log(`midtrans response.statusCode:${response.status} response.body: ${describeBody(response.body)}`);
+      logger.personal(`midtrans response.statusCode:${response.status} response.body:`, describeBody(response.body));
       throw new Error('Failed to load midtrans redirect_url');
     } catch (error) {
-      console.log(`generateMidtransPaymentLink CATCH error: ${error instanceof Error ? error.message : String(error)}`);
+      logger.info(`generateMidtransPaymentLink CATCH error: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { locator } from '../service-locator';
 import type { MemoryPreferences } from '../platform/local/memory-preferences';
 import { setupTestLocator } from '../../test/test-locator';
+import { AuthenticationService } from './authentication-service';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -19,10 +20,12 @@ beforeEach(() => {
   navigation = locator.get(NavigationService);
 });
 
-function renderNavigator() {
+afterEach(() => jest.restoreAllMocks());
+
+function renderNavigator(initialRouteName = 'home') {
   return render(
     <NavigationContainer ref={navigation.navigatorKey}>
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="home">{() => <Text>home page</Text>}</Stack.Screen>
         {ROUTES.map((name) => (
           <Stack.Screen key={name} name={name}>
@@ -54,7 +57,7 @@ function track(promise: Promise<void>) {
 describe('NavigationService.navigateTo', () => {
   it('pushes even a page already on top, and completes only when that very page is closed', async () => {
     renderNavigator();
-    const first = track(navigation.navigateTo('/connect', { tab: 0 }));
+    const first = track(navigation.navigateTo('/connect'));
     await settle();
     const second = track(navigation.navigateTo('/connect'));
     await settle();
@@ -82,7 +85,7 @@ describe('NavigationService.navigateTo', () => {
   });
 
   it('waits for a navigator that is not ready yet', async () => {
-    const opened = track(navigation.navigateTo('/connect', { 'screen-number': 1 }));
+    const opened = track(navigation.navigateToOutside('/connect', { 'screen-number': 1 }));
     await settle();
     expect(opened.isDone).toBe(false);
 
@@ -94,16 +97,31 @@ describe('NavigationService.navigateTo', () => {
 
   it('opens the splash fallback "/" for a name the route table does not know', async () => {
     renderNavigator();
-    void navigation.navigateTo('/no-such-page');
+    void navigation.navigateToOutside('/no-such-page');
     await settle();
-    expect(stack()).toEqual(['home', '/']);
+    void navigation.navigateToOutside('home');
+    await settle();
+    expect(stack()).toEqual(['home', '/', '/']);
   });
 
-  it('goBack with only the first page does nothing', async () => {
-    renderNavigator();
+  it.each(['home', '/'])('goBack on the splash page %s alone does nothing', async (splash) => {
+    renderNavigator(splash);
     await settle();
     act(() => navigation.goBack());
-    expect(stack()).toEqual(['home']);
+    await settle();
+    expect(stack()).toEqual([splash]);
+  });
+
+  it.each([
+    ['a signed-in member', true, '/connect'],
+    ['a visitor', false, '/'],
+  ])('goBack from a page with nothing under it opens the start page of %s', async (_, isSignedIn, start) => {
+    jest.spyOn(locator.get(AuthenticationService), 'isUserLoggedIn').mockResolvedValue(isSignedIn);
+    renderNavigator('/questionnire-mentorship-number');
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(stack()).toEqual([start]);
   });
 });
 
@@ -137,7 +155,7 @@ describe('the last mentorship step opened', () => {
   it('is left as it was by any other route', async () => {
     await preferences.setStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED, ['/questionnire-mentorship-number', 'null']);
     renderNavigator();
-    void navigation.navigateTo('/connect', { 'screen-number': 3 });
+    void navigation.navigateTo('/connect');
     await settle();
     await expect(navigation.getLastMentorshipRouteOpened()).resolves.toEqual([
       '/questionnire-mentorship-number',

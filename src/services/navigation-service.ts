@@ -1,17 +1,34 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { NavigateArgs, RouteName } from '../router';
 import { locator } from '../service-locator';
+import { logger } from '../platform/logger';
 import { Preferences } from '../platform/preferences';
-import { FALLBACK_ROUTE, isRouteName } from '../route-table';
+import { AuthenticationService } from './authentication-service';
 
 export type AppRouteParams = Record<string, Record<string, unknown> | undefined>;
 
+/** Arguments as a map, as they are stored or pushed; the route's rules read them. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The name under which any unknown route opens the splash screen. */
+export const FALLBACK_ROUTE = '/';
+
+/** The first page of the app's navigator, the splash screen of the start; it has no route name of its own. */
+export const HOME_PAGE = 'home';
+
+/** The page a signed-in member starts on. */
+const START_PAGE: RouteName = '/connect';
 
 /** The list [route name, JSON text of its arguments or "null"] of the last application step opened. */
 export const MENTORSHIP_FORM_LAST_ROUTE_OPENED = 'mentorship-form-last-route-opened';
 
 const MENTORSHIP_ROUTE_MARK = 'questionnire-mentorship';
+
+
+function isArgumentMap(args: unknown): args is Record<string, unknown> {
+  return typeof args === 'object' && args !== null && !Array.isArray(args);
+}
 
 interface OpenPage {
   readonly name: string;
@@ -33,9 +50,22 @@ export class NavigationService {
 
   /**
    * Pushes the named page and completes when that very page leaves the stack, however it is closed.
-   * A call made before the navigator is ready waits for it.
+   * A call made before the navigator is ready waits for it. The route name types the arguments.
    */
-  async navigateTo(routeName: string, args?: RouteArguments | null): Promise<void> {
+  navigateTo<N extends RouteName>(routeName: N, ...args: NavigateArgs<N>): Promise<void> {
+    return this.push(routeName, args[0]);
+  }
+
+  /**
+   * Pushes a page whose name and arguments come from outside the code (a stored step, say): an unknown name
+   * opens the splash screen, and the page reads the arguments by its route's rules, opening nothing for a
+   * malformed one.
+   */
+  navigateToOutside(routeName: string, args?: unknown): Promise<void> {
+    return this.push(routeName, args);
+  }
+
+  private async push(routeName: string, args: unknown): Promise<void> {
     if (routeName.includes(MENTORSHIP_ROUTE_MARK)) {
       // Stored before the push, so that the step can be resumed even if the app stops on it.
       const encodedArgs = args === undefined || args === null ? 'null' : JSON.stringify(args);
@@ -45,19 +75,45 @@ export class NavigationService {
     this.watchState();
 
     // A name the route table does not know opens the splash screen under "/".
-    const name = isRouteName(routeName) ? routeName : FALLBACK_ROUTE;
-    const keysBefore = new Set(this.navigatorKey.getRootState()?.routes.map((route) => route.key));
+    const state = this.navigatorKey.getRootState();
+    const name = routeName !== HOME_PAGE && state?.routeNames.includes(routeName) ? routeName : FALLBACK_ROUTE;
+    const keysBefore = new Set(state?.routes.map((route) => route.key));
     const closed = new Promise<void>((close) => {
       this.openPages.push({ name, keysBefore, close });
     });
-    this.navigatorKey.dispatch(StackActions.push(name, args ?? undefined));
+    this.navigatorKey.dispatch(StackActions.push(name, isArgumentMap(args) ? args : undefined));
     this.followStack();
     return closed;
   }
 
-  /** Closes the top page; pages opened through `navigateTo` complete with no value. */
+  /**
+   * Closes the top page; pages opened through `navigateTo` complete with no value. A page with nothing under it
+   * (opened by its address, or reloaded) gives way to the page a signed-in member starts on, or to the splash
+   * screen for a visitor; the splash screen itself has nothing to go back to.
+   */
   goBack(): void {
-    if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+    if (!this.navigatorKey.isReady()) return;
+    if (this.navigatorKey.canGoBack()) {
+      this.navigatorKey.goBack();
+      return;
+    }
+    const current = this.navigatorKey.getCurrentRoute()?.name;
+    if (current === undefined || current === HOME_PAGE || current === FALLBACK_ROUTE) return;
+    logger.fireAndForget('goBack', async () => {
+      const isSignedIn = await locator.get(AuthenticationService).isUserLoggedIn();
+      this.navigatorKey.dispatch(StackActions.replace(isSignedIn ? START_PAGE : FALLBACK_ROUTE));
+    });
+  }
+
+  /**
+   * The one navigation that is neither a push nor a pop: after a sign-out or an account deletion "/home" is left
+   * alone on the stack, so no signed-in page stays under it to go back to. The pages it removes never complete:
+   * what waited for them went with them, and must not go on to open pages of its own.
+   */
+  async resetToHome(): Promise<void> {
+    await this.whenReady();
+    this.openPages.splice(0);
+    this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
   }
 
   /** The last application step opened, as stored: [route name, JSON text of the arguments or "null"]. */

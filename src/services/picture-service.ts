@@ -7,7 +7,9 @@ import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { Clock } from './clock';
 import { FirebaseService } from './firebase-service';
+import type { WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 export const HIGHLIGHTS_FOLDER = 'images/users/highlights';
 export const PROFILE_PICTURES_FOLDER = 'images/users/profile-pictures';
@@ -97,7 +99,7 @@ export class PictureService {
     try {
       return await this.firebaseService.firebaseStorage.getDownloadUrl(path);
     } catch (error) {
-      console.log(`try getPictureUrl CATCH. imagePath: ${path}. error: ${String(error)}`);
+      logger.info(`try getPictureUrl CATCH. imagePath: ${path}. error: ${String(error)}`);
       return null;
     }
   }
@@ -112,9 +114,10 @@ export class PictureService {
 
   /**
    * Deletes the highlight's picture, then its thumbnail, then its record. The record goes whatever storage did,
-   * so a highlight can always be taken off the profile (also one left with the address "null").
+   * so a highlight can always be taken off the profile (also one left with the address "null"). Answers how the
+   * record's delete went.
    */
-  async deleteHighlight(url: string, documentId: string): Promise<void> {
+  async deleteHighlight(url: string, documentId: string): Promise<WriteResult> {
     const userId = this.authenticationService.currentUser?.id ?? null;
     if (userId === null) throw new Error('deleteHighlight: no member is signed in');
     const storage = this.firebaseService.firebaseStorage;
@@ -128,9 +131,9 @@ export class PictureService {
       await storage.delete(path);
       await storage.delete(thumbPathOf(path));
     } catch (error) {
-      console.log(`deleteHighlight CATCH url: ${url}. error: ${String(error)}`);
+      logger.personal('deleteHighlight CATCH url:', `${url}. error: ${String(error)}`);
     }
-    await this.firestoreService.deleteDocument(this.userQuestionnaireText, documentId);
+    return this.firestoreService.deleteDocument(this.userQuestionnaireText, documentId);
   }
 
   private async uploadHighlight(bytes: Uint8Array, userId: string): Promise<UploadResult> {
@@ -176,7 +179,7 @@ export class PictureService {
     try {
       await this.firebaseService.firebaseStorage.upload(path, bytes, CONTENT_TYPE);
     } catch (error) {
-      console.log(`_uploadAndWaitForThumb CATCH photoPath: ${path}. error: ${String(error)}`);
+      logger.info(`_uploadAndWaitForThumb CATCH photoPath: ${path}. error: ${String(error)}`);
       const message = `uploadPhoto: the picture was not stored: ${String(error)}`;
       throw new PictureUploadError(PictureUploadFailure.UploadFailed, message);
     }

@@ -5,6 +5,7 @@ import { VerifiedMentor } from '../models/verified-mentor';
 import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
+import { ErrorText } from './error-text';
 import { ProfileService } from './profile-service';
 import { UserReportService } from './user-report-service';
 import { StubFunctions } from '../../test/stub-functions';
@@ -89,9 +90,9 @@ describe('ProfileService interactions', () => {
     await expect(service.isUserClickedGetIntroduced('u1', 'a')).rejects.toThrow();
   });
 
-  it('loses a failed write without failing the caller', async () => {
+  it('answers a failed write to the caller without rejecting', async () => {
     database.failures.failNext('setMerge');
-    await expect(new ProfileService().viewProfile(view('a'))).resolves.toBeUndefined();
+    await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(new ErrorText('injected failure of setMerge'));
     expect(await stored('profile-viewed', 'u1')).toBeNull();
   });
 });
@@ -106,12 +107,12 @@ describe('ProfileService server calls', () => {
     await expect(new ProfileService().getMyProfileStats()).rejects.toThrow('down');
   });
 
-  it('clears the new-match mark and only prints a failure', async () => {
+  it('clears the new-match mark, and prints and answers a failure', async () => {
     functions.call.mockResolvedValueOnce({ ok: true });
-    await new ProfileService().removeNewMatch('u2');
+    expect(await new ProfileService().removeNewMatch('u2')).toBeNull();
     expect(functions.call).toHaveBeenCalledWith('profilePage-removeIsNewMatch', { 'match-user-id': 'u2' });
     functions.call.mockRejectedValueOnce(Object.assign(new PlatformError('internal', 'down'), { details: 'no match' }));
-    await expect(new ProfileService().removeNewMatch('u2')).resolves.toBeUndefined();
+    await expect(new ProfileService().removeNewMatch('u2')).resolves.toEqual(new ErrorText('down'));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^removeNewMatch CATCH\. error: .*down no match$/));
   });
 });

@@ -5,9 +5,13 @@ import type { ProfileViewed } from '../models/profile-viewed';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
+
+/** The keys of a verified mentor's record that she edits on her own profile. */
+export type VerifiedMentorWritableKey = 'about' | 'achievements' | 'title' | 'name';
 
 const REMOVE_IS_NEW_MATCH = 'profilePage-removeIsNewMatch';
 const GET_PROFILE_STATS = 'myProfilePage-getProfileStats';
@@ -28,18 +32,30 @@ export class ProfileService {
     try {
       return VerifiedMentor.fromMap(data);
     } catch (error) {
-      console.log(`getMentorProfile CATCH error: ${String(error)}`);
+      logger.info(`getMentorProfile CATCH error: ${String(error)}`);
       return null;
     }
   }
 
   /** Merges all fourteen keys into the mentor's document, named by her "kl-email". */
-  async updateVerifiedMentorProfile(mentor: VerifiedMentor): Promise<void> {
+  async updateVerifiedMentorProfile(mentor: VerifiedMentor): Promise<WriteResult> {
     if (mentor.klEmail === null) {
-      console.log('updateVerifiedMentorProfile: the record has no kl-email');
-      return;
+      logger.info('updateVerifiedMentorProfile: the record has no kl-email');
+      return new ErrorText('updateVerifiedMentorProfile: the record has no kl-email');
     }
-    await this.firestoreService.createDocument(this.verifiedMentors, mentor.toJson(), { id: mentor.klEmail });
+    return this.firestoreService.createDocument(this.verifiedMentors, mentor.toJson(), { id: mentor.klEmail });
+  }
+
+  /**
+   * Merge-sets only the named keys of the mentor's record at her document, so keys changed elsewhere since the
+   * record was read keep their stored values.
+   */
+  async updateVerifiedMentorFields(mentor: VerifiedMentor, keys: readonly VerifiedMentorWritableKey[]): Promise<WriteResult> {
+    if (mentor.klEmail === null) return new ErrorText('updateVerifiedMentorFields: the record has no kl-email');
+    if (keys.length === 0) return null;
+    const json = mentor.toJson();
+    const changes = Object.fromEntries(keys.map((key) => [key, json[key] ?? null]));
+    return this.firestoreService.createDocument(this.verifiedMentors, changes, { id: mentor.klEmail });
   }
 
   /** The member's statistics; a failed call rejects. */
@@ -50,16 +66,16 @@ export class ProfileService {
   }
 
   /** Records one introduction request at the asked-for member's document. */
-  async clickGetIntroduced(clicked: GetIntroducedClicked): Promise<void> {
+  async clickGetIntroduced(clicked: GetIntroducedClicked): Promise<WriteResult> {
     if (clicked.userId === null) {
-      console.log('clickGetIntroduced: the record names no member');
-      return;
+      logger.info('clickGetIntroduced: the record names no member');
+      return new ErrorText('clickGetIntroduced: the record names no member');
     }
     const data = clicked.toJson();
     data['number-of-clicked'] = FieldOperation.increment(clicked.numberOfClicked ?? 1);
     data['users-id-clicked'] = FieldOperation.arrayUnion(...(clicked.usersIdClicked ?? []));
     data['users-email-clicked'] = FieldOperation.arrayUnion(...(clicked.usersEmailClicked ?? []));
-    await this.firestoreService.createDocument(this.getIntroducedClicked, data, { id: clicked.userId });
+    return this.firestoreService.createDocument(this.getIntroducedClicked, data, { id: clicked.userId });
   }
 
   /** Whether the asking member has already asked to be introduced; rejects when the read fails. */
@@ -71,25 +87,27 @@ export class ProfileService {
   }
 
   /** Records one view of the viewed member's profile. */
-  async viewProfile(viewed: ProfileViewed): Promise<void> {
+  async viewProfile(viewed: ProfileViewed): Promise<WriteResult> {
     if (viewed.userId === null) {
-      console.log('viewProfile: the record names no member');
-      return;
+      logger.info('viewProfile: the record names no member');
+      return new ErrorText('viewProfile: the record names no member');
     }
     const data = viewed.toJson();
     data['number-of-viewed'] = FieldOperation.increment(1);
     data['users-id-viewed'] = FieldOperation.arrayUnion(...(viewed.usersIdViewed ?? []));
     data['users-email-viewed'] = FieldOperation.arrayUnion(...(viewed.usersEmailViewed ?? []));
-    await this.firestoreService.createDocument(this.profileViewed, data, { id: viewed.userId });
+    return this.firestoreService.createDocument(this.profileViewed, data, { id: viewed.userId });
   }
 
-  /** Clears the match's new mark; a failure is only printed. */
-  async removeNewMatch(matchUserId: string): Promise<void> {
+  /** Clears the match's new mark; a failed call answers its error text. */
+  async removeNewMatch(matchUserId: string): Promise<WriteResult> {
     try {
       const data = await this.firebaseService.firebaseFunctions.call(REMOVE_IS_NEW_MATCH, { 'match-user-id': matchUserId });
-      console.log(`removeNewMatch: ${JSON.stringify(data)}`);
+      logger.info(`removeNewMatch: ${JSON.stringify(data)}`);
+      return null;
     } catch (error) {
-      console.log(`removeNewMatch CATCH. error: ${String(error)} ${String(detailsOf(error))}`);
+      logger.info(`removeNewMatch CATCH. error: ${String(error)} ${String(detailsOf(error))}`);
+      return ErrorText.fromError(error);
     }
   }
 }

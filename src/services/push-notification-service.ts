@@ -3,12 +3,14 @@ import type { User } from '../models/user';
 import { PushMessaging, type PushMessageData, PushPermission } from '../platform/push-messaging';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
-import { NavigationService, type RouteArguments } from './navigation-service';
+import type { RouteTarget } from '../router';
+import { NavigationService } from './navigation-service';
 import { UserService } from './user-service';
+import { logger } from '../platform/logger';
 
 /** Where the "route" of a push message or a link leads. */
 export type OutsideRouteDecision =
-  | { readonly kind: 'open'; readonly routeName: string; readonly args?: RouteArguments }
+  | ({ readonly kind: 'open' } & RouteTarget)
   /** A route value the sender's kind does not know. */
   | { readonly kind: 'unhandled' }
   /** A known route whose values cannot open its screen. */
@@ -16,12 +18,12 @@ export type OutsideRouteDecision =
 
 type OutsideValues = Readonly<Record<string, string | undefined>>;
 
-const ROUTES_WITHOUT_ARGUMENTS: Readonly<Record<string, string>> = {
-  connect: '/connect',
-  home: '/home',
-  questionnaire: '/questionnire-onboarding',
-  'my-profile': '/my-profile',
-  mentorship: '/mentorship',
+const ROUTES_WITHOUT_ARGUMENTS: Readonly<Record<string, RouteTarget>> = {
+  connect: { routeName: '/connect' },
+  home: { routeName: '/home' },
+  questionnaire: { routeName: '/questionnire-onboarding' },
+  'my-profile': { routeName: '/my-profile' },
+  mentorship: { routeName: '/mentorship' },
 };
 
 const MASTERCLASS_ROUTE = 'masterclass';
@@ -46,7 +48,7 @@ export async function decideOutsideRoute(
   findMember: (id: string) => Promise<User | null>,
 ): Promise<OutsideRouteDecision> {
   if (Object.prototype.hasOwnProperty.call(ROUTES_WITHOUT_ARGUMENTS, route)) {
-    return { kind: 'open', routeName: ROUTES_WITHOUT_ARGUMENTS[route] as string };
+    return { kind: 'open', ...(ROUTES_WITHOUT_ARGUMENTS[route] as RouteTarget) };
   }
   if (route === MASTERCLASS_ROUTE && options.knowsMasterclass) return { kind: 'open', routeName: '/masterclass' };
   if (route === 'verified-mentor-profile' || route === 'user-profile') {
@@ -54,17 +56,8 @@ export async function decideOutsideRoute(
     if (id === null) return { kind: 'refused', reason: `/${route} needs "id"` };
     const member = await findMember(id);
     if (member === null) return { kind: 'refused', reason: `no member has the id ${id}` };
-    const matchInfo =
-      route === 'user-profile'
-        ? new MatchInfo({
-            id: member.id,
-            picture: member.picture,
-            email: member.email,
-            name: member.name,
-            title: member.profession,
-          })
-        : new MatchInfo({ id: member.id, picture: member.picture, email: member.email });
-    return { kind: 'open', routeName: `/${route}`, args: { 'match-info': matchInfo } };
+    const routeName = route === 'user-profile' ? '/user-profile' : '/verified-mentor-profile';
+    return { kind: 'open', routeName, args: { 'match-info': profileMatchInfo(routeName, member) } };
   }
   if (route === 'webview') {
     const url = present(values['web-url']);
@@ -73,6 +66,13 @@ export async function decideOutsideRoute(
     return { kind: 'open', routeName: '/webview', args: { url: url.trim(), title: present(values['web-title']) } };
   }
   return { kind: 'unhandled' };
+}
+
+/** The match a profile route opens for a member named by her id: her stored record's public fields. */
+export function profileMatchInfo(routeName: '/user-profile' | '/verified-mentor-profile', member: User): MatchInfo {
+  return routeName === '/user-profile'
+    ? new MatchInfo({ id: member.id, picture: member.picture, email: member.email, name: member.name, title: member.profession })
+    : new MatchInfo({ id: member.id, picture: member.picture, email: member.email });
 }
 
 /** A map as "{key: value, ...}", the way the app prints a message's data. */
@@ -97,36 +97,36 @@ export class PushNotificationService {
   }
 
   private async subscribe(): Promise<void> {
-    console.log('INITIALIZING push notification');
+    logger.info('INITIALIZING push notification');
     // Asked on Android too: from Android 13 on, notifications stay blocked until the member allows them.
-    console.log('REQUESTING ACCESS for push notification');
+    logger.info('REQUESTING ACCESS for push notification');
     try {
       const permission = await this.pushMessaging.requestPermission();
       if (permission === PushPermission.Authorized) {
-        console.log('User granted permission');
+        logger.info('User granted permission');
       } else if (permission === PushPermission.Provisional) {
-        console.log('User granted provisional permission');
+        logger.info('User granted provisional permission');
       } else {
-        console.log('User declined or has not accepted permission');
+        logger.info('User declined or has not accepted permission');
       }
     } catch (error) {
-      console.log(`Error ${String(error)}`);
+      logger.info(`Error ${String(error)}`);
     }
-    console.log('DONE initializing pn permission');
+    logger.info('DONE initializing pn permission');
 
     this.pushMessaging.getInitialMessage().then(
       (data) => {
         if (data === null) return;
-        console.log(`getInitialMessage data: ${describeValues(data)}`);
+        logger.personal('getInitialMessage data:', describeValues(data));
         return this.serialiseAndNavigate(data);
       },
-      (error: unknown) => console.log(`Error ${String(error)}`),
+      (error: unknown) => logger.info(`Error ${String(error)}`),
     );
     this.pushMessaging.onForegroundMessage((data) => {
-      console.log(`onMessage data: ${describeValues(data)}`);
+      logger.personal('onMessage data:', describeValues(data));
     });
     this.pushMessaging.onMessageOpened((data) => {
-      console.log(`onMessageOpenedApp data: ${describeValues(data)}`);
+      logger.personal('onMessageOpenedApp data:', describeValues(data));
       void this.serialiseAndNavigate(data);
     });
   }
@@ -134,32 +134,32 @@ export class PushNotificationService {
   /** Opens the screen named by the message's "route" and logs the event; never throws. */
   async serialiseAndNavigate(data: PushMessageData): Promise<void> {
     try {
-      console.log(`_serialiseAndNavigate ${describeValues(data)}`);
+      logger.personal('_serialiseAndNavigate', describeValues(data));
       const route = present(data.route);
-      console.log(`_serialiseAndNavigate view: ${String(route)}`);
+      logger.info(`_serialiseAndNavigate view: ${String(route)}`);
       if (route === null) {
-        console.log('_serialiseAndNavigate with view==null');
+        logger.info('_serialiseAndNavigate with view==null');
         return;
       }
       const decision = await decideOutsideRoute(route, data, { knowsMasterclass: false }, (id) =>
         this.userService.getUserById(id),
       );
       if (decision.kind === 'unhandled') {
-        console.log(`_serialiseAndNavigate with unhandled view. View: ${route}`);
+        logger.info(`_serialiseAndNavigate with unhandled view. View: ${route}`);
         return;
       }
       if (decision.kind === 'refused') {
-        console.log(`_serialiseAndNavigate not opened: ${decision.reason}`);
+        logger.info(`_serialiseAndNavigate not opened: ${decision.reason}`);
         return;
       }
       this.navigationService
         .navigateTo(decision.routeName, decision.args)
-        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+        .catch((error: unknown) => logger.info(`Error ${String(error)}`));
       this.analyticsService
         .logOpenPN(decision.routeName, { ...data })
-        .catch((error: unknown) => console.log(`Error ${String(error)}`));
+        .catch((error: unknown) => logger.info(`Error ${String(error)}`));
     } catch (error) {
-      console.log(`Error ${String(error)}`);
+      logger.info(`Error ${String(error)}`);
     }
   }
 }

@@ -2,6 +2,7 @@ import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionn
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
+import type { WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 /** The choices given in one mentorship application. */
@@ -25,16 +26,16 @@ export class UserMentorshipQuestionnaireService {
     );
   }
 
-  /** Adds the answer, or merge-sets it at `documentId`. */
-  async createUserMentorshipQuestionnaire(answer: UserMentorshipQuestionnaire, documentId?: string | null): Promise<void> {
-    await this.firestoreService.createDocument(
+  /** Adds the answer, or merge-sets it at `documentId`; null once it is stored. */
+  createUserMentorshipQuestionnaire(answer: UserMentorshipQuestionnaire, documentId?: string | null): Promise<WriteResult> {
+    return this.firestoreService.createDocument(
       this.userMentorshipQuestionnaire,
       answer.toJson(),
       documentId ? { id: documentId } : {},
     );
   }
 
-  async deleteUserMentorshipQuestionnaire(documentId: string): Promise<void> {
-    await this.firestoreService.deleteDocument(this.userMentorshipQuestionnaire, documentId);
+  deleteUserMentorshipQuestionnaire(documentId: string): Promise<WriteResult> {
+    return this.firestoreService.deleteDocument(this.userMentorshipQuestionnaire, documentId);
   }
 }

@@ -2,6 +2,7 @@ import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-quest
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
+import type { WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 /** The free answers given in one mentorship application. */
@@ -21,12 +22,12 @@ export class UserMentorshipQuestionnaireTextService {
     );
   }
 
-  /** Adds the answer when `documentId` is empty, otherwise merge-sets it at that id. */
-  async createUserMentorshipQuestionnaireText(
+  /** Adds the answer when `documentId` is empty, otherwise merge-sets it at that id; null once it is stored. */
+  createUserMentorshipQuestionnaireText(
     answer: UserMentorshipQuestionnaireText,
     documentId?: string | null,
-  ): Promise<void> {
-    await this.firestoreService.createDocument(
+  ): Promise<WriteResult> {
+    return this.firestoreService.createDocument(
       this.userMentorshipQuestionnaireText,
       answer.toJson(),
       documentId ? { id: documentId } : {},

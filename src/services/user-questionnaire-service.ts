@@ -3,7 +3,7 @@ import { UserQuestionnaireMatched } from '../models/user-questionnaire-matched';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { type ErrorText, isErrorText } from './error-text';
+import { isErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 const LAST_QUESTIONNAIRE_NAME = 'topic';
@@ -28,12 +28,12 @@ export class UserQuestionnaireService {
   }
 
   /** Adds the answer, or merge-sets it at `documentId` to replace a choice in place; null once it is stored. */
-  createUserQuestionnaire(answer: UserQuestionnaire, documentId?: string | null): Promise<null | ErrorText> {
+  createUserQuestionnaire(answer: UserQuestionnaire, documentId?: string | null): Promise<WriteResult> {
     return this.firestoreService.createDocument(this.userQuestionnaire, answer.toJson(), documentId ? { id: documentId } : {});
   }
 
-  /** The store's delete gives no sign of a failure, so this answers null either way. */
-  deleteUserQuestionnaire(documentId: string): Promise<null | ErrorText> {
+  /** Null once the answer is gone (also when there was none). */
+  deleteUserQuestionnaire(documentId: string): Promise<WriteResult> {
     return this.firestoreService.deleteDocument(this.userQuestionnaire, documentId);
   }
 

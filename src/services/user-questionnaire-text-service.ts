@@ -4,7 +4,7 @@ import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { type ErrorText, isErrorText } from './error-text';
+import { isErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { QuestionnaireService } from './questionnaire-service';
 
@@ -29,12 +29,12 @@ export class UserQuestionnaireTextService {
   }
 
   /** Adds the answer when `documentId` is empty, otherwise edits that answer in place; null once it is stored. */
-  createUserQuestionnaireText(answer: UserQuestionnaireText, documentId?: string | null): Promise<null | ErrorText> {
+  createUserQuestionnaireText(answer: UserQuestionnaireText, documentId?: string | null): Promise<WriteResult> {
     return this.firestoreService.createDocument(this.userQuestionnaireText, answer.toJson(), documentId ? { id: documentId } : {});
   }
 
-  /** The store's delete gives no sign of a failure, so this answers null either way. */
-  deleteUserQuestionnaire(documentId: string): Promise<null | ErrorText> {
+  /** Null once the answer is gone (also when there was none). */
+  deleteUserQuestionnaire(documentId: string): Promise<WriteResult> {
     return this.firestoreService.deleteDocument(this.userQuestionnaireText, documentId);
   }
 

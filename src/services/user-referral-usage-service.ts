@@ -1,8 +1,9 @@
 import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { DocumentDatabase } from '../platform/document-database';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 /** Reads a member's "user-referral-usage" counters and clears what she has seen of them. */
 export class UserReferralUsageService {
@@ -16,7 +17,7 @@ export class UserReferralUsageService {
     try {
       return UserReferralUsageModel.fromMap(data);
     } catch (error) {
-      console.log(`getUserReferralUsageById CATCH error: ${String(error)}`);
+      logger.info(`getUserReferralUsageById CATCH error: ${String(error)}`);
       return null;
     }
   }
@@ -25,9 +26,9 @@ export class UserReferralUsageService {
    * Writes the record's "number-of-referral-not-seen" alone: the server counts referrals and spends points in
    * the other keys, and writing back the values read earlier would lose what it counted in between.
    */
-  async updateUserReferralUsage(record: UserReferralUsageModel): Promise<void> {
-    if (record.id === null) return;
-    await this.firestoreService.createDocument(
+  async updateUserReferralUsage(record: UserReferralUsageModel): Promise<WriteResult> {
+    if (record.id === null) return new ErrorText('updateUserReferralUsage: the record has no id');
+    return this.firestoreService.createDocument(
       this.userReferralUsage,
       { 'number-of-referral-not-seen': record.numberOfReferralNotSeen ?? 0 },
       { id: record.id },

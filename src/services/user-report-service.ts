@@ -1,18 +1,20 @@
 import type { UserReport } from '../models/user-report';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { locator } from '../service-locator';
+import { ErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 /** Stores reports against members; many members write one document, so only by increments and unions. */
 export class UserReportService {
   private readonly firestoreService = locator.get(FirestoreService);
   private readonly userReport = locator.get(DocumentDatabase).collection('user-report');
 
-  /** Adds one report to the reported member's document; a failed write is only printed. */
-  async reportUser(report: UserReport): Promise<void> {
+  /** Adds one report to the reported member's document. */
+  async reportUser(report: UserReport): Promise<WriteResult> {
     if (report.documentId === null) {
-      console.log('reportUser: the report names no member');
-      return;
+      logger.info('reportUser: the report names no member');
+      return new ErrorText('reportUser: the report names no member');
     }
     const data = report.toJson();
     data['number-of-report'] = FieldOperation.increment(1);
@@ -22,6 +24,6 @@ export class UserReportService {
       if (Array.isArray(list)) data[key] = FieldOperation.arrayUnion(...list);
       else delete data[key];
     }
-    await this.firestoreService.createDocument(this.userReport, data, { id: report.documentId });
+    return this.firestoreService.createDocument(this.userReport, data, { id: report.documentId });
   }
 }

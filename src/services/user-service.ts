@@ -1,9 +1,10 @@
 import { locator } from '../service-locator';
 import { User } from '../models/user';
 import { DocumentDatabase } from '../platform/document-database';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 /**
  * The keys of "users" that the app writes field by field. The server's own keys ("referral-code",
@@ -33,13 +34,29 @@ export class UserService {
     try {
       return User.fromMap(data);
     } catch (error) {
-      console.log(`getUserById CATCH error: ${String(error)}`);
+      logger.info(`getUserById CATCH error: ${String(error)}`);
       return null;
     }
   }
 
-  async updateIsWeeklyConnect(id: string, value: boolean): Promise<void> {
-    await this.firestoreService.updateDocumentById(this.users, { 'is-weekly-connect-on': value }, id);
+  /**
+   * The member's record, null when she has none, or an `ErrorText` when it could not be read. The two must not
+   * be confused: only a member without a document may be sent to the sign-up completion, whose write sets every
+   * key of her record.
+   */
+  async lookUpMember(id: string): Promise<User | null | ErrorText> {
+    const data = await this.firestoreService.getDocumentWhere(this.users, 'id', id);
+    if (data === null || isErrorText(data)) return data;
+    try {
+      return User.fromMap(data);
+    } catch (error) {
+      logger.info(`lookUpMember CATCH error: ${String(error)}`);
+      return ErrorText.fromError(error);
+    }
+  }
+
+  updateIsWeeklyConnect(id: string, value: boolean): Promise<WriteResult> {
+    return this.firestoreService.updateDocumentById(this.users, { 'is-weekly-connect-on': value }, id);
   }
 
   /** Whether an account uses the address (asked without data when there is none). */
@@ -48,7 +65,7 @@ export class UserService {
       'registerPage-isUserExists',
       email === null ? null : { 'professional-email': email },
     );
-    console.log(`isUserExists result: ${String(data)}`);
+    logger.info(`isUserExists result: ${String(data)}`);
     return data === true;
   }
 
@@ -56,10 +73,11 @@ export class UserService {
    * Merge-sets only the named keys of the record at the member's document, so keys that the server or
    * another write changed since the record was read keep their stored values.
    */
-  async updateUser(user: User, keys: readonly UserWritableKey[]): Promise<void> {
-    if (user.id === null || keys.length === 0) return;
+  async updateUser(user: User, keys: readonly UserWritableKey[]): Promise<WriteResult> {
+    if (user.id === null) return new ErrorText('updateUser: the record has no id');
+    if (keys.length === 0) return null;
     const json = user.toJson();
     const changes = Object.fromEntries(keys.map((key) => [key, json[key] ?? null]));
-    await this.firestoreService.createDocument(this.users, changes, { id: user.id });
+    return this.firestoreService.createDocument(this.users, changes, { id: user.id });
   }
 }

@@ -1,8 +1,9 @@
 import { locator } from '../service-locator';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { DocumentDatabase } from '../platform/document-database';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 /** Reads a member's "user-top-matches" record and clears what she has seen of it. */
 export class UserTopMatchesService {
@@ -16,7 +17,7 @@ export class UserTopMatchesService {
     try {
       return UserTopMatchesModel.fromMap(data);
     } catch (error) {
-      console.log(`getUserTopMatchesById CATCH error: ${String(error)}`);
+      logger.info(`getUserTopMatchesById CATCH error: ${String(error)}`);
       return null;
     }
   }
@@ -25,8 +26,8 @@ export class UserTopMatchesService {
    * Writes the record's "new-matches" alone: every other key belongs to the back end, and writing back the
    * values read earlier would undo a weekly matching that ran in between.
    */
-  async updateUserTopMatches(record: UserTopMatchesModel): Promise<void> {
-    if (record.userId === null) return;
-    await this.firestoreService.createDocument(this.userTopMatches, { 'new-matches': record.newMatches ?? [] }, { id: record.userId });
+  async updateUserTopMatches(record: UserTopMatchesModel): Promise<WriteResult> {
+    if (record.userId === null) return new ErrorText('updateUserTopMatches: the record names no member');
+    return this.firestoreService.createDocument(this.userTopMatches, { 'new-matches': record.newMatches ?? [] }, { id: record.userId });
   }
 }

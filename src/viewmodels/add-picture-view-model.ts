@@ -5,6 +5,7 @@ import { PictureService } from '../services/picture-service';
 import { BaseViewModel } from './base-view-model';
 import { createPicturePicker, type PickedPicture, type PicturePicker } from './shared/picture-picker';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
+import { logger } from '../platform/logger';
 
 export const UPLOAD_ERROR = 'Error on uploading photo. Try again later.';
 const MAX_PICTURE_SIZE = 1200;
@@ -29,12 +30,12 @@ export class AddPictureViewModel extends BaseViewModel {
     try {
       picked = await this.picker.pickFromGallery(MAX_PICTURE_SIZE);
     } catch (error) {
-      console.log(`getImage CATCH e: ${String(error)}`);
+      logger.info(`getImage CATCH e: ${String(error)}`);
       context.showError(UPLOAD_ERROR);
       return;
     }
     if (picked === null) return;
-    console.log(`getImage pickedFile path:${picked.path}`);
+    logger.info(`getImage pickedFile path:${picked.path}`);
     this.setState(ViewState.Busy);
     try {
       await this.uploadPhoto(context, picked, uploadType);
@@ -45,7 +46,7 @@ export class AddPictureViewModel extends BaseViewModel {
 
   private async uploadPhoto(context: AddPictureContext, file: PickedPicture, uploadType: string): Promise<void> {
     const event: Record<string, string> = { type: uploadType };
-    console.log(`_uploadPhoto uploadType:${uploadType}`);
+    logger.info(`_uploadPhoto uploadType:${uploadType}`);
     try {
       if (uploadType === 'highlight') {
         this.sendPictureEvent(event);
@@ -62,7 +63,7 @@ export class AddPictureViewModel extends BaseViewModel {
       this.navigationService.goBack();
       this.sendPictureEvent(event);
     } catch (error) {
-      console.log(`_uploadPhoto CATCH imagePath:${file.path} e: ${String(error)}`);
+      logger.info(`_uploadPhoto CATCH imagePath:${file.path} e: ${String(error)}`);
       context.showError(UPLOAD_ERROR);
     }
   }

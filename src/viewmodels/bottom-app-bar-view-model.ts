@@ -1,4 +1,4 @@
-import type { RouteWithoutArgs } from '../route-table';
+import type { RouteWithoutArgs } from '../router';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
@@ -6,6 +6,7 @@ import { NavigationService } from '../services/navigation-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../services/user-top-matches-service';
 import { BaseViewModel } from './base-view-model';
+import { logger } from '../platform/logger';
 
 /** Answers the member's active mentorships, {"as-mentee", "as-mentor"}, or null; the mentorship service does. */
 export abstract class ActiveMentorshipsCounter {
@@ -74,21 +75,36 @@ export class BottomAppBarViewModel extends BaseViewModel {
   }
 
   /** Takes the page's route name and loads the three counts once, each applied as it arrives. */
-  load(routeName: string | undefined): Promise<void> {
+  async load(routeName: string | undefined): Promise<void> {
     this.currentIndexValue = tabIndexForRoute(routeName);
-    const id = this.authenticationService.currentUser?.id;
-    if (id === null || id === undefined) {
+    const id = await this.signedInMemberId();
+    if (id === null || this.isDisposed) {
       this.notifyListeners();
-      return Promise.resolve();
+      return;
     }
-    return Promise.all([this.loadReferralsNotSeen(id), this.loadNewMatches(id), this.loadActiveMentorships()]).then(() => undefined);
+    await Promise.all([this.loadReferralsNotSeen(id), this.loadNewMatches(id), this.loadActiveMentorships()]);
+  }
+
+  /**
+   * A page reloaded or opened by its address draws its bar before the member's record is in: the bar goes
+   * through the same sign-in gate as its page, which loads the record.
+   */
+  private async signedInMemberId(): Promise<string | null> {
+    const loaded = this.authenticationService.currentUser?.id;
+    if (loaded !== null && loaded !== undefined) return loaded;
+    try {
+      if (!(await this.authenticationService.isUserLoggedIn())) return null;
+    } catch {
+      return null;
+    }
+    return this.authenticationService.currentUser?.id ?? null;
   }
 
   /** A tap on another tab opens its area on top of this page; a tap on the current tab does nothing. */
   onTabTapped(index: number): void {
     const tab = BOTTOM_TABS[index];
     if (index === this.currentIndexValue || !tab) return;
-    this.navigationService.navigateTo(tab.route).catch((error: unknown) => console.log(`onTabTapped CATCH ${String(error)}`));
+    this.navigationService.navigateTo(tab.route).catch((error: unknown) => logger.info(`onTabTapped CATCH ${String(error)}`));
   }
 
   private async loadReferralsNotSeen(id: string): Promise<void> {
@@ -96,7 +112,7 @@ export class BottomAppBarViewModel extends BaseViewModel {
       const usage = await this.userReferralUsageService.getUserReferralUsageById(id);
       this.apply(MASTERCLASS, whole(usage?.numberOfReferralNotSeen));
     } catch (error) {
-      console.log(`GET masterclass notification error : ${String(error)}`);
+      logger.info(`GET masterclass notification error : ${String(error)}`);
     }
   }
 
@@ -107,7 +123,7 @@ export class BottomAppBarViewModel extends BaseViewModel {
       this.userTopMatches = record;
       this.apply(CONNECT, record?.newMatches?.length ?? 0);
     } catch (error) {
-      console.log(`GET connect notification error : ${String(error)}`);
+      logger.info(`GET connect notification error : ${String(error)}`);
     }
   }
 
@@ -117,7 +133,7 @@ export class BottomAppBarViewModel extends BaseViewModel {
       const answer = await this.activeMentorshipsCounter.getActiveMentorshipsCount();
       this.apply(MENTORSHIP, whole(answer?.['as-mentee']) + whole(answer?.['as-mentor']));
     } catch (error) {
-      console.log(`GET mentorship notification error : ${String(error)}`);
+      logger.info(`GET mentorship notification error : ${String(error)}`);
     }
   }
 
@@ -136,8 +152,15 @@ export class BottomAppBarViewModel extends BaseViewModel {
     if (this.currentIndexValue !== CONNECT || !record?.newMatches?.length) return;
     const seen = new UserTopMatchesModel({ ...record, newMatches: [] });
     this.userTopMatches = seen;
-    this.userTopMatchesService
-      .updateUserTopMatches(seen)
-      .catch((error: unknown) => console.log(`updateUserTopMatches CATCH ${String(error)}`));
+    // The bar's own bookkeeping, not a member's save: a failed write is printed, and the matches stay unseen so
+    // that the next visit clears them again.
+    logger.fireAndForget(
+      'updateUserTopMatches',
+      this.userTopMatchesService.updateUserTopMatches(seen).then((failure) => {
+        if (failure === null) return;
+        logger.info(`updateUserTopMatches CATCH ${failure.text}`);
+        if (this.userTopMatches === seen) this.userTopMatches = record;
+      }),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { ViewState } from '../enums/view-state';
 import { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
 import { thumbPathOf } from '../services/picture-service';
+import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import {
   CONNECT_LOAD_ERROR,
   ConnectViewModel,
@@ -313,6 +314,24 @@ describe('ConnectViewModel weekly switch', () => {
     await first;
     expect(model.isSwitchLoading).toBe(false);
     expect(model.state).toBe(ViewState.Idle);
+  });
+
+  it.each([
+    ['off', true],
+    ['on', false],
+  ])('keeps the switch as it was and shows the snack bar when turning it %s is not stored', async (_to, wasOn) => {
+    const { id, model } = await loaded({ 'is-weekly-connect-on': wasOn });
+    await completeIntro(id);
+    const shown: string[] = [];
+    backend.database.failures.failNext('setMerge');
+    const toggling = model.weeklyConnectionToggleOnChange(CONTEXT, { showError: (message) => shown.push(message) });
+    await settle();
+    if (!wasOn) backend.answerDialog(true);
+    await toggling;
+    expect(model.isWeeklyConnectOn).toBe(wasOn);
+    expect(model.isSwitchLoading).toBe(false);
+    expect(shown).toEqual([CHANGE_NOT_SAVED]);
+    expect((await stored(id))?.['is-weekly-connect-on']).toBe(wasOn);
   });
 
   it('ends the spinner when the intro cannot be checked', async () => {

@@ -6,18 +6,19 @@ import type { DialogContext } from '../models/dialog-request';
 import type { MatchInfo } from '../models/match-info';
 import type { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
 import type { User } from '../models/user';
-import type { AnalyticsValue } from '../platform/analytics-sink';
-import { Preferences } from '../platform/preferences';
 import { locator } from '../service-locator';
-import { AnalyticsService } from '../services/analytics-service';
+import { AnalyticsService, type AnalyticsValue } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { ConnectService } from '../services/connect-service';
 import { DialogService } from '../services/dialog-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
+import { PreferencesService } from '../services/preferences-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
+import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
+import { logger } from '../platform/logger';
 
 /** Written once the Connect page's tour has been scheduled, so it runs once per device. */
 export const IS_CONNECT_SHOWCASE_SHOWN = 'is-connect-showcase-shown';
@@ -70,6 +71,7 @@ export class ConnectViewModel extends BaseViewModel {
   private readonly userQuestionnaireTextService = locator.get(UserQuestionnaireTextService);
   private readonly dialogService = locator.get(DialogService);
   private readonly userService = locator.get(UserService);
+  private readonly preferencesService = locator.get(PreferencesService);
 
   private connectValue: Connect | null = null;
   private summaryValue: MentorshipApplicationSummary | null = null;
@@ -79,7 +81,6 @@ export class ConnectViewModel extends BaseViewModel {
   private isSwitchLoadingValue = false;
   private ignoreTouchesValue = true;
   private loadErrorValue: string | null = null;
-  private prefs: Preferences | null = null;
   private readonly thumbnails = new Map<string, Promise<string | null>>();
   private readonly viewConnectPropertiesValue: Record<string, AnalyticsValue> = {};
 
@@ -131,13 +132,11 @@ export class ConnectViewModel extends BaseViewModel {
     const hasMember = await this.getConnectInfo();
     // With no member the sign-in page is on its way; the tour waits for a page she can see.
     if (!hasMember || this.isDisposed) return;
-    const prefs = locator.get(Preferences);
-    this.prefs = prefs;
     let isShown = false;
     try {
-      isShown = (await prefs.getBool(IS_CONNECT_SHOWCASE_SHOWN)) === true;
+      isShown = (await this.preferencesService.getBool(IS_CONNECT_SHOWCASE_SHOWN)) === true;
     } catch (error) {
-      console.log(`initializeConnect CATCH ${String(error)}`);
+      logger.info(`initializeConnect CATCH ${String(error)}`);
     }
     if (isShown) {
       this.ignoreTouchesValue = false;
@@ -159,9 +158,8 @@ export class ConnectViewModel extends BaseViewModel {
         tour.startShowCase(tourKeys);
       }, SHOWCASE_DELAY_MILLIS);
     });
-    const prefs = this.prefs ?? locator.get(Preferences);
-    prefs.setBool(IS_CONNECT_SHOWCASE_SHOWN, true).catch((error: unknown) => {
-      console.log(`startShowcase CATCH ${String(error)}`);
+    this.preferencesService.setBool(IS_CONNECT_SHOWCASE_SHOWN, true).catch((error: unknown) => {
+      logger.info(`startShowcase CATCH ${String(error)}`);
     });
   }
 
@@ -175,7 +173,7 @@ export class ConnectViewModel extends BaseViewModel {
     try {
       isLoggedIn = await this.authenticationService.isUserLoggedIn();
     } catch (error) {
-      console.log(`getConnectInfo isUserLoggedIn CATCH ${String(error)}`);
+      logger.info(`getConnectInfo isUserLoggedIn CATCH ${String(error)}`);
     }
     if (!isLoggedIn) {
       void this.navigationService.navigateTo('/home');
@@ -191,7 +189,7 @@ export class ConnectViewModel extends BaseViewModel {
       this.connectValue = connect;
       this.loadErrorValue = null;
     } catch (error) {
-      console.log(`getConnectInfo CATCH ${String(error)}`);
+      logger.info(`getConnectInfo CATCH ${String(error)}`);
       this.loadErrorValue = CONNECT_LOAD_ERROR;
     }
 
@@ -212,7 +210,7 @@ export class ConnectViewModel extends BaseViewModel {
         summary.isMentorshipPage = false;
         this.summaryValue = summary;
       }
-      void this.analyticsService.logViewConnect({ ...this.viewConnectPropertiesValue });
+      logger.fireAndForget('logViewConnect', this.analyticsService.logViewConnect({ ...this.viewConnectPropertiesValue }));
     }
 
     if (user?.id) {
@@ -244,8 +242,11 @@ export class ConnectViewModel extends BaseViewModel {
     });
   }
 
-  /** The switch's own value is not used: the model acts on what it holds. */
-  async weeklyConnectionToggleOnChange(context: DialogContext | null): Promise<void> {
+  /**
+   * The switch's own value is not used: the model acts on what it holds. A write that fails leaves the switch as
+   * it was and shows the snack bar.
+   */
+  async weeklyConnectionToggleOnChange(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): Promise<void> {
     if (this.isSwitchLoadingValue) return;
     this.isSwitchLoadingValue = true;
     this.setState(ViewState.Busy);
@@ -253,8 +254,7 @@ export class ConnectViewModel extends BaseViewModel {
       const member = this.authenticationService.currentUser;
       if (member?.id == null) return;
       if (this.isWeeklyConnectOnValue) {
-        await this.userService.updateIsWeeklyConnect(member.id, false);
-        this.isWeeklyConnectOnValue = false;
+        await this.saveWeeklyConnect(member.id, false, snackBar);
         return;
       }
       const isComplete = await this.userQuestionnaireTextService.isAboutMeComplete(
@@ -263,19 +263,19 @@ export class ConnectViewModel extends BaseViewModel {
         member.isVerifiedMentor,
       );
       if (isComplete) {
-        await this.showInterestedToConnectDialog(context);
+        await this.showInterestedToConnectDialog(context, snackBar);
       } else {
         await this.showCompleteProfileDialogToUseConnect(context);
       }
     } catch (error) {
-      console.log(`weeklyConnectionToggleOnChange CATCH ${String(error)}`);
+      logger.info(`weeklyConnectionToggleOnChange CATCH ${String(error)}`);
     } finally {
       this.isSwitchLoadingValue = false;
       this.setState(ViewState.Idle);
     }
   }
 
-  async showInterestedToConnectDialog(context: DialogContext | null): Promise<void> {
+  async showInterestedToConnectDialog(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): Promise<void> {
     const response = await this.dialogService.showConfirmationDialog({
       title: '',
       description: 'By continuing, you are giving us consent to share your email to your new connection.',
@@ -286,8 +286,17 @@ export class ConnectViewModel extends BaseViewModel {
     if (!response.confirmed) return;
     const memberId = this.authenticationService.currentUser?.id;
     if (memberId == null) return;
-    await this.userService.updateIsWeeklyConnect(memberId, true);
-    this.isWeeklyConnectOnValue = true;
+    await this.saveWeeklyConnect(memberId, true, snackBar);
+  }
+
+  private async saveWeeklyConnect(memberId: string, value: boolean, snackBar: ErrorSnackBar | null): Promise<void> {
+    const failure = await this.userService.updateIsWeeklyConnect(memberId, value);
+    if (failure === null) {
+      this.isWeeklyConnectOnValue = value;
+      return;
+    }
+    logger.info(`weeklyConnectionToggleOnChange NOT SAVED error: ${failure.text}`);
+    snackBar?.showError(CHANGE_NOT_SAVED);
   }
 
   showCompleteProfileDialogToUseConnect(context: DialogContext | null): Promise<void> {
@@ -307,25 +316,25 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   async navigateToMenteeMentorProfile(match: MatchInfo): Promise<void> {
-    void this.analyticsService.logClickUserProfile(match);
+    logger.fireAndForget('logClickUserProfile', this.analyticsService.logClickUserProfile(match));
     await this.navigationService.navigateTo('/user-profile', { 'match-info': match });
     await this.reload();
   }
 
   async navigateToVerifiedMentorProfile(match: MatchInfo): Promise<void> {
-    void this.analyticsService.logClickVerifiedMentorProfile(match, '/connect');
+    logger.fireAndForget('logClickVerifiedMentorProfile', this.analyticsService.logClickVerifiedMentorProfile(match, '/connect'));
     await this.navigationService.navigateTo('/verified-mentor-profile', { 'match-info': match });
     await this.reload();
   }
 
   async navigateToQuestionnaire(): Promise<void> {
-    void this.analyticsService.logClickChangeQuestionnaireAnswer();
+    logger.fireAndForget('logClickChangeQuestionnaireAnswer', this.analyticsService.logClickChangeQuestionnaireAnswer());
     await this.navigationService.navigateTo('/questionnire-multiselect');
     await this.reload();
   }
 
   navigateToMentorSignUpForm(): void {
-    void this.analyticsService.logClickApplyAsMentor();
+    logger.fireAndForget('logClickApplyAsMentor', this.analyticsService.logClickApplyAsMentor());
     void this.navigationService.navigateTo('/webview', {
       url: getSettings().mentorApplicationFormUrl,
       title: 'Apply as Mentor',
@@ -333,8 +342,9 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   navigateByClickingBanner(banner: AppBanner): void {
-    void this.analyticsService.logClickBanner(banner.clickRoute);
-    void this.navigationService.navigateTo('/webview', { url: banner.clickUrl, title: banner.clickTitle });
+    logger.fireAndForget('logClickBanner', this.analyticsService.logClickBanner(banner.clickRoute));
+    // A banner is stored data: the web view's rules check it, and a banner without an address opens nothing.
+    void this.navigationService.navigateToOutside('/webview', { url: banner.clickUrl, title: banner.clickTitle });
   }
 
   private async reload(): Promise<void> {
@@ -347,7 +357,7 @@ export class ConnectViewModel extends BaseViewModel {
     try {
       banners = await this.connectService.getBanners();
     } catch (error) {
-      console.log(`getBanners CATCH ${String(error)}`);
+      logger.info(`getBanners CATCH ${String(error)}`);
     }
     if (banners === null) {
       this.bannersValue = null;
@@ -370,11 +380,10 @@ export class ConnectViewModel extends BaseViewModel {
       context,
     });
     if (!response.confirmed) return;
-    const prefs = this.prefs ?? locator.get(Preferences);
     try {
-      await prefs.setBool(IS_INTRO_HIGHLIGHTED, true);
+      await this.preferencesService.setBool(IS_INTRO_HIGHLIGHTED, true);
     } catch (error) {
-      console.log(`showIntroDialog CATCH ${String(error)}`);
+      logger.info(`showIntroDialog CATCH ${String(error)}`);
     }
     await this.navigationService.navigateTo('/my-profile');
   }

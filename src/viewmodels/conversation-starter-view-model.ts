@@ -7,6 +7,7 @@ import { AuthenticationService } from '../services/authentication-service';
 import { NavigationService } from '../services/navigation-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { BaseViewModel } from './base-view-model';
+import { logger } from '../platform/logger';
 
 export const CONVERSATION_STARTER = 'conversation-starter';
 /** Shown under a question whose answer could not be stored. */
@@ -80,7 +81,7 @@ export class ConversationStarterViewModel extends BaseViewModel {
         return;
       }
     } catch (error) {
-      console.log(`getConversationStarters isUserLoggedIn CATCH error: ${String(error)}`);
+      logger.info(`getConversationStarters isUserLoggedIn CATCH error: ${String(error)}`);
       return;
     }
     this.setState(ViewState.Busy);
@@ -88,7 +89,7 @@ export class ConversationStarterViewModel extends BaseViewModel {
     try {
       this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
     } catch (error) {
-      console.log(`getConversationStarters getQuestions CATCH error: ${String(error)}`);
+      logger.info(`getConversationStarters getQuestions CATCH error: ${String(error)}`);
       this.setState(ViewState.Idle);
       return;
     }
@@ -121,7 +122,7 @@ export class ConversationStarterViewModel extends BaseViewModel {
       questionnaireValue: text,
       userId: this.userIdValue,
     });
-    void this.analyticsService.logSaveConversationStarter(questionId, text);
+    logger.fireAndForget('logSaveConversationStarter', this.analyticsService.logSaveConversationStarter(questionId, text));
     const failure = await this.userQuestionnaireTextService.createUserQuestionnaireText(answer, existing?.documentId ?? null);
     if (failure !== null) {
       this.unsavedAnswerValue = { questionId, text, error: CONVERSATION_STARTER_NOT_SAVED };

@@ -4,6 +4,7 @@ import { DialogService } from '../services/dialog-service';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
 import { accountFormValidators } from './shared/authentication-shared-view-model';
+import { logger } from '../platform/logger';
 
 export const PLEASE_INPUT_VALID_ANSWER = 'Please input valid answer';
 
@@ -69,7 +70,7 @@ export class ForgotPasswordViewModel extends BaseViewModel {
           imagePath: 'assets/images/dialog_mailbox.png',
           buttonTitle: 'OK, GOT IT!',
         })
-        .catch((error: unknown) => console.log(`showDialog CATCH ${String(error)}`));
+        .catch((error: unknown) => logger.info(`showDialog CATCH ${String(error)}`));
       return;
     }
     if (isAuthenticationError(result)) {

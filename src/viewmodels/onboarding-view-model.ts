@@ -2,6 +2,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
+import { logger } from '../platform/logger';
 
 /** What the view model needs of the carousel drawn by the screen. */
 export interface CarouselController {
@@ -40,10 +41,10 @@ export class OnboardingViewModel extends BaseViewModel {
 
   readonly skipTutorial = (): void => {
     this.analyticsService.logViewOnboardingFinish().catch((error: unknown) => {
-      console.log(`logViewOnboardingFinish CATCH ${String(error)}`);
+      logger.info(`logViewOnboardingFinish CATCH ${String(error)}`);
     });
     this.navigationService.navigateTo('/home').catch((error: unknown) => {
-      console.log(`navigateTo /home CATCH ${String(error)}`);
+      logger.info(`navigateTo /home CATCH ${String(error)}`);
     });
   };
 

@@ -1,6 +1,7 @@
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
+import { logger } from '../platform/logger';
 
 /** The closing page of the onboarding; the masterclass how-it-works page goes back through it too. */
 export class Onboarding2ViewModel extends BaseViewModel {
@@ -8,7 +9,7 @@ export class Onboarding2ViewModel extends BaseViewModel {
 
   readonly nextIconClick = (): void => {
     this.navigationService.navigateTo('/connect').catch((error: unknown) => {
-      console.log(`navigateTo /connect CATCH ${String(error)}`);
+      logger.info(`navigateTo /connect CATCH ${String(error)}`);
     });
   };
 

@@ -2,6 +2,7 @@ import { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
 import { ViewState } from '../enums/view-state';
 import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
+import { logger } from '../platform/logger';
 
 export { ANSWER_NOT_SAVED } from './shared/questionnaire-step-view-model';
 
@@ -39,7 +40,7 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
       // A limit document without "max" sets no limit.
       this.countMaxValue = (await this.questionnaireService.getQuestionnaireCountMax(limitName)) ?? 0;
     } catch (error) {
-      console.log(`fetchQuestionnaire CATCH error: ${String(error)}`);
+      logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
       this.setState(ViewState.Idle);
       return;
     }
@@ -64,14 +65,17 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
     const wasSelected = option.isSelected;
     this.setState(ViewState.Busy);
     try {
+      let isWritten = true;
       if (wasSelected) {
         // Every stored answer of the option: an earlier double tap may have stored two.
         const ids = this.storedAnswers
           .filter((answer) => answer.questionnaireValue === value && answer.documentId !== null)
           .map((answer) => answer.documentId as string);
-        for (const id of ids) await this.userQuestionnaireService.deleteUserQuestionnaire(id);
+        for (const id of ids) {
+          if ((await this.userQuestionnaireService.deleteUserQuestionnaire(id)) !== null) isWritten = false;
+        }
       } else {
-        await this.userQuestionnaireService.createUserQuestionnaire(
+        const failure = await this.userQuestionnaireService.createUserQuestionnaire(
           new UserQuestionnaire({
             questionnaireName: this.questionnaireName,
             questionnaireType: 'multi-select',
@@ -79,12 +83,14 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
             userId: memberId,
           }),
         );
+        isWritten = failure === null;
       }
+      // The marks follow what is stored, whatever the write answered: a failed write may have been applied.
       const stored = await this.readStoredAnswers(memberId);
       if (stored !== null) this.applyStoredAnswers(stored);
       const isPickedNow = stored?.some((answer) => answer.questionnaireValue === value);
-      if (stored === null || isPickedNow === wasSelected) {
-        console.log(`toggleQuestionnaireSelected NOT SAVED value: ${value}`);
+      if (!isWritten || stored === null || isPickedNow === wasSelected) {
+        logger.info(`toggleQuestionnaireSelected NOT SAVED value: ${value}`);
         this.showAnswerNotSaved();
       }
     } finally {
@@ -103,7 +109,7 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
     }
     this.analyticsService
       .logClickNextQuestionnaire(this.questionnaireName, 'Multi Select')
-      .catch((error: unknown) => console.log(`navigateNext analytics CATCH error: ${String(error)}`));
+      .catch((error: unknown) => logger.info(`navigateNext analytics CATCH error: ${String(error)}`));
     if (next !== null) this.openNext(next, 'navigateNext');
   }
 
@@ -136,7 +142,7 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
       const byName = await this.userQuestionnaireService.getQuestionnairByTopics(memberId, [this.questionnaireName]);
       return byName.get(this.questionnaireName) ?? [];
     } catch (error) {
-      console.log(`toggleQuestionnaireSelected read CATCH error: ${String(error)}`);
+      logger.info(`toggleQuestionnaireSelected read CATCH error: ${String(error)}`);
       return null;
     }
   }

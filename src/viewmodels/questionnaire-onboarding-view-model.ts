@@ -1,8 +1,9 @@
-import { Preferences } from '../platform/preferences';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
+import { PreferencesService } from '../services/preferences-service';
 import { BaseViewModel } from './base-view-model';
+import { logger } from '../platform/logger';
 
 /** The id of the member's open mentorship application, stored by the application's entry step. */
 export const MENTORSHIP_FORM_STARTED_ID = 'mentorship-form-started-id';
@@ -39,6 +40,7 @@ const DESIRED_MENTOR: Step = {
 export class QuestionnaireOnboardingViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
   private readonly analyticsService = locator.get(AnalyticsService);
+  private readonly preferencesService = locator.get(PreferencesService);
   private isStarting = false;
 
   /**
@@ -51,12 +53,11 @@ export class QuestionnaireOnboardingViewModel extends BaseViewModel {
     let startedId: string | null = null;
     let hasAppliedBefore: boolean | null = null;
     try {
-      const preferences = locator.get(Preferences);
-      startedId = await preferences.getString(MENTORSHIP_FORM_STARTED_ID);
-      hasAppliedBefore = await preferences.getBool(MENTORSHIP_FORM_USER_HAS_APPLIED_BEFORE);
+      startedId = await this.preferencesService.getString(MENTORSHIP_FORM_STARTED_ID);
+      hasAppliedBefore = await this.preferencesService.getBool(MENTORSHIP_FORM_USER_HAS_APPLIED_BEFORE);
     } catch (error) {
       // The device could not answer: the section goes on as for a member without an application stored.
-      console.log(`startNow preferences CATCH error: ${String(error)}`);
+      logger.info(`startNow preferences CATCH error: ${String(error)}`);
     }
 
     switch (screenNumber) {
@@ -84,16 +85,16 @@ export class QuestionnaireOnboardingViewModel extends BaseViewModel {
     this.navigationService.goBack();
   }
 
-  private open(routeName: string, args?: Step): void {
+  private open(routeName: '/questionnire-multiselect' | typeof MENTORSHIP_SELECT, args?: Step): void {
     this.navigationService
       .navigateTo(routeName, args)
-      .catch((error: unknown) => console.log(`startNow navigateTo CATCH error: ${String(error)}`))
+      .catch((error: unknown) => logger.info(`startNow navigateTo CATCH error: ${String(error)}`))
       .finally(() => {
         this.isStarting = false;
       });
   }
 
   private log(event: Promise<void>): void {
-    event.catch((error: unknown) => console.log(`startNow analytics CATCH error: ${String(error)}`));
+    event.catch((error: unknown) => logger.info(`startNow analytics CATCH error: ${String(error)}`));
   }
 }

@@ -2,6 +2,7 @@ import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
 import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
+import { logger } from '../platform/logger';
 
 const NEXT_STEPS: Readonly<Record<string, QuestionnaireNextStep>> = {
   length: {
@@ -39,7 +40,7 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
     try {
       this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`);
     } catch (error) {
-      console.log(`fetchQuestionnaire CATCH error: ${String(error)}`);
+      logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
     }
     this.setState(ViewState.Idle);
     this.listenToUserQuestionnaire();
@@ -57,12 +58,12 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
       const stored = this.storedAnswerValue;
       let isSaved = true;
       if (stored !== null && stored.questionnaireValue === value) {
-        console.log(`selectAnswer - DID NOT UPDATE oldValue: ${String(stored.questionnaireValue)} newValue: ${value}`);
+        logger.info(`selectAnswer - DID NOT UPDATE oldValue: ${String(stored.questionnaireValue)} newValue: ${value}`);
       } else {
         if (stored === null) {
-          console.log(`selectAnswer - CREATE new value ${value}`);
+          logger.info(`selectAnswer - CREATE new value ${value}`);
         } else {
-          console.log(
+          logger.info(
             `selectAnswer - UPDATE _userQuestionnaireService oldValue: ${String(stored.questionnaireValue)} newValue: ${value}`,
           );
         }
@@ -78,14 +79,14 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
         isSaved = failure === null;
       }
       if (!isSaved) {
-        console.log(`selectAnswer NOT SAVED value: ${value}`);
+        logger.info(`selectAnswer NOT SAVED value: ${value}`);
         this.showAnswerNotSaved();
         return;
       }
       this.setState(ViewState.Idle);
       this.analyticsService
         .logClickNextQuestionnaire(this.questionnaireName, 'Select')
-        .catch((error: unknown) => console.log(`selectAnswer analytics CATCH error: ${String(error)}`));
+        .catch((error: unknown) => logger.info(`selectAnswer analytics CATCH error: ${String(error)}`));
       this.openNextStep();
     } finally {
       this.isHandlingTap = false;

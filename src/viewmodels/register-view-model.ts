@@ -1,6 +1,7 @@
 import { locator } from '../service-locator';
 import { UserService } from '../services/user-service';
 import { referralCodeOrNone, RegistrationFormViewModel } from './shared/registration-form-view-model';
+import { logger } from '../platform/logger';
 
 export { REFERRAL_CODE_NOT_FOUND, REGISTRATION_ERROR, referralCodeOrNone } from './shared/registration-form-view-model';
 
@@ -137,7 +138,7 @@ export class RegisterViewModel extends RegistrationFormViewModel {
       },
       () => {
         this.navigationService.navigateTo('/questionnire-onboarding').catch((error: unknown) => {
-          console.log(`navigateTo /questionnire-onboarding CATCH ${String(error)}`);
+          logger.info(`navigateTo /questionnire-onboarding CATCH ${String(error)}`);
         });
         return Promise.resolve();
       },

@@ -1,9 +1,11 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
 import { locator } from '../service-locator';
+import { readAuthAnswer } from '../services/auth-answer';
 import { DeletedUserService } from '../services/deleted-user-service';
 import { accountFormValidators } from './shared/authentication-shared-view-model';
 import { firstPageOf, SocialContinuationViewModel } from './shared/social-continuation-view-model';
+import { logger } from '../platform/logger';
 
 export const SIGN_IN_ERROR = 'Sign in error. Please try again later';
 
@@ -88,15 +90,16 @@ export class SignInViewModel extends SocialContinuationViewModel {
     this.setState(ViewState.Busy);
     try {
       const result = await this.authenticationService.loginWithEmail(email, password);
-      console.log(`signInUser result: ${String(result)} result type: ${typeof result}`);
+      logger.info(`signInUser result: ${String(result)} result type: ${typeof result}`);
       const isLoaded = await this.authenticationService.isUserLoggedIn();
       const id = this.authenticationService.currentUser?.id ?? null;
-      if (typeof result === 'string') {
-        this.setError(result);
-      } else if (result && isLoaded && id !== null) {
+      const answer = readAuthAnswer(result);
+      if (answer.message !== null) {
+        this.setError(answer.message);
+      } else if (answer.isSuccess && isLoaded && id !== null) {
         await this.deletedUserService.restoreUserFromDeletion();
         this.analyticsService.logLogin('email').catch((error: unknown) => {
-          console.log(`logLogin CATCH ${String(error)}`);
+          logger.info(`logLogin CATCH ${String(error)}`);
         });
         this.open(await firstPageOf(this.userQuestionnaireService, id));
       } else {
@@ -105,7 +108,7 @@ export class SignInViewModel extends SocialContinuationViewModel {
         );
       }
     } catch (error) {
-      console.log(`signInUser CATCH ${String(error)}`);
+      logger.info(`signInUser CATCH ${String(error)}`);
       this.setError(SIGN_IN_ERROR);
     } finally {
       this.isSigningInField = false;

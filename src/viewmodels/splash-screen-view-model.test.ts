@@ -2,7 +2,7 @@ import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
 import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
-import { SplashScreenViewModel } from './splash-screen-view-model';
+import { START_UP_LOAD_ERROR, SplashScreenViewModel } from './splash-screen-view-model';
 
 let wired: AccountsTestLocator;
 let started: string[];
@@ -39,6 +39,18 @@ describe('splash start-up routing', () => {
     expect(started).toEqual(['links', 'push', 'advertising']);
   });
 
+  it('routes again when the first page is closed back to it, until the splash page itself is gone', async () => {
+    const model = new SplashScreenViewModel();
+    await model.handleStartUpLogic();
+    wired.navigation.closeTop();
+    await settle();
+    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    model.dispose();
+    wired.navigation.closeTop();
+    await settle();
+    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+  });
+
   it('opens the tutorial for a visitor and for an account without a record', async () => {
     await new SplashScreenViewModel().handleStartUpLogic();
     await wired.auth.createUserWithEmail('nodoc@example.com', 'Secret123');
@@ -54,6 +66,22 @@ describe('splash start-up routing', () => {
     await signIn('sari@example.com');
     await new SplashScreenViewModel().handleStartUpLogic();
     expect(opened()).toEqual([page]);
+  });
+
+  it('shows the error with a retry when her record cannot be read, and routes once it can', async () => {
+    await addMember(wired, { email: 'sari@example.com', password: 'Secret123', hasFinishedQuestionnaire: true });
+    await signIn('sari@example.com');
+    wired.database.failures.failNext('get');
+    const model = new SplashScreenViewModel();
+    await model.handleStartUpLogic();
+    expect(model.loadError).toBe(START_UP_LOAD_ERROR);
+    expect(opened()).toEqual([]);
+    expect(wired.auth.currentUser?.email).toBe('sari@example.com');
+
+    model.retry();
+    expect(model.loadError).toBeNull();
+    await settle();
+    expect(opened()).toEqual(['/connect']);
   });
 
   it('opens the questionnaire when her answers cannot be read, instead of staying on the splash page', async () => {

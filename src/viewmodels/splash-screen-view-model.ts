@@ -1,13 +1,18 @@
 import { Platform } from 'react-native';
 
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DynamicLinkService } from '../services/dynamic-link-service';
+import { isErrorText } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { PushNotificationService } from '../services/push-notification-service';
 import { UserQuestionnaireService } from '../services/user-questionnaire-service';
 import { BaseViewModel } from './base-view-model';
+
+export const START_UP_LOAD_ERROR = 'Your account could not be loaded right now. Please check your connection and try again.';
+export const START_UP_RETRY = 'TRY AGAIN';
 
 // The fallback route opens the splash screen again; links and pushes must still be handled only once a run.
 let hasStartedOutsideHandling = false;
@@ -20,14 +25,24 @@ export class SplashScreenViewModel extends BaseViewModel {
   private readonly pushNotificationService = locator.get(PushNotificationService);
   private readonly dynamicLinkService = Platform.OS === 'web' ? null : locator.get(DynamicLinkService);
   private readonly analyticsService = locator.get(AnalyticsService);
+  private loadErrorField: string | null = null;
 
-  /** Runs once per splash page; nothing awaits it. */
+  /** Set when the signed-in member's record could not be read: the screen shows it with a way to try again. */
+  get loadError(): string | null {
+    return this.loadErrorField;
+  }
+
+  /** Runs once per splash page, and again on each retry; nothing awaits it. */
   async handleStartUpLogic(): Promise<void> {
     const firstPage = await this.firstPage();
-    // Pushed over the splash page and not awaited, so a launching link or push opens over it.
-    this.navigationService.navigateTo(firstPage).catch((error: unknown) => {
-      console.log(`navigateTo ${firstPage} CATCH ${String(error)}`);
-    });
+    // A failed read is not a missing record: she stays here, signed in, until her record can be read.
+    if (firstPage === null) return;
+    // Pushed over the splash page and not awaited, so a launching link or push opens over it. Back here when
+    // that page closes (the browser's back button), the splash routes again as it does at start.
+    logger.fireAndForget(
+      `navigateTo ${firstPage}`,
+      this.navigationService.navigateTo(firstPage).then(() => (this.isDisposed ? undefined : this.handleStartUpLogic())),
+    );
     if (hasStartedOutsideHandling) return;
     hasStartedOutsideHandling = true;
     if (this.dynamicLinkService !== null) await this.dynamicLinkService.handleDynamicLinks();
@@ -35,15 +50,27 @@ export class SplashScreenViewModel extends BaseViewModel {
     await this.analyticsService.enableFbAutoLogEventAndAdvertiserTracking();
   }
 
-  private async firstPage(): Promise<string> {
-    const isLoggedIn = await this.authenticationService.isUserLoggedIn();
+  readonly retry = (): void => {
+    this.loadErrorField = null;
+    this.notifyListeners();
+    logger.fireAndForget('handleStartUpLogic', () => this.handleStartUpLogic());
+  };
+
+  private async firstPage(): Promise<'/onboarding' | '/connect' | '/questionnire-onboarding' | null> {
+    const loaded = await this.authenticationService.loadSignedInMember();
+    if (isErrorText(loaded)) {
+      logger.info(`handleStartUpLogic FAILED ${loaded.text}`);
+      this.loadErrorField = START_UP_LOAD_ERROR;
+      this.notifyListeners();
+      return null;
+    }
     const id = this.authenticationService.currentUser?.id ?? null;
-    if (!isLoggedIn || id === null) return '/onboarding';
+    if (!loaded || id === null) return '/onboarding';
     try {
       return (await this.userQuestionnaireService.answeredLastQuestionnaire(id)) ? '/connect' : '/questionnire-onboarding';
     } catch (error) {
       // Her answers are kept and shown again on the steps, so the questionnaire loses nothing.
-      console.log(`answeredLastQuestionnaire CATCH ${String(error)}`);
+      logger.caught('answeredLastQuestionnaire', error);
       return '/questionnire-onboarding';
     }
   }

@@ -1,3 +1,4 @@
+import type { RouteWithoutArgs } from '../router';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
@@ -6,7 +7,7 @@ export class TextLinkViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
 
   /** Opens the route without arguments; completes when that page closes. */
-  navigateTo(route: string): Promise<void> {
+  navigateTo(route: RouteWithoutArgs): Promise<void> {
     return this.navigationService.navigateTo(route);
   }
 }

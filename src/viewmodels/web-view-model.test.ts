@@ -73,7 +73,7 @@ describe('WebViewModel', () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
     expect(await decided(model, 'unknownapp://pay')).toBe(false);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('Could not launch unknownapp://pay');
+    expect(console.log).toHaveBeenCalledWith('Could not launch unknownapp://pay');
   });
 
   it('never loads nor hands on a script address', async () => {

@@ -4,6 +4,8 @@ import { getSettings } from '../config/settings';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
+import { isWebAddress, normalizeAddress, schemeOf } from './shared/web-address';
+import { logger } from '../platform/logger';
 
 /** Opens the screen that one of the app's own links names; the web build has none. */
 export abstract class DeepLinkHandler {
@@ -26,18 +28,17 @@ export type NavigationDecision =
 
 // Addresses that would run code, inline a document or read the device's files in the page's place.
 const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'vbscript']);
-const WEB_SCHEMES = new Set(['http', 'https']);
 
 /** Where an address may go: into the web view, to the link handler, to the system, or nowhere. */
 export function decideNavigation(address: string, linkHost: string): NavigationDecision {
-  const normalized = normalize(address);
+  const normalized = normalizeAddress(address);
   const scheme = schemeOf(normalized);
   if (scheme === null) return { kind: 'refuse', reason: 'no scheme' };
   if (NEVER_OPENED.has(scheme)) return { kind: 'refuse', reason: `the scheme ${scheme}: is never opened` };
-  if (WEB_SCHEMES.has(scheme)) {
+  if (isWebAddress(normalized)) {
     if (scheme === 'https' && isHost(normalized, linkHost)) {
       const link = queryParameter(normalized, 'link');
-      return { kind: 'deep-link', link: link !== null && isWebAddress(link) ? normalize(link) : null };
+      return { kind: 'deep-link', link: link !== null && isWebAddress(link) ? normalizeAddress(link) : null };
     }
     return { kind: 'load' };
   }
@@ -45,20 +46,6 @@ export function decideNavigation(address: string, linkHost: string): NavigationD
     return { kind: 'launch', address: `gojek://${normalized.slice('intent://'.length)}` };
   }
   return { kind: 'launch', address: normalized };
-}
-
-/** As browsers read an address: leading blanks and controls dropped, tabs and line breaks removed. */
-function normalize(address: string): string {
-  return address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
-}
-
-function schemeOf(address: string): string | null {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? null;
-}
-
-function isWebAddress(address: string): boolean {
-  const scheme = schemeOf(normalize(address));
-  return scheme !== null && WEB_SCHEMES.has(scheme);
 }
 
 /** Whether the address's host (and port, when the setting names one) is exactly the given host. */
@@ -126,7 +113,7 @@ export class WebViewModel extends BaseViewModel {
   /** Takes the screen's address; the web build opens it in a browser tab and closes the screen at once. */
   setupWebView(url: string): void {
     this.urlValue = url;
-    console.log(`setupWebView _url: ${url}`);
+    logger.personal('setupWebView _url:', url);
     if (Platform.OS === 'web') {
       void this.openInNewTab();
       this.navigationService.goBack();
@@ -148,7 +135,7 @@ export class WebViewModel extends BaseViewModel {
     if (url === null) return;
     const decision = decideNavigation(url, this.linkHost);
     if (decision.kind === 'load') {
-      await Linking.openURL(url).catch((error: unknown) => console.log(`openInNewTab CATCH ${String(error)}`));
+      await Linking.openURL(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
     } else {
       await this.follow(decision, url);
     }
@@ -159,7 +146,7 @@ export class WebViewModel extends BaseViewModel {
   }
 
   onPageStarted(address: string): void {
-    console.log(`createWebView onPageStarted _url: ${this.urlValue ?? ''} start:${address}`);
+    logger.personal('createWebView onPageStarted _url:', `${this.urlValue ?? ''} start:${address}`);
   }
 
   async onPageFinished(): Promise<void> {
@@ -173,7 +160,7 @@ export class WebViewModel extends BaseViewModel {
   }
 
   onWebResourceError(error: string): void {
-    console.log(`createWebView onWebResourceError _url: ${this.urlValue ?? ''} error:${error}`);
+    logger.personal('createWebView onWebResourceError _url:', `${this.urlValue ?? ''} error:${error}`);
   }
 
   /** The page's whole HTML, as the page sends it back. */
@@ -205,7 +192,7 @@ export class WebViewModel extends BaseViewModel {
   shouldStartLoad(address: string): boolean {
     const decision = decideNavigation(address, this.linkHost);
     if (decision.kind === 'load') {
-      console.log(`allowing navigation to ${address}`);
+      logger.personal('allowing navigation to', address);
       return true;
     }
     void this.follow(decision, address);
@@ -218,25 +205,25 @@ export class WebViewModel extends BaseViewModel {
       case 'load':
         return;
       case 'refuse':
-        console.log(`blocking navigation to ${request}} (${decision.reason})`);
+        logger.personal('blocking navigation to', `${request}} (${decision.reason})`);
         return;
       case 'deep-link':
-        console.log(`blocking navigation to ${request}}`);
+        logger.personal('blocking navigation to', `${request}}`);
         if (decision.link !== null && this.deepLinkHandler) {
           await this.deepLinkHandler
             .handleDeepLink(decision.link)
-            .catch((error: unknown) => console.log(`handleDeepLink CATCH ${String(error)}`));
+            .catch((error: unknown) => logger.info(`handleDeepLink CATCH ${String(error)}`));
         }
         return;
       case 'launch': {
-        console.log(decision.address);
+        logger.personal('', decision.address);
         const canOpen = await Linking.canOpenURL(decision.address).catch(() => false);
         if (!canOpen) {
-          console.error(`Could not launch ${decision.address}`);
+          logger.personal('Could not launch', decision.address);
           return;
         }
-        await Linking.openURL(decision.address).catch((error: unknown) => console.log(`launch CATCH ${String(error)}`));
-        console.log(`blocking navigation to ${request}}`);
+        await Linking.openURL(decision.address).catch((error: unknown) => logger.info(`launch CATCH ${String(error)}`));
+        logger.personal('blocking navigation to', `${request}}`);
       }
     }
   }

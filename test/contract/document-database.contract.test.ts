@@ -4,7 +4,7 @@
  *
  * @jest-environment node
  */
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 
 import {
   type DocumentData,
@@ -64,7 +64,13 @@ function recordWatch(database: DocumentDatabase, collectionName: string, spec: Q
   };
 }
 
-function documentDatabaseContract(open: () => DocumentDatabase): void {
+/** What a back end offers for the cases of kept data: a second instance over the same data, a storage that refuses. */
+interface DurabilityHooks {
+  readonly reopen: () => DocumentDatabase;
+  readonly refuseStores?: (isRefused: boolean) => void;
+}
+
+function documentDatabaseContract(open: () => DocumentDatabase, durability?: DurabilityHooks): void {
   let database: DocumentDatabase;
   let count = 0;
   let name: string;
@@ -191,6 +197,19 @@ function documentDatabaseContract(open: () => DocumentDatabase): void {
       await expect(database.get(collection(), 'd')).resolves.toEqual(expected);
     });
 
+    it('takes a date for the timestamp of its instant: stored, compared in a union and in a query', async () => {
+      await database.setMerge(collection(), 'd', { at: new Date(1500), seen: [new Timestamp(2, 0)] });
+      await database.setMerge(collection(), 'd', { seen: FieldOperation.arrayUnion(new Date(2000), new Date(3000)) });
+      await expect(database.get(collection(), 'd')).resolves.toEqual({
+        at: new Timestamp(1, 500_000_000),
+        seen: [new Timestamp(2, 0), new Timestamp(3, 0)],
+      });
+      await database.setMerge(collection(), 'd', { seen: FieldOperation.arrayRemove(new Date(2000)) });
+      await expect(database.get(collection(), 'd')).resolves.toMatchObject({ seen: [new Timestamp(3, 0)] });
+      expect(ids(await database.query(collection(), { equal: [{ field: 'at', value: new Date(1500) }] }))).toEqual(['d']);
+      expect(ids(await database.query(collection(), { notEqual: { field: 'at', value: new Date(1500) } }))).toEqual([]);
+    });
+
     it('applies field operations of an added document to nothing', async () => {
       const id = await database.add(collection(), {
         n: FieldOperation.increment(4),
@@ -198,6 +217,34 @@ function documentDatabaseContract(open: () => DocumentDatabase): void {
         gone: FieldOperation.arrayRemove('a'),
       });
       await expect(database.get(collection(), id)).resolves.toEqual({ n: 4, tags: ['a'], gone: [] });
+    });
+  });
+
+  describe('kept data', () => {
+    it('reads a write after a restart', async () => {
+      if (!durability) return;
+      await database.setMerge(collection(), 'kept', { name: 'Ayu', at: new Timestamp(5, 6000) });
+      await database.setMerge(collection(), 'kept', { tags: FieldOperation.arrayUnion('a') });
+      await expect(durability.reopen().get(collection(), 'kept')).resolves.toEqual({
+        name: 'Ayu',
+        at: new Timestamp(5, 6000),
+        tags: ['a'],
+      });
+    });
+
+    it('fails a write the storage refused, and nothing of it is read then or after a restart', async () => {
+      const refuseStores = durability?.refuseStores;
+      if (!refuseStores) return;
+      await database.setMerge(collection(), 'd', { n: 1 });
+      refuseStores(true);
+      try {
+        await expect(database.setMerge(collection(), 'd', { n: 2 })).rejects.toBeInstanceOf(PlatformError);
+        await expect(database.add(collection(), { n: 3 })).rejects.toBeInstanceOf(PlatformError);
+      } finally {
+        refuseStores(false);
+      }
+      await expect(database.query(collection())).resolves.toEqual([{ id: 'd', data: { n: 1 } }]);
+      await expect(durability.reopen().query(collection())).resolves.toEqual([{ id: 'd', data: { n: 1 } }]);
     });
   });
 
@@ -330,7 +377,19 @@ function documentDatabaseContract(open: () => DocumentDatabase): void {
 }
 
 describe('LocalDocumentDatabase', () => {
-  documentDatabaseContract(() => new LocalDocumentDatabase(new MemoryPersistence()));
+  let persistence = new MemoryPersistence();
+  documentDatabaseContract(
+    () => {
+      persistence = new MemoryPersistence();
+      return new LocalDocumentDatabase(persistence);
+    },
+    {
+      reopen: () => new LocalDocumentDatabase(new MemoryPersistence(persistence.area)),
+      refuseStores: (isRefused) => {
+        persistence.area.isFull = isRefused;
+      },
+    },
+  );
 });
 
 const whyNoEmulator = process.env.CI === 'true' ? null : FirestoreEmulator.whyUnavailable();
@@ -356,5 +415,22 @@ if (whyNoEmulator) console.warn(`Skipping the Firestore emulator contract: ${why
     await emulator?.stop();
   });
 
-  documentDatabaseContract(() => database);
+  // A restart is a second app over the same emulator: nothing of the first one's memory is shared.
+  let restarted: FirebaseDocumentDatabase | undefined;
+  afterAll(async () => {
+    const restartedApp = getApps().find((candidate) => candidate.name === 'document-database-contract-restart');
+    if (restartedApp) await deleteApp(restartedApp);
+  });
+  documentDatabaseContract(() => database, {
+    reopen: () => {
+      restarted ??= new FirebaseDocumentDatabase(
+        initializeApp(
+          { projectId: FirestoreEmulator.projectId, apiKey: 'demo-api-key', appId: 'demo-app-id' },
+          'document-database-contract-restart',
+        ),
+        { host: emulator!.host, port: emulator!.port },
+      );
+      return restarted;
+    },
+  });
 });

@@ -43,6 +43,16 @@ function storageContract(storage: () => ObjectStorage, folder: () => string): vo
     expect(storage().pathFromUrl(url)).toBe(path);
   });
 
+  it('gives an object uploaded again, even with the same bytes, a new address', async () => {
+    const path = `${folder()}/pictures/same.png`;
+    await storage().upload(path, PICTURE, 'image/png');
+    const first = await storage().getDownloadUrl(path);
+    await storage().upload(path, PICTURE, 'image/png');
+    const second = await storage().getDownloadUrl(path);
+    expect(second).not.toBe(first);
+    expect(await fetched(second)).toEqual({ contentType: 'image/png', bytes: Array.from(PICTURE) });
+  });
+
   it('replaces an object uploaded again at the same path', async () => {
     const path = `${folder()}/pictures/again.png`;
     await storage().upload(path, PICTURE, 'image/png');

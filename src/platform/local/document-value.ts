@@ -25,7 +25,7 @@ function typeRank(value: unknown): TypeRank {
   if (value === null) return TypeRank.Null;
   if (typeof value === 'boolean') return TypeRank.Boolean;
   if (typeof value === 'number') return TypeRank.Number;
-  if (value instanceof Timestamp) return TypeRank.Timestamp;
+  if (value instanceof Timestamp || value instanceof Date) return TypeRank.Timestamp;
   if (typeof value === 'string') return TypeRank.String;
   if (Array.isArray(value)) return TypeRank.Array;
   return TypeRank.Map;
@@ -64,8 +64,9 @@ function compare(left: unknown, right: unknown): number {
     case TypeRank.Number:
       return compareNumbers(left as number, right as number);
     case TypeRank.Timestamp: {
-      const a = left as Timestamp;
-      const b = right as Timestamp;
+      // A date is the timestamp of its instant, as Firestore stores it.
+      const a = left instanceof Date ? Timestamp.fromDate(left) : (left as Timestamp);
+      const b = right instanceof Date ? Timestamp.fromDate(right) : (right as Timestamp);
       return compareNumbers(a.seconds, b.seconds) || compareNumbers(a.nanoseconds, b.nanoseconds);
     }
     case TypeRank.String:

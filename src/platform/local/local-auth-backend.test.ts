@@ -1,5 +1,5 @@
 import { LocalAuthBackend } from './local-auth-backend';
-import { MemoryPersistence } from './local-persistence';
+import { MemoryPersistence, MemoryStorageArea, SET_ASIDE_PREFIX } from './local-persistence';
 
 const COST = 16;
 const PASSWORD = 'correct-horse';
@@ -32,9 +32,13 @@ describe('LocalAuthBackend', () => {
     await auth.createUserWithEmail('two@example.com', PASSWORD);
     const stored = [...persistence.values.values()].join('\n');
     expect(stored).not.toContain(PASSWORD);
-    const [one, two] = (JSON.parse(persistence.values.get('local-auth-accounts') ?? '{}') as {
-      accounts: { password: { algorithm: string; salt: string; hash: string; cost: number } }[];
-    }).accounts.map((account) => account.password);
+    const [one, two] = [...persistence.values]
+      .filter(([key]) => key.startsWith('local-auth-accounts/'))
+      .map(
+        ([, text]) =>
+          (JSON.parse(text) as { account: { password: { algorithm: string; salt: string; hash: string; cost: number } } })
+            .account.password,
+      );
     expect(one).toMatchObject({ algorithm: 'scrypt', cost: COST });
     expect(one?.salt).not.toBe(two?.salt);
     expect(one?.hash).not.toBe(two?.hash);
@@ -96,5 +100,65 @@ describe('LocalAuthBackend', () => {
     const fresh = await auth.signInWithIdentity('apple.com', { email: 'new@example.com', displayName: null });
     expect(auth.currentUser).toEqual(fresh);
     expect(fresh.uid).not.toBe(byEmail.uid);
+  });
+
+  describe('kept data', () => {
+    it('leaves no account behind when the storage refused the sign-up', async () => {
+      const persistence = new MemoryPersistence();
+      const auth = backend(persistence);
+      persistence.area.isFull = true;
+      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({ code: 'storage-error' });
+      expect(auth.currentUser).toBeNull();
+      persistence.area.isFull = false;
+      await expect(auth.signInWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).resolves.toMatchObject({ email: 'full@example.com' });
+    });
+
+    it('keeps the accounts signed up in two backends over one storage (two tabs)', async () => {
+      const area = new MemoryStorageArea();
+      const first = backend(new MemoryPersistence(area));
+      const second = backend(new MemoryPersistence(area));
+      await Promise.all([first.ready(), second.ready()]);
+      await first.createUserWithEmail('one@example.com', PASSWORD);
+      await second.createUserWithEmail('two@example.com', PASSWORD);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      const third = backend(new MemoryPersistence(area));
+      await expect(third.signInWithEmail('one@example.com', PASSWORD)).resolves.toMatchObject({ email: 'one@example.com' });
+      await expect(third.signInWithEmail('two@example.com', PASSWORD)).resolves.toMatchObject({ email: 'two@example.com' });
+      await expect(first.createUserWithEmail('two@example.com', PASSWORD)).rejects.toMatchObject({
+        code: 'auth/email-already-in-use',
+      });
+    });
+
+    it('moves the accounts kept in one text to a key each', async () => {
+      const persistence = new MemoryPersistence();
+      await backend(persistence).createUserWithEmail('old@example.com', PASSWORD);
+      const [key, text] = [...persistence.values].find(([stored]) => stored.startsWith('local-auth-accounts/')) ?? [];
+      persistence.values.delete(key ?? '');
+      const account = (JSON.parse(text ?? '{}') as { account: unknown }).account;
+      await persistence.save('local-auth-accounts', JSON.stringify({ version: 1, accounts: [account] }));
+
+      const auth = backend(persistence);
+      await expect(auth.signInWithEmail('old@example.com', PASSWORD)).resolves.toMatchObject({ email: 'old@example.com' });
+      expect(persistence.values.has('local-auth-accounts')).toBe(false);
+    });
+
+    it.each([
+      ['garbage', 'garbage'],
+      ['truncated', '{"version":1,"account":{"uid":"x",'],
+      ['empty', ''],
+      ['of another version', '{"version":2,"account":{"uid":"x","email":"x@example.com","providers":[],"password":null}}'],
+    ])('sets an account %s aside and loads the rest', async (_case, text) => {
+      const persistence = new MemoryPersistence();
+      await backend(persistence).createUserWithEmail('kept@example.com', PASSWORD);
+      await persistence.save('local-auth-accounts/bad', text);
+
+      const auth = backend(persistence);
+      await expect(auth.signInWithEmail('kept@example.com', PASSWORD)).resolves.toMatchObject({ email: 'kept@example.com' });
+      expect([...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value)).toEqual([
+        text,
+      ]);
+    });
   });
 });

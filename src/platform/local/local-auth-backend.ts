@@ -4,10 +4,13 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { AuthBackend, type AuthUser } from '../auth-backend';
 import { PlatformError, type Unsubscribe } from '../platform-error';
+import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
-import type { LocalPersistence } from './local-persistence';
+import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
 
-const ACCOUNTS_KEY = 'local-auth-accounts';
+/** Where every account was kept in one text before each had a key of its own. */
+const LEGACY_ACCOUNTS_KEY = 'local-auth-accounts';
+const ACCOUNT_KEY_PREFIX = 'local-auth-accounts/';
 const SESSION_KEY = 'local-auth-session';
 const STORAGE_VERSION = 1;
 const PASSWORD_MIN_LENGTH = 6;
@@ -113,12 +116,36 @@ function toAuthUser(account: StoredAccount): AuthUser {
   };
 }
 
-function parseAccounts(text: string): StoredAccount[] {
-  const stored = JSON.parse(text) as { version?: unknown; accounts?: unknown };
-  if (stored.version !== STORAGE_VERSION || !Array.isArray(stored.accounts)) {
-    throw new PlatformError('data-loss', 'The stored accounts cannot be read');
+function isAccount(value: unknown): value is StoredAccount {
+  if (typeof value !== 'object' || value === null) return false;
+  const { uid, email, providers, password } = value as Record<string, unknown>;
+  return (
+    typeof uid === 'string' &&
+    uid !== '' &&
+    typeof email === 'string' &&
+    Array.isArray(providers) &&
+    (password === null || (typeof password === 'object' && password !== undefined))
+  );
+}
+
+function encodeAccount(account: StoredAccount): string {
+  return JSON.stringify({ version: STORAGE_VERSION, account });
+}
+
+/** A stored account; throws for a text this store did not write. */
+function decodeAccount(text: string): StoredAccount {
+  const stored = JSON.parse(text) as { version?: unknown; account?: unknown } | null;
+  if (stored?.version !== STORAGE_VERSION || !isAccount(stored.account)) throw new Error('not a stored account');
+  return stored.account;
+}
+
+/** The accounts of the text they were all kept in before; throws for a text it cannot read. */
+function decodeLegacyAccounts(text: string): StoredAccount[] {
+  const stored = JSON.parse(text) as { version?: unknown; accounts?: unknown } | null;
+  if (stored?.version !== STORAGE_VERSION || !Array.isArray(stored.accounts) || !stored.accounts.every(isAccount)) {
+    throw new Error('not the stored accounts');
   }
-  return stored.accounts as StoredAccount[];
+  return stored.accounts;
 }
 
 export class LocalAuthBackend extends AuthBackend {
@@ -132,9 +159,10 @@ export class LocalAuthBackend extends AuthBackend {
   private readonly passwordHashCost: number;
   private signedInUid: string | null = null;
   private loading: Promise<void> | null = null;
+  private stopFollowing: Unsubscribe | null = null;
 
   constructor(
-    private readonly persistence: LocalPersistence,
+    private readonly persistence: LocalStore,
     options: LocalAuthBackendOptions = {},
   ) {
     super();
@@ -142,8 +170,17 @@ export class LocalAuthBackend extends AuthBackend {
   }
 
   ready(): Promise<void> {
-    this.loading ??= this.load();
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
     return this.loading;
+  }
+
+  /** Stops following the writes of other stores over the same storage. */
+  close(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   get currentUser(): AuthUser | null {
@@ -168,9 +205,10 @@ export class LocalAuthBackend extends AuthBackend {
       password: await this.hashPassword(password),
       providers: [],
     };
+    // Stored with its session before it exists in memory: a sign-up the storage refused leaves no account.
+    await this.persistence.write([accountChange(account), { key: SESSION_KEY, value: account.uid }]);
     this.accounts.set(account.uid, account);
-    await this.saveAccounts();
-    await this.signInAs(account.uid);
+    this.signedInChanged(account.uid);
     return toAuthUser(account);
   }
 
@@ -206,9 +244,10 @@ export class LocalAuthBackend extends AuthBackend {
     const account = this.accounts.get(this.resetCodes.get(code) ?? '');
     if (!account) throw authError('auth/invalid-action-code');
     if (newPassword.length < PASSWORD_MIN_LENGTH) throw authError('auth/weak-password');
-    account.password = await this.hashPassword(newPassword);
+    const updated = { ...account, password: await this.hashPassword(newPassword) };
+    await this.persistence.write([accountChange(updated)]);
+    this.accounts.set(updated.uid, updated);
     this.resetCodes.delete(code);
-    await this.saveAccounts();
   }
 
   async signOut(): Promise<void> {
@@ -222,10 +261,13 @@ export class LocalAuthBackend extends AuthBackend {
     this.failures.check('deleteCurrentUser');
     const uid = this.signedInUid;
     if (uid === null || !this.accounts.has(uid)) throw authError('auth/no-current-user');
+    await this.persistence.write([
+      { key: ACCOUNT_KEY_PREFIX + uid, value: null },
+      { key: SESSION_KEY, value: null },
+    ]);
     this.accounts.delete(uid);
     for (const [code, owner] of this.resetCodes) if (owner === uid) this.resetCodes.delete(code);
-    await this.saveAccounts();
-    await this.signInAs(null);
+    this.signedInChanged(null);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
@@ -251,26 +293,96 @@ export class LocalAuthBackend extends AuthBackend {
     this.failures.check('signInWithIdentity');
     if (!isValidEmail(identity.email)) throw authError('auth/invalid-email');
     const normalized = identity.email.toLowerCase();
-    let account = this.findByEmail(normalized);
-    if (!account) {
-      account = { uid: this.newUid(), email: normalized, displayName: null, phoneNumber: null, password: null, providers: [] };
-      this.accounts.set(account.uid, account);
-    }
-    account.displayName ??= identity.displayName;
-    if (!account.providers.includes(provider)) account.providers.push(provider);
-    await this.saveAccounts();
-    await this.signInAs(account.uid);
+    const found = this.findByEmail(normalized);
+    const base = found ?? {
+      uid: this.newUid(),
+      email: normalized,
+      displayName: null,
+      phoneNumber: null,
+      password: null,
+      providers: [],
+    };
+    const account: StoredAccount = {
+      ...base,
+      displayName: base.displayName ?? identity.displayName,
+      providers: base.providers.includes(provider) ? base.providers : [...base.providers, provider],
+    };
+    await this.persistence.write([accountChange(account), { key: SESSION_KEY, value: account.uid }]);
+    this.accounts.set(account.uid, account);
+    this.signedInChanged(account.uid);
     return toAuthUser(account);
   }
 
+  /**
+   * Reads the accounts and the session; an account that cannot be read is set aside (kept under its own key)
+   * and the rest load. The accounts kept in one text, as they were before, move to a key each first.
+   */
   private async load(): Promise<void> {
-    const [accountsText, session] = await Promise.all([
-      this.persistence.load(ACCOUNTS_KEY),
+    this.stopFollowing ??= this.persistence.onExternalChange((keys) => this.follow(keys));
+    const [legacy, stored, session] = await Promise.all([
+      this.persistence.load(LEGACY_ACCOUNTS_KEY),
+      this.persistence.loadAll(ACCOUNT_KEY_PREFIX),
       this.persistence.load(SESSION_KEY),
     ]);
     this.accounts.clear();
-    for (const account of accountsText ? parseAccounts(accountsText) : []) this.accounts.set(account.uid, account);
+    const changes: StoreChange[] = [];
+    for (const [key, text] of stored) {
+      try {
+        const account = decodeAccount(text);
+        this.accounts.set(account.uid, account);
+      } catch (error) {
+        logger.personal('LocalAuthBackend sets aside an unreadable account:', key, String(error));
+        changes.push(...setAsideChanges(key, text));
+      }
+    }
+    if (legacy !== null) changes.push(...this.upgradeLegacy(legacy));
     this.signedInUid = session !== null && this.accounts.has(session) ? session : null;
+    if (changes.length > 0) {
+      await this.persistence.write(changes).catch((error: unknown) => logger.caught('LocalAuthBackend.setAside', error));
+    }
+  }
+
+  private upgradeLegacy(text: string): StoreChange[] {
+    let accounts: StoredAccount[];
+    try {
+      accounts = decodeLegacyAccounts(text);
+    } catch (error) {
+      logger.info(`LocalAuthBackend sets aside the stored accounts it cannot read: ${String(error)}`);
+      return setAsideChanges(LEGACY_ACCOUNTS_KEY, text);
+    }
+    const changes: StoreChange[] = [];
+    for (const account of accounts) {
+      if (this.accounts.has(account.uid)) continue;
+      this.accounts.set(account.uid, account);
+      changes.push(accountChange(account));
+    }
+    return [...changes, { key: LEGACY_ACCOUNTS_KEY, value: null }];
+  }
+
+  /** Takes in the accounts and the session another store over the same storage wrote (another tab). */
+  private follow(keys: readonly string[]): void {
+    if (this.loading === null) return;
+    const run = async () => {
+      await this.loading;
+      for (const key of keys) {
+        if (key.startsWith(ACCOUNT_KEY_PREFIX)) {
+          const text = await this.persistence.load(key);
+          const uid = key.slice(ACCOUNT_KEY_PREFIX.length);
+          if (text === null) this.accounts.delete(uid);
+          else {
+            try {
+              this.accounts.set(uid, decodeAccount(text));
+            } catch {
+              continue;
+            }
+          }
+        } else if (key === SESSION_KEY) {
+          const session = await this.persistence.load(SESSION_KEY);
+          this.signedInChanged(session !== null && this.accounts.has(session) ? session : null);
+        }
+      }
+    };
+    run().catch((error: unknown) => logger.caught('LocalAuthBackend.follow', error));
   }
 
   private findByEmail(normalizedEmail: string): StoredAccount | undefined {
@@ -302,18 +414,20 @@ export class LocalAuthBackend extends AuthBackend {
     return isSameText(hash, stored.hash);
   }
 
-  private async saveAccounts(): Promise<void> {
-    const accounts = [...this.accounts.values()];
-    await this.persistence.save(ACCOUNTS_KEY, JSON.stringify({ version: STORAGE_VERSION, accounts }));
+  private async signInAs(uid: string | null): Promise<void> {
+    await this.persistence.write([{ key: SESSION_KEY, value: uid }]);
+    this.signedInChanged(uid);
   }
 
-  private async signInAs(uid: string | null): Promise<void> {
+  private signedInChanged(uid: string | null): void {
     const isChange = uid !== this.signedInUid;
     this.signedInUid = uid;
-    if (uid === null) await this.persistence.remove(SESSION_KEY);
-    else await this.persistence.save(SESSION_KEY, uid);
     if (!isChange) return;
     const user = this.currentUser;
     for (const listener of [...this.listeners]) listener(user);
   }
+}
+
+function accountChange(account: StoredAccount): StoreChange {
+  return { key: ACCOUNT_KEY_PREFIX + account.uid, value: encodeAccount(account) };
 }

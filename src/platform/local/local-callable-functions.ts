@@ -1,6 +1,7 @@
 // The callable server functions of the local back end: handlers registered by name, called with the data and
 // the signed-in caller, as the hosted functions get them.
 import type { AuthBackend } from '../auth-backend';
+import { logger } from '../logger';
 import { CallableFunctions } from '../callable-functions';
 import { isPlatformError, PlatformError } from '../platform-error';
 import { FailureInjector } from './failure-injector';
@@ -42,7 +43,7 @@ export class LocalCallableFunctions extends CallableFunctions {
       return overTheWire(await handler(overTheWire(data), context));
     } catch (error) {
       if (isPlatformError(error)) throw error;
-      console.log(`LocalCallableFunctions ${name} failed: ${String(error)}`);
+      logger.caught(`LocalCallableFunctions ${name}`, error);
       throw new PlatformError('functions/internal', 'INTERNAL');
     }
   }

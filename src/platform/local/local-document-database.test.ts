@@ -1,25 +1,26 @@
 import { type DocumentData, type StoredDocument, Timestamp } from '../document-database';
 import { PlatformError } from '../platform-error';
 import { LocalDocumentDatabase } from './local-document-database';
-import { MemoryPersistence } from './local-persistence';
+import { MemoryPersistence, MemoryStorageArea, SET_ASIDE_PREFIX, type StoreChange } from './local-persistence';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A persistence whose saves wait until the test lets them finish, or fail when told to. */
+/** A persistence whose writes wait until the test lets them finish, or fail when told to. */
 class ControlledPersistence extends MemoryPersistence {
   saves = 0;
   failures = 0;
   private held: (() => void)[] = [];
   isHolding = false;
 
-  override async save(key: string, value: string): Promise<void> {
+  override async write(changes: readonly StoreChange[]): Promise<void> {
+    if (changes.length === 0) return;
     this.saves++;
     if (this.isHolding) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failures > 0) {
       this.failures--;
       throw new Error('disk full');
     }
-    await super.save(key, value);
+    await super.write(changes);
   }
 
   release(): void {
@@ -66,58 +67,138 @@ describe('LocalDocumentDatabase', () => {
       await expect(new LocalDocumentDatabase(persistence).get(users, 'u1')).resolves.toEqual({ name: 'Ayu' });
     });
 
-    it('saves soon after changes, one save for a burst of writes', async () => {
-      const persistence = new ControlledPersistence();
-      const database = await reopen(persistence);
-      await Promise.all([
-        database.setMerge(users, 'a', { n: 1 }),
-        database.setMerge(users, 'b', { n: 2 }),
-        database.delete(users, 'a'),
-      ]);
-      await nextTurn();
-
-      expect(persistence.saves).toBe(1);
-      expect(await (await reopen(persistence)).query(users)).toEqual([{ id: 'b', data: { n: 2 } }]);
-    });
-
-    it('saves a change made while an earlier save is still under way', async () => {
+    it('stores writes made while one is being stored together, each on top of the one before', async () => {
       const persistence = new ControlledPersistence();
       const database = await reopen(persistence);
       persistence.isHolding = true;
-      await database.setMerge(users, 'a', { n: 1 });
+      const first = database.setMerge(users, 'a', { n: 1 });
+      const rest = Promise.all([
+        database.setMerge(users, 'b', { n: 2 }),
+        database.setMerge(users, 'a', { m: 3 }),
+        database.delete(users, 'b'),
+      ]);
       await nextTurn();
-      await database.setMerge(users, 'a', { n: 2 });
       persistence.release();
-      await database.flush();
+      await first;
+      persistence.release();
+      await rest;
 
-      expect(await (await reopen(persistence)).get(users, 'a')).toEqual({ n: 2 });
+      expect(persistence.saves).toBe(2);
+      expect(await (await reopen(persistence)).query(users)).toEqual([{ id: 'a', data: { n: 1, m: 3 } }]);
     });
 
-    it('keeps changes whose save failed and saves them at the next flush', async () => {
+    it('answers a write only once it is stored', async () => {
       const persistence = new ControlledPersistence();
       const database = await reopen(persistence);
-      persistence.failures = 1;
-      await database.setMerge(users, 'a', { n: 1 });
-
-      await expect(database.flush()).rejects.toThrow('disk full');
-      await database.flush();
+      persistence.isHolding = true;
+      let isDone = false;
+      const write = database.setMerge(users, 'a', { n: 1 }).then(() => {
+        isDone = true;
+      });
+      await nextTurn();
+      expect(isDone).toBe(false);
+      persistence.release();
+      await write;
       expect(await (await reopen(persistence)).get(users, 'a')).toEqual({ n: 1 });
     });
 
+    it('fails a write the storage refused, and leaves the store as it was for reads, live queries and the next run', async () => {
+      const persistence = new ControlledPersistence();
+      const database = await reopen(persistence);
+      await database.setMerge(users, 'a', { n: 1 });
+      const deliveries: StoredDocument[][] = [];
+      database.watch(users, {}, (documents) => deliveries.push(documents), () => undefined);
+      await nextTurn();
+      persistence.failures = 1;
+
+      await expect(database.setMerge(users, 'a', { n: 2 })).rejects.toThrow('disk full');
+      await nextTurn();
+      expect(await database.get(users, 'a')).toEqual({ n: 1 });
+      expect(deliveries).toEqual([[{ id: 'a', data: { n: 1 } }]]);
+      expect(await (await reopen(persistence)).get(users, 'a')).toEqual({ n: 1 });
+      await database.setMerge(users, 'a', { n: 3 });
+      expect(await (await reopen(persistence)).get(users, 'a')).toEqual({ n: 3 });
+    });
+
+    it('moves the store kept as one text to a key per document, once', async () => {
+      const persistence = new MemoryPersistence();
+      await persistence.save(
+        'local-document-database',
+        '{"version":1,"collections":{"users":{"a":{"m":{"n":{"t":[1,2]}}},"b":{"m":{}}}}}',
+      );
+      const database = await reopen(persistence);
+
+      expect(await database.query(users)).toEqual([
+        { id: 'a', data: { n: new Timestamp(1, 2) } },
+        { id: 'b', data: {} },
+      ]);
+      expect([...persistence.values.keys()].sort()).toEqual(['local-document-database/users/a', 'local-document-database/users/b']);
+      expect(await (await reopen(persistence)).query(users)).toHaveLength(2);
+    });
+
     it.each([
-      ['text that is no JSON', '{'],
-      ['JSON of another form', '{"documents": []}'],
-      ['a value of no known tag', '{"version":1,"collections":{"users":{"a":{"m":{"x":{"q":1}}}}}}'],
-    ])('refuses %s as data-loss and leaves it stored', async (_case, text) => {
+      ['garbage', 'not json at all'],
+      ['truncated', '{"version":1,"data":{"m":{"name":'],
+      ['empty', ''],
+      ['of another version', '{"version":2,"data":{"m":{"name":"Ayu"}}}'],
+      ['holding a value of no known tag', '{"version":1,"data":{"m":{"x":{"q":1}}}}'],
+    ])('sets a document %s aside, keeping its text, and loads the rest', async (_case, text) => {
+      const persistence = new MemoryPersistence();
+      const good = await reopen(persistence);
+      await good.setMerge(users, 'good', { name: 'Sari' });
+      await persistence.save('local-document-database/users/bad', text);
+
+      const database = await reopen(persistence);
+      expect(await database.query(users)).toEqual([{ id: 'good', data: { name: 'Sari' } }]);
+      const setAside = [...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX));
+      expect(setAside).toEqual([[expect.stringContaining('local-document-database/users/bad@'), text]]);
+      expect(persistence.values.has('local-document-database/users/bad')).toBe(false);
+      await database.setMerge(users, 'bad', { name: 'New' });
+      expect(await (await reopen(persistence)).get(users, 'bad')).toEqual({ name: 'New' });
+    });
+
+    it.each([
+      ['garbage', '{'],
+      ['truncated', '{"version":1,"collections":{"users":{"a":{"m":{}'],
+      ['empty', ''],
+      ['of another version', '{"version":2,"collections":{}}'],
+    ])('sets the whole-store text %s aside and starts with the rest', async (_case, text) => {
       const persistence = new MemoryPersistence();
       await persistence.save('local-document-database', text);
-      const database = new LocalDocumentDatabase(persistence);
+      await persistence.save('local-document-database/users/kept', '{"version":1,"data":{"m":{"n":1}}}');
 
-      await expect(database.ready()).rejects.toMatchObject({ code: 'data-loss' });
-      await expect(database.get(users, 'a')).rejects.toMatchObject({ code: 'data-loss' });
-      expect(persistence.values.get('local-document-database')).toBe(text);
+      const database = await reopen(persistence);
+      expect(await database.query(users)).toEqual([{ id: 'kept', data: { n: 1 } }]);
+      expect([...persistence.values.values()]).toContain(text);
+      expect(persistence.values.has('local-document-database')).toBe(false);
     });
   });
+
+  describe('two stores over one storage (two tabs)', () => {
+    it("takes in the other's writes for reads and live queries, and never replaces them", async () => {
+      const area = new MemoryStorageArea();
+      const first = await reopen(new MemoryPersistence(area));
+      const second = await reopen(new MemoryPersistence(area));
+      const seen: string[][] = [];
+      second.watch(users, {}, (documents) => seen.push(documents.map(({ id }) => id)), () => undefined);
+
+      await first.setMerge(users, 'ayu', { name: 'Ayu' });
+      await second.setMerge(users, 'sari', { name: 'Sari' });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      expect(await second.get(users, 'ayu')).toEqual({ name: 'Ayu' });
+      expect(await first.get(users, 'sari')).toEqual({ name: 'Sari' });
+      expect(seen[seen.length - 1]).toEqual(['ayu', 'sari']);
+      await first.delete(users, 'ayu');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(await second.query(users)).toEqual([{ id: 'sari', data: { name: 'Sari' } }]);
+      expect(await (await reopen(new MemoryPersistence(area))).query(users)).toHaveLength(1);
+    });
+  });
+});
+
+describe('LocalDocumentDatabase values', () => {
+  const users = new LocalDocumentDatabase(new MemoryPersistence()).collection('users');
 
   describe('injected failures', () => {
     it.each<[string, (database: LocalDocumentDatabase) => Promise<unknown>]>([

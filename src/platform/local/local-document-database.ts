@@ -1,4 +1,5 @@
-// The document store of the local back end: held in memory, saved whole through the device's persistence.
+// The document store of the local back end: held in memory, each document stored under its own key, so a write
+// stores only what it changed and the tabs of one browser never overwrite each other's documents.
 import {
   checkDocumentId,
   CollectionReference,
@@ -9,15 +10,27 @@ import {
 } from '../document-database';
 import { PlatformError, type Unsubscribe } from '../platform-error';
 import { DocumentValue } from './document-value';
+import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
-import type { LocalPersistence } from './local-persistence';
+import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
 
-const STORAGE_KEY = 'local-document-database';
+/** Where the whole store was kept before each document had a key of its own. */
+const LEGACY_STORAGE_KEY = 'local-document-database';
+const DOCUMENT_KEY_PREFIX = 'local-document-database/';
 const STORAGE_VERSION = 1;
-const SAVE_RETRY_DELAY_MS = 1000;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 const MISSING = Symbol('missing');
+
+/** A document's new data, or null to delete it. */
+type DocumentChange = { readonly path: string; readonly id: string; readonly data: DocumentData | null };
+
+interface PendingWrite {
+  /** The change, worked out against the store as the writes before it left it. */
+  readonly change: (read: (path: string, id: string) => DocumentData | undefined) => DocumentChange | null;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
 
 interface Watcher {
   readonly path: string;
@@ -71,30 +84,44 @@ function isNotEqual(data: DocumentData, field: string, value: unknown): boolean 
   return stored !== MISSING && stored !== null && !DocumentValue.isEqual(stored, value);
 }
 
-function unreadable(): PlatformError {
-  return new PlatformError('data-loss', 'The stored documents cannot be read');
+function documentKey(path: string, id: string): string {
+  return `${DOCUMENT_KEY_PREFIX}${path}/${id}`;
 }
 
-/** The collections of the stored text; throws "data-loss" for a text this store did not write. */
-function parseStored(text: string): Map<string, Map<string, DocumentData>> {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    throw unreadable();
-  }
+/** The path and id a document key names; ids never hold "/", so the last one divides them. */
+function splitDocumentKey(key: string): { path: string; id: string } | null {
+  const rest = key.slice(DOCUMENT_KEY_PREFIX.length);
+  const slash = rest.lastIndexOf('/');
+  return slash > 0 && slash < rest.length - 1 ? { path: rest.slice(0, slash), id: rest.slice(slash + 1) } : null;
+}
+
+function encodeDocument(data: DocumentData): string {
+  return JSON.stringify({ version: STORAGE_VERSION, data: DocumentValue.encode(data) });
+}
+
+/** A stored document's data; throws for a text this store did not write. */
+function decodeDocument(text: string): DocumentData {
+  const stored = JSON.parse(text) as unknown;
+  const { version, data } = (DocumentValue.isPlainMap(stored) ? stored : {}) as Record<string, unknown>;
+  if (version !== STORAGE_VERSION) throw new Error(`version ${String(version)}`);
+  const decoded = DocumentValue.decode(data);
+  if (!DocumentValue.isPlainMap(decoded)) throw new Error('not a map');
+  return decoded;
+}
+
+/** The documents of the text the store was kept in as a whole; throws for a text it cannot read. */
+function decodeLegacyStore(text: string): DocumentChange[] {
+  const stored = JSON.parse(text) as unknown;
   const { version, collections } = (DocumentValue.isPlainMap(stored) ? stored : {}) as Record<string, unknown>;
-  if (version !== STORAGE_VERSION || !DocumentValue.isPlainMap(collections)) throw unreadable();
-  const result = new Map<string, Map<string, DocumentData>>();
+  if (version !== STORAGE_VERSION || !DocumentValue.isPlainMap(collections)) throw new Error('not a stored store');
+  const result: DocumentChange[] = [];
   for (const [path, documents] of Object.entries(collections)) {
-    if (!DocumentValue.isPlainMap(documents)) throw unreadable();
-    const loaded = new Map<string, DocumentData>();
+    if (!DocumentValue.isPlainMap(documents)) throw new Error(`collection ${path} is not a map`);
     for (const [id, data] of Object.entries(documents)) {
       const decoded = DocumentValue.decode(data);
-      if (!DocumentValue.isPlainMap(decoded)) throw unreadable();
-      loaded.set(id, decoded);
+      if (!DocumentValue.isPlainMap(decoded)) throw new Error(`document ${path}/${id} is not a map`);
+      result.push({ path, id, data: decoded });
     }
-    result.set(path, loaded);
   }
   return result;
 }
@@ -110,11 +137,11 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly watchers = new Set<Watcher>();
   private loading: Promise<void> | null = null;
-  private isDirty = false;
-  private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private saving: Promise<void> = Promise.resolve();
+  private readonly pending: PendingWrite[] = [];
+  private isWriting = false;
+  private stopFollowing: Unsubscribe | null = null;
 
-  constructor(private readonly persistence: LocalPersistence) {
+  constructor(private readonly persistence: LocalStore) {
     super();
   }
 
@@ -127,10 +154,15 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     return this.loading;
   }
 
-  /** Saves every change made so far now; fails when the persistence does. */
+  /** Resolves once every write made so far is stored (each write already answers only then). */
   async flush(): Promise<void> {
-    this.cancelSaveTimer();
-    await this.save();
+    await this.enqueue(() => null).catch(() => undefined);
+  }
+
+  /** Stops following the writes of other stores over the same storage. */
+  close(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   newId(_collection: CollectionReference): string {
@@ -150,7 +182,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     DocumentValue.check(data, '', true);
     await this.ready();
     const id = this.newId(collection);
-    this.put(collection.path, id, DocumentValue.merge(undefined, data));
+    await this.enqueue(() => ({ path: collection.path, id, data: DocumentValue.merge(undefined, data) }));
     return id;
   }
 
@@ -159,14 +191,16 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     checkDocumentId(id);
     DocumentValue.check(data, '', true);
     await this.ready();
-    this.put(collection.path, id, DocumentValue.merge(this.collections.get(collection.path)?.get(id), data));
+    const path = collection.path;
+    await this.enqueue((read) => ({ path, id, data: DocumentValue.merge(read(path, id), data) }));
   }
 
   async delete(collection: CollectionReference, id: string): Promise<void> {
     this.failures.check('delete');
     checkDocumentId(id);
     await this.ready();
-    if (this.collections.get(collection.path)?.delete(id)) this.changed(collection.path);
+    const path = collection.path;
+    await this.enqueue((read) => (read(path, id) ? { path, id, data: null } : null));
   }
 
   async query(collection: CollectionReference, spec: QuerySpec = {}): Promise<StoredDocument[]> {
@@ -221,24 +255,67 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     checkDocumentId(id);
     DocumentValue.check(data, '', true);
     await this.ready();
-    this.put(pathOf(collection), id, DocumentValue.merge(undefined, data));
+    const path = pathOf(collection);
+    await this.enqueue(() => ({ path, id, data: DocumentValue.merge(undefined, data) }));
   }
 
   /** Removes every document of every collection. */
   async clearAll(): Promise<void> {
     await this.ready();
-    const paths = [...this.collections.keys()];
-    this.collections.clear();
-    for (const path of paths) this.changed(path);
+    const all = [...this.collections].flatMap(([path, documents]) => [...documents.keys()].map((id) => ({ path, id })));
+    await Promise.all(all.map(({ path, id }) => this.enqueue(() => ({ path, id, data: null }))));
   }
 
-  private put(path: string, id: string, data: DocumentData): void {
-    let documents = this.collections.get(path);
-    if (!documents) {
-      documents = new Map();
-      this.collections.set(path, documents);
+  /**
+   * Queues a write; it answers once stored. Writes queued while one is being stored go to the storage together,
+   * each worked out in turn against what the earlier ones leave; a failed store fails each of them and changes
+   * nothing in memory.
+   */
+  private enqueue(change: PendingWrite['change']): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.pending.push({ change, resolve, reject });
+      if (!this.isWriting) void this.writePending();
+    });
+  }
+
+  private async writePending(): Promise<void> {
+    this.isWriting = true;
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0);
+      const overlay = new Map<string, DocumentChange>();
+      const read = (path: string, id: string) => {
+        const written = overlay.get(documentKey(path, id));
+        return written ? (written.data ?? undefined) : this.collections.get(path)?.get(id);
+      };
+      for (const write of batch) {
+        const change = write.change(read);
+        if (change) overlay.set(documentKey(change.path, change.id), change);
+      }
+      try {
+        await this.persistence.write(
+          [...overlay].map(([key, { data }]) => ({ key, value: data === null ? null : encodeDocument(data) })),
+        );
+      } catch (error) {
+        for (const write of batch) write.reject(error);
+        continue;
+      }
+      for (const change of overlay.values()) this.apply(change);
+      for (const write of batch) write.resolve();
     }
-    documents.set(id, data);
+    this.isWriting = false;
+  }
+
+  private apply({ path, id, data }: DocumentChange): void {
+    let documents = this.collections.get(path);
+    if (data === null) {
+      if (!documents?.delete(id)) return;
+    } else {
+      if (!documents) {
+        documents = new Map();
+        this.collections.set(path, documents);
+      }
+      documents.set(id, data);
+    }
     this.changed(path);
   }
 
@@ -285,7 +362,6 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   private changed(path: string): void {
-    this.scheduleSave();
     for (const watcher of this.watchers) {
       if (watcher.path === path) this.schedule(watcher);
     }
@@ -305,53 +381,73 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     });
   }
 
+  /**
+   * Reads every stored document; one that cannot be read is set aside (kept under its own key) and the rest
+   * load. The store kept as one whole text, as it was before, moves to a key per document first.
+   */
   private async load(): Promise<void> {
-    const text = await this.persistence.load(STORAGE_KEY);
-    if (text === null) return;
-    for (const [path, documents] of parseStored(text)) this.collections.set(path, documents);
-  }
-
-  private serialize(): string {
-    const collections: Record<string, Record<string, unknown>> = {};
-    for (const [path, documents] of this.collections) {
-      if (documents.size === 0) continue;
-      const encoded: Record<string, unknown> = {};
-      for (const [id, data] of documents) encoded[id] = DocumentValue.encode(data);
-      collections[path] = encoded;
+    this.stopFollowing ??= this.persistence.onExternalChange((keys) => this.follow(keys));
+    const legacy = await this.persistence.load(LEGACY_STORAGE_KEY);
+    const stored = await this.persistence.loadAll(DOCUMENT_KEY_PREFIX);
+    const setAside: StoreChange[] = [];
+    for (const [key, text] of stored) {
+      const place = splitDocumentKey(key);
+      try {
+        if (!place) throw new Error('no document path');
+        this.collections.set(place.path, (this.collections.get(place.path) ?? new Map()).set(place.id, decodeDocument(text)));
+      } catch (error) {
+        logger.personal('LocalDocumentDatabase sets aside an unreadable document:', key, String(error));
+        setAside.push(...setAsideChanges(key, text));
+      }
     }
-    return JSON.stringify({ version: STORAGE_VERSION, collections });
+    if (legacy !== null) setAside.push(...this.upgradeLegacy(legacy, stored));
+    // Set aside or not, what cannot be read stays kept: a storage too full to move it leaves it where it is.
+    if (setAside.length > 0) {
+      await this.persistence.write(setAside).catch((error: unknown) => logger.caught('LocalDocumentDatabase.setAside', error));
+    }
   }
 
-  private scheduleSave(delay = 0): void {
-    this.isDirty = true;
-    if (this.saveTimer !== undefined) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.save().catch(() => undefined);
-    }, delay);
+  /** The documents of the whole-store text, each put under its own key unless a newer one is there already. */
+  private upgradeLegacy(text: string, stored: ReadonlyMap<string, string>): StoreChange[] {
+    let documents: DocumentChange[];
+    try {
+      documents = decodeLegacyStore(text);
+    } catch (error) {
+      logger.info(`LocalDocumentDatabase sets aside the stored documents it cannot read: ${String(error)}`);
+      return setAsideChanges(LEGACY_STORAGE_KEY, text);
+    }
+    const changes: StoreChange[] = [];
+    for (const document of documents) {
+      const key = documentKey(document.path, document.id);
+      if (stored.has(key) || document.data === null) continue;
+      this.apply(document);
+      changes.push({ key, value: encodeDocument(document.data) });
+    }
+    return [...changes, { key: LEGACY_STORAGE_KEY, value: null }];
   }
 
-  private cancelSaveTimer(): void {
-    if (this.saveTimer === undefined) return;
-    clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
-  }
-
-  /** Saves in turn: a later save never finishes before an earlier one and so never loses to its older text. */
-  private save(): Promise<void> {
-    this.saving = this.saving
-      .catch(() => undefined)
+  /** Takes in what another store over the same storage wrote (another tab), so reads and live queries see it. */
+  private follow(keys: readonly string[]): void {
+    const documentKeys = keys.filter((key) => key.startsWith(DOCUMENT_KEY_PREFIX));
+    if (documentKeys.length === 0 || this.loading === null) return;
+    void this.enqueue(() => null)
       .then(async () => {
-        if (!this.isDirty) return;
-        this.isDirty = false;
-        try {
-          await this.persistence.save(STORAGE_KEY, this.serialize());
-        } catch (error) {
-          // The changes stay marked unsaved and are tried again, so a failed save never drops them.
-          this.scheduleSave(SAVE_RETRY_DELAY_MS);
-          throw error;
+        for (const key of documentKeys) {
+          const place = splitDocumentKey(key);
+          if (!place) continue;
+          const text = await this.persistence.load(key);
+          let data: DocumentData | null = null;
+          try {
+            data = text === null ? null : decodeDocument(text);
+          } catch {
+            continue;
+          }
+          const current = this.collections.get(place.path)?.get(place.id);
+          if (data === null ? current !== undefined : !current || !DocumentValue.isEqual(current, data)) {
+            this.apply({ ...place, data });
+          }
         }
-      });
-    return this.saving;
+      })
+      .catch((error: unknown) => logger.caught('LocalDocumentDatabase.follow', error));
   }
 }

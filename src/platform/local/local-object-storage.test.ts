@@ -1,4 +1,4 @@
-import { MemoryPersistence } from './local-persistence';
+import { MemoryPersistence, SET_ASIDE_PREFIX } from './local-persistence';
 import { LocalObjectStorage, type LocalUpload } from './local-object-storage';
 
 const BYTES = new Uint8Array([0, 1, 2, 250, 251, 252, 253, 254, 255, 61]);
@@ -23,7 +23,7 @@ describe('LocalObjectStorage', () => {
       const storage = new LocalObjectStorage(new MemoryPersistence());
       await storage.upload('p/x.png', new Uint8Array(bytes), 'image/png');
       const url = await storage.getDownloadUrl('p/x.png');
-      expect(url).toMatch(/^data:image\/png;path=p%2Fx\.png;base64,/);
+      expect(url).toMatch(/^data:image\/png;path=p%2Fx\.png;token=[a-z0-9]+;base64,/);
       const base64 = url.slice(url.indexOf(',') + 1);
       expect(Array.from(Buffer.from(base64, 'base64'))).toEqual(bytes);
     },
@@ -53,5 +53,32 @@ describe('LocalObjectStorage', () => {
     storage.failures.failNext('upload', 'storage/unauthorized');
     await expect(storage.upload('a/b.png', BYTES, 'image/png')).rejects.toMatchObject({ code: 'storage/unauthorized' });
     expect(await storage.read('a/b.png')).toBeNull();
+  });
+
+  it('gives an object uploaded again with the same bytes a new address', async () => {
+    const storage = new LocalObjectStorage(new MemoryPersistence());
+    await storage.upload('p/x.png', BYTES, 'image/png');
+    const first = await storage.getDownloadUrl('p/x.png');
+    await storage.upload('p/x.png', BYTES, 'image/png');
+    const second = await storage.getDownloadUrl('p/x.png');
+    expect(second).not.toBe(first);
+    expect(storage.pathFromUrl(second)).toBe('p/x.png');
+  });
+
+  it.each([
+    ['garbage', '%%%'],
+    ['truncated', '{"contentType":"image/png","base64":"iVBO'],
+    ['empty', ''],
+    ['of another form', '{"type":"image/png","bytes":[1,2]}'],
+  ])('sets one picture %s aside and serves the rest', async (_case, text) => {
+    const persistence = new MemoryPersistence();
+    await new LocalObjectStorage(persistence).upload('p/good.png', BYTES, 'image/png');
+    await persistence.save('local-object-storage:p/bad.png', text);
+    await persistence.save('local-object-storage', '{"version":1,"paths":["p/good.png","p/bad.png"]}');
+
+    const storage = new LocalObjectStorage(persistence);
+    expect((await storage.read('p/good.png'))?.bytes).toEqual(BYTES);
+    await expect(storage.getDownloadUrl('p/bad.png')).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    expect([...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value)).toEqual([text]);
   });
 });

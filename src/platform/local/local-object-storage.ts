@@ -1,19 +1,50 @@
-// The object storage of the local back end. Objects are saved one per key through the device's persistence;
-// their download addresses are data: URLs, which an image shows on every platform. Each address names its
-// object's path, encoded as in a Firebase Storage address, so an address derived from it textually resolves.
+// The object storage of the local back end. Objects are stored one per key; their download addresses are data:
+// URLs, which an image shows on every platform. Each address names its object's path, encoded as in a Firebase
+// Storage address, so an address derived from it textually resolves, and a token that every upload renews, as a
+// hosted address's token, so an object uploaded again with the same bytes gets a new address.
 import { ObjectStorage } from '../object-storage';
 import { PlatformError, type Unsubscribe } from '../platform-error';
+import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
-import type { LocalPersistence } from './local-persistence';
+import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
 
-const INDEX_KEY = 'local-object-storage';
+/** The list of paths kept before the objects could be listed by their keys. */
+const LEGACY_INDEX_KEY = 'local-object-storage';
 const OBJECT_KEY_PREFIX = 'local-object-storage:';
-const STORAGE_VERSION = 1;
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const TOKEN_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+const TOKEN_LENGTH = 12;
 
 interface StoredObject {
   readonly contentType: string;
   readonly base64: string;
+  /** Renewed by every upload; objects stored before tokens existed have none. */
+  readonly token?: string;
+}
+
+function isStoredObject(value: unknown): value is StoredObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const { contentType, base64, token } = value as Record<string, unknown>;
+  return (
+    typeof contentType === 'string' &&
+    typeof base64 === 'string' &&
+    /^[A-Za-z0-9+/]*={0,2}$/.test(base64) &&
+    (token === undefined || (typeof token === 'string' && /^[a-z0-9]+$/.test(token)))
+  );
+}
+
+function decodeObject(text: string): StoredObject {
+  const stored = JSON.parse(text) as unknown;
+  if (!isStoredObject(stored)) throw new Error('not a stored object');
+  return stored;
+}
+
+function newToken(): string {
+  const bytes = new Uint8Array(TOKEN_LENGTH);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => TOKEN_ALPHABET[byte % TOKEN_ALPHABET.length]).join('');
 }
 
 /** An object just stored, as the upload listeners get it. */
@@ -67,31 +98,39 @@ export class LocalObjectStorage extends ObjectStorage {
   private readonly objects = new Map<string, StoredObject>();
   private readonly uploadListeners = new Set<(upload: LocalUpload) => void | Promise<void>>();
   private loading: Promise<void> | null = null;
+  private stopFollowing: Unsubscribe | null = null;
 
-  constructor(private readonly persistence: LocalPersistence) {
+  constructor(private readonly persistence: LocalStore) {
     super();
   }
 
   ready(): Promise<void> {
-    this.loading ??= this.load();
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
     return this.loading;
+  }
+
+  /** Stops following the writes of other stores over the same storage. */
+  close(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
     await this.ready();
     this.failures.check('upload');
-    const stored: StoredObject = { contentType, base64: encodeBase64(bytes) };
-    const isNew = !this.objects.has(path);
+    const stored: StoredObject = { contentType, base64: encodeBase64(bytes), token: newToken() };
     await this.persistence.save(OBJECT_KEY_PREFIX + path, JSON.stringify(stored));
     this.objects.set(path, stored);
-    if (isNew) await this.saveIndex();
     const upload: LocalUpload = { path, bytes: new Uint8Array(bytes), contentType };
     // Like the server's storage triggers, listeners run after the upload has answered.
     for (const listener of [...this.uploadListeners]) {
       setTimeout(() => {
         Promise.resolve()
           .then(() => listener(upload))
-          .catch((error: unknown) => console.log(`LocalObjectStorage upload listener of ${path} failed: ${String(error)}`));
+          .catch((error: unknown) => logger.caught(`LocalObjectStorage upload listener of ${path}`, error));
       }, 0);
     }
   }
@@ -101,7 +140,8 @@ export class LocalObjectStorage extends ObjectStorage {
     this.failures.check('getDownloadUrl');
     const stored = this.objects.get(path);
     if (!stored) throw notFound(path);
-    return `data:${stored.contentType};path=${encodeURIComponent(path)};base64,${stored.base64}`;
+    const token = stored.token === undefined ? '' : `;token=${stored.token}`;
+    return `data:${stored.contentType};path=${encodeURIComponent(path)}${token};base64,${stored.base64}`;
   }
 
   pathFromUrl(url: string): string {
@@ -120,9 +160,15 @@ export class LocalObjectStorage extends ObjectStorage {
     await this.ready();
     this.failures.check('delete');
     if (!this.objects.has(path)) throw notFound(path);
-    this.objects.delete(path);
     await this.persistence.remove(OBJECT_KEY_PREFIX + path);
-    await this.saveIndex();
+    this.objects.delete(path);
+  }
+
+  /** Removes every object. */
+  async clearAll(): Promise<void> {
+    await this.ready();
+    await this.persistence.write([...this.objects.keys()].map((path) => ({ key: OBJECT_KEY_PREFIX + path, value: null })));
+    this.objects.clear();
   }
 
   /** The stored bytes and content type of an object, for the local server's work; null when absent. */
@@ -140,20 +186,49 @@ export class LocalObjectStorage extends ObjectStorage {
     };
   }
 
+  /** Reads every stored object; one that cannot be read is set aside (kept under its own key) and the rest load. */
   private async load(): Promise<void> {
-    const indexText = await this.persistence.load(INDEX_KEY);
-    if (!indexText) return;
-    const index = JSON.parse(indexText) as { version?: unknown; paths?: unknown };
-    if (index.version !== STORAGE_VERSION || !Array.isArray(index.paths)) {
-      throw new PlatformError('data-loss', 'The stored objects cannot be read');
+    this.stopFollowing ??= this.persistence.onExternalChange((keys) => this.follow(keys));
+    const [stored, legacyIndex] = await Promise.all([
+      this.persistence.loadAll(OBJECT_KEY_PREFIX),
+      this.persistence.load(LEGACY_INDEX_KEY),
+    ]);
+    const changes: StoreChange[] = [];
+    for (const [key, text] of stored) {
+      try {
+        this.objects.set(key.slice(OBJECT_KEY_PREFIX.length), decodeObject(text));
+      } catch (error) {
+        logger.personal('LocalObjectStorage sets aside an unreadable object:', key, String(error));
+        changes.push(...setAsideChanges(key, text));
+      }
     }
-    for (const path of index.paths as string[]) {
-      const text = await this.persistence.load(OBJECT_KEY_PREFIX + path);
-      if (text) this.objects.set(path, JSON.parse(text) as StoredObject);
+    // The objects are found by their keys now; the old list of their paths is no longer needed.
+    if (legacyIndex !== null) changes.push({ key: LEGACY_INDEX_KEY, value: null });
+    if (changes.length > 0) {
+      await this.persistence.write(changes).catch((error: unknown) => logger.caught('LocalObjectStorage.setAside', error));
     }
   }
 
-  private async saveIndex(): Promise<void> {
-    await this.persistence.save(INDEX_KEY, JSON.stringify({ version: STORAGE_VERSION, paths: [...this.objects.keys()] }));
+  /** Takes in the objects another store over the same storage wrote (another tab). */
+  private follow(keys: readonly string[]): void {
+    if (this.loading === null) return;
+    const run = async () => {
+      await this.loading;
+      for (const key of keys) {
+        if (!key.startsWith(OBJECT_KEY_PREFIX)) continue;
+        const path = key.slice(OBJECT_KEY_PREFIX.length);
+        const text = await this.persistence.load(key);
+        if (text === null) {
+          this.objects.delete(path);
+          continue;
+        }
+        try {
+          this.objects.set(path, decodeObject(text));
+        } catch {
+          continue;
+        }
+      }
+    };
+    run().catch((error: unknown) => logger.caught('LocalObjectStorage.follow', error));
   }
 }

@@ -15,6 +15,7 @@ import {
 import { CrashReporter } from '../../platform/crash-reporter';
 import { AmplitudeService } from '../amplitude-service';
 import { AppsflyerService } from '../appsflyer-service';
+import { logger } from '../../platform/logger';
 
 /** The member's record as analytics reads it. */
 export interface AnalyticsUser {
@@ -64,7 +65,7 @@ export class AnalyticsFanOut {
         this.facebook = facebook;
       }
     } catch (error) {
-      console.log(`configureKLAnalytics CATCH: ${String(error)}`);
+      logger.info(`configureKLAnalytics CATCH: ${String(error)}`);
     }
   }
 

@@ -44,6 +44,23 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Path d="M4 21a8 8 0 0 1 16 0" stroke={color} {...stroke} />
     </>
   ),
+  'assets/images/file_text_S_dark.png': (color) => (
+    <>
+      <Path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" stroke={color} {...stroke} />
+      <Path d="M14 2v6h6" stroke={color} {...stroke} />
+      <Line x1="16" y1="13" x2="8" y2="13" stroke={color} {...stroke} />
+      <Line x1="16" y1="17" x2="8" y2="17" stroke={color} {...stroke} />
+    </>
+  ),
+  'assets/images/dialog_chat.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Path d="M5.5 7.5a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2h-5l-3.5 3v-3h-.5a2 2 0 0 1-2-2z" fill={KLColorScheme.activePurple} />
+      <Circle cx="9" cy="10.5" r="1" fill={KLColorScheme.primaryWhite} />
+      <Circle cx="12" cy="10.5" r="1" fill={KLColorScheme.primaryWhite} />
+      <Circle cx="15" cy="10.5" r="1" fill={KLColorScheme.gradientPink} />
+    </>
+  ),
   'assets/images/dialog_bell.png': () => (
     <>
       <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
@@ -60,6 +77,37 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Rect x="7.8" y="10.2" width="2.4" height="1.2" rx="0.6" fill={KLColorScheme.primaryWhite} />
       <Line x1="15.5" y1="10" x2="15.5" y2="3.8" stroke={KLColorScheme.primaryText} strokeWidth={1} strokeLinecap="round" />
       <Rect x="15.5" y="3.8" width="3.2" height="2.2" rx="0.4" fill={KLColorScheme.gradientPink} />
+    </>
+  ),
+  'assets/images/dialog_vase.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Path d="M12 13V6.5" stroke={KLColorScheme.successGreen} strokeWidth={1} />
+      <Path d="M12 10c-2.2 0-3.2-1.4-3.2-3 2 0 3.2 1.2 3.2 3zM12 9c1.8 0 3-1.3 3-3-2 0-3 1.3-3 3z" fill={KLColorScheme.successGreen} />
+      <Circle cx="12" cy="5.4" r="1.5" fill={KLColorScheme.gradientPink} />
+      <Path d="M8.6 13h6.8l-.8 6.2a1.2 1.2 0 0 1-1.2 1H10.6a1.2 1.2 0 0 1-1.2-1z" fill={KLColorScheme.activePurple} />
+    </>
+  ),
+  'assets/images/dialog_phone_hand.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Rect x="8" y="4.5" width="8" height="14" rx="1.4" fill={KLColorScheme.primaryText} />
+      <Rect x="8.9" y="6" width="6.2" height="10.5" rx="0.6" fill={KLColorScheme.primaryWhite} />
+      <Path d="M11 9.2v3.6l3-1.8z" fill={KLColorScheme.activePurple} />
+      <Path d="M6 15.5c1.2-.8 2.4-.6 3 .4l1.4 2.3c.5.9.2 2-.6 2.5l-.8.4c-1.6-.4-2.8-1.6-3.4-3.2z" fill={KLColorScheme.gradientPink} />
+    </>
+  ),
+  'assets/images/dialog_plane.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Path d="M4.5 11.6 19 5.5l-3.2 13-4.4-3.6-2.3 2.4v-3.6l6.4-6.3-7.9 5.3z" fill={KLColorScheme.activePurple} />
+      <Path d="M9.1 17.7v-3.6l2.3.8z" fill={KLColorScheme.gradientPink} />
+    </>
+  ),
+  'assets/images/official_mentor_badge.png': () => (
+    <>
+      <Path d="M12 1.8l2.6 1.9 3.2-.1 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.1L12 22.2l-2.6-1.9-3.2.1-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.1z" fill={KLColorScheme.activePurple} />
+      <Path d="M7.8 12.2l2.8 2.8 5.6-6" fill="none" stroke={KLColorScheme.primaryWhite} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </>
   ),
   'assets/images/dialog_agenda.png': () => (

@@ -30,6 +30,7 @@ export interface ButtonRowOptions {
 }
 
 const ICON_GAP = 8;
+export const BUTTON_SIDE_PADDING = 16;
 
 /** The content row every button shares: an icon or a picture beside the text, or the text alone. */
 export function buttonRow({
@@ -92,6 +93,7 @@ export function buttonRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  textBox: { alignItems: 'center', justifyContent: 'center' },
+  // The pill's inner side padding: a long label stops short of the rounded ends.
+  textBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: BUTTON_SIDE_PADDING },
   text: { fontFamily: fontFace(KLFontFamily.Roboto, 700), letterSpacing: 1.5, textAlign: 'center' },
 });

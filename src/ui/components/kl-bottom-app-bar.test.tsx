@@ -7,20 +7,22 @@ import type { LocalDocumentDatabase } from '../../platform/local/local-document-
 import { locator } from '../../service-locator';
 import { NavigationService } from '../../services/navigation-service';
 import { MentorshipService } from '../../services/mentorship-service';
-import { type MemberGate, standInMember } from '../../../test/signed-in-member';
-import { setupTestLocator } from '../../../test/test-locator';
+import { type MemberGate, signInMember, standInMember } from '../../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { KLBottomAppBar } from './kl-bottom-app-bar';
 
 const MAIN_PAGES = ['/connect', '/mentorship', '/masterclass', '/my-profile'];
 const Stack = createNativeStackNavigator();
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let navigation: NavigationService;
 let member: MemberGate;
 let activeCount: jest.SpyInstance;
 
 beforeEach(async () => {
-  database = setupTestLocator().database;
+  backend = setupTestLocator();
+  database = backend.database;
   member = standInMember(new User({ id: 'u1' }));
   activeCount = jest
     .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
@@ -116,6 +118,20 @@ describe('KLBottomAppBar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await settle();
     expect(activeCount).not.toHaveBeenCalled();
+  });
+
+  it('on a page reloaded before the member record is in, counts once it loads and empties "new-matches"', async () => {
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount').mockResolvedValue({ 'as-mentee': 1, 'as-mentor': 0 });
+    const id = await signInMember(backend, {}, { loadsRecord: false });
+    await database.setMerge(database.collection('user-top-matches'), id, { 'user-id': id, 'new-matches': ['m1', 'm2'] });
+    await database.setMerge(database.collection('user-referral-usage'), id, { id, 'number-of-referral-not-seen': 2 });
+
+    await openOn('/connect');
+    await settle();
+    expect(badges()).toEqual({ Connect: null, Mentorship: '1', Masterclass: '2', Profile: null });
+    expect((await database.get(database.collection('user-top-matches'), id))?.['new-matches']).toEqual([]);
   });
 
   it('prints a failed count and leaves it at 0, the others unaffected', async () => {

@@ -26,6 +26,9 @@ export interface KLButtonGradientProps {
   readonly iconWidget?: ReactNode;
   readonly image?: string;
   readonly isDisabled?: boolean;
+  /** The pill's least height and width. */
+  readonly height?: number;
+  readonly width?: number;
 }
 
 /** The main action: a pill on the pink-to-purple gradient; grey and deaf to taps when disabled. */
@@ -39,6 +42,8 @@ export function KLButtonGradient({
   iconWidget,
   image,
   isDisabled = false,
+  height = 50,
+  width = 88,
 }: KLButtonGradientProps) {
   const colors = isDisabled
     ? ([KLColorScheme.lightGray, KLColorScheme.lightGray] as const)
@@ -53,7 +58,7 @@ export function KLButtonGradient({
       style={[styles.pill, raised(elevation)]}
     >
       <LinearGradient colors={colors} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.pillFill}>
-        {buttonRow({ icon, image, text, color: KLColorScheme.primaryWhite, fontSize, iconSize, iconWidget })}
+        {buttonRow({ icon, image, text, color: KLColorScheme.primaryWhite, fontSize, iconSize, iconWidget, minHeight: height, minWidth: width })}
       </LinearGradient>
     </Pressable>
   );
@@ -148,6 +153,8 @@ export interface KLButtonTransparentProps {
   readonly minWidth?: number;
   readonly paddingLeftImage?: number;
   readonly paddingRightImage?: number;
+  /** Dimmed and taking no taps while its action cannot run yet. */
+  readonly isDisabled?: boolean;
 }
 
 /** A flat translucent dark pill for actions over pictures and videos. */
@@ -163,9 +170,17 @@ export function KLButtonTransparent({
   minWidth = 88,
   paddingLeftImage = 0,
   paddingRightImage = 0,
+  isDisabled = false,
 }: KLButtonTransparentProps) {
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={text} style={styles.transparentPill}>
+    <Pressable
+      onPress={onPressed}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: isDisabled }}
+      style={[styles.transparentPill, isDisabled && styles.transparentDisabled]}
+    >
       {buttonRow({
         icon,
         image,
@@ -226,6 +241,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 80, overflow: 'hidden' },
   pillFill: { borderRadius: 80, justifyContent: 'center' },
   transparentPill: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK },
+  transparentDisabled: { opacity: 0.5 },
   roundTransparent: { borderRadius: 100, backgroundColor: TRANSLUCENT_DARK, padding: 15 },
   roundGradient: {
     width: ROUND_GRADIENT_SIZE,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
+
+import { KLColorScheme } from './kl-color-scheme';
 
 import { KLShowCase, KLShowCaseStep, useKLShowCase } from './kl-show-case';
 
@@ -42,6 +44,29 @@ describe('KLShowCase', () => {
     expect(console.log).toHaveBeenCalledWith('onComplete: 5, six');
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: /Step/ })).toBeNull();
+  });
+
+  it('brings each target into view as its step begins, and writes its text in white at 14 on purple', () => {
+    const scrolls: string[] = [];
+    function ScrolledTour() {
+      const { startShowCase } = useKLShowCase();
+      useEffect(() => startShowCase(['top', 'below']), [startShowCase]);
+      return (
+        <>
+          {['top', 'below'].map((key) => (
+            <KLShowCaseStep key={key} stepKey={key} description={`Step ${key}`} scrollIntoView={() => scrolls.push(key)}>
+              <Text>{key}</Text>
+            </KLShowCaseStep>
+          ))}
+        </>
+      );
+    }
+    render(<KLShowCase child={<ScrolledTour />} />);
+    expect(scrolls).toEqual(['top']);
+    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style).backgroundColor).toBe(KLColorScheme.activePurple);
+    expect(StyleSheet.flatten(screen.getByText('Step top').props.style)).toMatchObject({ color: KLColorScheme.primaryWhite, fontSize: 14 });
+    fireEvent.press(screen.getByRole('button', { name: 'Step top' }));
+    expect(scrolls).toEqual(['top', 'below']);
   });
 
   it('turns the status bar dark on white once the fifth step completes', () => {

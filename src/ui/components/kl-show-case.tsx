@@ -2,7 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from './kl-color-scheme';
-import { buildKLTheme } from './kl-theme';
+import { ProfileTextStyle } from './profile/profile-text-style';
+import { logger } from '../../platform/logger';
 
 interface Rect {
   readonly x: number;
@@ -15,6 +16,7 @@ interface ShowCaseStepInfo {
   readonly view: View | null;
   readonly title?: string;
   readonly description: string;
+  readonly scrollIntoView?: () => void;
 }
 
 interface ShowCaseController {
@@ -32,6 +34,9 @@ const ShowCaseContext = createContext<ShowCaseController | null>(null);
 
 /** The step after whose completion the tour has left the dark overlay behind the status bar. */
 const STATUS_BAR_STEP = 4;
+/** Room kept for the tooltip below its target; with less, it stands above the target. */
+const BUBBLE_ROOM = 140;
+const BUBBLE_GAP = 12;
 
 export interface KLShowCaseProps {
   readonly child: ReactNode;
@@ -47,6 +52,7 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
   const host = useRef<View>(null);
   const [tour, setTour] = useState<Tour | null>(null);
   const [target, setTarget] = useState<Rect | null>(null);
+  const [hostHeight, setHostHeight] = useState(0);
 
   // Made once: the steps register with it and the screen starts the tour through it.
   const [controller] = useState<ShowCaseController>(() => ({
@@ -65,18 +71,24 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
     const key = keys[index];
     const step = key === undefined ? undefined : steps.current.get(key)?.();
     if (key === undefined || !step) return;
-    console.log(`onStart: ${index}, ${key}`);
+    logger.info(`onStart: ${index}, ${key}`);
     setTour({ keys, index, step });
     setTarget(null);
+    // A target below the visible part of a list would leave the member a dimmed page and no text: it is
+    // brought into view first, and measured once the scroll has been drawn.
+    step.scrollIntoView?.();
     const view = step.view;
-    host.current?.measureInWindow((hostX, hostY) => {
-      view?.measureInWindow((x, y, width, height) => setTarget({ x: x - hostX, y: y - hostY, width, height }));
+    requestAnimationFrame(() => {
+      host.current?.measureInWindow((hostX, hostY, _hostWidth, height) => {
+        setHostHeight(height);
+        view?.measureInWindow((x, y, width, targetHeight) => setTarget({ x: x - hostX, y: y - hostY, width, height: targetHeight }));
+      });
     });
   }
 
   const complete = () => {
     if (!tour) return;
-    console.log(`onComplete: ${tour.index}, ${tour.keys[tour.index] ?? ''}`);
+    logger.info(`onComplete: ${tour.index}, ${tour.keys[tour.index] ?? ''}`);
     if (tour.index === STATUS_BAR_STEP) {
       StatusBar.setBarStyle('dark-content');
       if (Platform.OS === 'android') StatusBar.setBackgroundColor(KLColorScheme.primaryWhite);
@@ -89,7 +101,6 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
     }
   };
 
-  const textTheme = buildKLTheme().primaryTextTheme;
   return (
     <ShowCaseContext.Provider value={controller}>
       <View ref={host} style={styles.host}>
@@ -103,9 +114,9 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
             accessibilityHint="Tap to continue"
           >
             {target && <View pointerEvents="none" style={[styles.highlight, { left: target.x - 4, top: target.y - 4, width: target.width + 8, height: target.height + 8 }]} />}
-            <View style={[styles.bubble, target ? { top: target.y + target.height + 12 } : styles.bubbleCentre]}>
-              {tour.step.title !== undefined && <Text style={[textTheme.bodyLarge, styles.bubbleTitle]}>{tour.step.title}</Text>}
-              <Text style={textTheme.bodyLarge}>{tour.step.description}</Text>
+            <View style={[styles.bubble, bubblePlace(target, hostHeight)]} testID="show-case-tooltip">
+              {tour.step.title !== undefined && <Text style={[ProfileTextStyle.showcaseDescription, styles.bubbleTitle]}>{tour.step.title}</Text>}
+              <Text style={ProfileTextStyle.showcaseDescription}>{tour.step.description}</Text>
             </View>
           </Pressable>
         )}
@@ -118,16 +129,18 @@ export interface KLShowCaseStepProps {
   readonly stepKey: string;
   readonly title?: string;
   readonly description: string;
+  /** Brings the control into view (in a scrolled list) before its step is shown. */
+  readonly scrollIntoView?: () => void;
   readonly children: ReactNode;
 }
 
 /** Marks a control as a step of the tour of the `KLShowCase` around it. */
-export function KLShowCaseStep({ stepKey, title, description, children }: KLShowCaseStepProps) {
+export function KLShowCaseStep({ stepKey, title, description, scrollIntoView, children }: KLShowCaseStepProps) {
   const controller = useContext(ShowCaseContext);
   const view = useRef<View>(null);
   useEffect(
-    () => controller?.register(stepKey, () => ({ view: view.current, title, description })),
-    [controller, stepKey, title, description],
+    () => controller?.register(stepKey, () => ({ view: view.current, title, description, scrollIntoView })),
+    [controller, stepKey, title, description, scrollIntoView],
   );
   return (
     <View ref={view} collapsable={false}>
@@ -142,11 +155,19 @@ export function useKLShowCase(): Pick<ShowCaseController, 'startShowCase'> {
   return useMemo(() => ({ startShowCase: (keys: readonly string[]) => controller?.startShowCase(keys) }), [controller]);
 }
 
+/** Below the target when there is room under it, otherwise above it; centred until the target is measured. */
+function bubblePlace(target: Rect | null, hostHeight: number) {
+  if (!target) return styles.bubbleCentre;
+  const below = target.y + target.height + BUBBLE_GAP;
+  if (hostHeight <= 0 || below + BUBBLE_ROOM <= hostHeight) return { top: below };
+  return { bottom: Math.max(0, hostHeight - target.y + BUBBLE_GAP) };
+}
+
 const styles = StyleSheet.create({
   host: { flex: 1 },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   highlight: { position: 'absolute', borderRadius: 8, borderWidth: 2, borderColor: KLColorScheme.primaryWhite },
-  bubble: { position: 'absolute', left: 16, right: 16, padding: 16, borderRadius: 8, backgroundColor: KLColorScheme.primaryWhite },
+  bubble: { position: 'absolute', left: 16, right: 16, padding: 16, borderRadius: 8, backgroundColor: KLColorScheme.activePurple },
   bubbleCentre: { top: '40%' },
   bubbleTitle: { fontWeight: '700', marginBottom: 4 },
 });

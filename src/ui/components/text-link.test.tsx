@@ -15,7 +15,7 @@ beforeEach(() => {
 describe('TextLink', () => {
   it('runs only its action when it has one and a route', () => {
     const onTap = jest.fn();
-    render(<TextLink text="Forgot password?" route="/forgot-password" onTap={onTap} />);
+    render(<TextLink text="Forgot password?" route="/register" onTap={onTap} />);
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(navigateTo).not.toHaveBeenCalled();

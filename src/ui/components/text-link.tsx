@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { RouteWithoutArgs } from '../../router';
 import { TextLinkViewModel } from '../../viewmodels/text-link-view-model';
 import { BaseView } from '../screens/base-view';
 import { buildKLTheme } from './kl-theme';
+import { logger } from '../../platform/logger';
 
 export interface TextLinkProps {
   readonly text: string;
   /** Opened without arguments when there is no `onTap`. */
-  readonly route?: string;
+  readonly route?: RouteWithoutArgs;
   readonly onTap?: () => void;
   readonly fontSize?: number;
 }
@@ -25,7 +27,7 @@ export function TextLink({ text, route, onTap, fontSize = 16 }: TextLinkProps) {
             if (onTap) {
               onTap();
             } else if (route !== undefined) {
-              model.navigateTo(route).catch((error: unknown) => console.log(`TextLink navigateTo CATCH ${String(error)}`));
+              logger.fireAndForget('TextLink navigateTo', model.navigateTo(route));
             }
           }}
         >

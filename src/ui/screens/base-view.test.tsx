@@ -107,7 +107,7 @@ describe('BaseView', () => {
     render(<BaseView type={CounterViewModel} onModelReady={() => Promise.reject(new Error('offline'))} builder={() => <Text>drawn</Text>} />);
     expect(screen.getByText('drawn')).toBeTruthy();
     await act(async () => undefined);
-    expect(log).toHaveBeenCalledWith('onModelReady CATCH Error: offline');
+    expect(log).toHaveBeenCalledWith('onModelReady CATCH offline');
     log.mockRestore();
   });
 });

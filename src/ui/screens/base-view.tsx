@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 
 import { locator } from '../../service-locator';
 import type { BaseViewModel } from '../../viewmodels/base-view-model';
+import { logger } from '../../platform/logger';
 
 type ViewModelType<T> = abstract new (...args: any[]) => T;
 
@@ -41,7 +42,7 @@ export function useViewModel<T extends BaseViewModel>(
 
 function runReadyStep<T>(model: T, onModelReady?: (model: T) => unknown): void {
   if (!onModelReady) return;
-  const report = (error: unknown) => console.log(`onModelReady CATCH ${String(error)}`);
+  const report = (error: unknown) => logger.caught('onModelReady', error);
   try {
     const result = onModelReady(model);
     if (result instanceof Promise) result.catch(report);

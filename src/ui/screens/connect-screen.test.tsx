@@ -76,6 +76,16 @@ describe('ConnectScreen', () => {
     expect(backend.opened.map((page) => page.name)).toEqual(['/user-profile', '/verified-mentor-profile']);
   });
 
+  it('leaves out a match that cannot be read and shows the others', async () => {
+    await backend.signIn();
+    backend.answerConnectInfo({ matches: [match('u1'), match('u2', { name: 42, score: 'high' }), 'not a match', match('u3')] });
+    await openConnect();
+    expect(screen.getAllByTestId('matches-card')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Name u1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Name u3' })).toBeTruthy();
+    expect(screen.queryByText(CONNECT_LOAD_ERROR)).toBeNull();
+  });
+
   it('gives a verified mentor one full-width "CHANGE ANSWERS" card and no mentor invitation', async () => {
     await backend.signIn({ 'is-verified-mentor': true });
     await openConnect();

@@ -7,6 +7,7 @@ import type { DialogContext } from '../../models/dialog-request';
 import type { MatchInfo } from '../../models/match-info';
 import { locator } from '../../service-locator';
 import { ConnectViewModel, type ConnectTourHost } from '../../viewmodels/connect-view-model';
+import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { BannerCarousel } from '../components/connect-cards/banner-carousel';
 import { ConnectTextStyle } from '../components/connect-cards/connect-text-style';
 import { KLMatchesCard, MATCHES_CARD_WIDTH } from '../components/connect-cards/kl-matches-card';
@@ -19,8 +20,9 @@ import { buildKLTheme } from '../components/kl-theme';
 import { Loading } from '../components/loading';
 import { ProfileTextStyle } from '../components/profile/profile-text-style';
 import { type TextSpan, WhiteCardWithButton } from '../components/text-container/white-card-with-button';
-import { getScreenWidth } from '../screen-width';
+import { useScreenWidth } from '../screen-width';
 import { useViewModel } from './base-view';
+import { logger } from '../../platform/logger';
 
 export const MATCH_CARD_KEY = 'connect-match-card';
 export const WEEKLY_SWITCH_KEY = 'connect-weekly-switch';
@@ -59,11 +61,13 @@ export function ConnectScreen() {
 interface MatchRowProps {
   readonly match: MatchInfo;
   readonly model: ConnectViewModel;
-  readonly isTourTarget: boolean;
+  readonly width: number;
+  /** Given to the card that carries the tour's first step. */
+  readonly scrollIntoView?: () => void;
 }
 
 /** One match: her thumbnail is asked for when the row is first drawn, so only the rows on screen load one. */
-const MatchRow = memo(function MatchRow({ match, model, isTourTarget }: MatchRowProps) {
+const MatchRow = memo(function MatchRow({ match, model, width, scrollIntoView }: MatchRowProps) {
   const [pictureUrl, setPictureUrl] = useState<string | null>(match.picture === null ? match.pictureUrl : null);
   useEffect(() => {
     let isMounted = true;
@@ -89,9 +93,9 @@ const MatchRow = memo(function MatchRow({ match, model, isTourTarget }: MatchRow
     />
   );
   return (
-    <View style={styles.cell}>
-      {isTourTarget ? (
-        <KLShowCaseStep stepKey={MATCH_CARD_KEY} description={MATCH_STEP}>
+    <View style={[styles.cell, { width }]}>
+      {scrollIntoView ? (
+        <KLShowCaseStep stepKey={MATCH_CARD_KEY} description={MATCH_STEP} scrollIntoView={scrollIntoView}>
           {card}
         </KLShowCaseStep>
       ) : (
@@ -111,20 +115,31 @@ function SectionTitle({ text }: { readonly text: string }) {
 
 function ConnectWidget({ context }: { readonly context: DialogContext }) {
   const showCase = useKLShowCase();
+  const errorSnackBar = useSnackBar();
   const list = useRef<FlatList<MatchInfo>>(null);
-  const width = getScreenWidth();
+  const width = useScreenWidth();
   const columns = columnsFor(width);
+  const cellWidth = (width - 2 * SIDE_PADDING - (columns - 1) * CARD_GAP) / columns;
+  const columnsNow = useRef(columns);
+  useEffect(() => {
+    columnsNow.current = columns;
+  }, [columns]);
   const tour = useRef<ConnectTourHost>({
     scrollIntoView: (key) => {
-      if (key !== MATCH_CARD_KEY) return;
       try {
-        list.current?.scrollToIndex({ index: Math.floor(TOUR_CARD_INDEX / columns), animated: false, viewPosition: 0.5 });
+        if (key === MATCH_CARD_KEY) {
+          list.current?.scrollToIndex({ index: Math.floor(TOUR_CARD_INDEX / columnsNow.current), animated: false, viewPosition: 0.5 });
+        } else if (key === WEEKLY_SWITCH_KEY) {
+          list.current?.scrollToEnd({ animated: false });
+        }
       } catch (error) {
-        console.log(`scrollIntoView CATCH ${String(error)}`);
+        logger.caught('scrollIntoView', error);
       }
     },
     startShowCase: (keys) => showCase.startShowCase(keys),
   });
+  const scrollToMatchCard = useCallback(() => tour.current.scrollIntoView(MATCH_CARD_KEY), []);
+  const scrollToWeeklySwitch = useCallback(() => tour.current.scrollIntoView(WEEKLY_SWITCH_KEY), []);
   const model = useViewModel(ConnectViewModel, (ready) =>
     ready.initializeConnect(context, [MATCH_CARD_KEY, WEEKLY_SWITCH_KEY], tour.current),
   );
@@ -135,8 +150,10 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
   const isVerifiedMentor = model.isVerifiedMentor;
 
   const renderItem = useCallback(
-    ({ item, index }: { item: MatchInfo; index: number }) => <MatchRow match={item} model={model} isTourTarget={index === TOUR_CARD_INDEX} />,
-    [model],
+    ({ item, index }: { item: MatchInfo; index: number }) => (
+      <MatchRow match={item} model={model} width={cellWidth} scrollIntoView={index === TOUR_CARD_INDEX ? scrollToMatchCard : undefined} />
+    ),
+    [model, cellWidth, scrollToMatchCard],
   );
 
   const header = (
@@ -160,7 +177,7 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
 
   const footer = (
     <View>
-      <KLShowCaseStep stepKey={WEEKLY_SWITCH_KEY} description={SWITCH_STEP}>
+      <KLShowCaseStep stepKey={WEEKLY_SWITCH_KEY} description={SWITCH_STEP} scrollIntoView={scrollToWeeklySwitch}>
         <View style={styles.weeklyRow}>
           <Text style={[ConnectTextStyle.headline1, styles.weeklyText]}>{WEEKLY_TEXT}</Text>
           {model.isSwitchLoading ? (
@@ -168,7 +185,7 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
           ) : (
             <Switch
               value={model.isWeeklyConnectOn}
-              onValueChange={() => void model.weeklyConnectionToggleOnChange(context)}
+              onValueChange={() => void model.weeklyConnectionToggleOnChange(context, errorSnackBar)}
               accessibilityLabel={WEEKLY_TEXT}
               trackColor={{ true: KLColorScheme.lightPurple, false: KLColorScheme.lightGray }}
               thumbColor={model.isWeeklyConnectOn ? KLColorScheme.activePurple : KLColorScheme.primaryWhite}
@@ -238,6 +255,7 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
             onScrollToIndexFailed={() => undefined}
           />
         )}
+        {errorSnackBar.snackBar}
       </View>
       <KLBottomAppBar />
     </View>
@@ -259,7 +277,8 @@ const styles = StyleSheet.create({
   paragraph: { paddingHorizontal: SIDE_PADDING, paddingBottom: 10 },
   error: { color: buildKLTheme().errorColor, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 14 },
   columns: { gap: CARD_GAP, paddingHorizontal: SIDE_PADDING },
-  cell: { paddingVertical: CARD_GAP / 2 },
+  // Each card stands centred in an equal share of the column, so the grid spans the column's width.
+  cell: { paddingVertical: CARD_GAP / 2, alignItems: 'center' },
   weeklyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingVertical: 15, gap: 10 },
   weeklyText: { flex: 1 },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 15 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
+import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
@@ -38,15 +38,17 @@ export function ForgotPasswordScreen({ email }: ForgotPasswordScreenProps) {
             onChanged={model.validateEmail}
           />
           <FormGap height={30} />
-          <KLButtonGradientLoading
-            text="REQUEST PASSWORD RESET"
-            model={model}
-            onPressed={() => {
-              void model.onPressed().then(() => {
-                if (model.hasError && model.errorMessage !== null) showError(model.errorMessage);
-              });
-            }}
-          />
+          <FormIndent>
+            <KLButtonGradientLoading
+              text="REQUEST PASSWORD RESET"
+              model={model}
+              onPressed={() => {
+                void model.onPressed().then(() => {
+                  if (model.hasError && model.errorMessage !== null) showError(model.errorMessage);
+                });
+              }}
+            />
+          </FormIndent>
         </AuthenticationFormPage>
       )}
     />

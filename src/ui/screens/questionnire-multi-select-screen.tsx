@@ -7,6 +7,7 @@ import { FABNext } from '../components/questionnaire/fab-next';
 import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire-step-page';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
+import { logger } from '../../platform/logger';
 
 export interface QuestionnireMultiSelectScreenProps {
   readonly screenNumber?: number | null;
@@ -30,7 +31,7 @@ export function QuestionnireMultiSelectScreen({ screenNumber, screenName, screen
       type={QuestionnaireMultiSelectViewModel}
       onModelReady={(model) => {
         if (screenName === null || screenName === undefined) {
-          console.log('QuestionnireMultiSelectScreen opened without "screen-name"');
+          logger.info('QuestionnireMultiSelectScreen opened without "screen-name"');
           return;
         }
         return model.fetchQuestionnaire(screenName);

@@ -6,6 +6,7 @@ import { FABBack } from '../components/questionnaire/fab-back';
 import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire-step-page';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
+import { logger } from '../../platform/logger';
 
 export interface QuestionnireSelectScreenProps {
   readonly screenNumber?: number | null;
@@ -21,7 +22,7 @@ export function QuestionnireSelectScreen({ screenNumber, screenName, screenTitle
       type={QuestionnaireSelectViewModel}
       onModelReady={(model) => {
         if (screenName === null || screenName === undefined) {
-          console.log('QuestionnireSelectScreen opened without "screen-name"');
+          logger.info('QuestionnireSelectScreen opened without "screen-name"');
           return;
         }
         return model.fetchQuestionnaire(screenName);

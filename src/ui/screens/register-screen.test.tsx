@@ -114,6 +114,21 @@ describe('registration screen', () => {
     expect(wired.auth.currentUser).toBeNull();
   });
 
+  it('shows a failed sign-up when the record cannot be written, leaving the address free to register again', async () => {
+    wired.database.failures.failNext('setMerge');
+    render(<RegisterScreen />);
+    fill(VALID);
+    createAccount();
+    expect(await screen.findByText('Registration error. Please try again later')).toBeTruthy();
+    expect(wired.navigation.opened).toEqual([]);
+    expect(wired.auth.currentUser).toBeNull();
+
+    createAccount();
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']));
+    const stored = await wired.database.get(wired.database.collection('users'), wired.auth.currentUser?.uid ?? '');
+    expect(stored).toMatchObject({ name: 'Rina Putri' });
+  });
+
   it('ends the spinner with the error text when the e-mail check fails', async () => {
     wired.functions.failures.failNext('registerPage-isUserExists');
     render(<RegisterScreen />);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AccountFields } from '../components/authentication/account-fields';
-import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
+import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { NewPasswordField } from '../components/authentication/new-password-field';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { HeaderTitle } from '../components/header-title';
@@ -34,17 +34,19 @@ export function RegisterScreen() {
           <FormGap />
           <KLTextfield {...AccountFields.referralCode} errorText={model.referralCodeError} onChanged={model.referralCodeOnchanged} />
           <FormGap height={30} />
-          <KLButtonGradientLoading
-            text="CREATE ACCOUNT"
-            model={model}
-            onPressed={() => {
-              void model
-                .registerUser(model.nameValue, model.emailValue, model.professionValue, model.phoneValue, model.passwordValue)
-                .then(() => {
-                  if (model.hasError && model.errorMessage !== null) showError(model.errorMessage);
-                });
-            }}
-          />
+          <FormIndent>
+            <KLButtonGradientLoading
+              text="CREATE ACCOUNT"
+              model={model}
+              onPressed={() => {
+                void model
+                  .registerUser(model.nameValue, model.emailValue, model.professionValue, model.phoneValue, model.passwordValue)
+                  .then(() => {
+                    if (model.hasError && model.errorMessage !== null) showError(model.errorMessage);
+                  });
+              }}
+            />
+          </FormIndent>
           <FormGap />
           <TextLink text="Already have an account? Sign In" route="/sign-in" />
         </AuthenticationFormPage>

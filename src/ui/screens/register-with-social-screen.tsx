@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { SignInType } from '../../enums/sign-in-type';
 import { AccountFields } from '../components/authentication/account-fields';
-import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
+import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
 import { KLTextfield } from '../components/kl-textfield';
@@ -54,7 +54,7 @@ export function RegisterWithSocialScreen({ signInType }: RegisterWithSocialScree
           )}
           <KLTextfield {...AccountFields.referralCode} errorText={model.referralCodeError} onChanged={model.referralCodeOnchanged} />
           <FormGap height={30} />
-          <View>
+          <FormIndent>
             <KLButtonGradientLoading
               text="CONTINUE"
               model={model}
@@ -64,7 +64,7 @@ export function RegisterWithSocialScreen({ signInType }: RegisterWithSocialScree
                 });
               }}
             />
-          </View>
+          </FormIndent>
         </AuthenticationFormPage>
       )}
     />

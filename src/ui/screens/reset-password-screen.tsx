@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
+import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { NewPasswordField } from '../components/authentication/new-password-field';
 import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
@@ -19,7 +19,9 @@ export function ResetPasswordScreen() {
           </View>
           <NewPasswordField form={model} />
           <FormGap height={30} />
-          <KLButtonGradientLoading text="SAVE THIS PASSWORD" model={model} onPressed={() => undefined} />
+          <FormIndent>
+            <KLButtonGradientLoading text="SAVE THIS PASSWORD" model={model} onPressed={() => undefined} />
+          </FormIndent>
         </AuthenticationFormPage>
       )}
     />

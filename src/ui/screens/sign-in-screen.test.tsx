@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SignInType } from '../../enums/sign-in-type';
+import { locator } from '../../service-locator';
+import { WRONG_CREDENTIALS_MESSAGE } from '../../services/auth-error-message';
+import { AuthenticationService } from '../../services/authentication-service';
 import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { SignInScreen } from './sign-in-screen';
 
@@ -51,13 +54,30 @@ describe('sign-in screen', () => {
     expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeTruthy();
   });
 
-  it("shows the platform's message for a wrong password", async () => {
+  it.each([
+    ['a wrong password', 'sari@example.com'],
+    ['an address without an account', 'nobody@example.com'],
+  ])('shows one readable text for %s, never the raw platform message', async (_case, email) => {
     await addMember(wired, { email: 'sari@example.com', password: 'Secret123' });
     render(<SignInScreen />);
-    typeCredentials('sari@example.com', 'Wrong123');
+    typeCredentials(email, 'Wrong123');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    expect(await screen.findByText('Firebase: Error (auth/wrong-password).')).toBeTruthy();
+    expect(await screen.findByText(WRONG_CREDENTIALS_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/auth\//)).toBeNull();
     expect(opened()).toEqual([]);
+  });
+
+  it('opens the second member of a run who signs in without signing the first out, with her own record', async () => {
+    await addMember(wired, { email: 'sari@example.com', password: 'Secret123', hasFinishedQuestionnaire: true });
+    const rina = await addMember(wired, { email: 'rina@example.com', password: 'Secret123' });
+    render(<SignInScreen />);
+    typeCredentials('sari@example.com', 'Secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(opened()).toEqual(['/connect']));
+    typeCredentials('rina@example.com', 'Secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(opened()).toEqual(['/connect', '/questionnire-onboarding']));
+    expect(locator.get(AuthenticationService).currentUser?.id).toBe(rina.id);
   });
 
   it('tells an authenticated member without a record to contact support', async () => {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AccountFields } from '../components/authentication/account-fields';
-import { AuthenticationFormPage, FormGap } from '../components/authentication/authentication-form-page';
+import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { PasswordField } from '../components/authentication/password-field';
 import { SocialSignInButton } from '../components/authentication/social-sign-in-button';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
@@ -40,16 +40,18 @@ export function SignInScreen() {
               onToggleHidden={model.togglePasswordHidden}
             />
             <FormGap height={30} />
-            {model.isSigningIn ? (
-              <Loading width={50} height={50} />
-            ) : (
-              <KLButtonGradient
-                text="SIGN IN"
-                onPressed={() => {
-                  void model.signInUser(model.emailValue, model.passwordValue).then(afterwards);
-                }}
-              />
-            )}
+            <FormIndent>
+              {model.isSigningIn ? (
+                <Loading width={50} height={50} />
+              ) : (
+                <KLButtonGradient
+                  text="SIGN IN"
+                  onPressed={() => {
+                    void model.signInUser(model.emailValue, model.passwordValue).then(afterwards);
+                  }}
+                />
+              )}
+            </FormIndent>
             <FormGap />
             <TextLink text="Forgot your password?" onTap={model.showDialog} />
             <FormGap />

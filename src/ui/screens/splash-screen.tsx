@@ -1,13 +1,16 @@
 import { lazy, Suspense } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { KLButtonOutline } from '../components/kl-buttons';
+import { KLColorScheme } from '../components/kl-color-scheme';
 import { SplashBrand } from '../components/splash-brand';
-import { SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
+import { START_UP_RETRY, SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
 import { BaseView } from './base-view';
 
-// The update prompt runs on Android only; elsewhere its code is never loaded.
-const AndroidUpdatePrompt =
-  Platform.OS === 'android'
+// The update prompt runs on the phones only (the feed on Android, the store's lookup on iOS); on the web its
+// code is never loaded.
+const PhoneUpdatePrompt =
+  Platform.OS === 'android' || Platform.OS === 'ios'
     ? lazy(() =>
         import('../components/authentication/app-update-prompt').then((module) => ({ default: module.AppUpdatePrompt })),
       )
@@ -20,13 +23,30 @@ export function SplashScreen() {
       <BaseView
         type={SplashScreenViewModel}
         onModelReady={(model) => model.handleStartUpLogic()}
-        builder={() => <SplashBrand />}
+        builder={(model) => (
+          <>
+            <SplashBrand />
+            {model.loadError !== null && (
+              <View style={styles.failure}>
+                <Text accessibilityRole="alert" style={styles.failureText}>
+                  {model.loadError}
+                </Text>
+                <KLButtonOutline text={START_UP_RETRY} onPressed={model.retry} />
+              </View>
+            )}
+          </>
+        )}
       />
-      {AndroidUpdatePrompt && (
+      {PhoneUpdatePrompt && (
         <Suspense fallback={null}>
-          <AndroidUpdatePrompt>{null}</AndroidUpdatePrompt>
+          <PhoneUpdatePrompt>{null}</PhoneUpdatePrompt>
         </Suspense>
       )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: { position: 'absolute', left: 30, right: 30, bottom: 60, alignItems: 'center', gap: 16 },
+  failureText: { color: KLColorScheme.primaryWhite, fontSize: 15, textAlign: 'center' },
+});

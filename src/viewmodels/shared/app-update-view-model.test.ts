@@ -33,11 +33,13 @@ function freshViewModel(): AppUpdateViewModel {
     const { HttpClient } = require('../../platform/http-client') as typeof import('../../platform/http-client');
     const { Preferences } = require('../../platform/preferences') as typeof import('../../platform/preferences');
     const { Clock } = require('../../services/clock') as typeof import('../../services/clock');
+    const { AppUpdateService } = require('../../services/app-update-service') as typeof import('../../services/app-update-service');
     const module = require('./app-update-view-model') as typeof import('./app-update-view-model');
     /* eslint-enable @typescript-eslint/no-require-imports */
     locator.registerLazySingleton(HttpClient, () => http as unknown as InstanceType<typeof HttpClient>);
     locator.registerLazySingleton(Preferences, () => preferences as unknown as InstanceType<typeof Preferences>);
     locator.registerLazySingleton(Clock, () => clock as unknown as InstanceType<typeof Clock>);
+    locator.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
     made = new module.AppUpdateViewModel();
   });
   if (made === undefined) throw new Error('no view model');

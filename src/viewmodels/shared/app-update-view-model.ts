@@ -1,13 +1,13 @@
 import { getSettings } from '../../config/settings';
-import { HttpClient } from '../../platform/http-client';
-import { Preferences } from '../../platform/preferences';
 import { locator } from '../../service-locator';
+import { AppUpdateService } from '../../services/app-update-service';
 import { Clock } from '../../services/clock';
 import { BaseViewModel } from '../base-view-model';
-import { bestAppcastItem, compareVersions, parseAppcast } from './appcast';
+import { appStoreLookupAddress, parseAppStoreLookup } from './app-store-lookup';
+import { type AppcastItem, bestAppcastItem, compareVersions, parseAppcast } from './appcast';
+import { logger } from '../../platform/logger';
 
-/** When the update dialog was last shown, in milliseconds since the epoch. */
-export const APP_UPDATE_LAST_SHOWN = 'app-update-last-shown';
+export { APP_UPDATE_LAST_SHOWN } from '../../services/app-update-service';
 const QUIET_MILLIS = 3 * 24 * 60 * 60 * 1000;
 /** The feed lists only Android. */
 const FEED_PLATFORMS: readonly string[] = ['android'];
@@ -19,6 +19,18 @@ export interface AppUpdateDevice {
   readonly systemVersion: string | null;
   /** The device's language, such as "en" or "id". */
   readonly language: string;
+  /** The app's identifier in the iOS store (null where it has none). */
+  readonly bundleId?: string | null;
+}
+
+/** Where the newest version is read: the feed on the platforms it covers, the store's lookup on iOS. */
+function updateSource(device: AppUpdateDevice): { readonly url: string; readonly isStoreLookup: boolean } | null {
+  const settings = getSettings();
+  if (FEED_PLATFORMS.includes(device.platform)) {
+    return settings.appcastUrl ? { url: settings.appcastUrl, isStoreLookup: false } : null;
+  }
+  if (device.platform !== 'ios' || !settings.appStoreLookupUrl || !device.bundleId) return null;
+  return { url: appStoreLookupAddress(settings.appStoreLookupUrl, device.bundleId, device.language), isStoreLookup: true };
 }
 
 export interface AppUpdateOffer {
@@ -70,8 +82,7 @@ let hasCheckedThisRun = false;
 
 /** The app-update prompt: reads the update feed and offers a newer version at most once a run and every 3 days. */
 export class AppUpdateViewModel extends BaseViewModel {
-  private readonly httpClient = locator.get(HttpClient);
-  private readonly preferences = locator.get(Preferences);
+  private readonly appUpdateService = locator.get(AppUpdateService);
   private readonly clock = locator.get(Clock);
   private offerField: AppUpdateOffer | null = null;
 
@@ -80,19 +91,19 @@ export class AppUpdateViewModel extends BaseViewModel {
   }
 
   async checkForUpdate(device: AppUpdateDevice): Promise<void> {
-    const feedUrl = getSettings().appcastUrl;
-    if (hasCheckedThisRun || feedUrl === '' || !FEED_PLATFORMS.includes(device.platform)) return;
+    const source = updateSource(device);
+    if (hasCheckedThisRun || source === null) return;
     hasCheckedThisRun = true;
     try {
-      const lastShown = await this.preferences.getInt(APP_UPDATE_LAST_SHOWN);
+      const lastShown = await this.appUpdateService.lastShownMillis();
       const now = this.clock.nowMillis();
       if (lastShown !== null && now - lastShown < QUIET_MILLIS) return;
-      const response = await this.httpClient.download(feedUrl);
-      if (response.status < 200 || response.status >= 300) return;
-      const item = bestAppcastItem(parseAppcast(decodeUtf8(response.bytes)), {
-        os: device.platform,
-        systemVersion: device.systemVersion,
-      });
+      const feed = await this.appUpdateService.downloadFeed(source.url);
+      if (feed === null) return;
+      const text = decodeUtf8(feed);
+      const storeItem = source.isStoreLookup ? parseAppStoreLookup(text) : null;
+      const items: readonly AppcastItem[] = source.isStoreLookup ? (storeItem ? [storeItem] : []) : parseAppcast(text);
+      const item = bestAppcastItem(items, { os: device.platform, systemVersion: device.systemVersion });
       if (item === null || compareVersions(item.version, device.installedVersion) <= 0) return;
       const texts = device.language.toLowerCase().startsWith('id') ? INDONESIAN : ENGLISH;
       this.offerField = {
@@ -109,10 +120,10 @@ export class AppUpdateViewModel extends BaseViewModel {
         url: item.url,
         isCriticalUpdate: item.isCriticalUpdate,
       };
-      await this.preferences.setInt(APP_UPDATE_LAST_SHOWN, now);
+      await this.appUpdateService.setLastShownMillis(now);
       this.notifyListeners();
     } catch (error) {
-      console.log(`checkForUpdate CATCH ${String(error)}`);
+      logger.info(`checkForUpdate CATCH ${String(error)}`);
     }
   }
 

@@ -3,6 +3,7 @@ import type { UserQuestionnaireText } from '../../models/user-questionnaire-text
 import { locator } from '../../service-locator';
 import { PictureService } from '../../services/picture-service';
 import { UserQuestionnaireTextService } from '../../services/user-questionnaire-text-service';
+import { logger } from '../../platform/logger';
 
 const HIGHLIGHTS_PREFIX = 'images/users/highlights/';
 
@@ -164,7 +165,7 @@ export class ProfileAnswerListener {
     try {
       thumb = await this.getThumbUrl(highlight.questionnaireValue);
     } catch (error) {
-      console.log(`getThumbUrl CATCH error: ${String(error)}`);
+      logger.info(`getThumbUrl CATCH error: ${String(error)}`);
       thumb = null;
     }
     if (generation !== this.generation) return;

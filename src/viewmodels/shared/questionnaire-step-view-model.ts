@@ -3,19 +3,18 @@ import type { UserQuestionnaire } from '../../models/user-questionnaire';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
-import { NavigationService, type RouteArguments } from '../../services/navigation-service';
+import type { RouteTarget } from '../../router';
+import { NavigationService } from '../../services/navigation-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { BaseViewModel } from '../base-view-model';
+import { logger } from '../../platform/logger';
 
 /** Shown when the back end did not keep an answer the member tapped. */
 export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
 
 /** The page a questionnaire step opens once it is answered. */
-export interface QuestionnaireNextStep {
-  readonly routeName: string;
-  readonly args?: RouteArguments;
-}
+export type QuestionnaireNextStep = RouteTarget;
 
 /**
  * What every questionnaire step shares: the signed-in member it answers for, the member's stored answers as the
@@ -71,7 +70,7 @@ export abstract class QuestionnaireStepViewModel extends BaseViewModel {
         return false;
       }
     } catch (error) {
-      console.log(`fetchQuestionnaire isUserLoggedIn CATCH error: ${String(error)}`);
+      logger.info(`fetchQuestionnaire isUserLoggedIn CATCH error: ${String(error)}`);
       return false;
     }
     this.memberId = this.authenticationService.currentUser?.id ?? null;
@@ -89,7 +88,7 @@ export abstract class QuestionnaireStepViewModel extends BaseViewModel {
     this.isOpeningNext = true;
     this.navigationService
       .navigateTo(next.routeName, next.args)
-      .catch((error: unknown) => console.log(`${logName} CATCH error: ${String(error)}`))
+      .catch((error: unknown) => logger.info(`${logName} CATCH error: ${String(error)}`))
       .finally(() => {
         this.isOpeningNext = false;
       });

@@ -1,11 +1,13 @@
 import { ViewState } from '../../enums/view-state';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
+import { readAuthAnswer } from '../../services/auth-answer';
 import { AuthenticationService, type SignInResult } from '../../services/authentication-service';
 import { MasterclassVideoService } from '../../services/masterclass-video-service';
 import { NavigationService } from '../../services/navigation-service';
 import { BaseViewModel } from '../base-view-model';
 import { accountFormValidators, phoneError } from './authentication-shared-view-model';
+import { logger } from '../../platform/logger';
 
 export const REFERRAL_CODE_NOT_FOUND = 'Referral code not found!';
 export const REGISTRATION_ERROR = 'Registration error. Please try again later';
@@ -77,7 +79,7 @@ export abstract class RegistrationFormViewModel extends BaseViewModel {
     const { textValue, textError } = this.validators.validateText(text);
     this.nameValueField = textValue;
     this.nameErrorField = textError;
-    console.log(`validateName: ${String(textValue)} error: ${String(textError)}`);
+    logger.personal('validateName:', `${String(textValue)} error: ${String(textError)}`);
     this.notifyListeners();
   };
 
@@ -85,7 +87,7 @@ export abstract class RegistrationFormViewModel extends BaseViewModel {
     const { textValue, textError } = this.validators.validateText(text);
     this.professionValueField = textValue;
     this.professionErrorField = textError;
-    console.log(`validateProfession: ${String(textValue)} error: ${String(textError)}`);
+    logger.personal('validateProfession:', `${String(textValue)} error: ${String(textError)}`);
     this.notifyListeners();
   };
 
@@ -105,7 +107,7 @@ export abstract class RegistrationFormViewModel extends BaseViewModel {
 
   readonly navigateToHome = (): void => {
     this.navigationService.navigateTo('/home').catch((error: unknown) => {
-      console.log(`navigateTo /home CATCH ${String(error)}`);
+      logger.info(`navigateTo /home CATCH ${String(error)}`);
     });
   };
 
@@ -163,12 +165,13 @@ export abstract class RegistrationFormViewModel extends BaseViewModel {
     try {
       const result = await write();
       if (result === null) return;
-      console.log(`registerUser result: ${String(result)} result type: ${typeof result}`);
-      if (typeof result === 'string') {
-        this.setError(result);
-      } else if (result) {
+      logger.info(`registerUser result: ${String(result)} result type: ${typeof result}`);
+      const answer = readAuthAnswer(result);
+      if (answer.message !== null) {
+        this.setError(answer.message);
+      } else if (answer.isSuccess) {
         this.analyticsService.logRegister(this.referralCodeField).catch((error: unknown) => {
-          console.log(`logRegister CATCH ${String(error)}`);
+          logger.info(`logRegister CATCH ${String(error)}`);
         });
         await afterRegistered();
       } else {
@@ -176,7 +179,7 @@ export abstract class RegistrationFormViewModel extends BaseViewModel {
       }
     } catch (error) {
       // The checks ask the server: without their answers nothing is written.
-      console.log(`registerUser CATCH ${String(error)}`);
+      logger.info(`registerUser CATCH ${String(error)}`);
       this.setError(REGISTRATION_ERROR);
     } finally {
       this.setState(ViewState.Idle);

@@ -5,11 +5,13 @@ import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { isErrorText } from '../../services/error-text';
-import { NavigationService, type RouteArguments } from '../../services/navigation-service';
+import type { NavigateArgs, RouteName } from '../../router';
+import { NavigationService } from '../../services/navigation-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
+import { UserService } from '../../services/user-service';
 import { BaseViewModel } from '../base-view-model';
-import { lookUpMember } from './look-up-member';
 import { waitToPopulateCurrentUser } from './wait-to-populate-current-user';
+import { logger } from '../../platform/logger';
 
 type Provider = 'google' | 'apple';
 
@@ -20,7 +22,7 @@ export function continuationErrorText(provider: Provider): string {
 }
 
 /** The first page of a signed-in member: the Connect page once her questionnaire is done, else the questionnaire. */
-export async function firstPageOf(userQuestionnaireService: UserQuestionnaireService, id: string): Promise<string> {
+export async function firstPageOf(userQuestionnaireService: UserQuestionnaireService, id: string): Promise<'/connect' | '/questionnire-onboarding'> {
   return (await userQuestionnaireService.answeredLastQuestionnaire(id)) ? '/connect' : '/questionnire-onboarding';
 }
 
@@ -72,9 +74,9 @@ export abstract class SocialContinuationViewModel extends BaseViewModel {
     return waitToPopulateCurrentUser(this.authenticationService);
   }
 
-  protected open(routeName: string, args?: RouteArguments): void {
-    this.navigationService.navigateTo(routeName, args).catch((error: unknown) => {
-      console.log(`navigateTo ${routeName} CATCH ${String(error)}`);
+  protected open<N extends RouteName>(routeName: N, ...args: NavigateArgs<N>): void {
+    this.navigationService.navigateTo(routeName, ...args).catch((error: unknown) => {
+      logger.info(`navigateTo ${routeName} CATCH ${String(error)}`);
     });
   }
 
@@ -99,7 +101,7 @@ export abstract class SocialContinuationViewModel extends BaseViewModel {
         this.fail(provider);
         return;
       }
-      const member = await lookUpMember(user.id);
+      const member = await locator.get(UserService).lookUpMember(user.id);
       if (isErrorText(member)) {
         // Her record may well exist: she must neither reach the completion form nor keep the provider's bare
         // record in memory, where it would pass for hers.
@@ -114,14 +116,14 @@ export abstract class SocialContinuationViewModel extends BaseViewModel {
         return;
       }
       this.analyticsService.logLogin(provider).catch((error: unknown) => {
-        console.log(`logLogin CATCH ${String(error)}`);
+        logger.info(`logLogin CATCH ${String(error)}`);
       });
-      if (this.printsMemberId) console.log(`${provider} sign in id : ${user.id}`);
+      if (this.printsMemberId) logger.personal(`${provider} sign in id :`, user.id);
       // The first record load and the questionnaire check run under the spinner, so a failure can be shown.
       await waitToPopulateCurrentUser(this.authenticationService);
       this.open(await firstPageOf(this.userQuestionnaireService, user.id));
     } catch (error) {
-      console.log(`continueWith ${provider} CATCH ${String(error)}`);
+      logger.info(`continueWith ${provider} CATCH ${String(error)}`);
       this.fail(provider);
     } finally {
       this.setLoading(provider, false);

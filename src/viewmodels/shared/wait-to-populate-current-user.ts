@@ -1,4 +1,5 @@
 import type { AuthenticationService } from '../../services/authentication-service';
+import { logger } from '../../platform/logger';
 
 const RETRY_MILLIS = 1_000;
 /** About a minute: the server sets "is-verified-mentor" of a new account within seconds. */
@@ -17,7 +18,7 @@ export async function waitToPopulateCurrentUser(
   if (isVerifiedMentor !== null || attemptsLeft <= 1) return;
   setTimeout(() => {
     waitToPopulateCurrentUser(authenticationService, attemptsLeft - 1).catch((error: unknown) => {
-      console.log(`waitToPopulateCurrentUser CATCH ${String(error)}`);
+      logger.info(`waitToPopulateCurrentUser CATCH ${String(error)}`);
     });
   }, RETRY_MILLIS);
 }

@@ -335,6 +335,64 @@ describe('effects of writes', () => {
   });
 });
 
+describe('effects as members grow', () => {
+  /** The documents written while `action` runs and the server settles, by collection. */
+  async function writesDuring(action: () => Promise<void>): Promise<Map<string, string[]>> {
+    const written = new Map<string, string[]>();
+    const setMerge = database.setMerge.bind(database);
+    const remove = database.delete.bind(database);
+    const note = (path: string, id: string) => written.set(path, [...(written.get(path) ?? []), id]);
+    const spyMerge = jest.spyOn(database, 'setMerge').mockImplementation(async (collection, id, data) => {
+      note(collection.path, id);
+      return setMerge(collection, id, data);
+    });
+    const spyDelete = jest.spyOn(database, 'delete').mockImplementation(async (collection, id) => {
+      note(collection.path, id);
+      return remove(collection, id);
+    });
+    try {
+      await action();
+      await server.settled();
+    } finally {
+      spyMerge.mockRestore();
+      spyDelete.mockRestore();
+    }
+    return written;
+  }
+
+  beforeEach(async () => {
+    for (const member of ['m1', 'm2', 'm3', 'm4']) {
+      await register(member, `${member}@example.com`);
+      await answer(member, 'topic', 'leadership', member === 'm4' ? 'design' : 'negotiation');
+    }
+  });
+
+  it('rewrites no member record for members signed up one after another without waiting', async () => {
+    const written = await writesDuring(async () => {
+      for (const member of ['n1', 'n2', 'n3', 'n4', 'n5']) {
+        await database.setMerge(database.collection('users'), member, { id: member, name: member, email: `${member}@example.com` });
+      }
+    });
+    // Each new record gets its verified-mentor flag once; no late copy of the collection is written back.
+    expect([...(written.get('users') ?? [])].sort()).toEqual(['n1', 'n1', 'n2', 'n2', 'n3', 'n3', 'n4', 'n4', 'n5', 'n5']);
+  });
+
+  it("rematches only the member who edited her answers: her pairs, and the top matches her edit changed", async () => {
+    const edited = await writesDuring(() => answer('m4', 'topic', 'negotiation'));
+    const pairs = edited.get('users-questionnaire-matched') ?? [];
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(pairs.every((id) => id.split('--').slice(0, 2).includes('m4'))).toBe(true);
+    expect(await doc('users-questionnaire-matched', 'm1--m4--topic')).toMatchObject({
+      'matched-questionnaire-values': ['leadership', 'negotiation'],
+    });
+    expect((await doc('user-top-matches', 'm1'))?.['mentee-matches']).toEqual(expect.arrayContaining(['m2', 'm3', 'm4']));
+
+    const unrelated = await writesDuring(() => write('users', 'm2', { profession: 'Designer' }));
+    expect(unrelated.get('users-questionnaire-matched')).toBeUndefined();
+    expect(unrelated.get('user-top-matches')).toBeUndefined();
+  });
+});
+
 describe('a mentorship through the server’s progress steps', () => {
   it('is paid on the payment page, matched after the intro, booked, and held when its time has passed', async () => {
     auth.currentUser = { uid: 'ana' };

@@ -15,7 +15,9 @@ import {
 } from '../../document-database';
 import type { HttpClient } from '../../http-client';
 import type { ObjectStorage } from '../../object-storage';
+import { logger } from '../../logger';
 import { PlatformError, type Unsubscribe } from '../../platform-error';
+import { DocumentValue } from '../document-value';
 import {
   type AccountDirectory,
   type CallableRegistry,
@@ -26,7 +28,7 @@ import { seedLocalData } from '../seed/local-seed';
 import { seedContent } from '../seed/seed-data';
 import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents, type StorageEventTarget } from './local-page-events';
 import { LocalPaymentGateway } from './local-payment-gateway';
-import { answersByMember, matchesOf, refreshMatches, scoreOf, sharedAnswers } from './member-matching';
+import { answersByMember, matchesOf, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
 import { MentorshipSummaries, REVIEWED } from './mentorship-summaries';
 import { ServerCollection } from './server-collections';
 import { ThumbnailingObjectStorage } from './thumbnailing-object-storage';
@@ -37,6 +39,8 @@ const BOOKED_HOUR = 10;
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** The keys of a "users" document that only the server writes. */
 const SERVER_KEYS = ['referral-code', 'is-verified-mentor', 'professional-email', 'is-professional-email-confirmed'];
+/** The short clip of public/ that stands in for every masterclass video, preview and full. */
+const SAMPLE_VIDEO_FILE = 'masterclass-sample.mp4';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface LocalServerAuth extends AccountDirectory {
@@ -72,7 +76,10 @@ export interface LocalServerOptions {
   readonly tickMillis?: number;
   /** Where the stand-in pages' events arrive; by default the browser window, none off the web. */
   readonly pageEvents?: StorageEventTarget | null;
-  /** The address the masterclass videos play from; without it they have no video. */
+  /**
+   * The address the masterclass videos play from; by default the sample clip served beside the stand-in pages
+   * (none off the web); null: they have no video.
+   */
   readonly sampleVideoUrl?: string | null;
   /** The page the seeded banners open. */
   readonly bannerUrl?: string | null;
@@ -129,6 +136,9 @@ export class LocalServer {
   private readonly subscriptions: Unsubscribe[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   private isMatchingQueued = false;
+  /** The members to match again at the next run; null: everyone. */
+  private membersToMatch: Set<string> | null = new Set();
+  private readonly matching: MemberMatching;
   private starting: Promise<void> | null = null;
 
   constructor(private readonly options: LocalServerOptions) {
@@ -139,6 +149,7 @@ export class LocalServer {
     this.pagesAddress =
       options.pagesAddress === undefined ? LocalPageEvents.pageOrigin() : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
     this.playsOutsideEvents = options.playsOutsideEvents ?? this.pagesAddress === null;
+    this.matching = new MemberMatching(this.database, this.now);
     this.registerFunctions();
   }
 
@@ -262,12 +273,19 @@ export class LocalServer {
       await this.options.storage.clearAll?.();
     }
     await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null });
-    if (this.options.sampleVideoUrl) {
-      for (const path of seedContent(null).videoPaths) this.storage.serveFromAddress(path, this.options.sampleVideoUrl);
+    const sampleVideoUrl =
+      this.options.sampleVideoUrl === undefined
+        ? this.pagesAddress && `${this.pagesAddress}/${SAMPLE_VIDEO_FILE}`
+        : this.options.sampleVideoUrl;
+    if (sampleVideoUrl) {
+      for (const path of seedContent(null).videoPaths) this.storage.serveFromAddress(path, sampleVideoUrl);
     }
-    this.watch(ServerCollection.Users, (documents) => this.onUsers(documents));
-    this.watch(ServerCollection.UserQuestionnaire, () => this.queueMatching());
-    this.watch(ServerCollection.Applications, (documents) => this.onApplications(documents));
+    this.watch(ServerCollection.Users, (changed, removed) => this.onUsers(changed, removed));
+    this.watch(ServerCollection.UserQuestionnaire, (changed, removed) => {
+      const members = [...changed, ...removed].map(({ data }) => data['user-id']);
+      this.queueMatching(members.filter((id): id is string => typeof id === 'string'));
+    });
+    this.watch(ServerCollection.Applications, (changed) => this.onApplications(changed));
     const target = this.options.pageEvents === undefined ? LocalPageEvents.browserTarget() : this.options.pageEvents;
     if (target) {
       this.subscriptions.push(
@@ -279,13 +297,31 @@ export class LocalServer {
     await this.settled();
   }
 
-  private watch(collection: string, onChange: (documents: StoredDocument[]) => Promise<void> | void): void {
+  /**
+   * Like a server trigger, the effect hears only what changed since the last delivery: the documents written
+   * (new or different) and those removed, with what they held before.
+   */
+  private watch(
+    collection: string,
+    onChange: (changed: StoredDocument[], removed: StoredDocument[]) => Promise<void> | void,
+  ): void {
+    let seen = new Map<string, DocumentData>();
     this.subscriptions.push(
       this.database.watch(
         this.database.collection(collection),
         {},
-        (documents) => this.background(collection, this.serial(async () => onChange(documents))),
-        (error) => console.log(`LocalServer watch ${collection} CATCH error: ${String(error)}`),
+        (documents) => {
+          const next = new Map(documents.map(({ id, data }) => [id, data]));
+          const changed = documents.filter(({ id, data }) => {
+            const before = seen.get(id);
+            return before === undefined || !DocumentValue.isEqual(before, data);
+          });
+          const removed = [...seen].filter(([id]) => !next.has(id)).map(([id, data]) => ({ id, data }));
+          seen = next;
+          if (changed.length === 0 && removed.length === 0) return;
+          this.background(collection, this.serial(async () => onChange(changed, removed)));
+        },
+        (error) => logger.caught(`LocalServer watch ${collection}`, error),
       ),
     );
   }
@@ -299,17 +335,22 @@ export class LocalServer {
 
   /** Starts work nobody waits for; its failure is printed. */
   private background(name: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => console.log(`LocalServer ${name} CATCH error: ${String(error)}`));
+    work.catch((error: unknown) => logger.caught(`LocalServer ${name}`, error));
   }
 
-  private queueMatching(): void {
+  /** Matches the members again (everyone when none are named); members named before the run are matched with them. */
+  private queueMatching(members: readonly string[] | null): void {
+    if (members === null) this.membersToMatch = null;
+    else for (const member of members) this.membersToMatch?.add(member);
     if (this.isMatchingQueued) return;
     this.isMatchingQueued = true;
     this.background(
       'refreshMatches',
       this.serial(async () => {
         this.isMatchingQueued = false;
-        await refreshMatches(this.database, this.now);
+        const members = this.membersToMatch;
+        this.membersToMatch = new Set();
+        if (members === null || members.size > 0) await this.matching.refresh(members);
       }),
     );
   }
@@ -459,11 +500,8 @@ export class LocalServer {
     }
     await this.setServerKeys(uid, { 'professional-email': address, 'is-professional-email-confirmed': false });
     const link = this.pagesAddress ? `${this.pagesAddress}/${LOCAL_PAGE_FILE}?event=confirm-email` : null;
-    console.log(
-      link
-        ? `Local mail to ${address}: open ${link} in this browser to confirm the address.`
-        : `Local mail to ${address}: the local server confirms it shortly.`,
-    );
+    if (link) logger.personal('Local mail to', address, `: open ${link} in this browser to confirm the address.`);
+    else logger.personal('Local mail to', address, ': the local server confirms it shortly.');
     return { 'professional-email': address, 'is-email-sent': true };
   }
 
@@ -591,7 +629,7 @@ export class LocalServer {
       .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : 1));
     const mentor = candidates[0];
     if (!mentor) {
-      console.log(`LocalServer matchMentor: no verified mentor to match application ${applicationId}`);
+      logger.info(`LocalServer matchMentor: no verified mentor to match application ${applicationId}`);
       return;
     }
     const count = Math.max(1, integer(application['n-sessions']) ?? 1);
@@ -615,44 +653,46 @@ export class LocalServer {
     });
   }
 
-  private async onUsers(documents: StoredDocument[]): Promise<void> {
-    const keys = new Map(
-      (await this.database.query(this.database.collection(ServerCollection.MemberKeys))).map(({ id, data }) => [id, data]),
-    );
-    const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-    for (const { id, data } of documents) {
-      const held = keys.get(id) ?? {};
+  /**
+   * For each member record written: the verified-mentor flag once, the server's own keys put back when a write
+   * changed them, the referral point; then those members are matched again. Each record is read as it is now,
+   * since a later write may have come before this delivery's turn.
+   */
+  private async onUsers(changed: StoredDocument[], removed: StoredDocument[]): Promise<void> {
+    const usersCollection = this.database.collection(ServerCollection.Users);
+    const keysCollection = this.database.collection(ServerCollection.MemberKeys);
+    let mentors: StoredDocument[] | null = null;
+    for (const { id } of changed) {
+      const data = await this.database.get(usersCollection, id);
+      if (!data) continue;
+      const held = (await this.database.get(keysCollection, id)) ?? {};
       if (!('is-verified-mentor' in held) && typeof data['email'] === 'string' && data['email'] !== '') {
+        mentors ??= await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
         const isMentor = mentors.some((record) => sameAddress(record.data['email'], data['email']));
         await this.setServerKeys(id, { 'is-verified-mentor': isMentor });
       }
-      const stale = SERVER_KEYS.filter((key) => key in held && data[key] !== held[key]);
+      const stale = SERVER_KEYS.filter(
+        (key) => key in held && (!(key in data) || !DocumentValue.isEqual(data[key], held[key])),
+      );
       if (stale.length > 0) {
-        await this.database.setMerge(
-          this.database.collection(ServerCollection.Users),
-          id,
-          Object.fromEntries(stale.map((key) => [key, held[key] ?? null])),
-        );
+        await this.database.setMerge(usersCollection, id, Object.fromEntries(stale.map((key) => [key, held[key] ?? null])));
       }
-      await this.creditReferral(id, data, documents);
+      await this.creditReferral(id, data);
     }
-    this.queueMatching();
+    this.queueMatching([...changed, ...removed].map(({ id }) => id));
   }
 
   /**
    * A member who signed up with a friend's code earns a point, and so does the friend, once: the new member's
    * usage record then names her referrer.
    */
-  private async creditReferral(uid: string, user: DocumentData, users: StoredDocument[]): Promise<void> {
+  private async creditReferral(uid: string, user: DocumentData): Promise<void> {
     const code = user['referral-code-used'];
     if (typeof code !== 'string' || code.trim() === '') return;
     const usage = this.database.collection(ServerCollection.ReferralUsage);
     if (typeof (await this.database.get(usage, uid))?.['referrer-user-id'] === 'string') return;
-    const wanted = code.trim().toUpperCase();
-    const referrer = users.find(
-      ({ id, data }) => id !== uid && typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted,
-    );
-    if (!referrer) return;
+    const referrer = await this.memberWithReferralCode(code);
+    if (!referrer || referrer.id === uid) return;
     const point = {
       'number-of-referral-total': FieldOperation.increment(1),
       'number-of-referral-remaining': FieldOperation.increment(1),
@@ -755,11 +795,4 @@ export class LocalServer {
       }
     }
   }
-}
-
-/** Makes the local server, registers its functions (the account functions among them), seeds and starts it. */
-export function installLocalServer(options: LocalServerOptions): LocalServer {
-  const server = new LocalServer(options);
-  void server.ready().catch((error: unknown) => console.log(`installLocalServer CATCH error: ${String(error)}`));
-  return server;
 }

@@ -77,49 +77,121 @@ async function putIfChanged(
  * Brings "users-questionnaire-matched" and "user-top-matches" in line with the stored answers. Only members with a
  * "users" document take part. New matches are added to "new-matches" and lost ones removed from it by array union
  * and removal, so the app's own emptying of the list is never undone by a stale copy.
+ *
+ * It keeps every pair's score between runs, so a run told which members changed compares those members alone
+ * with the others, and rewrites only the pairs of theirs and the top matches whose list it changed.
  */
-export async function refreshMatches(database: DocumentDatabase, now: () => Date): Promise<void> {
-  const users = new Map<string, DocumentData>();
-  for (const document of await database.query(database.collection(ServerCollection.Users))) {
-    users.set(document.id, document.data);
-  }
-  const answers = answersByMember(await database.query(database.collection(ServerCollection.UserQuestionnaire)));
-  const members = [...answers.keys()].filter((id) => users.has(id)).sort();
+export class MemberMatching {
+  private readonly scores = new Map<string, Map<string, number>>();
+  /** The ids of the stored pair documents each member is part of. */
+  private readonly pairIds = new Map<string, Set<string>>();
+  private hasRun = false;
 
-  const pairs = new Map<string, DocumentData>();
-  const matches = new Map<string, Match[]>(members.map((id) => [id, []]));
-  for (let i = 0; i < members.length; i++) {
-    for (let j = i + 1; j < members.length; j++) {
-      const first = members[i]!;
-      const second = members[j]!;
-      const shared = sharedAnswers(answers.get(first)!, answers.get(second)!);
-      const score = scoreOf(shared);
-      if (score === 0) continue;
-      matches.get(first)!.push({ userId: second, score });
-      matches.get(second)!.push({ userId: first, score });
-      for (const { questionnaireName, values } of shared) {
-        pairs.set(pairDocumentId(first, second, questionnaireName), {
-          'questionnaire-name': questionnaireName,
-          'matched-questionnaire-values': [...values],
-          'user-id1': first,
-          'user-id2': second,
-        });
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly now: () => Date,
+  ) {}
+
+  /** `changed`: the members whose answers or record changed; null (and the first run) matches everyone. */
+  async refresh(changed: ReadonlySet<string> | null): Promise<void> {
+    const database = this.database;
+    const users = new Map<string, DocumentData>();
+    for (const document of await database.query(database.collection(ServerCollection.Users))) {
+      users.set(document.id, document.data);
+    }
+    const answers = answersByMember(await database.query(database.collection(ServerCollection.UserQuestionnaire)));
+    const members = [...answers.keys()].filter((id) => users.has(id)).sort();
+    const isAll = changed === null || !this.hasRun;
+    this.hasRun = true;
+    const rematched = isAll ? new Set([...members, ...this.scores.keys()]) : new Set(changed);
+    const isMember = new Set(members);
+
+    // Each rematched member against every member: her row of scores, and the pair documents she is part of.
+    const pairs = new Map<string, DocumentData>();
+    const touched = new Set<string>(rematched);
+    for (const first of rematched) {
+      const before = this.scores.get(first);
+      for (const other of before?.keys() ?? []) {
+        touched.add(other);
+        this.scores.get(other)?.delete(first);
       }
+      this.scores.delete(first);
+      if (!isMember.has(first)) continue;
+      const row = new Map<string, number>();
+      this.scores.set(first, row);
+      for (const second of members) {
+        if (second === first) continue;
+        const [one, two] = first < second ? [first, second] : [second, first];
+        const shared = sharedAnswers(answers.get(one)!, answers.get(two)!);
+        const score = scoreOf(shared);
+        if (score === 0) continue;
+        row.set(second, score);
+        const otherRow = this.scores.get(second) ?? new Map<string, number>();
+        this.scores.set(second, otherRow);
+        otherRow.set(first, score);
+        touched.add(second);
+        for (const { questionnaireName, values } of shared) {
+          pairs.set(pairDocumentId(one, two, questionnaireName), {
+            'questionnaire-name': questionnaireName,
+            'matched-questionnaire-values': [...values],
+            'user-id1': one,
+            'user-id2': two,
+          });
+        }
+      }
+    }
+    await this.writePairs(rematched, pairs, isAll);
+    for (const member of [...touched].sort()) {
+      if (isMember.has(member)) await this.writeTopMatches(member, users);
     }
   }
 
-  const matchedCollection = database.collection(ServerCollection.QuestionnaireMatched);
-  const storedPairs = new Map((await database.query(matchedCollection)).map((document) => [document.id, document.data]));
-  for (const [id, data] of pairs) {
-    await putIfChanged(database, ServerCollection.QuestionnaireMatched, id, storedPairs.get(id), data);
-  }
-  for (const id of storedPairs.keys()) {
-    if (!pairs.has(id)) await database.delete(matchedCollection, id);
+  private async writePairs(rematched: ReadonlySet<string>, pairs: ReadonlyMap<string, DocumentData>, isAll: boolean) {
+    const database = this.database;
+    const matchedCollection = database.collection(ServerCollection.QuestionnaireMatched);
+    const storedPairs = new Map<string, DocumentData | undefined>();
+    if (isAll) {
+      this.pairIds.clear();
+      for (const { id, data } of await database.query(matchedCollection)) {
+        storedPairs.set(id, data);
+        this.notePair(id, data, true);
+      }
+    } else {
+      for (const member of rematched) {
+        for (const id of this.pairIds.get(member) ?? []) storedPairs.set(id, undefined);
+      }
+      for (const id of storedPairs.keys()) storedPairs.set(id, (await database.get(matchedCollection, id)) ?? undefined);
+    }
+    for (const [id, data] of pairs) {
+      await putIfChanged(database, ServerCollection.QuestionnaireMatched, id, storedPairs.get(id), data);
+      this.notePair(id, data, true);
+    }
+    for (const [id, data] of storedPairs) {
+      if (pairs.has(id)) continue;
+      if (data) await database.delete(matchedCollection, id);
+      this.notePair(id, data, false);
+    }
   }
 
-  const topMatches = database.collection(ServerCollection.TopMatches);
-  for (const member of members) {
-    const best = matches.get(member)!.sort(byScore).slice(0, MAX_MATCHES);
+  private notePair(id: string, data: DocumentData | undefined, isStored: boolean): void {
+    for (const key of ['user-id1', 'user-id2']) {
+      const member = data?.[key];
+      if (typeof member !== 'string') continue;
+      const ids = this.pairIds.get(member) ?? new Set<string>();
+      this.pairIds.set(member, ids);
+      if (isStored) ids.add(id);
+      else ids.delete(id);
+    }
+    if (!isStored) for (const ids of this.pairIds.values()) ids.delete(id);
+  }
+
+  private async writeTopMatches(member: string, users: ReadonlyMap<string, DocumentData>): Promise<void> {
+    const database = this.database;
+    const topMatches = database.collection(ServerCollection.TopMatches);
+    const best = [...(this.scores.get(member) ?? new Map<string, number>())]
+      .map(([userId, score]) => ({ userId, score }))
+      .sort(byScore)
+      .slice(0, MAX_MATCHES);
     const isMentor = (id: string) => users.get(id)?.['is-verified-mentor'] === true;
     const mentors = best.filter((match) => isMentor(match.userId));
     const mentees = best.filter((match) => !isMentor(match.userId));
@@ -140,17 +212,22 @@ export async function refreshMatches(database: DocumentDatabase, now: () => Date
     const dropped = [...before].filter((id) => !after.has(id));
     if (stored && added.length === 0 && dropped.length === 0) {
       await putIfChanged(database, ServerCollection.TopMatches, member, stored, wanted);
-      continue;
+      return;
     }
     await database.setMerge(topMatches, member, {
       ...wanted,
-      'last-weekly-update': Timestamp.fromDate(now()),
+      'last-weekly-update': Timestamp.fromDate(this.now()),
       'new-matches': FieldOperation.arrayUnion(...added),
     });
     if (dropped.length > 0) {
       await database.setMerge(topMatches, member, { 'new-matches': FieldOperation.arrayRemove(...dropped) });
     }
   }
+}
+
+/** Matches every member afresh. */
+export async function refreshMatches(database: DocumentDatabase, now: () => Date): Promise<void> {
+  await new MemberMatching(database, now).refresh(null);
 }
 
 /** A member's matches, best first, from her "user-top-matches" document. */

@@ -1,5 +1,6 @@
 // The local back end's object storage as the app sees it: the storage itself, with the server's thumbnail
 // maker behind every picture upload and a few objects that live at an outside address.
+import { logger } from '../../logger';
 import { ObjectStorage } from '../../object-storage';
 import { PlatformError } from '../../platform-error';
 import { Thumbnail } from './thumbnail';
@@ -41,7 +42,7 @@ export class ThumbnailingObjectStorage extends ObjectStorage {
     const copy = bytes.slice();
     this.pending = this.pending
       .then(() => this.inner.upload(thumbPath, Thumbnail.make(copy), 'image/png'))
-      .catch((error: unknown) => console.log(`makeThumbnail CATCH path: ${path}. error: ${String(error)}`));
+      .catch((error: unknown) => logger.caught(`makeThumbnail ${path}`, error));
   }
 
   /** Resolves once every thumbnail started so far is stored. */

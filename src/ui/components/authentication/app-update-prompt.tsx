@@ -7,6 +7,7 @@ import { useViewModel } from '../../screens/base-view';
 import { KLButtonGradient, KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
+import { logger } from '../../../platform/logger';
 
 export interface AppUpdatePromptProps {
   readonly children: ReactNode;
@@ -34,6 +35,7 @@ export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
       installedVersion: Constants.expoConfig?.version ?? '0.0.0',
       systemVersion: systemVersion(),
       language: deviceLanguage(),
+      bundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? null,
     }),
   );
   const offer = model.offer;
@@ -72,7 +74,7 @@ export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
                   onPressed={() => {
                     const url = model.update();
                     if (url !== null) {
-                      Linking.openURL(url).catch((error: unknown) => console.log(`openURL CATCH ${String(error)}`));
+                      logger.fireAndForget('openURL', Linking.openURL(url));
                     }
                   }}
                 />

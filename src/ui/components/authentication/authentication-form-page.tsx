@@ -28,7 +28,13 @@ export function FormGap({ height = 20 }: { readonly height?: number }) {
   return <View style={{ height }} />;
 }
 
+/** Lines a row (a form's main button) up with the form's fields, which stand 20 in from the left. */
+export function FormIndent({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.indent}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  indent: { paddingLeft: 20 },
   page: { flex: 1, backgroundColor: KLColorScheme.primaryWhite },
   list: { paddingRight: 20, paddingBottom: 40 },
 });

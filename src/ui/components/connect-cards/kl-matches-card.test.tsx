@@ -28,6 +28,17 @@ describe('matchesCardHeight', () => {
 });
 
 describe('KLMatchesCard', () => {
+  it('cuts a long name at one line and a long profession at two, each with an ellipsis and no wider than its card', () => {
+    const name = 'Anak Agung Ayu Kartika Sari Dewi Lestari Wulandari';
+    const title = 'Senior Principal Product Strategy and Operations Lead for South East Asia Markets';
+    renderCard({ name, title });
+    for (const [text, lines] of [[name, 1], [title, 2]] as const) {
+      const shown = screen.getByText(text);
+      expect(shown.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ alignSelf: 'stretch', overflow: 'hidden' });
+    }
+  });
+
   it.each([
     ['best', 'BEST MATCH'],
     ['good', 'GOOD MATCH'],

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getScreenWidth } from '../../screen-width';
+import { useScreenWidth } from '../../screen-width';
 import { GradientBadge } from '../gradient-badge';
 import { KLColorScheme } from '../kl-color-scheme';
 import { PageImage } from '../page-image';
 import { ProfileAsset, ProfileAssetImage } from '../profile/profile-asset-image';
 import { CardsStyle } from './cards-style';
+import { logger } from '../../../platform/logger';
 
 export const MATCHES_CARD_WIDTH = 175;
 const MIN_HEIGHT = 175;
@@ -57,8 +58,8 @@ export const KLMatchesCard = memo(function KLMatchesCard({
   onTap,
 }: KLMatchesCardProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const screenWidth = getScreenWidth();
-  console.log(`width: ${screenWidth} height: ${screenHeight}`);
+  const screenWidth = useScreenWidth();
+  logger.info(`width: ${screenWidth} height: ${screenHeight}`);
   const height = matchesCardHeight(screenWidth, screenHeight);
   const isNew = isNewMatch === true;
   return (
@@ -82,7 +83,9 @@ export const KLMatchesCard = memo(function KLMatchesCard({
           <PredicateBadge predicate={predicate} />
         </View>
       </View>
-      <Text style={[CardsStyle.nameText, styles.centred]}>{name}</Text>
+      <Text style={[CardsStyle.nameText, styles.centred]} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
       <Text style={[CardsStyle.bodyText(KLColorScheme.secondaryText), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
@@ -119,7 +122,8 @@ const styles = StyleSheet.create({
   circle: { width: PICTURE_RADIUS * 2, height: PICTURE_RADIUS * 2, borderRadius: PICTURE_RADIUS, overflow: 'hidden' },
   circleFill: { width: PICTURE_RADIUS * 2, height: PICTURE_RADIUS * 2 },
   badge: { position: 'absolute', left: PICTURE_RADIUS + 10, top: PICTURE_RADIUS * 2 - 14 },
-  centred: { textAlign: 'center' },
+  // As wide as the card and no wider, so a long name or profession is cut with an ellipsis in its own card.
+  centred: { textAlign: 'center', alignSelf: 'stretch', overflow: 'hidden' },
   verified: { position: 'absolute', bottom: 8, alignSelf: 'center' },
   chip: {
     position: 'absolute',

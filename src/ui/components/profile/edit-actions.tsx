@@ -6,14 +6,20 @@ import type { EditInPlace } from './use-edit-in-place';
 
 export interface EditActionsProps {
   readonly edit: EditInPlace;
-  /** Receives the field's whole text, as edited, before editing ends. */
-  readonly onSave: (text: string) => void;
+  /**
+   * Receives the field's whole text, as edited, before editing ends. A save that answers a promise ends editing
+   * only once it answers true, so a text that could not be stored stays in the field.
+   */
+  readonly onSave: (text: string) => SaveOutcome;
   /** Ends editing after either button; the edit's own `cancel` when left out. */
   readonly onEnd?: () => void;
   readonly height: number;
   readonly saveFontSize: number;
   readonly cancelWidth: number;
 }
+
+/** What a save answers: nothing, or whether the text was stored. */
+export type SaveOutcome = void | Promise<boolean>;
 
 const SAVE_WIDTH = 105;
 
@@ -27,8 +33,14 @@ export function EditActions({ edit, onSave, onEnd = edit.cancel, height, saveFon
           text="SAVE CHANGES"
           fontSize={saveFontSize}
           onPressed={() => {
-            onSave(edit.text);
-            onEnd();
+            const outcome = onSave(edit.text);
+            if (outcome === undefined) {
+              onEnd();
+              return;
+            }
+            void outcome.then((isSaved) => {
+              if (isSaved) onEnd();
+            });
           }}
         />
       </View>

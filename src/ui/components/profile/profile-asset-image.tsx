@@ -25,6 +25,8 @@ interface Drawing {
 }
 
 const SOCIAL_BOX = '0 0 50 50';
+/** The verified-mentor label's length: from its start at 25 to 10 short of the badge's end at 123. */
+export const VERIFIED_TEXT_LENGTH = 88;
 
 /** A ring around a glyph, both in the one fill, so that a tint keeps the glyph readable. */
 function socialDisc(fill: string, glyph: ReactNode): ReactNode {
@@ -64,7 +66,16 @@ const DRAWINGS: Readonly<Record<ProfileAsset, Drawing>> = {
         <Rect width="123" height="24" rx="12" fill={fill} />
         <Circle cx="13" cy="12" r="7" fill={tint ?? KLColorScheme.primaryWhite} />
         <Path d="M9.8 12.2l2.2 2.2 4-4.4" stroke={tint ?? KLColorScheme.activePurple} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        <SvgText x="25" y="16" fontSize="10" fontWeight="700" letterSpacing="0.8" fill={tint ?? KLColorScheme.primaryWhite}>
+        {/* Held to the room right of the tick whatever face the device draws it in, so it is never clipped. */}
+        <SvgText
+          x="25"
+          y="16"
+          fontSize="9.5"
+          fontWeight="700"
+          textLength={VERIFIED_TEXT_LENGTH}
+          lengthAdjust="spacingAndGlyphs"
+          fill={tint ?? KLColorScheme.primaryWhite}
+        >
           VERIFIED MENTOR
         </SvgText>
       </>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getScreenWidth } from '../../screen-width';
+import { useScreenWidth } from '../../screen-width';
 import { LoadingNetworkImage } from './loading-network-image';
 import { PictureDialog } from './picture-dialog';
 import { ProfileAsset, ProfileAssetImage } from './profile-asset-image';
@@ -13,7 +13,7 @@ export interface ProfileImageDialogProps {
 
 /** The profile picture at full size. */
 export function ProfileImageDialog({ pictureUrl, onDismiss }: ProfileImageDialogProps) {
-  const size = getScreenWidth() - 50;
+  const size = useScreenWidth() - 50;
   return (
     <PictureDialog onDismiss={onDismiss}>
       <View style={styles.inset}>

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { DialogTextStyle } from '../../../managers/dialog-text-style';
+import { DialogTextStyle } from '../dialog-text-style';
 import { KLColorScheme } from '../kl-color-scheme';
-import { getScreenWidth } from '../../screen-width';
-import { EditActions } from './edit-actions';
+import { useScreenWidth } from '../../screen-width';
+import { EditActions, type SaveOutcome } from './edit-actions';
 import { EditInPlaceInput } from './edit-in-place-input';
 import { EditIcon } from './profile-asset-image';
 import { TextEditableTextStyle } from './text-editable-text-style';
@@ -16,7 +16,7 @@ export interface ShortTextEditableProps {
   /** The saved text; null or empty when there is none. */
   readonly value: string | null;
   /** Receives the field's whole text, as edited, on "SAVE CHANGES". */
-  readonly onSave: (text: string) => void;
+  readonly onSave: (text: string) => SaveOutcome;
   /** The hint while editing a field that has no saved text and is empty. */
   readonly initialHint?: string | null;
   readonly style: TextStyle;
@@ -26,13 +26,14 @@ export interface ShortTextEditableProps {
 
 /**
  * A short text (a name, a profession) shown in place with a pencil that makes it editable. It stores nothing:
- * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" or tapping elsewhere discards it. A screen that holds
+ * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" discards it, tapping elsewhere keeps it in the field. A screen that holds
  * it in a scroll view lets taps through to the buttons (`keyboardShouldPersistTaps="handled"`).
  */
 export function ShortTextEditable({ value, onSave, initialHint, style, label }: ShortTextEditableProps) {
   const inputRef = useRef<TextInput>(null);
   const edit = useEditInPlace(LIMIT, inputRef);
   const [textStyle] = useState(style);
+  const screenWidth = useScreenWidth();
   const hasValue = value !== null && value !== '';
 
   let hint: string | undefined;
@@ -53,7 +54,7 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
   return (
     <View style={styles.box}>
       <View style={[styles.row, !edit.isEditing && value === null ? styles.spaceAbove : null]}>
-        <View style={{ width: getScreenWidth() * 0.4 }}>
+        <View style={{ width: screenWidth * 0.4 }}>
           {!hasValue && <Text style={styles.label}>{label}</Text>}
           <EditInPlaceInput
             edit={edit}
@@ -64,7 +65,7 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
             hintStyle={hintStyle}
             textStyle={fieldStyle}
             onFocus={onFocus}
-            onFocusLost={edit.cancel}
+            onFocusLost={edit.leave}
           />
         </View>
         {!edit.isEditing && (

@@ -97,19 +97,32 @@ describe('TextEditableWithEditButton', () => {
     expect(onSave).toHaveBeenCalledWith('');
   });
 
-  it.each([
-    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
-    ['a loss of focus', () => fireEvent(screen.getByLabelText(TITLE), 'blur')],
-  ])('discards the typed text on %s: nothing saved, the saved text shows again', (_event, end) => {
+  it('discards the typed text on CANCEL: nothing saved, the saved text shows again', () => {
     const { onSave, field } = renderEditable({ value: 'Saved' });
     startEditing('EDIT');
     fireEvent.changeText(field(), 'Typed, not saved');
-    act(end);
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(onSave).not.toHaveBeenCalled();
     expect(field().props.value).toBe('');
     expect(field().props.placeholder).toBe('Saved');
     expect(screen.queryByText('164')).toBeNull();
     expect(screen.getByRole('button', { name: 'EDIT' })).toBeTruthy();
+  });
+
+  it.each([
+    ['with a saved text', 'Saved'],
+    ['without one', null],
+  ])('on a loss of focus %s saves nothing and keeps the typed text in the field', (_case, value) => {
+    const { onSave, field } = renderEditable({ value });
+    startEditing(value === null ? 'ADD TEXT' : 'EDIT');
+    fireEvent.changeText(field(), 'Typed, not saved');
+    act(() => {
+      fireEvent(field(), 'blur');
+    });
+    expect(onSave).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Typed, not saved');
+    expect(screen.queryByText('164')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SAVE CHANGES' })).toBeNull();
   });
 
   describe('list mode', () => {

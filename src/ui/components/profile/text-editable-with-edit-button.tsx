@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native'
 
 import { KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
-import { EditActions } from './edit-actions';
+import { EditActions, type SaveOutcome } from './edit-actions';
 import { EditInPlaceInput } from './edit-in-place-input';
 import { TextEditableTextStyle } from './text-editable-text-style';
 import { useEditInPlace } from './use-edit-in-place';
@@ -16,7 +16,7 @@ export interface TextEditableWithEditButtonProps {
   /** The saved text; null when there is none. */
   readonly value: string | null;
   /** Receives the field's whole text, as edited, on "SAVE CHANGES". */
-  readonly onSave: (text: string) => void;
+  readonly onSave: (text: string) => SaveOutcome;
   readonly title: string;
   readonly answerStyle?: TextStyle | null;
   /** The edit button's label while there is no saved text. */
@@ -44,8 +44,8 @@ export function editButtonWidth(value: string | null, buttonText: string | null 
 
 /**
  * A titled text that the member edits in place once she presses its edit button. It stores nothing: the
- * saved text shows as the empty field's hint, "SAVE CHANGES" hands the edited text to `onSave`, and "CANCEL"
- * or tapping elsewhere discards it. A screen that holds it in a scroll view lets taps through to the buttons
+ * saved text shows as the empty field's hint, "SAVE CHANGES" hands the edited text to `onSave`, "CANCEL"
+ * discards it, and tapping elsewhere ends editing with the typed text kept in the field. A screen that holds it in a scroll view lets taps through to the buttons
  * (`keyboardShouldPersistTaps="handled"`).
  */
 export function TextEditableWithEditButton({
@@ -73,7 +73,7 @@ export function TextEditableWithEditButton({
   }
   // The hint takes the field's style while nothing is typed, since a field draws its hint in its own font.
   const hintStyle = edit.isEditing ? TextEditableTextStyle.bodyTextHintGray : textStyle;
-  const isFieldShown = edit.isEditing || value !== null;
+  const isFieldShown = edit.isEditing || value !== null || edit.text !== '';
 
   const onFocus = () => {
     if (value !== null) {
@@ -103,7 +103,7 @@ export function TextEditableWithEditButton({
           hintStyle={hintStyle}
           textStyle={textStyle}
           onFocus={onFocus}
-          onFocusLost={edit.cancel}
+          onFocusLost={edit.leave}
           onChangeText={onChangeText}
         />
       )}

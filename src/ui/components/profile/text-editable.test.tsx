@@ -53,17 +53,30 @@ describe('TextEditable', () => {
   });
 
   it.each([
-    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
-    ['a loss of focus', () => fireEvent(screen.getByLabelText(TITLE), 'blur')],
-  ])('saves nothing on %s and goes back to its idle frame', (_event, end) => {
+    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' })), ''],
+    ['a loss of focus', () => fireEvent(screen.getByLabelText(TITLE), 'blur'), 'Typed'],
+  ])('saves nothing on %s and goes back to its idle frame, the box holding %p', (_event, end, kept) => {
     const { onSave, field, frame } = renderBox();
     focus();
     fireEvent.changeText(field(), 'Typed');
     act(end);
     expect(onSave).not.toHaveBeenCalled();
-    expect(field().props.value).toBe('');
+    expect(field().props.value).toBe(kept);
     expect(frame().borderColor).toBe('#E8E8E8');
     expect(screen.queryByText('175')).toBeNull();
+  });
+
+  it('keeps the text typed before a loss of focus for the next edit, which saves it', () => {
+    const { onSave, field } = renderBox();
+    focus();
+    fireEvent.changeText(field(), 'Half an answer');
+    act(() => {
+      fireEvent(field(), 'blur');
+    });
+    focus();
+    expect(field().props.value).toBe('Half an answer');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(onSave).toHaveBeenCalledWith('Half an answer');
   });
 
   it('with neither value nor hint shows an empty box with its title, and its delete badge works while idle', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native'
 
 import { KLButtonRoundedGradient } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
-import { EditActions } from './edit-actions';
+import { EditActions, type SaveOutcome } from './edit-actions';
 import { EditInPlaceInput } from './edit-in-place-input';
 import { TextEditableTextStyle } from './text-editable-text-style';
 import { useEditInPlace } from './use-edit-in-place';
@@ -26,7 +26,7 @@ export interface TextEditableProps {
   readonly title: string;
   readonly value: string | null;
   /** Receives the field's whole text, as edited, on "SAVE CHANGES". */
-  readonly onSave: (text: string) => void;
+  readonly onSave: (text: string) => SaveOutcome;
   /** The hint of the empty field; without it the saved text serves. */
   readonly hint?: string | null;
   readonly style: TextEditableStyle;
@@ -36,7 +36,8 @@ export interface TextEditableProps {
 
 /**
  * A framed text box that is always editable; its frame shows when it is being edited. It stores nothing:
- * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" or tapping elsewhere discards it. A screen that holds it
+ * "SAVE CHANGES" hands the text to `onSave`, "CANCEL" discards it, and tapping elsewhere ends editing with the
+ * typed text kept in the box. A screen that holds it
  * in a scroll view lets taps through to the buttons (`keyboardShouldPersistTaps="handled"`).
  */
 export function TextEditable({ title, value, onSave, hint, style, onDelete }: TextEditableProps) {
@@ -54,6 +55,11 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
   const endEditing = () => {
     setIsFocusedFrame(false);
     edit.cancel();
+  };
+
+  const onFocusLost = () => {
+    setIsFocusedFrame(false);
+    edit.leave();
   };
 
   const onFocus = () => {
@@ -88,7 +94,7 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
         hintStyle={hintStyle}
         textStyle={textStyle}
         onFocus={onFocus}
-        onFocusLost={endEditing}
+        onFocusLost={onFocusLost}
         style={styles.field}
       />
       {edit.isEditing && (

@@ -29,6 +29,8 @@ export interface EditInPlace {
   readonly onSelectionChange: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
   /** Takes the focus away, clears the field and the counter and ends editing. */
   readonly cancel: () => void;
+  /** Ends editing on a loss of focus: nothing is saved, the counter empties, and the typed text stays. */
+  readonly leave: () => void;
   /**
    * Whether a loss of focus comes from a press on the component's own SAVE CHANGES or CANCEL, which must
    * not end editing before the press arrives (a browser blurs the field on the button's mouse-down).
@@ -71,6 +73,13 @@ export function useEditInPlace(limit: number, inputRef: RefObject<TextInput | nu
     setIsEditing(false);
   }, [inputRef]);
 
+  const leave = useCallback(() => {
+    isPressingAction.current = false;
+    setCounter('');
+    setSelection(undefined);
+    setIsEditing(false);
+  }, []);
+
   return {
     limit,
     text,
@@ -84,6 +93,7 @@ export function useEditInPlace(limit: number, inputRef: RefObject<TextInput | nu
       if (selection !== undefined) setSelection(undefined);
     },
     cancel,
+    leave,
     isBlurFromOwnAction: () => {
       const isOwn = isPressingAction.current;
       isPressingAction.current = false;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
-import { getScreenWidth } from '../../screen-width';
+import { useScreenWidth } from '../../screen-width';
 import { LoadingNetworkImage } from './loading-network-image';
 import { PictureDialog } from './picture-dialog';
 
@@ -21,7 +21,7 @@ export interface WHItemLargeImagesDialogProps {
 
 /** The full highlight pictures in a carousel that snaps page by page, without wrapping round. */
 export function WHItemLargeImagesDialog({ pictureUrls, initialIndex, onDismiss }: WHItemLargeImagesDialogProps) {
-  const width = getScreenWidth();
+  const width = useScreenWidth();
   const pageWidth = width * PAGE_FRACTION;
   const height = width / ASPECT_RATIO;
   const sideInset = (width - pageWidth) / 2;

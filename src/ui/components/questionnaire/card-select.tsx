@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { fontFace, KLFontFamily } from '../kl-fonts';
 import { buildKLTheme } from '../kl-theme';
 
@@ -72,11 +73,12 @@ export interface CardSelectProps {
   readonly onTap: () => void;
 }
 
-/** An answer card of a single-choice step; a tap anywhere on it chooses it. */
+/** An answer card of a single-choice step; a tap anywhere on it chooses it, unless it began on the page before. */
 export function CardSelect({ label, onTap }: CardSelectProps) {
+  const onPress = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(label)}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}

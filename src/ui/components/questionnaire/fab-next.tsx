@@ -9,19 +9,28 @@ export interface FABNextProps {
   /** When given, the button reads "NEXT (" + the count + " SELECTED)" whatever `label` says. */
   readonly selectedCount?: number | null;
   readonly label: string;
+  /** Drawn in light grey, taking no taps, while the step may not go on yet. */
+  readonly isDisabled?: boolean;
 }
 
-/** The next button of a step. It has no disabled look: a step that must not go on yet does not show it. */
-export function FABNext({ onPressed, selectedCount, label }: FABNextProps) {
+/** The next button of a step. */
+export function FABNext({ onPressed, selectedCount, label, isDisabled = false }: FABNextProps) {
   const text = selectedCount === undefined || selectedCount === null ? label : `NEXT (${selectedCount} SELECTED)`;
   return (
     <LinearGradient
-      colors={[KLColorScheme.gradientPurple, KLColorScheme.gradientPink]}
+      colors={isDisabled ? [KLColorScheme.lightGray, KLColorScheme.lightGray] : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.pill}
     >
-      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={text} style={styles.press}>
+      <Pressable
+        onPress={onPressed}
+        disabled={isDisabled}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: isDisabled }}
+        style={styles.press}
+      >
         <Text style={styles.label}>{text}</Text>
       </Pressable>
     </LinearGradient>

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { logger } from '../../../platform/logger';
 
 /** What a step's view model tells its screen after an action: whether it refused or failed, and why. */
 export interface StepMessages {
@@ -25,7 +26,7 @@ export function useStepSnackBar(): StepSnackBar {
     (model: StepMessages, action: () => Promise<void> | void) => {
       Promise.resolve(action())
         .then(() => enableSnackBar(model))
-        .catch((error: unknown) => console.log(`step action CATCH error: ${String(error)}`));
+        .catch((error: unknown) => logger.caught('step action', error));
     },
     [enableSnackBar],
   );

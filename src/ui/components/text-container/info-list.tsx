@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getScreenWidth } from '../../screen-width';
+import { useScreenWidth } from '../../screen-width';
 import { GradientBadge } from '../gradient-badge';
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
@@ -24,7 +24,7 @@ function MatchBadge() {
 /** A titled list of answers; the ones the viewer shares are marked "MATCH". */
 export function InfoList({ title, value, matched }: InfoListProps) {
   const hasMatch = matched?.includes(true) === true;
-  const textWidth = getScreenWidth() * 0.75;
+  const textWidth = useScreenWidth() * 0.75;
   return (
     <View style={styles.list} testID="info-list">
       <View style={styles.header}>

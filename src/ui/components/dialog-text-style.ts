@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fontFace, KLFontFamily } from '../ui/components/kl-fonts';
+import { fontFace, KLFontFamily } from './kl-fonts';
 
 export const DialogTextStyle = {
   /** The ordinary body style at size 14, upright, in the colour given. */

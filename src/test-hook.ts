@@ -1,0 +1,33 @@
+// The browser journeys' way to the app's services, so that they set up data as a member would without reading
+// React's tree. Only a web build made for the journeys (EXPO_PUBLIC_TEST_HOOK=true) loads this module.
+import { DocumentDatabase } from './platform/document-database';
+import { locator } from './service-locator';
+import { AuthenticationService } from './services/authentication-service';
+import { DialogService } from './services/dialog-service';
+import { NavigationService } from './services/navigation-service';
+
+/** What the journeys reach through `window.kindralumeTestHook`, looked up when asked for. */
+export interface TestHook {
+  readonly authentication: AuthenticationService;
+  readonly database: DocumentDatabase;
+  readonly dialogs: DialogService;
+  readonly navigation: NavigationService;
+}
+
+export function exposeTestHook(): void {
+  const hook: TestHook = {
+    get authentication() {
+      return locator.get(AuthenticationService);
+    },
+    get database() {
+      return locator.get(DocumentDatabase);
+    },
+    get dialogs() {
+      return locator.get(DialogService);
+    },
+    get navigation() {
+      return locator.get(NavigationService);
+    },
+  };
+  (globalThis as { kindralumeTestHook?: TestHook }).kindralumeTestHook = hook;
+}
