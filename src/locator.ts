@@ -54,6 +54,7 @@ import { ConnectService } from './services/connect-service';
 import { FileService } from './services/file-service';
 import { MasterclassVideoService } from './services/masterclass-video-service';
 import { MentorshipService } from './services/mentorship-service';
+import { MentorshipFormService } from './services/mentorship-form-service';
 import { MidtransService } from './services/midtrans-service';
 import { PictureService } from './services/picture-service';
 import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
@@ -66,6 +67,12 @@ import { DynamicLinkService } from './services/dynamic-link-service';
 import { PushNotificationService } from './services/push-notification-service';
 import { QuestionnaireMultiSelectViewModel } from './viewmodels/questionnaire-multi-select-view-model';
 import { QuestionnaireOnboardingViewModel } from './viewmodels/questionnaire-onboarding-view-model';
+import { QuestionnaireOnboardingStepViewModel } from './viewmodels/questionnaire-onboarding-step-view-model';
+import { QuestionnaireMentorshipSelectViewModel } from './viewmodels/questionnaire-mentorship-select-view-model';
+import { QuestionnaireMentorshipMultiSelectViewModel } from './viewmodels/questionnaire-mentorship-multi-select-view-model';
+import { QuestionnaireMentorshipSelectExpandableViewModel } from './viewmodels/questionnaire-mentorship-select-expandable-view-model';
+import { QuestionnaireMentorshipSelectRadioButtonViewModel } from './viewmodels/questionnaire-mentorship-select-radio-button-view-model';
+import { QuestionnaireMentorshipDescriptionViewModel } from './viewmodels/questionnaire-mentorship-description-view-model';
 import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
 import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
 import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
@@ -92,7 +99,6 @@ export async function platformAdaptersFor(settings: Settings): Promise<PlatformA
 
 /** Registers every type, in a fixed order; creates nothing. */
 export function setupLocator(target: Locator, platform: PlatformAdapters): void {
-  // The outside facilities and the clock come first: the services below take them from the locator.
   target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
   target.registerLazySingleton(Clock, platform.clock);
   target.registerLazySingleton(DocumentDatabase, platform.database);
@@ -143,6 +149,7 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
   target.registerLazySingleton(PictureService, () => new PictureService());
   target.registerLazySingleton(MentorshipService, () => new MentorshipService());
+  target.registerLazySingleton(MentorshipFormService, () => new MentorshipFormService());
   target.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
   target.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   target.registerLazySingleton(FileService, () => new FileService());
@@ -168,6 +175,18 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
   target.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
   target.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
+  target.registerFactory(QuestionnaireOnboardingStepViewModel, () => new QuestionnaireOnboardingStepViewModel());
+  target.registerFactory(QuestionnaireMentorshipSelectViewModel, () => new QuestionnaireMentorshipSelectViewModel());
+  target.registerFactory(QuestionnaireMentorshipMultiSelectViewModel, () => new QuestionnaireMentorshipMultiSelectViewModel());
+  target.registerFactory(
+    QuestionnaireMentorshipSelectExpandableViewModel,
+    () => new QuestionnaireMentorshipSelectExpandableViewModel(),
+  );
+  target.registerFactory(
+    QuestionnaireMentorshipSelectRadioButtonViewModel,
+    () => new QuestionnaireMentorshipSelectRadioButtonViewModel(),
+  );
+  target.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
   target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
   target.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
   target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());

@@ -194,15 +194,12 @@ const ROUTES = [
   ),
   route('/connect', none, { screen: () => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen }),
   placeholder('/masterclass', none),
-  placeholder(
-    '/masterclass-single-video',
-    map({
+  placeholder('/masterclass-single-video', map({
       'masterclass-video': required(masterclassVideo),
       'n-referral-remaining': required(wholeNumber),
       'referral-state': required(wholeNumber),
       'user-referral-code': optional(text),
-    }),
-  ),
+    })),
   route(
     '/questionnire-onboarding',
     defaults({
@@ -215,7 +212,9 @@ const ROUTES = [
       props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'], screenButton: args['screen-button'] }),
     },
   ),
-  placeholder('/questionnire-onboarding-step', none),
+  route('/questionnire-onboarding-step', none, {
+    screen: () => (require('./ui/screens/onboarding-question-step-screen') as typeof import('./ui/screens/onboarding-question-step-screen')).OnboardingQuestionStepScreen,
+  }),
   route('/questionnire-topics', none, {
     screen: () => (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen')).QuestionnireTopicsScreen,
   }),
@@ -223,12 +222,18 @@ const ROUTES = [
     screen: () => (require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')).QuestionnireMultiSelectScreen,
     props: stepProps,
   }),
-  placeholder('/questionnire-mentorship-multiselect', step(5, 'industry', 'What is your current industry or the industry you’d like to get into?')),
+  route('/questionnire-mentorship-multiselect', step(5, 'industry', 'What is your current industry or the industry you’d like to get into?'), {
+    screen: () => (require('./ui/screens/questionnire-mentorship-multi-select-screen') as typeof import('./ui/screens/questionnire-mentorship-multi-select-screen')).QuestionnireMentorshipMultiSelectScreen,
+    props: stepProps,
+  }),
   route('/questionnire-select', step(2, 'length', 'How long is your career experience?'), {
     screen: () => (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen')).QuestionnireSelectScreen,
     props: stepProps,
   }),
-  placeholder('/questionnire-mentorship-select', describedStep(2, 'age', 'How old are you?', null)),
+  route('/questionnire-mentorship-select', describedStep(2, 'age', 'How old are you?', null), {
+    screen: () => (require('./ui/screens/questionnire-mentorship-select-screen') as typeof import('./ui/screens/questionnire-mentorship-select-screen')).QuestionnireMentorshipSelectScreen,
+    props: (args) => ({ ...stepProps(args), description: args.description }),
+  }),
   placeholder('/questionnire-mentorship-textfield', describedStep(3, 'city', 'Which city are you located in?', 'City name only, please. e.g ')),
   placeholder(
     '/questionnire-mentorship-textarea',
@@ -246,7 +251,10 @@ const ROUTES = [
     '/questionnire-mentorship-pricing',
     defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') }),
   ),
-  placeholder('/questionnire-mentorship-description', defaults({ 'screen-number': byDefault(wholeNumber, 19) })),
+  route('/questionnire-mentorship-description', defaults({ 'screen-number': byDefault(wholeNumber, 19) }), {
+    screen: () => (require('./ui/screens/questionnire-mentorship-description-screen') as typeof import('./ui/screens/questionnire-mentorship-description-screen')).QuestionnireMentorshipDescriptionScreen,
+    props: (args) => ({ screenNumber: args['screen-number'] }),
+  }),
   placeholder(
     '/questionnire-mentorship-apply-discount',
     defaults({
@@ -254,8 +262,18 @@ const ROUTES = [
       'screen-title': byDefault(text, 'Do you have referral/promo code or partner-discount code?'),
     }),
   ),
-  placeholder('/questionnire-mentorship-select-radio-button', step(26, 'currently-leading-team', 'Are you currently leading a team in any companies or organisations?')),
-  placeholder('/questionnire-mentorship-select-expandable', step(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?')),
+  route(
+    '/questionnire-mentorship-select-radio-button',
+    step(26, 'currently-leading-team', 'Are you currently leading a team in any companies or organisations?'),
+    {
+      screen: () => (require('./ui/screens/questionnire-mentorship-select-radio-button-screen') as typeof import('./ui/screens/questionnire-mentorship-select-radio-button-screen')).QuestionnireMentorshipSelectRadioButtonScreen,
+      props: stepProps,
+    },
+  ),
+  route('/questionnire-mentorship-select-expandable', step(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?'), {
+    screen: () => (require('./ui/screens/questionnire-mentorship-select-expandable-screen') as typeof import('./ui/screens/questionnire-mentorship-select-expandable-screen')).QuestionnireMentorshipSelectExpandableScreen,
+    props: stepProps,
+  }),
   placeholder('/submit-intro', map({ 'mentorship-application-id': required(text) })),
   placeholder('/mentorship-rating', map({ 'mentorship-session-id': required(text) })),
   placeholder('/mentorship-journal', map({ 'mentorship-session-id': required(text) })),

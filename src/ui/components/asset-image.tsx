@@ -44,6 +44,35 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Path d="M4 21a8 8 0 0 1 16 0" stroke={color} {...stroke} />
     </>
   ),
+  'assets/images/icon_edit.png': (color) => (
+    <>
+      <Path d="M12 20h9" stroke={color} {...stroke} />
+      <Path d="M16.5 3.5a2.1 2.1 0 0 1 3 3L7 19l-4 1 1-4z" stroke={color} {...stroke} />
+    </>
+  ),
+  'assets/images/icon_briefcase.png': (color) => (
+    <>
+      <Rect x="2" y="7" width="20" height="14" rx="2" stroke={color} {...stroke} />
+      <Path d="M16 21V5a2 2 0 0 0-2-2h-4a2 2 0 0 0-2 2v16" stroke={color} {...stroke} />
+    </>
+  ),
+  'assets/images/icon_image.png': (color) => (
+    <>
+      <Rect x="3" y="3" width="18" height="18" rx="2" stroke={color} {...stroke} />
+      <Circle cx="8.5" cy="8.5" r="1.5" stroke={color} {...stroke} />
+      <Path d="M21 15l-5-5L5 21" stroke={color} {...stroke} />
+    </>
+  ),
+  'assets/images/icon_twitter.png': (color) => (
+    <Path
+      d="M23 3a10.9 10.9 0 0 1-3.14 1.53 4.48 4.48 0 0 0-7.86 3v1A10.66 10.66 0 0 1 3 4s-4 9 5 13a11.64 11.64 0 0 1-7 2c9 5 20 0 20-11.5a4.5 4.5 0 0 0-.08-.83A7.72 7.72 0 0 0 23 3z"
+      stroke={color}
+      {...stroke}
+    />
+  ),
+  'assets/images/icon_message.png': (color) => (
+    <Path d="M21 11.5a8.4 8.4 0 0 1-.9 3.8 8.5 8.5 0 0 1-7.6 4.7 8.4 8.4 0 0 1-3.8-.9L3 21l1.9-5.7a8.4 8.4 0 0 1-.9-3.8 8.5 8.5 0 0 1 4.7-7.6 8.4 8.4 0 0 1 3.8-.9h.5a8.5 8.5 0 0 1 8 8z" stroke={color} {...stroke} />
+  ),
   'assets/images/file_text_S_dark.png': (color) => (
     <>
       <Path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" stroke={color} {...stroke} />

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { seedApplication, settle as settleStore, type MentorshipTestLocator, wireMentorshipTestLocator } from '../../../test/mentorship-test-locator';
+import { QuestionnireMentorshipSelectRadioButtonScreen } from './questionnire-mentorship-select-radio-button-screen';
+
+let wired: MentorshipTestLocator;
+const settle = () => act(() => settleStore());
+
+beforeEach(async () => {
+  wired = wireMentorshipTestLocator();
+  await seedApplication(wired);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('QuestionnireMentorshipSelectRadioButtonScreen', () => {
+  it('offers NEXT once Yes or No is chosen, and the referral box only under Yes', async () => {
+    render(
+      <QuestionnireMentorshipSelectRadioButtonScreen
+        screenNumber={26}
+        screenName="currently-leading-team"
+        screenTitle="Are you currently leading a team in any companies or organisations?"
+      />,
+    );
+    const yes = await screen.findByRole('radio', { name: 'Yes' });
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+    expect(screen.queryByLabelText('Enter your answer here')).toBeNull();
+
+    fireEvent.press(yes);
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Enter your answer here'), 'Rina');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'No' }));
+    expect(screen.queryByLabelText('Enter your answer here')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await settle();
+    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect']);
+  });
+});
