@@ -12,6 +12,9 @@ import type { Preferences } from './platform/preferences';
 import type { PushMessaging } from './platform/push-messaging';
 import type { RemoteConfig } from './platform/remote-config';
 import type { Clock } from './services/clock';
+import type { Connectivity } from './platform/connectivity';
+import type { FullScreenMode } from './platform/full-screen-mode';
+import type { ShareSheet } from './platform/share-sheet';
 
 export { deviceFileSystem } from './platform/device/device-file-system';
 
@@ -37,6 +40,10 @@ export interface PlatformAdapters {
   readonly appsflyer: Make<AppsflyerSink>;
   readonly facebook: Make<FacebookSink>;
   readonly crashReporter: Make<CrashReporter>;
+  /** Device facilities alike in both modes: the device's own unless given (tests give their own). */
+  readonly shareSheet?: Make<ShareSheet>;
+  readonly connectivity?: Make<Connectivity>;
+  readonly fullScreenMode?: Make<FullScreenMode>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
 }

@@ -33,10 +33,21 @@ import { Preferences } from './platform/preferences';
 import { PushMessaging } from './platform/push-messaging';
 import { RemoteConfig } from './platform/remote-config';
 import { type PlatformAdapters } from './locator-adapters';
+import { Connectivity } from './platform/connectivity';
+import { DeviceFullScreenMode } from './platform/device/device-full-screen-mode';
+import { DeviceShareSheet } from './platform/device/device-share-sheet';
+import { NetInfoConnectivity } from './platform/device/netinfo-connectivity';
+import { FullScreenMode } from './platform/full-screen-mode';
+import { ShareSheet } from './platform/share-sheet';
+import { DeviceMediaService } from './services/device-media-service';
+import { ShareService } from './services/share-service';
 import type { Locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
 import { ConnectViewModel } from './viewmodels/connect-view-model';
+import { MasterclassShareProfessionalEmailViewModel } from './viewmodels/masterclass-share-professional-email-view-model';
+import { MasterclassSingleVideoViewModel } from './viewmodels/masterclass-single-video-view-model';
+import { MasterclassViewModel } from './viewmodels/masterclass-view-model';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { ForgotPasswordViewModel } from './viewmodels/forgot-password-view-model';
 import { HomeViewModel } from './viewmodels/home-view-model';
@@ -99,6 +110,7 @@ export async function platformAdaptersFor(settings: Settings): Promise<PlatformA
 
 /** Registers every type, in a fixed order; creates nothing. */
 export function setupLocator(target: Locator, platform: PlatformAdapters): void {
+  // The outside facilities and the clock come first: the services below take them from the locator.
   target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
   target.registerLazySingleton(Clock, platform.clock);
   target.registerLazySingleton(DocumentDatabase, platform.database);
@@ -111,6 +123,9 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(FileSystem, platform.fileSystem);
   target.registerLazySingleton(AppLinks, platform.appLinks);
   target.registerLazySingleton(PushMessaging, platform.pushMessaging);
+  target.registerLazySingleton(ShareSheet, platform.shareSheet ?? (() => new DeviceShareSheet()));
+  target.registerLazySingleton(Connectivity, platform.connectivity ?? (() => new NetInfoConnectivity()));
+  target.registerLazySingleton(FullScreenMode, platform.fullScreenMode ?? (() => new DeviceFullScreenMode()));
   target.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
   if (!isWeb) {
     target.registerLazySingleton(AmplitudeSink, platform.amplitude);
@@ -157,6 +172,8 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(SocialSignIn, platform.socialSignIn);
   target.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
   target.registerLazySingleton(UserReportService, () => new UserReportService());
+  target.registerLazySingleton(ShareService, () => new ShareService());
+  target.registerLazySingleton(DeviceMediaService, () => new DeviceMediaService());
   target.registerLazySingleton(PreferencesService, () => new PreferencesService());
   target.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
 
@@ -188,6 +205,9 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   );
   target.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
   target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
+  target.registerFactory(MasterclassViewModel, () => new MasterclassViewModel());
+  target.registerFactory(MasterclassShareProfessionalEmailViewModel, () => new MasterclassShareProfessionalEmailViewModel());
+  target.registerFactory(MasterclassSingleVideoViewModel, () => new MasterclassSingleVideoViewModel());
   target.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
   target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
   target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());

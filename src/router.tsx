@@ -165,7 +165,9 @@ const ROUTES = [
     onOpen: () => logger.fireAndForget('logViewOnboardingStart', () => analytics().logViewOnboardingStart()),
   }),
   route('/onboarding_2', none, { screen: () => (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen')).OnBoarding2Screen }),
-  placeholder('/masterclass-how-does-it-work', none),
+  route('/masterclass-how-does-it-work', none, {
+    screen: () => (require('./ui/screens/masterclass-how-does-it-work-screen') as typeof import('./ui/screens/masterclass-how-does-it-work-screen')).MasterclassHowDoesItWorkScreen,
+  }),
   placeholder('/my-profile', none),
   route('/my-profile/conversation-starter', none, {
     screen: () => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen,
@@ -193,13 +195,27 @@ const ROUTES = [
     },
   ),
   route('/connect', none, { screen: () => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen }),
-  placeholder('/masterclass', none),
-  placeholder('/masterclass-single-video', map({
+  route('/masterclass', none, {
+    screen: () => (require('./ui/screens/masterclass-screen') as typeof import('./ui/screens/masterclass-screen')).MasterclassScreen,
+  }),
+  route(
+    '/masterclass-single-video',
+    map({
       'masterclass-video': required(masterclassVideo),
       'n-referral-remaining': required(wholeNumber),
       'referral-state': required(wholeNumber),
       'user-referral-code': optional(text),
-    })),
+    }),
+    {
+      screen: () => (require('./ui/screens/masterclass-single-video-screen') as typeof import('./ui/screens/masterclass-single-video-screen')).MasterclassSingleVideoScreen,
+      props: (args) => ({
+        masterclassVideo: args['masterclass-video'],
+        nReferralRemaining: args['n-referral-remaining'],
+        referralState: args['referral-state'],
+        userReferralCode: args['user-referral-code'],
+      }),
+    },
+  ),
   route(
     '/questionnire-onboarding',
     defaults({
@@ -285,7 +301,10 @@ const ROUTES = [
     // Its address would let anyone's link forward the member from the app's own address to any site.
     opensFromAddress: false,
   }),
-  placeholder('/masterclass-share-professional-email', defaults({ email: byDefault(text, null) })),
+  route('/masterclass-share-professional-email', defaults({ email: byDefault(text, null) }), {
+    screen: () => (require('./ui/screens/masterclass-share-professional-email-screen') as typeof import('./ui/screens/masterclass-share-professional-email-screen')).MasterclassShareProfessionalEmailScreen,
+    props: (args) => ({ email: args.email }),
+  }),
   route('/register-with-social', map({ 'sign-in-type': required(oneOf(Object.values(SignInType))) }), {
     screen: () => (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen')).RegisterWithSocialScreen,
     props: (args) => ({ signInType: args['sign-in-type'] }),

@@ -44,3 +44,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-linking', () => ({ createURL: jest.fn(), getInitialURL: jest.fn(), addEventListener: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// expo-video's player is a native object that jest cannot make; pages with a player draw a stand-in.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const stubPlayer = () => ({ play: jest.fn(), pause: jest.fn(), playing: false, loop: false, addListener: () => ({ remove: () => undefined }) });
+  return { useVideoPlayer: () => stubPlayer(), createVideoPlayer: () => stubPlayer(), VideoView: View };
+});

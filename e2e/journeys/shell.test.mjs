@@ -22,8 +22,8 @@ async function assertInColumn(page, locator) {
 }
 
 test('a route opens its page by its address, inside the 480 column', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/masterclass-share-professional-email', WIDE);
-  const heading = page.getByRole('heading', { name: '/masterclass-share-professional-email' });
+  const { page, consoleErrors } = await openApp(t, browser, '/forgot-password', WIDE);
+  const heading = page.getByRole('heading', { name: 'Forgot your password?' });
   await heading.waitFor();
   await assertInColumn(page, heading);
   assert.deepEqual(consoleErrors, []);
@@ -88,8 +88,8 @@ async function askConfirmation(page) {
 }
 
 test('a dialog opens above the pages inside the column and answers the tapped choice', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/masterclass', WIDE);
-  await page.getByRole('heading', { name: '/masterclass' }).waitFor();
+  const { page, consoleErrors } = await openApp(t, browser, '/forgot-password', WIDE);
+  await page.getByRole('heading', { name: 'Forgot your password?' }).waitFor();
   await askConfirmation(page);
   const dialog = page.getByRole('dialog', { name: 'Leave the questionnaire?' });
   await dialog.waitFor();

@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { hasAssetImage } from './asset-image';
 import { AuthenticationPicture } from './authentication/authentication-picture';
 import { ConnectAssetImage } from './connect-cards/connect-asset-image';
+import { MasterclassAsset, MasterclassAssetImage } from './masterclass/masterclass-asset-image';
 
 const SOURCES = join(__dirname, '..', '..');
 
@@ -24,6 +25,8 @@ const namedPaths = [
 
 // Between them these two reach every drawing: each hands a path it does not draw on to the shared pictures.
 const PICTURES = [AuthenticationPicture, ConnectAssetImage];
+// The masterclass icons draw only their own few paths.
+const MASTERCLASS_PATHS: ReadonlySet<string> = new Set(Object.values(MasterclassAsset));
 
 describe('asset pictures', () => {
   it('finds the asset paths the screens name', () => {
@@ -31,6 +34,11 @@ describe('asset pictures', () => {
   });
 
   it.each(namedPaths)('draws %s', (path) => {
+    if (MASTERCLASS_PATHS.has(path)) {
+      render(<MasterclassAssetImage path={path as MasterclassAsset} size={24} />);
+      expect(screen.queryByTestId(path)).not.toBeNull();
+      return;
+    }
     const drawn = PICTURES.some((Picture) => {
       const { unmount } = render(<Picture path={path} width={24} height={24} />);
       const found = screen.queryByTestId(path) !== null;

@@ -1,0 +1,5 @@
+// The device's network connection, as far as the app cares: whether it is on Wi-Fi.
+export abstract class Connectivity {
+  /** False when the connection is another kind or cannot be told. */
+  abstract isConnectedToWifi(): Promise<boolean>;
+}
