@@ -158,8 +158,14 @@ const ROUTES = [
     props: (args) => ({ email: args.email }),
   }),
   route('/reset-password', none, { screen: () => (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen')).ResetPasswordScreen }),
-  placeholder('/verified-mentor-profile', map({ 'match-info': required(matchInfoOf('/verified-mentor-profile')) })),
-  placeholder('/user-profile', map({ 'match-info': required(matchInfoOf('/user-profile')) })),
+  route('/verified-mentor-profile', map({ 'match-info': required(matchInfoOf('/verified-mentor-profile')) }), {
+    screen: () => (require('./ui/screens/verified-mentor-profile-screen') as typeof import('./ui/screens/verified-mentor-profile-screen')).VerifiedMentorProfileScreen,
+    props: (args) => ({ matchInfo: args['match-info'] }),
+  }),
+  route('/user-profile', map({ 'match-info': required(matchInfoOf('/user-profile')) }), {
+    screen: () => (require('./ui/screens/mentee-mentor-profile-screen') as typeof import('./ui/screens/mentee-mentor-profile-screen')).MenteeMentorProfileScreen,
+    props: (args) => ({ matchInfo: args['match-info'] }),
+  }),
   route('/onboarding', none, {
     screen: () => (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen,
     onOpen: () => logger.fireAndForget('logViewOnboardingStart', () => analytics().logViewOnboardingStart()),
@@ -168,7 +174,7 @@ const ROUTES = [
   route('/masterclass-how-does-it-work', none, {
     screen: () => (require('./ui/screens/masterclass-how-does-it-work-screen') as typeof import('./ui/screens/masterclass-how-does-it-work-screen')).MasterclassHowDoesItWorkScreen,
   }),
-  placeholder('/my-profile', none),
+  route('/my-profile', none, { screen: () => (require('./ui/screens/my-profile-screen') as typeof import('./ui/screens/my-profile-screen')).MyProfileScreen }),
   route('/my-profile/conversation-starter', none, {
     screen: () => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen,
   }),
@@ -251,33 +257,24 @@ const ROUTES = [
     props: (args) => ({ ...stepProps(args), description: args.description }),
   }),
   placeholder('/questionnire-mentorship-textfield', describedStep(3, 'city', 'Which city are you located in?', 'City name only, please. e.g ')),
-  placeholder(
-    '/questionnire-mentorship-textarea',
-    describedStep(
+  placeholder('/questionnire-mentorship-textarea', describedStep(
       12,
       'group-profile',
       'Please share a brief profile of your group.',
       'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
-    ),
-  ),
+    )),
   placeholder('/questionnire-mentorship-number', step(10, 'group-size', 'How big is your group?')),
   placeholder('/questionnire-mentorship-form', step(11, 'group-member-name', 'Who are your group members?')),
   placeholder('/questionnire-mentorship-updown', step(14, 'session', 'How many mentorship sessions are you signing up for?')),
-  placeholder(
-    '/questionnire-mentorship-pricing',
-    defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') }),
-  ),
+  placeholder('/questionnire-mentorship-pricing', defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') })),
   route('/questionnire-mentorship-description', defaults({ 'screen-number': byDefault(wholeNumber, 19) }), {
     screen: () => (require('./ui/screens/questionnire-mentorship-description-screen') as typeof import('./ui/screens/questionnire-mentorship-description-screen')).QuestionnireMentorshipDescriptionScreen,
     props: (args) => ({ screenNumber: args['screen-number'] }),
   }),
-  placeholder(
-    '/questionnire-mentorship-apply-discount',
-    defaults({
+  placeholder('/questionnire-mentorship-apply-discount', defaults({
       'screen-number': byDefault(wholeNumber, 24),
       'screen-title': byDefault(text, 'Do you have referral/promo code or partner-discount code?'),
-    }),
-  ),
+    })),
   route(
     '/questionnire-mentorship-select-radio-button',
     step(26, 'currently-leading-team', 'Are you currently leading a team in any companies or organisations?'),

@@ -1,6 +1,7 @@
 // The browser journeys' way to the app's services, so that they set up data as a member would without reading
 // React's tree. Only a web build made for the journeys (EXPO_PUBLIC_TEST_HOOK=true) loads this module.
 import { DocumentDatabase } from './platform/document-database';
+import { ObjectStorage } from './platform/object-storage';
 import { locator } from './service-locator';
 import { AuthenticationService } from './services/authentication-service';
 import { DialogService } from './services/dialog-service';
@@ -12,6 +13,7 @@ export interface TestHook {
   readonly database: DocumentDatabase;
   readonly dialogs: DialogService;
   readonly navigation: NavigationService;
+  readonly storage: ObjectStorage;
 }
 
 export function exposeTestHook(): void {
@@ -27,6 +29,9 @@ export function exposeTestHook(): void {
     },
     get navigation() {
       return locator.get(NavigationService);
+    },
+    get storage() {
+      return locator.get(ObjectStorage);
     },
   };
   (globalThis as { kindralumeTestHook?: TestHook }).kindralumeTestHook = hook;

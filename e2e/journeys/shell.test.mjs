@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
 
 const WIDE = { width: 1200, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -87,20 +87,31 @@ async function askConfirmation(page) {
   });
 }
 
-test('a dialog opens above the pages inside the column and answers the tapped choice', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/forgot-password', WIDE);
-  await page.getByRole('heading', { name: 'Forgot your password?' }).waitFor();
-  await askConfirmation(page);
-  const dialog = page.getByRole('dialog', { name: 'Leave the questionnaire?' });
-  await dialog.waitFor();
-  await assertInColumn(page, dialog);
-  assert.equal((await dialog.boundingBox()).width, 480 * 0.9);
-  await dialog.getByRole('link', { name: 'STAY' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false });
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} wide a dialog opens above the pages inside the column, answers the tapped choice, and Escape closes it as not confirmed`, async (t) => {
+    const { page, consoleErrors } = await openApp(t, browser, '/sign-in', width);
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    const columnWidth = Math.min(width, 480);
+    assert.equal((await page.getByTestId('app-column').boundingBox()).width, columnWidth);
+    await askConfirmation(page);
+    const dialog = page.getByRole('dialog', { name: 'Leave the questionnaire?' });
+    await dialog.waitFor();
+    const box = await dialog.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= width, `${JSON.stringify(box)} lies outside the window`);
+    assert.equal(box.width, columnWidth * 0.9);
+    await dialog.getByRole('link', { name: 'STAY' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false });
 
-  await askConfirmation(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'LEAVE' }).click();
-  assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: true });
-  assert.deepEqual(consoleErrors, []);
-});
+    await askConfirmation(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'LEAVE' }).click();
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: true });
+
+    await askConfirmation(page);
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false });
+    assert.deepEqual(consoleErrors, []);
+  });
+}

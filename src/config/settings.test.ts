@@ -8,12 +8,35 @@ describe('parseSettings', () => {
     expect(settings.linkHost).toBeTruthy();
   });
 
+  describe('served from a web origin', () => {
+    const ORIGIN = 'http://127.0.0.1:8081';
+    const FIREBASE = { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' };
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    beforeEach(() => {
+      Object.defineProperty(globalThis, 'location', { value: { origin: ORIGIN }, configurable: true, writable: true });
+    });
+    afterEach(() => {
+      if (before) Object.defineProperty(globalThis, 'location', before);
+      else Reflect.deleteProperty(globalThis, 'location');
+    });
+
+    it.each([
+      ['local mode opens the local back end’s stand-in form', {}, `${ORIGIN}/local-back-end.html?form=mentor-application`],
+      ['a set address wins', { EXPO_PUBLIC_MENTOR_FORM_URL: 'https://forms.example.test/mentor' }, 'https://forms.example.test/mentor'],
+      ['firebase mode has no stand-in', FIREBASE, ''],
+    ])('the mentor application form: %s', (_name, source, expected) => {
+      expect(parseSettings(source).mentorApplicationFormUrl).toBe(expected);
+    });
+  });
+
   it.each([
     [{ EXPO_PUBLIC_BACKEND: 'cloud' }, 'EXPO_PUBLIC_BACKEND must be "local" or "firebase"'],
     [{ EXPO_PUBLIC_BACKEND: 'firebase' }, 'EXPO_PUBLIC_FIREBASE_API_KEY is required'],
     [{ EXPO_PUBLIC_AMPLITUDE_API_KEY: 'ABC' }, 'EXPO_PUBLIC_AMPLITUDE_API_KEY must be 32'],
     [{ EXPO_PUBLIC_APP_STORE_ID: '12' }, 'EXPO_PUBLIC_APP_STORE_ID must be 10 digits'],
     [{ EXPO_PUBLIC_PRODUCT_WEB_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_PRODUCT_WEB_URL must be an http(s) address'],
+    [{ EXPO_PUBLIC_LINKEDIN_PREFIX: 'javascript:' }, 'EXPO_PUBLIC_LINKEDIN_PREFIX must begin with http:// or https://'],
+    [{ EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL: 'intent://x/' }, 'EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL must be an http(s) address'],
   ])('rejects %j with a clear message', (source, message) => {
     expect(() => parseSettings(source)).toThrow(SettingsError);
     expect(() => parseSettings(source)).toThrow(message);

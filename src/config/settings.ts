@@ -134,6 +134,12 @@ function localSchedulingAccountPage(): string {
   return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html` : '';
 }
 
+/** In local mode on the web, the stand-in page of the outside mentor application form. */
+function localMentorFormPage(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html?form=mentor-application` : '';
+}
+
 /**
  * Reads and checks every setting. Local mode needs none of them; firebase mode needs the project's
  * identity. Problems name the variable, never its value.
@@ -215,7 +221,7 @@ export function parseSettings(source: SettingsSource): Settings {
     appleRedirectUrl: address('EXPO_PUBLIC_APPLE_REDIRECT_URL'),
     productWebDomain: text('EXPO_PUBLIC_PRODUCT_WEB_DOMAIN', LOCAL_DEFAULTS.productWebDomain),
     productWebUrl: address('EXPO_PUBLIC_PRODUCT_WEB_URL', LOCAL_DEFAULTS.productWebUrl),
-    mentorApplicationFormUrl: address('EXPO_PUBLIC_MENTOR_FORM_URL'),
+    mentorApplicationFormUrl: address('EXPO_PUBLIC_MENTOR_FORM_URL', localDefault(localMentorFormPage())),
     linkHost: host('EXPO_PUBLIC_LINK_HOST', LOCAL_DEFAULTS.linkHost),
     midtransSandboxBaseUrl: address('EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL', localDefault(LOCAL_DEFAULTS.midtransBaseUrl)),
     midtransProductionBaseUrl: address(

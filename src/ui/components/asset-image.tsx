@@ -1,6 +1,6 @@
 // The pictures that screens name by their asset paths, drawn as vectors so they stay sharp at every size.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Polygon, Rect } from 'react-native-svg';
 
 import { KLColorScheme } from './kl-color-scheme';
 
@@ -9,6 +9,14 @@ type Drawing = (color: string) => ReactNode;
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
+  // The badge of a complete profile: a star on a ribbon, drawn on a 100 grid.
+  'assets/images/icon_badass_profile.png': () => (
+    <G transform="scale(0.24)">
+      <Path d="M32 62 22 95l14-8 8 12 6-30zM68 62l10 33-14-8-8 12-6-30z" fill={KLColorScheme.gradientPurple} />
+      <Circle cx="50" cy="42" r="32" fill={KLColorScheme.gradientPink} />
+      <Path d="M50 22l6 13 14 1.5-10.5 9.5 3 14L50 53l-12.5 7 3-14L30 36.5 44 35z" fill={KLColorScheme.primaryWhite} />
+    </G>
+  ),
   'assets/images/icon_home.png': (color) => (
     <>
       <Path d="M3 10.5 12 3l9 7.5V21h-6v-6H9v6H3z" stroke={color} {...stroke} />
@@ -20,6 +28,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Line x1="17" y1="7" x2="7" y2="17" stroke={color} {...stroke} strokeWidth={2.5} />
     </>
   ),
+  'assets/images/icon_check.png': (color) => <Path d="M4 12.5l5 5L20 6.5" stroke={color} {...stroke} strokeWidth={2.5} />,
   'assets/images/icon_heart_xs.png': (color) => (
     <Path d="M12 20.5S3.5 15.3 3.5 9.2A4.7 4.7 0 0 1 12 6.4a4.7 4.7 0 0 1 8.5 2.8c0 6.1-8.5 11.3-8.5 11.3z" stroke={color} {...stroke} />
   ),

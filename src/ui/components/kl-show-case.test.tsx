@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from './kl-color-scheme';
 
@@ -67,6 +67,23 @@ describe('KLShowCase', () => {
     expect(StyleSheet.flatten(screen.getByText('Step top').props.style)).toMatchObject({ color: KLColorScheme.primaryWhite, fontSize: 14 });
     fireEvent.press(screen.getByRole('button', { name: 'Step top' }));
     expect(scrolls).toEqual(['top', 'below']);
+  });
+
+  it.each([
+    ['below a target with room under it', 200, { top: 200 + 40 + 12 }],
+    ['above a target near the page bottom', 780, { bottom: 844 - 780 + 12 }],
+  ])('places the tooltip %s', async (_name, targetY, place) => {
+    render(<KLShowCase child={<Tour shouldStart />} />);
+    // The page is measured first, then the target, once the step's scroll has been drawn.
+    const [page] = screen.UNSAFE_getAllByType(View).map((view) => view.instance as View);
+    type Measured = (x: number, y: number, width: number, height: number) => void;
+    // The views share one stand-in of the method: the page is 390 x 844, the target a card 40 high.
+    jest.spyOn(page as View, 'measureInWindow').mockImplementation(function (this: View, done: Measured) {
+      if (this === page) done(0, 0, 390, 844);
+      else done(16, targetY, 175, 40);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style)).toMatchObject(place);
   });
 
   it('turns the status bar dark on white once the fifth step completes', () => {

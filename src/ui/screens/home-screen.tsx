@@ -8,6 +8,7 @@ import { KLButtonGradient, KLButtonOutline } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
 import { Or } from '../components/or';
+import { PageNoticeSnackBar } from '../components/page-notice-snack-bar';
 import { HomeViewModel } from '../../viewmodels/home-view-model';
 import { BaseView } from './base-view';
 
@@ -61,6 +62,7 @@ export function HomeScreen() {
               </View>
             </View>
             {snackBar}
+            <PageNoticeSnackBar />
           </View>
         );
       }}

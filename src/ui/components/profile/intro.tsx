@@ -8,6 +8,7 @@ import { RoundedIconBadge } from '../rounded-icon-badge';
 import { MentorshipRatingTextStyle } from './mentorship-rating-text-style';
 import { ProfileAsset, ProfileAssetImage } from './profile-asset-image';
 import { professionStyleOneLine, ProfileTextStyle } from './profile-text-style';
+import type { SaveOutcome } from './edit-actions';
 import { ShortTextEditable } from './short-text-editable';
 import { TextEditableWithEditButton } from './text-editable-with-edit-button';
 import { PageImage } from '../page-image';
@@ -104,7 +105,7 @@ export interface IntroWithEditProps {
   readonly onPictureTap: () => void;
   readonly onUpload: () => void;
   readonly onEditProfession: () => void;
-  readonly onSaveProfession: (profession: string) => void;
+  readonly onSaveProfession: (profession: string) => SaveOutcome;
 }
 
 /** The member's own header: her name over her profession, which she edits in place (at most 60 characters). */
@@ -170,8 +171,8 @@ export interface IntroEditableProps {
   readonly showVerifiedMentorBadge: boolean;
   readonly onPictureTap: () => void;
   readonly onUpload: () => void;
-  readonly onSaveName: (name: string) => void;
-  readonly onSaveProfession: (profession: string) => void;
+  readonly onSaveName: (name: string) => SaveOutcome;
+  readonly onSaveProfession: (profession: string) => SaveOutcome;
 }
 
 /** The member's own header with both her name and her profession editable in place. */

@@ -50,6 +50,24 @@ describe('ShortTextEditable', () => {
     expect(field().props.value).toHaveLength(80);
   });
 
+  it.each([
+    ['a saved text', 'Sari Dewi'],
+    ['no saved text', null],
+  ])('with %s keeps what was typed after a loss of focus, saving nothing, until SAVE CHANGES', (_name, value) => {
+    const { onSave, field } = renderShort(value);
+    startEditing();
+    fireEvent.changeText(field(), 'Sari Dewi Lestari');
+    act(() => {
+      fireEvent(field(), 'blur');
+    });
+    expect(onSave).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Sari Dewi Lestari');
+    startEditing();
+    expect(field().props.value).toBe('Sari Dewi Lestari');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(onSave).toHaveBeenCalledWith('Sari Dewi Lestari');
+  });
+
   it('hands the text to onSave on SAVE CHANGES, and saves nothing on CANCEL', () => {
     const { onSave, field } = renderShort('Sari Dewi');
     startEditing();

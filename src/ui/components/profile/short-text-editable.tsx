@@ -44,8 +44,11 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
   const hintStyle = edit.isEditing ? TextEditableTextStyle.bodyTextHintGray : style;
 
   const onFocus = () => {
-    if (value !== null) {
+    // Text typed before a loss of focus is still the member's edit: only an empty field takes the saved text.
+    if (value !== null && edit.text === '') {
       edit.load(value, 'end');
+    } else if (value !== null) {
+      edit.load(edit.text, 'end');
     } else {
       edit.load(edit.text, 'start');
     }
