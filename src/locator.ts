@@ -88,6 +88,13 @@ import { QuestionnaireMentorshipMultiSelectViewModel } from './viewmodels/questi
 import { QuestionnaireMentorshipSelectExpandableViewModel } from './viewmodels/questionnaire-mentorship-select-expandable-view-model';
 import { QuestionnaireMentorshipSelectRadioButtonViewModel } from './viewmodels/questionnaire-mentorship-select-radio-button-view-model';
 import { QuestionnaireMentorshipDescriptionViewModel } from './viewmodels/questionnaire-mentorship-description-view-model';
+import { QuestionnaireMentorshipTextFieldViewModel } from './viewmodels/questionnaire-mentorship-text-field-view-model';
+import { QuestionnaireMentorshipTextAreaViewModel } from './viewmodels/questionnaire-mentorship-text-area-view-model';
+import { QuestionnaireMentorshipNumberViewModel } from './viewmodels/questionnaire-mentorship-number-view-model';
+import { QuestionnaireMentorshipFormViewModel } from './viewmodels/questionnaire-mentorship-form-view-model';
+import { QuestionnaireMentorshipUpDownViewModel } from './viewmodels/questionnaire-mentorship-up-down-view-model';
+import { QuestionnaireMentorshipPricingViewModel } from './viewmodels/questionnaire-mentorship-pricing-view-model';
+import { QuestionnaireMentorshipApplyDiscountViewModel } from './viewmodels/questionnaire-mentorship-apply-discount-view-model';
 import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
 import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
 import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
@@ -209,6 +216,13 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
     () => new QuestionnaireMentorshipSelectRadioButtonViewModel(),
   );
   target.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
+  target.registerFactory(QuestionnaireMentorshipTextFieldViewModel, () => new QuestionnaireMentorshipTextFieldViewModel());
+  target.registerFactory(QuestionnaireMentorshipTextAreaViewModel, () => new QuestionnaireMentorshipTextAreaViewModel());
+  target.registerFactory(QuestionnaireMentorshipNumberViewModel, () => new QuestionnaireMentorshipNumberViewModel());
+  target.registerFactory(QuestionnaireMentorshipFormViewModel, () => new QuestionnaireMentorshipFormViewModel());
+  target.registerFactory(QuestionnaireMentorshipUpDownViewModel, () => new QuestionnaireMentorshipUpDownViewModel());
+  target.registerFactory(QuestionnaireMentorshipPricingViewModel, () => new QuestionnaireMentorshipPricingViewModel());
+  target.registerFactory(QuestionnaireMentorshipApplyDiscountViewModel, () => new QuestionnaireMentorshipApplyDiscountViewModel());
   target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
   target.registerFactory(MyProfileViewModel, () => new MyProfileViewModel());
   target.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());

@@ -256,25 +256,58 @@ const ROUTES = [
     screen: () => (require('./ui/screens/questionnire-mentorship-select-screen') as typeof import('./ui/screens/questionnire-mentorship-select-screen')).QuestionnireMentorshipSelectScreen,
     props: (args) => ({ ...stepProps(args), description: args.description }),
   }),
-  placeholder('/questionnire-mentorship-textfield', describedStep(3, 'city', 'Which city are you located in?', 'City name only, please. e.g ')),
-  placeholder('/questionnire-mentorship-textarea', describedStep(
+  route('/questionnire-mentorship-textfield', describedStep(3, 'city', 'Which city are you located in?', 'City name only, please. e.g '), {
+    screen: () => (require('./ui/screens/questionnaire-mentorship-text-field-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-field-screen')).QuestionnaireMentorshipTextFieldScreen,
+    props: (args) => ({ ...stepProps(args), description: args.description }),
+  }),
+  route(
+    '/questionnire-mentorship-textarea',
+    describedStep(
       12,
       'group-profile',
       'Please share a brief profile of your group.',
       'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
-    )),
-  placeholder('/questionnire-mentorship-number', step(10, 'group-size', 'How big is your group?')),
-  placeholder('/questionnire-mentorship-form', step(11, 'group-member-name', 'Who are your group members?')),
-  placeholder('/questionnire-mentorship-updown', step(14, 'session', 'How many mentorship sessions are you signing up for?')),
-  placeholder('/questionnire-mentorship-pricing', defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') })),
+    ),
+    {
+      screen: () => (require('./ui/screens/questionnaire-mentorship-text-area-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-area-screen')).QuestionnaireMentorshipTextAreaScreen,
+      props: (args) => ({ ...stepProps(args), description: args.description }),
+    },
+  ),
+  route('/questionnire-mentorship-number', step(10, 'group-size', 'How big is your group?'), {
+    screen: () => (require('./ui/screens/questionnaire-mentorship-number-screen') as typeof import('./ui/screens/questionnaire-mentorship-number-screen')).QuestionnaireMentorshipNumberScreen,
+    props: stepProps,
+  }),
+  route('/questionnire-mentorship-form', step(11, 'group-member-name', 'Who are your group members?'), {
+    screen: () => (require('./ui/screens/questionnaire-mentorship-form-screen') as typeof import('./ui/screens/questionnaire-mentorship-form-screen')).QuestionnaireMentorshipFormScreen,
+    props: stepProps,
+  }),
+  route('/questionnire-mentorship-updown', step(14, 'session', 'How many mentorship sessions are you signing up for?'), {
+    screen: () => (require('./ui/screens/questionnaire-mentorship-up-down-screen') as typeof import('./ui/screens/questionnaire-mentorship-up-down-screen')).QuestionnaireMentorshipUpDownScreen,
+    props: stepProps,
+  }),
+  route(
+    '/questionnire-mentorship-pricing',
+    defaults({ 'screen-number': byDefault(wholeNumber, 7), 'screen-title': byDefault(text, 'Mentorship Pricing') }),
+    {
+      screen: () => (require('./ui/screens/questionnaire-mentorship-pricing-screen') as typeof import('./ui/screens/questionnaire-mentorship-pricing-screen')).QuestionnaireMentorshipPricingScreen,
+      props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'] }),
+    },
+  ),
   route('/questionnire-mentorship-description', defaults({ 'screen-number': byDefault(wholeNumber, 19) }), {
     screen: () => (require('./ui/screens/questionnire-mentorship-description-screen') as typeof import('./ui/screens/questionnire-mentorship-description-screen')).QuestionnireMentorshipDescriptionScreen,
     props: (args) => ({ screenNumber: args['screen-number'] }),
   }),
-  placeholder('/questionnire-mentorship-apply-discount', defaults({
+  route(
+    '/questionnire-mentorship-apply-discount',
+    defaults({
       'screen-number': byDefault(wholeNumber, 24),
       'screen-title': byDefault(text, 'Do you have referral/promo code or partner-discount code?'),
-    })),
+    }),
+    {
+      screen: () => (require('./ui/screens/questionnire-mentorship-apply-discount-screen') as typeof import('./ui/screens/questionnire-mentorship-apply-discount-screen')).QuestionnireMentorshipApplyDiscountScreen,
+      props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'] }),
+    },
+  ),
   route(
     '/questionnire-mentorship-select-radio-button',
     step(26, 'currently-leading-team', 'Are you currently leading a team in any companies or organisations?'),

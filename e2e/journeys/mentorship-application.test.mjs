@@ -137,11 +137,6 @@ async function goBack(page) {
   await visible(page.getByRole('button', { name: 'Back', exact: true })).last().click();
 }
 
-/** Closes a page of the next issue's steps, which has no back button of its own yet. */
-function closePlaceholder(page) {
-  return page.evaluate(() => window.kindralumeTestHook.navigation.goBack());
-}
-
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} wide a member starts her application, reaches each programme's next step and resumes it`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/', width);
@@ -151,10 +146,10 @@ for (const width of PHONE_WIDTHS) {
     await heading(page, 'Here are the steps to starting your Mentorship Journey:');
     await walkToProgramChoice(page);
 
-    // One-to-one: the price list, a step of the next issue, still a page of its name.
+    // One-to-one: the price list.
     await tap(page, 'button', '1:1 Mentorship');
-    await heading(page, '/questionnire-mentorship-pricing');
-    await closePlaceholder(page);
+    await heading(page, 'Mentorship Pricing');
+    await goBack(page);
 
     // Closed group: the group's mentorship type, then its price list.
     await heading(page, PROGRAM_STEP);
@@ -169,7 +164,7 @@ for (const width of PHONE_WIDTHS) {
     await heading(page, 'Which Themed Mentorship package would you like to sign up for?');
     await tap(page, 'button', 'Career Development');
     await tap(page, 'button', 'Landing Your Dream Job');
-    await heading(page, '/questionnire-mentorship-pricing');
+    await heading(page, 'Mentorship Pricing');
 
     const applications = await applicationsOf(page, uid);
     const open0 = applications.filter((application) => application.progress === 0);

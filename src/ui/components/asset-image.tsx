@@ -142,6 +142,23 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Path d="M9.1 17.7v-3.6l2.3.8z" fill={KLColorScheme.gradientPink} />
     </>
   ),
+  'assets/images/dialog_lamp.png': () => (
+    <>
+      <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
+      <Path d="M12 4.8a5 5 0 0 0-3 9c.7.5 1 1.2 1 2h4c0-.8.3-1.5 1-2a5 5 0 0 0-3-9z" fill={KLColorScheme.lightYellow} />
+      <Rect x="10" y="16.4" width="4" height="1.4" rx="0.7" fill={KLColorScheme.activePurple} />
+      <Rect x="10.6" y="18.3" width="2.8" height="1.3" rx="0.65" fill={KLColorScheme.activePurple} />
+    </>
+  ),
+  // An empty application form with a plus: the invitation to apply for mentorship.
+  'assets/images/no_mentor_application.png': () => (
+    <>
+      <Rect x="5" y="2.5" width="11" height="16" rx="1.5" fill={KLColorScheme.primaryWhite} stroke={KLColorScheme.lightPurple} strokeWidth="0.8" />
+      <Path d="M7.5 6.5h6M7.5 9.5h6M7.5 12.5h4" stroke={KLColorScheme.lightPurple} strokeWidth="0.9" strokeLinecap="round" />
+      <Circle cx="16.5" cy="16.5" r="4.5" fill={KLColorScheme.gradientPink} />
+      <Path d="M14.5 16.5h4M16.5 14.5v4" stroke={KLColorScheme.primaryWhite} strokeWidth="1" strokeLinecap="round" />
+    </>
+  ),
   'assets/images/official_mentor_badge.png': () => (
     <>
       <Path d="M12 1.8l2.6 1.9 3.2-.1 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.1L12 22.2l-2.6-1.9-3.2.1-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.1z" fill={KLColorScheme.activePurple} />

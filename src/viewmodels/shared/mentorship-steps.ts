@@ -102,3 +102,47 @@ export const STYLE_SECTION = {
   'screen-title': "Second, let's choose your mentorship style!",
   'screen-button': 'NEXT',
 } as const;
+
+export const PROFESSIONAL_JOURNEY_STEP = {
+  'screen-number': 4,
+  'screen-name': 'professional-journey',
+  'screen-title': 'Where are you now in your professional journey?',
+} as const;
+
+export const MENTORSHIP_PROGRAM_STEP = {
+  'screen-number': 7,
+  'screen-name': 'mentorship-program',
+  'screen-title': 'Which mentorship program are you applying for?',
+} as const;
+
+export const ONE_TO_ONE_MENTORSHIP_TYPE_STEP = {
+  'screen-number': 9,
+  'screen-name': 'mentorship-type',
+  'screen-title': 'Which of the following mentorship type fits you?',
+} as const;
+
+export const GROUP_PURPOSE_STEP = {
+  'screen-number': 13,
+  'screen-name': 'group-purpose',
+  'screen-title': 'Please share your group’s purpose and goals.',
+  description: 'Why did your group decide to book a mentorship with us? What are your goals from the mentorship?',
+} as const;
+
+export const LOOKING_TO_DO_STEP = {
+  'screen-number': 15,
+  'screen-name': 'looking-to-do-in-group-mentorship',
+  'screen-title': 'In general, what are you looking to do in your Group Mentorship?',
+} as const;
+
+export const MATCH_SECTION = {
+  'screen-number': 11,
+  'screen-title': 'Great! Next, please help us match you.',
+  'screen-button': 'START NOW',
+} as const;
+
+export const KNOW_KL_STEP = {
+  'screen-number': 25,
+  'screen-name': 'know-kl',
+  'screen-title': 'How did you know about Kindralume?',
+  description: 'Please choose one main platform that triggered you to find out more about us/sign up to our programs.',
+} as const;

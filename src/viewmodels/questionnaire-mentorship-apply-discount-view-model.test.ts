@@ -1,0 +1,110 @@
+import { locator } from '../service-locator';
+import { FirebaseService } from '../services/firebase-service';
+import {
+  APPLICATION_ID,
+  type MentorshipTestLocator,
+  seedApplication,
+  settle,
+  wireMentorshipTestLocator,
+} from '../../test/mentorship-test-locator';
+import { QuestionnaireMentorshipApplyDiscountViewModel } from './questionnaire-mentorship-apply-discount-view-model';
+
+let wired: MentorshipTestLocator;
+let call: jest.SpyInstance;
+
+beforeEach(async () => {
+  wired = wireMentorshipTestLocator();
+  await seedApplication(wired);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(wired.analytics, 'logClickApplyVoucher');
+  call = jest.spyOn(locator.get(FirebaseService).firebaseFunctions, 'call');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openStep(): Promise<QuestionnaireMentorshipApplyDiscountViewModel> {
+  const model = locator.get(QuestionnaireMentorshipApplyDiscountViewModel);
+  await model.initialize();
+  return model;
+}
+
+async function apply(model: QuestionnaireMentorshipApplyDiscountViewModel, code: string): Promise<void> {
+  model.textboxListener(code);
+  await model.validateVoucher();
+}
+
+function deferred() {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
+  it.each<[string, () => Promise<unknown>, boolean, string | null]>([
+    ['a valid code', () => Promise.resolve({ 'is-valid': true, 'voucher-description': '10% off' }), true, '10% off'],
+    ['an invalid code', () => Promise.resolve({ 'is-valid': false, 'voucher-description': null }), false, null],
+    ['no data', () => Promise.resolve(null), false, null],
+    ['an answer without a boolean', () => Promise.resolve({ 'is-valid': 'yes' }), false, null],
+    ['a failed call', () => Promise.reject(new Error('unavailable')), false, null],
+  ])('shows %s', async (_case, answer, isValid, description) => {
+    call.mockImplementation(answer);
+    const model = await openStep();
+    await apply(model, 'KLFRIEND10');
+    expect(call).toHaveBeenCalledWith('discountPage-applyVoucher', { 'mentorship-application-id': APPLICATION_ID, 'voucher-code': 'KLFRIEND10' });
+    expect(model.submittedCode).toBe('KLFRIEND10');
+    expect(model.isValid).toBe(isValid);
+    expect(model.voucherDescription).toBe(description);
+  });
+
+  it('sends an empty box too, logs the check, and a valid code followed by an invalid one reads not valid', async () => {
+    call.mockResolvedValueOnce({ 'is-valid': false }).mockResolvedValueOnce({ 'is-valid': true, 'voucher-description': 'd' });
+    call.mockResolvedValueOnce({ 'is-valid': false });
+    const model = await openStep();
+    await model.validateVoucher();
+    expect(call).toHaveBeenLastCalledWith('discountPage-applyVoucher', { 'mentorship-application-id': APPLICATION_ID, 'voucher-code': '' });
+    expect(model.submittedCode).toBe('');
+    await apply(model, 'GOOD');
+    expect(model.isValid).toBe(true);
+    await apply(model, 'BAD');
+    expect(model.isValid).toBe(false);
+    expect(wired.analytics.logClickApplyVoucher).toHaveBeenCalledWith('GOOD', true, APPLICATION_ID);
+  });
+
+  it('shows the answer of the code submitted last, when an earlier reply comes in after it', async () => {
+    const first = deferred();
+    const second = deferred();
+    call.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const model = await openStep();
+    model.textboxListener('EARLY');
+    const early = model.validateVoucher();
+    model.textboxListener('LATE');
+    const late = model.validateVoucher();
+    second.resolve({ 'is-valid': false });
+    await late;
+    first.resolve({ 'is-valid': true, 'voucher-description': 'stale' });
+    await early;
+    expect(model.submittedCode).toBe('LATE');
+    expect(model.isValid).toBe(false);
+    expect(model.voucherDescription).toBeNull();
+  });
+
+  it.each<[boolean, string, string | undefined]>([
+    [true, '/questionnire-mentorship-select-radio-button', undefined],
+    [false, '/questionnire-mentorship-select', 'know-kl'],
+  ])('SKIP for a member who applied before (%p) opens %s, once for a double tap', async (hasAppliedBefore, route, screenName) => {
+    await wired.preferences.setBool('mentorship-form-user-has-applied-before', hasAppliedBefore);
+    const model = await openStep();
+    await Promise.all([model.navigateNext(), model.navigateNext()]);
+    expect(wired.navigation.opened.map((page) => [page.name, page.args?.['screen-name']])).toEqual([[route, screenName]]);
+  });
+
+  it('uses an open application found by look-up without storing it', async () => {
+    await wired.preferences.remove('mentorship-form-started-id');
+    const model = await openStep();
+    await settle();
+    expect(model.startedApplicationId).toBe(APPLICATION_ID);
+    expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
+  });
+});
