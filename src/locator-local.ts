@@ -87,7 +87,10 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     return prepareLocalStore(store, { legacy, resetLocalData });
   });
   const clock = once(() => options.clock ?? new Clock());
-  const backend = once(() => createLocalBackend(persistence(), options, clock));
+  // The app offers the demo sign-ins; a test's back end starts without them.
+  const backend = once(() =>
+    createLocalBackend(persistence(), { ...options, server: { demoPassword: getSettings().localDemoPassword, ...options.server } }, clock),
+  );
   const recorder = once(() => new AnalyticsRecorder());
   return {
     clock,

@@ -45,6 +45,8 @@ import type { Locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
 import { ConnectViewModel } from './viewmodels/connect-view-model';
+import { MentorshipCardViewModel } from './viewmodels/mentorship-card-view-model';
+import { MentorshipViewModel } from './viewmodels/mentorship-view-model';
 import { MyProfileViewModel } from './viewmodels/my-profile-view-model';
 import { MenteeMentorProfileViewModel } from './viewmodels/mentee-mentor-profile-view-model';
 import { VerifiedMentorProfileViewModel } from './viewmodels/verified-mentor-profile-view-model';
@@ -224,6 +226,8 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerFactory(QuestionnaireMentorshipPricingViewModel, () => new QuestionnaireMentorshipPricingViewModel());
   target.registerFactory(QuestionnaireMentorshipApplyDiscountViewModel, () => new QuestionnaireMentorshipApplyDiscountViewModel());
   target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
+  target.registerFactory(MentorshipCardViewModel, () => new MentorshipCardViewModel());
+  target.registerFactory(MentorshipViewModel, () => new MentorshipViewModel());
   target.registerFactory(MyProfileViewModel, () => new MyProfileViewModel());
   target.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());
   target.registerFactory(VerifiedMentorProfileViewModel, () => new VerifiedMentorProfileViewModel());

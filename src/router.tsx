@@ -323,7 +323,7 @@ const ROUTES = [
   placeholder('/submit-intro', map({ 'mentorship-application-id': required(text) })),
   placeholder('/mentorship-rating', map({ 'mentorship-session-id': required(text) })),
   placeholder('/mentorship-journal', map({ 'mentorship-session-id': required(text) })),
-  placeholder('/mentorship', none),
+  route('/mentorship', none, { screen: () => (require('./ui/screens/mentorship-screen') as typeof import('./ui/screens/mentorship-screen')).MentorshipScreen }),
   route('/webview', map({ url: required(text), title: optional(text) }), {
     screen: () => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen,
     props: (args) => ({ url: args.url, title: webViewTitle(args.title) }),

@@ -40,7 +40,6 @@ export interface Settings {
   readonly calendlyBaseUrl: string;
   /** The scheduling service's account login page; a mentor's page adds "?email=" and her address there. */
   readonly calendlyAccountUrl: string;
-  readonly calendlyAccountPassword: string;
   readonly supportEmail: string;
   readonly introductionsEmail: string;
   /** Another member's LinkedIn address is this followed by her stored profile address. */
@@ -55,6 +54,8 @@ export interface Settings {
   readonly appStoreLookupUrl: string;
   readonly exampleIntroVideoUrls: readonly string[];
   readonly resetLocalData: boolean;
+  /** Local mode only: the password of the demo mentee's and the demo mentor's sign-in; empty: no demo sign-in. */
+  readonly localDemoPassword: string;
 }
 
 /** The raw variables, as the build provides them. */
@@ -88,7 +89,6 @@ function readSource(): SettingsSource {
     EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: process.env.EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY,
     EXPO_PUBLIC_CALENDLY_BASE_URL: process.env.EXPO_PUBLIC_CALENDLY_BASE_URL,
     EXPO_PUBLIC_CALENDLY_ACCOUNT_URL: process.env.EXPO_PUBLIC_CALENDLY_ACCOUNT_URL,
-    EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD: process.env.EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_INTRODUCTIONS_EMAIL: process.env.EXPO_PUBLIC_INTRODUCTIONS_EMAIL,
     EXPO_PUBLIC_LINKEDIN_PREFIX: process.env.EXPO_PUBLIC_LINKEDIN_PREFIX,
@@ -99,6 +99,7 @@ function readSource(): SettingsSource {
     EXPO_PUBLIC_APP_STORE_LOOKUP_URL: process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL,
     EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS: process.env.EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS,
     EXPO_PUBLIC_RESET_LOCAL_DATA: process.env.EXPO_PUBLIC_RESET_LOCAL_DATA,
+    EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
   };
 }
 
@@ -120,6 +121,7 @@ const LOCAL_DEFAULTS = {
   // The local back end answers the payment requests sent here itself.
   midtransBaseUrl: 'https://payments.kindralume.local',
   introductionsEmail: 'introductions@kindralume.local',
+  demoPassword: 'Kindralume-demo1',
 };
 
 /** In local mode on the web, the stand-in booking page that the web build serves beside the app. */
@@ -232,7 +234,6 @@ export function parseSettings(source: SettingsSource): Settings {
     midtransProductionServerKey: text('EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY'),
     calendlyBaseUrl: address('EXPO_PUBLIC_CALENDLY_BASE_URL', localDefault(localSchedulingPage())),
     calendlyAccountUrl: address('EXPO_PUBLIC_CALENDLY_ACCOUNT_URL', localDefault(localSchedulingAccountPage())),
-    calendlyAccountPassword: text('EXPO_PUBLIC_CALENDLY_ACCOUNT_PASSWORD'),
     supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL', LOCAL_DEFAULTS.supportEmail),
     introductionsEmail: text('EXPO_PUBLIC_INTRODUCTIONS_EMAIL', LOCAL_DEFAULTS.introductionsEmail),
     linkedInPrefix: addressPrefix('EXPO_PUBLIC_LINKEDIN_PREFIX', 'https://'),
@@ -250,6 +251,7 @@ export function parseSettings(source: SettingsSource): Settings {
       .map((url) => url.trim())
       .filter(Boolean),
     resetLocalData: text('EXPO_PUBLIC_RESET_LOCAL_DATA') === 'true',
+    localDemoPassword: localDefault(text('EXPO_PUBLIC_LOCAL_DEMO_PASSWORD', LOCAL_DEFAULTS.demoPassword)),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

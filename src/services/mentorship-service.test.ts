@@ -100,9 +100,10 @@ describe('MentorshipService sessions', () => {
 
   it.each<[string, () => Promise<void>, string | null]>([
     ['only the given session unreviewed', () => session('s1', 6), null],
-    ['others at 6 and 7 beside it: the last returned', async () => { await session('s1', 6); await session('s2', 6); await session('s3', 7); }, 's3'],
+    ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
+    ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
     ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
-    ['a failed read', async () => { await session('s2', 6); database.failures.failNext('query'); }, null],
+    ['a failed read', async () => { await session('s2', 7); database.failures.failNext('query'); }, null],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);

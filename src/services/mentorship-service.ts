@@ -15,7 +15,7 @@ import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
-const REVIEWED = 8;
+const HELD = 7;
 
 export interface ApplicationProps {
   readonly prop3?: string;
@@ -119,13 +119,16 @@ export class MentorshipService {
     return this.firestoreService.updateDocumentById(this.sessions, data, sessionId);
   }
 
-  /** Another session of the mentee still waiting for its review (the last the database returns), or null. */
+  /**
+   * Another session of the mentee that was held and waits for her review (the last the database returns), or
+   * null. A session not yet held never counts: it would keep her from booking the very session it waits for.
+   */
   async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<string | null> {
     const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
       where: 'mentee-id',
       whereValue: menteeId,
-      whereNot: 'progress',
-      whereNotValue: REVIEWED,
+      where2: 'progress',
+      whereValue2: HELD,
     });
     if (isErrorText(documents)) return null;
     let previous: string | null = null;

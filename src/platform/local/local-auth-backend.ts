@@ -212,6 +212,25 @@ export class LocalAuthBackend extends AuthBackend {
     return toAuthUser(account);
   }
 
+  /** Adds an e-mail account of a fixed uid without signing it in; false when its uid or e-mail is taken. */
+  async addAccount({ uid, email, password }: { readonly uid: string; readonly email: string; readonly password: string }): Promise<boolean> {
+    await this.ready();
+    const normalized = email.toLowerCase();
+    if (this.accounts.has(uid) || this.findByEmail(normalized) || !isValidEmail(normalized)) return false;
+    if (password.length < PASSWORD_MIN_LENGTH) throw authError('auth/weak-password');
+    const account: StoredAccount = {
+      uid,
+      email: normalized,
+      displayName: null,
+      phoneNumber: null,
+      password: await this.hashPassword(password),
+      providers: [],
+    };
+    await this.persistence.write([accountChange(account)]);
+    this.accounts.set(uid, account);
+    return true;
+  }
+
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     await this.ready();
     this.failures.check('signInWithEmail');

@@ -162,7 +162,12 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
         <BannerCarousel banners={model.banners} width={width} height={width / 2.5} onBannerTap={onBannerTap} />
       )}
       <SectionTitle text="Mentorship Applications" />
-      <MentorshipCardSlot summary={model.mentorshipApplicationSummary} isVerifiedMentor={isVerifiedMentor} />
+      <MentorshipCardSlot
+        summary={model.mentorshipApplicationSummary}
+        isVerifiedMentor={isVerifiedMentor}
+        context={context}
+        errorSnackBar={errorSnackBar}
+      />
       <SectionTitle text="Matches" />
       <Text style={[ConnectTextStyle.headline1, styles.paragraph]}>
         Kindralume introduces you to fellow women that can supercharge your career through 1:1 video calls.

@@ -5,7 +5,8 @@
 import type { DocumentDatabase } from '../../document-database';
 import type { ObjectStorage } from '../../object-storage';
 import { PngImage } from '../server/png-image';
-import { LATEST_SEED_VERSION, seedContent } from './seed-data';
+import { mentorshipDemoDocuments } from './mentorship-demo-seed';
+import { LATEST_SEED_VERSION, seedContent, SeedVersion } from './seed-data';
 
 export const SEED_VERSION = LATEST_SEED_VERSION;
 export const SEED_COLLECTION = 'local-server';
@@ -16,10 +17,12 @@ export interface LocalSeedOptions {
   readonly storage: ObjectStorage;
   /** The page the Connect page's banners open; none when not given. */
   readonly bannerUrl?: string | null;
+  /** The time the demo mentorships are dated from. */
+  readonly now?: Date;
 }
 
 /** Answers whether documents were written now (false when this version, or a newer one, was already there). */
-export async function seedLocalData({ database, storage, bannerUrl = null }: LocalSeedOptions): Promise<boolean> {
+export async function seedLocalData({ database, storage, bannerUrl = null, now = new Date() }: LocalSeedOptions): Promise<boolean> {
   const content = seedContent(bannerUrl);
   for (const picture of content.pictures) {
     const isThere = await storage.getDownloadUrl(picture.path).then(
@@ -32,7 +35,8 @@ export async function seedLocalData({ database, storage, bannerUrl = null }: Loc
   const stored = await database.get(marker, SEED_DOCUMENT);
   const written = typeof stored?.['version'] === 'number' ? stored['version'] : 0;
   if (written >= SEED_VERSION) return false;
-  for (const document of content.documents) {
+  const demo = mentorshipDemoDocuments(now).map((document) => ({ ...document, since: SeedVersion.MentorshipDemo }));
+  for (const document of [...content.documents, ...demo]) {
     if (document.since <= written) continue;
     await database.setMerge(database.collection(document.collection), document.id, document.data);
   }

@@ -25,6 +25,7 @@ import {
   registerAccountFunctions,
 } from '../functions/account-functions';
 import { seedLocalData } from '../seed/local-seed';
+import { DEMO_ACCOUNTS } from '../seed/mentorship-demo-seed';
 import { seedContent } from '../seed/seed-data';
 import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents, type StorageEventTarget } from './local-page-events';
 import { LocalPaymentGateway } from './local-payment-gateway';
@@ -45,6 +46,8 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface LocalServerAuth extends AccountDirectory {
   readonly currentUser: { readonly uid: string } | null;
+  /** Adds an e-mail account of a fixed uid, signed out; false when its uid or e-mail is taken. */
+  addAccount?(account: { readonly uid: string; readonly email: string; readonly password: string }): Promise<boolean>;
 }
 
 /** What the store needs beyond the database interface to reset local data; absent methods are skipped. */
@@ -83,6 +86,8 @@ export interface LocalServerOptions {
   readonly sampleVideoUrl?: string | null;
   /** The page the seeded banners open. */
   readonly bannerUrl?: string | null;
+  /** The password of the demo mentee's and the demo mentor's sign-in; none: they have no account. */
+  readonly demoPassword?: string | null;
 }
 
 function asMap(data: unknown): DocumentData {
@@ -272,7 +277,11 @@ export class LocalServer {
       await this.database.clearAll?.();
       await this.options.storage.clearAll?.();
     }
-    await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null });
+    await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null, now: this.now() });
+    const demoPassword = this.options.demoPassword;
+    if (demoPassword) {
+      for (const account of DEMO_ACCOUNTS) await this.auth.addAccount?.({ ...account, password: demoPassword });
+    }
     const sampleVideoUrl =
       this.options.sampleVideoUrl === undefined
         ? this.pagesAddress && `${this.pagesAddress}/${SAMPLE_VIDEO_FILE}`
@@ -618,6 +627,7 @@ export class LocalServer {
   private async matchMentor(applicationId: string, application: DocumentData): Promise<void> {
     const sessionsCollection = this.database.collection(ServerCollection.Sessions);
     if ((await this.sessionsWhere('mentorship-application-id', applicationId)).length > 0) return;
+    if (application['is-matching-held'] === true) return;
     const menteeId = application['mentee-id'];
     const users = await this.database.query(this.database.collection(ServerCollection.Users));
     const mentorRecords = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
