@@ -44,6 +44,9 @@ export interface PlatformAdapters {
   readonly shareSheet?: Make<ShareSheet>;
   readonly connectivity?: Make<Connectivity>;
   readonly fullScreenMode?: Make<FullScreenMode>;
+  /** The local back end's own store and storage, past the client's access rules (see `BackEndDatabase`). */
+  readonly backEndDatabase?: Make<DocumentDatabase>;
+  readonly backEndStorage?: Make<ObjectStorage>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
 }

@@ -16,6 +16,7 @@ import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
 import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
+import { SessionWriteRules } from './platform/local/session-write-rules';
 import { openDeviceLocalStore } from './platform/local/storage/device-local-store';
 import { prepareLocalStore } from './platform/local/storage/prepared-local-store';
 import type { Preferences } from './platform/preferences';
@@ -94,8 +95,10 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
   const recorder = once(() => new AnalyticsRecorder());
   return {
     clock,
-    database: () => backend().database,
+    database: once(() => new SessionWriteRules(backend().database, backend().auth)),
     auth: () => backend().auth,
+    backEndDatabase: () => backend().database,
+    backEndStorage: () => backend().server.storage,
     socialSignIn: () => backend().socialSignIn,
     storage: () => backend().server.storage,
     functions: () => backend().functions,

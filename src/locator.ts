@@ -27,7 +27,7 @@ import { UserReportService } from './services/user-report-service';
 import { UserTopMatchesService } from './services/user-top-matches-service';
 import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
 import { CrashReporter } from './platform/crash-reporter';
-import { DocumentDatabase } from './platform/document-database';
+import { BackEndDatabase, DocumentDatabase } from './platform/document-database';
 import { HttpClient } from './platform/http-client';
 import { Preferences } from './platform/preferences';
 import { PushMessaging } from './platform/push-messaging';
@@ -47,6 +47,9 @@ import { ConversationStarterViewModel } from './viewmodels/conversation-starter-
 import { ConnectViewModel } from './viewmodels/connect-view-model';
 import { MentorshipCardViewModel } from './viewmodels/mentorship-card-view-model';
 import { MentorshipViewModel } from './viewmodels/mentorship-view-model';
+import { MentorshipJournalViewModel } from './viewmodels/mentorship-journal-view-model';
+import { MentorshipRatingViewModel } from './viewmodels/mentorship-rating-view-model';
+import { SubmitIntroViewModel } from './viewmodels/submit-intro-view-model';
 import { MyProfileViewModel } from './viewmodels/my-profile-view-model';
 import { MenteeMentorProfileViewModel } from './viewmodels/mentee-mentor-profile-view-model';
 import { VerifiedMentorProfileViewModel } from './viewmodels/verified-mentor-profile-view-model';
@@ -78,7 +81,7 @@ import { UserMasterclassVideoService } from './services/user-masterclass-video-s
 import { AppLinks } from './platform/app-links';
 import { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import { CallableFunctions } from './platform/callable-functions';
-import { ObjectStorage } from './platform/object-storage';
+import { BackEndStorage, ObjectStorage } from './platform/object-storage';
 import { FileSystem } from './platform/file-system';
 import { DynamicLinkService } from './services/dynamic-link-service';
 import { PushNotificationService } from './services/push-notification-service';
@@ -129,6 +132,8 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(DocumentDatabase, platform.database);
   target.registerLazySingleton(AuthBackend, platform.auth);
   target.registerLazySingleton(ObjectStorage, platform.storage);
+  if (platform.backEndDatabase) target.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
+  if (platform.backEndStorage) target.registerLazySingleton(BackEndStorage, platform.backEndStorage);
   target.registerLazySingleton(CallableFunctions, platform.functions);
   target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   target.registerLazySingleton(Preferences, platform.preferences);
@@ -228,6 +233,9 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
   target.registerFactory(MentorshipCardViewModel, () => new MentorshipCardViewModel());
   target.registerFactory(MentorshipViewModel, () => new MentorshipViewModel());
+  target.registerFactory(SubmitIntroViewModel, () => new SubmitIntroViewModel());
+  target.registerFactory(MentorshipRatingViewModel, () => new MentorshipRatingViewModel());
+  target.registerFactory(MentorshipJournalViewModel, () => new MentorshipJournalViewModel());
   target.registerFactory(MyProfileViewModel, () => new MyProfileViewModel());
   target.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());
   target.registerFactory(VerifiedMentorProfileViewModel, () => new VerifiedMentorProfileViewModel());

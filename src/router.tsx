@@ -35,7 +35,6 @@ import { MasterclassVideoService } from './services/masterclass-video-service';
 import { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
 import { profileMatchInfo } from './services/push-notification-service';
 import { UserService } from './services/user-service';
-import { PlaceholderScreen } from './ui/screens/placeholder-screen';
 import { SplashScreen } from './ui/screens/splash-screen';
 
 export { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
@@ -80,11 +79,6 @@ function route<const N extends string, S extends ArgsSpec, P extends object>(nam
   const onOpen = binding.onOpen as ((routeArgs: unknown) => void) | undefined;
   const screen = routePage(name, args, opensFromAddress, draw as (routeArgs: unknown) => ReactElement, onOpen);
   return { name, args, opensFromAddress, screen };
-}
-
-/** A route whose own screen is not part of the app yet: a plain page of its name. */
-function placeholder<const N extends string, S extends ArgsSpec>(name: N, args: S): RouteEntry<N, S> {
-  return route(name, args, { screen: () => PlaceholderScreen, props: () => ({ name }) });
 }
 
 function analytics(): AnalyticsService {
@@ -147,7 +141,7 @@ const masterclassVideo = record<MasterclassVideoModel>('a masterclass video', {
 /*
  * Every route, in the order the table compares names. A new screen is one entry here (name, argument rules,
  * the screen required on first use, its props from the arguments, an optional on-open step), one screen file
- * under ui/screens and one view model: replace the route's `placeholder` line with its `route(...)` entry.
+ * under ui/screens and one view model.
  */
 const ROUTES = [
   route('/home', none, { screen: () => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen }),
@@ -320,9 +314,18 @@ const ROUTES = [
     screen: () => (require('./ui/screens/questionnire-mentorship-select-expandable-screen') as typeof import('./ui/screens/questionnire-mentorship-select-expandable-screen')).QuestionnireMentorshipSelectExpandableScreen,
     props: stepProps,
   }),
-  placeholder('/submit-intro', map({ 'mentorship-application-id': required(text) })),
-  placeholder('/mentorship-rating', map({ 'mentorship-session-id': required(text) })),
-  placeholder('/mentorship-journal', map({ 'mentorship-session-id': required(text) })),
+  route('/submit-intro', map({ 'mentorship-application-id': required(text) }), {
+    screen: () => (require('./ui/screens/submit-intro-screen') as typeof import('./ui/screens/submit-intro-screen')).SubmitIntroScreen,
+    props: (args) => ({ applicationId: args['mentorship-application-id'] }),
+  }),
+  route('/mentorship-rating', map({ 'mentorship-session-id': required(text) }), {
+    screen: () => (require('./ui/screens/mentorship-rating-screen') as typeof import('./ui/screens/mentorship-rating-screen')).MentorshipRatingScreen,
+    props: (args) => ({ sessionId: args['mentorship-session-id'] }),
+  }),
+  route('/mentorship-journal', map({ 'mentorship-session-id': required(text) }), {
+    screen: () => (require('./ui/screens/mentorship-journal-screen') as typeof import('./ui/screens/mentorship-journal-screen')).MentorshipJournalScreen,
+    props: (args) => ({ sessionId: args['mentorship-session-id'] }),
+  }),
   route('/mentorship', none, { screen: () => (require('./ui/screens/mentorship-screen') as typeof import('./ui/screens/mentorship-screen')).MentorshipScreen }),
   route('/webview', map({ url: required(text), title: optional(text) }), {
     screen: () => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen,

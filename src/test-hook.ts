@@ -1,7 +1,7 @@
 // The browser journeys' way to the app's services, so that they set up data as a member would without reading
 // React's tree. Only a web build made for the journeys (EXPO_PUBLIC_TEST_HOOK=true) loads this module.
-import { DocumentDatabase } from './platform/document-database';
-import { ObjectStorage } from './platform/object-storage';
+import { BackEndDatabase, DocumentDatabase } from './platform/document-database';
+import { BackEndStorage, ObjectStorage } from './platform/object-storage';
 import { locator } from './service-locator';
 import { AuthenticationService } from './services/authentication-service';
 import { DialogService } from './services/dialog-service';
@@ -21,8 +21,9 @@ export function exposeTestHook(): void {
     get authentication() {
       return locator.get(AuthenticationService);
     },
+    // Set-up writes what the server or another member would have: past the client's access rules.
     get database() {
-      return locator.get(DocumentDatabase);
+      return locator.isRegistered(BackEndDatabase) ? locator.get(BackEndDatabase) : locator.get(DocumentDatabase);
     },
     get dialogs() {
       return locator.get(DialogService);
@@ -31,7 +32,7 @@ export function exposeTestHook(): void {
       return locator.get(NavigationService);
     },
     get storage() {
-      return locator.get(ObjectStorage);
+      return locator.isRegistered(BackEndStorage) ? locator.get(BackEndStorage) : locator.get(ObjectStorage);
     },
   };
   (globalThis as { kindralumeTestHook?: TestHook }).kindralumeTestHook = hook;

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
-
-const PHONE = { width: 430, height: 900 };
+import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
 
 const MEMBER = {
   name: 'Dewi Lestari',
@@ -125,7 +123,23 @@ async function atIntro(page) {
   await page.getByRole('heading', { name: 'Alright then, let’s start with your bio and interests!' }).waitFor();
 }
 
-/** Answers the seven steps as a new member would. */
+/**
+ * The quickest double tap on a single-choice answer: the next step is drawn within a few tens of milliseconds of
+ * the first tap, so the second press goes down just before or just after it appears, and ends once it is shown.
+ */
+async function doubleTap(page, locator, nextTitle) {
+  // Until the tap that opened this step is a double tap's pause behind, the answer lets taps through.
+  await locator.click({ trial: true });
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.down();
+  await page.getByRole('heading', { name: nextTitle }).waitFor();
+  await page.mouse.up();
+}
+
+/** Answers the seven steps as a new member would, tapping one answer twice. */
 async function answerOnboarding(page, readOut) {
   await page.getByRole('button', { name: 'START NOW' }).click();
 
@@ -133,9 +147,13 @@ async function answerOnboarding(page, readOut) {
   await pickAndGoOn(page, readOut, ['A career switcher']);
 
   await atStep(page, readOut, '/questionnire-select', 'How long is your career experience?');
-  await page.getByRole('button', { name: '3 to 5 years' }).click();
+  await doubleTap(page, page.getByRole('button', { name: '3 to 5 years' }), 'What are you doing currently?');
 
   await atStep(page, readOut, '/questionnire-select', 'What are you doing currently?');
+  // The double tap's second press, begun on the step before, answered nothing here.
+  await page.waitForTimeout(500);
+  await page.getByRole('heading', { name: 'What are you doing currently?' }).waitFor();
+  assert.equal(new URL(page.url()).searchParams.get('screen-name'), 'doing');
   await page.getByRole('button', { name: 'Working full time' }).click();
 
   await atStep(page, readOut, '/questionnire-multiselect', /^What’s your field of career or education\? Pick max\. 3 answers\./);
@@ -175,44 +193,46 @@ async function signIn(page, password) {
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
 }
 
-test('a new member sees the tutorial, registers, answers every onboarding step and reaches "/connect"; signed in again she goes straight there', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/', PHONE);
-  await walkThroughTutorial(page);
-  await register(page);
-  const readOut = newReadOut();
-  await answerOnboarding(page, readOut);
-  await reachPath(page, '/connect');
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} wide a new member sees the tutorial, registers, answers every onboarding step and reaches "/connect"; signed in again she goes straight there`, async (t) => {
+    const { page, consoleErrors } = await openApp(t, browser, '/', width);
+    await walkThroughTutorial(page);
+    await register(page);
+    const readOut = newReadOut();
+    await answerOnboarding(page, readOut);
+    await reachPath(page, '/connect');
 
-  // A finished onboarding sends her to the Connect page when the app starts again.
-  await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
-  await reachPath(page, '/connect');
+    // A finished onboarding sends her to the Connect page when the app starts again.
+    await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
+    await reachPath(page, '/connect');
 
-  await signOut(page);
-  await skipTutorial(page);
-  await signIn(page, MEMBER.password);
-  await reachPath(page, '/connect');
-  assert.deepEqual(consoleErrors, []);
-  assert.deepEqual(readOut.progress, ['1 of 8', '2 of 8', '3 of 8', '4 of 8', '5 of 8', '6 of 8', '7 of 8']);
-  assert.deepEqual(readOut.unannouncedPicks, [], 'every picked option is told as checked');
-});
+    await signOut(page);
+    await skipTutorial(page);
+    await signIn(page, MEMBER.password);
+    await reachPath(page, '/connect');
+    assert.deepEqual(consoleErrors, []);
+    assert.deepEqual(readOut.progress, ['1 of 8', '2 of 8', '3 of 8', '4 of 8', '5 of 8', '6 of 8', '7 of 8']);
+    assert.deepEqual(readOut.unannouncedPicks, [], 'every picked option is told as checked');
+  });
 
-test('a wrong password shows the sign-in error and keeps the form; the right one resumes the onboarding', async (t) => {
-  const { page, consoleErrors } = await openApp(t, browser, '/', PHONE);
-  await skipTutorial(page);
-  await register(page);
-  await signOut(page);
-  await skipTutorial(page);
+  test(`at ${width} wide a wrong password shows the sign-in error and keeps the form; the right one resumes the onboarding`, async (t) => {
+    const { page, consoleErrors } = await openApp(t, browser, '/', width);
+    await skipTutorial(page);
+    await register(page);
+    await signOut(page);
+    await skipTutorial(page);
 
-  await signIn(page, 'Wrong-pass9');
-  await page.getByRole('alert').getByText('The email address or password is incorrect.', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).waitFor();
-  assert.equal(pathOf(page.url()), '/sign-in');
-  assert.equal(await page.getByLabel('Email Address').inputValue(), MEMBER.email);
-  assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'Wrong-pass9');
+    await signIn(page, 'Wrong-pass9');
+    await page.getByRole('alert').getByText('The email address or password is incorrect.', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'SIGN IN', exact: true }).waitFor();
+    assert.equal(pathOf(page.url()), '/sign-in');
+    assert.equal(await page.getByLabel('Email Address').inputValue(), MEMBER.email);
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'Wrong-pass9');
 
-  // She has not answered the questionnaire yet, so the right password brings her back to its start.
-  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-  await atIntro(page);
-  assert.deepEqual(consoleErrors, []);
-});
+    // She has not answered the questionnaire yet, so the right password brings her back to its start.
+    await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+    await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    await atIntro(page);
+    assert.deepEqual(consoleErrors, []);
+  });
+}

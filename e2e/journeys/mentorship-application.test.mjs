@@ -32,14 +32,14 @@ async function signUpMemberWhoAppliedBefore(page, email) {
     if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
     const uid = auth.currentUser.id;
     const database = hook.database;
-    // Her earlier application already has its sessions, so the local server leaves it at progress 4.
+    // Her earlier application waits for its mentor: the local server leaves it at progress 4.
     const earlier = `earlier-${uid}`;
-    await database.setMerge(database.collection('mentorship-session'), `${earlier}-session-1`, {
-      'mentorship-application-id': earlier,
+    await database.setMerge(database.collection('mentorship-application'), earlier, {
+      id: earlier,
       'mentee-id': uid,
-      progress: 8,
+      progress: 4,
+      'is-matching-held': true,
     });
-    await database.setMerge(database.collection('mentorship-application'), earlier, { id: earlier, 'mentee-id': uid, progress: 4 });
     // The local server seeds the catalogues shortly after start; a person takes longer than that to sign up.
     for (let attempt = 0; attempt < 100; attempt += 1) {
       const programs = await database.query(database.collection('questionnaire-mentorship-program'));

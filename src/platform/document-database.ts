@@ -132,3 +132,9 @@ export abstract class DocumentDatabase {
     onError: (error: Error) => void,
   ): Unsubscribe;
 }
+
+/**
+ * The back end's own store, past the access rules that hold the app's client: only the local back end has one,
+ * and only the browser journeys reach it, to set up what the server or another member would have written.
+ */
+export abstract class BackEndDatabase extends DocumentDatabase {}

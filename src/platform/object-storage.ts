@@ -10,3 +10,6 @@ export abstract class ObjectStorage {
 
   abstract delete(path: string): Promise<void>;
 }
+
+/** The back end's own object storage, past the client's access rules: the browser journeys' set-up, as above. */
+export abstract class BackEndStorage extends ObjectStorage {}

@@ -4,6 +4,7 @@ import type { Unsubscribe } from '../platform/platform-error';
 import { logger } from '../platform/logger';
 
 export type AnswerListener<T> = (answers: T[]) => void;
+export type AnswerErrorListener = (error: Error) => void;
 
 /**
  * A stream of answer lists: each `listen` opens a live query of its own, which ends when the listener
@@ -11,7 +12,7 @@ export type AnswerListener<T> = (answers: T[]) => void;
  * answer was deleted does not keep showing it.
  */
 export class AnswerStream<T> {
-  private constructor(private readonly start: (listener: AnswerListener<T>) => Unsubscribe) {}
+  private constructor(private readonly start: (listener: AnswerListener<T>, onError: AnswerErrorListener) => Unsubscribe) {}
 
   /** The documents of `collection` whose `field` equals `value`, read by `read` and kept by `keep`. */
   static ofQuery<T>(
@@ -22,7 +23,7 @@ export class AnswerStream<T> {
     read: (document: StoredDocument) => T,
     keep: (answer: T) => boolean = () => true,
   ): AnswerStream<T> {
-    return new AnswerStream<T>((listener) => {
+    return new AnswerStream<T>((listener, onError) => {
       let isListening = true;
       const stop = database.watch(
         collection,
@@ -41,6 +42,7 @@ export class AnswerStream<T> {
         },
         (error) => {
           logger.info(`answer stream ${collection} CATCH error: ${String(error)}`);
+          if (isListening) onError(error);
         },
       );
       return () => {
@@ -50,7 +52,8 @@ export class AnswerStream<T> {
     });
   }
 
-  listen(listener: AnswerListener<T>): Unsubscribe {
-    return this.start(listener);
+  /** `onError` hears that the live query ended without answers, so a screen waiting for them can say so. */
+  listen(listener: AnswerListener<T>, onError: AnswerErrorListener = () => undefined): Unsubscribe {
+    return this.start(listener, onError);
   }
 }

@@ -7,6 +7,7 @@ import { accountFormValidators } from './shared/authentication-shared-view-model
 import { logger } from '../platform/logger';
 
 export const PLEASE_INPUT_VALID_ANSWER = 'Please input valid answer';
+export const RESET_REQUEST_ERROR = 'The password reset link could not be sent. Please try again later.';
 
 /** An error of the authentication platform carries a code such as "auth/user-not-found". */
 function isAuthenticationError(error: Error): boolean {
@@ -73,10 +74,9 @@ export class ForgotPasswordViewModel extends BaseViewModel {
         .catch((error: unknown) => logger.info(`showDialog CATCH ${String(error)}`));
       return;
     }
-    if (isAuthenticationError(result)) {
-      this.hasErrorField = true;
-      this.errorMessageField = result.message;
-    }
+    // A request that never reached the platform (no connection, say) must not look as if nothing happened.
+    this.hasErrorField = true;
+    this.errorMessageField = isAuthenticationError(result) ? result.message : RESET_REQUEST_ERROR;
     this.notifyListeners();
   }
 }

@@ -41,7 +41,7 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
       this.countMaxValue = (await this.questionnaireService.getQuestionnaireCountMax(limitName)) ?? 0;
     } catch (error) {
       logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
-      this.setState(ViewState.Idle);
+      this.showLoadFailed();
       return;
     }
     this.setState(ViewState.Idle);

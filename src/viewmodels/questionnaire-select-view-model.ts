@@ -41,6 +41,8 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
       this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`);
     } catch (error) {
       logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
+      this.showLoadFailed();
+      return;
     }
     this.setState(ViewState.Idle);
     this.listenToUserQuestionnaire();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
 import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
+import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
 
 const MEMBER = 'u-me';
 const JOURNEY_TITLE = 'First, let’s pick your possible journeys. You are…';
@@ -155,11 +156,12 @@ describe('QuestionnireMultiSelectScreen', () => {
     expect(wired.navigation.backs).toBe(1);
   });
 
-  it('keeps showing the loading indicator when the limit cannot be read, and back still works', async () => {
+  it('says the step could not be loaded when the limit cannot be read, and back still works', async () => {
     await seedStep('journey', null);
     renderStep(1, 'journey', JOURNEY_TITLE);
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wired.navigation.backs).toBe(1);
   });

@@ -1,10 +1,10 @@
 import { QuestionnaireMultiSelectViewModel } from '../../viewmodels/questionnaire-multi-select-view-model';
 import { HeaderTitle } from '../components/header-title';
-import { Loading } from '../components/loading';
 import { CardMultiSelect } from '../components/questionnaire/card-multi-select';
 import { FABBack } from '../components/questionnaire/fab-back';
 import { FABNext } from '../components/questionnaire/fab-next';
 import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire-step-page';
+import { StepLoading } from '../components/questionnaire/step-loading';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
 import { logger } from '../../platform/logger';
@@ -54,8 +54,8 @@ export function QuestionnireMultiSelectScreen({ screenNumber, screenName, screen
             onSnackBarHide={snackBar.hide}
           >
             <HeaderTitle title={screenTitle ?? ''} fontSize={30} boldTitle={boldTitle(model.countMax, screenName)} />
-            {model.questionnaires === undefined ? (
-              <Loading height={50} width={50} />
+            {model.questionnaires === undefined || model.loadError !== null ? (
+              <StepLoading error={model.loadError} />
             ) : (
               model.questionnaires.map((option) => (
                 <CardMultiSelect

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
 import { QuestionnireSelectScreen } from './questionnire-select-screen';
+import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
 
 const MEMBER = 'u-me';
 const TITLE = 'How long is your career experience?';
@@ -120,11 +121,12 @@ describe('QuestionnireSelectScreen', () => {
     expect(wired.navigation.opened).toEqual([NEXT_STEP]);
   });
 
-  it('keeps the loading indicator when the catalogue cannot be read; back still works', async () => {
+  it('says the step could not be loaded when the catalogue cannot be read; back still works', async () => {
     wired.database.failures.failNext('query');
     render(<QuestionnireSelectScreen screenNumber={2} screenName="length" screenTitle={TITLE} />);
     await settle();
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wired.navigation.backs).toBe(1);
   });

@@ -1,9 +1,9 @@
 import { QuestionnaireSelectViewModel } from '../../viewmodels/questionnaire-select-view-model';
 import { HeaderTitle } from '../components/header-title';
-import { Loading } from '../components/loading';
 import { CardSelect } from '../components/questionnaire/card-select';
 import { FABBack } from '../components/questionnaire/fab-back';
 import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire-step-page';
+import { StepLoading } from '../components/questionnaire/step-loading';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
 import { logger } from '../../platform/logger';
@@ -35,8 +35,8 @@ export function QuestionnireSelectScreen({ screenNumber, screenName, screenTitle
           onSnackBarHide={snackBar.hide}
         >
           <HeaderTitle title={screenTitle ?? ''} fontSize={30} />
-          {model.questionnaires === undefined ? (
-            <Loading height={50} width={50} />
+          {model.questionnaires === undefined || model.loadError !== null ? (
+            <StepLoading error={model.loadError} />
           ) : (
             model.questionnaires.map((option) => (
               <CardSelect

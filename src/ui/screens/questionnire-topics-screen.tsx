@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuestionnaireTopicsViewModel } from '../../viewmodels/questionnaire-topics-view-model';
 import { HeaderTitle } from '../components/header-title';
-import { Loading } from '../components/loading';
 import { CapsuleSelector } from '../components/questionnaire/capsule-selector';
 import { FABBack } from '../components/questionnaire/fab-back';
 import { FABNext } from '../components/questionnaire/fab-next';
 import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire-step-page';
+import { StepLoading } from '../components/questionnaire/step-loading';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
 
@@ -39,8 +39,8 @@ export function QuestionnireTopicsScreen() {
                 fontSize={30}
               />
             )}
-            {model.topics === undefined ? (
-              <Loading height={50} width={50} />
+            {model.topics === undefined || model.loadError !== null ? (
+              <StepLoading error={model.loadError} />
             ) : (
               <View style={styles.chips}>
                 {model.topics.map((topic) => (

@@ -13,3 +13,8 @@ export function havenstarsPageUrl(): string {
 export function themedPackagesPageUrl(): string {
   return productSitePage('/themed-mentorship-packages/');
 }
+
+/** The picture over an example intro video: 1 the English one, 2 the Bahasa one. */
+export function introExamplePictureUrl(n: 1 | 2): string {
+  return productSitePage(`/page-sign-up-for-mentorship-img${n}.png`);
+}

@@ -13,6 +13,9 @@ import { logger } from '../../platform/logger';
 /** Shown when the back end did not keep an answer the member tapped. */
 export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
 
+/** Shown in place of the options when the step's options or the member's answers could not be read. */
+export const QUESTIONNAIRE_NOT_LOADED = 'This question could not be loaded. Please go back and try again.';
+
 /** The page a questionnaire step opens once it is answered. */
 export type QuestionnaireNextStep = RouteTarget;
 
@@ -34,6 +37,12 @@ export abstract class QuestionnaireStepViewModel extends BaseViewModel {
   protected showSnackbarErrorValue = false;
   protected isHandlingTap = false;
   protected isOpeningNext = false;
+  private loadErrorValue: string | null = null;
+
+  /** Set when the options or the member's stored answers could not be read; the step is then not busy. */
+  get loadError(): string | null {
+    return this.loadErrorValue;
+  }
 
   get snackbarError(): string {
     return this.snackbarErrorValue;
@@ -48,11 +57,20 @@ export abstract class QuestionnaireStepViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const stream = this.userQuestionnaireService.getUserQuestionnaireStream(this.questionnaireName, this.memberId);
     this.addSubscription(
-      stream.listen((answers) => {
-        this.applyStoredAnswers(answers);
-        this.setState(ViewState.Idle);
-      }),
+      stream.listen(
+        (answers) => {
+          this.applyStoredAnswers(answers);
+          this.setState(ViewState.Idle);
+        },
+        () => this.showLoadFailed(),
+      ),
     );
+  }
+
+  /** The step cannot show what to answer or what she answered: it says so instead of spinning. */
+  protected showLoadFailed(): void {
+    this.loadErrorValue = QUESTIONNAIRE_NOT_LOADED;
+    this.setState(ViewState.Idle);
   }
 
   /** Takes the member's stored answers of the step as the answer stream delivers them. */

@@ -70,7 +70,7 @@ export abstract class SocialContinuationViewModel extends BaseViewModel {
     await this.navigationService.navigateTo(await firstPageOf(this.userQuestionnaireService, id));
   }
 
-  waitToPopulateCurrentUser(): Promise<void> {
+  waitToPopulateCurrentUser(): Promise<boolean> {
     return waitToPopulateCurrentUser(this.authenticationService);
   }
 
@@ -120,7 +120,12 @@ export abstract class SocialContinuationViewModel extends BaseViewModel {
       });
       if (this.printsMemberId) logger.personal(`${provider} sign in id :`, user.id);
       // The first record load and the questionnaire check run under the spinner, so a failure can be shown.
-      await waitToPopulateCurrentUser(this.authenticationService);
+      if (!(await waitToPopulateCurrentUser(this.authenticationService))) {
+        // The provider's bare record would pass for hers, and a later save would write its blanks over hers.
+        await this.authenticationService.signOut();
+        this.fail(provider);
+        return;
+      }
       this.open(await firstPageOf(this.userQuestionnaireService, user.id));
     } catch (error) {
       logger.info(`continueWith ${provider} CATCH ${String(error)}`);

@@ -295,6 +295,7 @@ export class LocalServer {
       this.queueMatching(members.filter((id): id is string => typeof id === 'string'));
     });
     this.watch(ServerCollection.Applications, (changed) => this.onApplications(changed));
+    this.watch(ServerCollection.Sessions, (changed) => this.onSessions(changed));
     const target = this.options.pageEvents === undefined ? LocalPageEvents.browserTarget() : this.options.pageEvents;
     if (target) {
       this.subscriptions.push(
@@ -765,14 +766,21 @@ export class LocalServer {
     return true;
   }
 
-  /** The application shows the progress of its current session (the first one not yet reviewed). */
+  /** A member's review marks her session reviewed: its application moves on to the next session, or to reviewed. */
+  private async onSessions(changed: StoredDocument[]): Promise<void> {
+    const applicationIds = new Set(changed.filter(({ data }) => data['progress'] === REVIEWED).map(({ data }) => data['mentorship-application-id']));
+    for (const applicationId of applicationIds) await this.mirrorApplication(applicationId);
+  }
+
+  /** The application shows the progress of its current session (the first one not yet reviewed), 8 once all are. */
   private async mirrorApplication(applicationId: unknown): Promise<void> {
     if (typeof applicationId !== 'string' || !/^[^/]+$/.test(applicationId)) return;
     const sessions = (await this.sessionsWhere('mentorship-application-id', applicationId)).sort(
       (a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0),
     );
-    const progress = integer(sessions.find(({ data }) => data['progress'] !== REVIEWED)?.data['progress']);
-    if (progress === null || progress < Progress.Matched || progress > Progress.Held) return;
+    const current = sessions.find(({ data }) => data['progress'] !== REVIEWED);
+    const progress = current ? integer(current.data['progress']) : sessions.length > 0 ? REVIEWED : null;
+    if (progress === null || progress < Progress.Matched || progress > REVIEWED) return;
     const applications = this.database.collection(ServerCollection.Applications);
     const application = await this.database.get(applications, applicationId);
     if (application && application['progress'] !== progress) {

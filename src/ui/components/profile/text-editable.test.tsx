@@ -66,8 +66,11 @@ describe('TextEditable', () => {
     expect(screen.queryByText('175')).toBeNull();
   });
 
-  it('keeps the text typed before a loss of focus for the next edit, which saves it', () => {
-    const { onSave, field } = renderBox();
+  it.each([
+    ['a saved text', 'Dune'],
+    ['no saved text', null],
+  ])('with %s keeps the text typed before a loss of focus for the next edit, which saves it', (_name, value) => {
+    const { onSave, field } = renderBox({ value });
     focus();
     fireEvent.changeText(field(), 'Half an answer');
     act(() => {

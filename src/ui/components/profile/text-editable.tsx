@@ -65,8 +65,11 @@ export function TextEditable({ title, value, onSave, hint, style, onDelete }: Te
   const onFocus = () => {
     edit.startEditing();
     setIsFocusedFrame(true);
-    if (value !== null) {
+    // Text typed before a loss of focus is still the member's edit: only an empty box takes the saved text.
+    if (value !== null && edit.text === '') {
       edit.load(value, 'end');
+    } else if (value !== null) {
+      edit.load(edit.text, 'end');
     } else {
       edit.load(edit.text, 'start');
     }

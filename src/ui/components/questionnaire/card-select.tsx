@@ -73,16 +73,16 @@ export interface CardSelectProps {
   readonly onTap: () => void;
 }
 
-/** An answer card of a single-choice step; a tap anywhere on it chooses it, unless it began on the page before. */
+/** An answer card of a single-choice step; a tap anywhere on it chooses it, unless its gesture began on the page before. */
 export function CardSelect({ label, onTap }: CardSelectProps) {
-  const onPress = useTapBegunHere(onTap);
+  const guard = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onPress}
+      {...guard.handlers}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(label)}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}
-      style={styles.card}
+      style={[styles.card, guard.style]}
     >
       {cardContent(label)}
     </Pressable>

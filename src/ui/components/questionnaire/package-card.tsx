@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { cardStyles, cardTextStyle } from './card-select';
 
 export interface PackageCardProps {
@@ -10,15 +11,16 @@ export interface PackageCardProps {
   readonly onTap: () => void;
 }
 
-/** A themed package: its name in bold, a line, then its items; a tap anywhere chooses it. */
+/** A themed package: its name in bold, a line, then its items; a tap anywhere chooses it, unless its gesture began on the page before. */
 export function PackageCard({ name, items, onTap }: PackageCardProps) {
+  const guard = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...guard.handlers}
       accessibilityRole="button"
       accessibilityLabel={name}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}
-      style={cardStyles.card}
+      style={[cardStyles.card, guard.style]}
     >
       <Text style={cardTextStyle(17, true)}>{name}</Text>
       <View style={styles.divider} />

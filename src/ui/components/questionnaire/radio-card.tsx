@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { cardStyles, cardTextStyle } from './card-select';
 
 export interface RadioCardProps {
@@ -9,17 +10,18 @@ export interface RadioCardProps {
   readonly onTap: () => void;
 }
 
-/** An answer card with a radio button; a tap on the card or the button chooses it. */
+/** An answer card with a radio button; a tap on the card or the button chooses it, unless its gesture began on the page before. */
 export function RadioCard({ label, isSelected, onTap }: RadioCardProps) {
+  const guard = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...guard.handlers}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}
-      style={cardStyles.card}
+      style={[cardStyles.card, guard.style]}
     >
       <View style={styles.row}>
         <View style={[styles.ring, isSelected && styles.ringOn]}>{isSelected && <View style={styles.dot} />}</View>

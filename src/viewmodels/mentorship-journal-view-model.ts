@@ -1,0 +1,225 @@
+import { ViewState } from '../enums/view-state';
+import type { DialogContext } from '../models/dialog-request';
+import type { MentorshipApplication } from '../models/mentorship-application';
+import type { MentorshipJournal } from '../models/mentorship-journal';
+import type { MentorshipSession } from '../models/mentorship-session';
+import type { User } from '../models/user';
+import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
+import { AnalyticsService } from '../services/analytics-service';
+import { AuthenticationService } from '../services/authentication-service';
+import { DialogService } from '../services/dialog-service';
+import { MentorshipService } from '../services/mentorship-service';
+import { NavigationService } from '../services/navigation-service';
+import { BaseViewModel } from './base-view-model';
+import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
+import {
+  isLastSession,
+  isSessionMentor,
+  isSessionParticipant,
+  NOT_A_PARTICIPANT,
+  SESSION_NOT_LOADED,
+} from './shared/session-review';
+
+export const JOURNAL_SENT_DIALOG = {
+  imagePath: 'assets/images/dialog_chat.png',
+  title: 'Your feedback is sent!',
+  description: 'Thank you for your feedback! You can see your past mentorships\' notes at any time on the Mentorships menu.',
+  buttonTitle: 'OK, GOT IT!',
+} as const;
+
+/** One question of the journal: its text, the journal's key and the operation that keeps its answer. */
+export type JournalQuestion =
+  | 'plan-next-session'
+  | 'goal-after-mentorship'
+  | 'output-of-mentorship'
+  | 'stood-out'
+  | 'improve'
+  | 'anything-else';
+
+export const JOURNAL_QUESTION_TEXT: Readonly<Record<JournalQuestion, string>> = {
+  'plan-next-session': 'What’s your plan for your next session?',
+  'goal-after-mentorship': "What's the next goal you will be working on after your mentorship?",
+  'output-of-mentorship':
+    'Please share output of this mentorship session, e.g checklist on next steps, revised CV will be sent via email, etc. (mandatory)',
+  'stood-out': 'What things stood out from your mentoring experience?',
+  improve: 'What things should we improve for future sessions?',
+  'anything-else': 'Is there anything else that you’d like to share with us?',
+};
+
+/** The questions of a role, in their order: the mentee's first one depends on whether the session was her last. */
+export function journalQuestions(isMentor: boolean, isLast: boolean): JournalQuestion[] {
+  if (isMentor) return ['output-of-mentorship', 'stood-out', 'improve', 'anything-else'];
+  return [isLast ? 'goal-after-mentorship' : 'plan-next-session', 'stood-out', 'improve'];
+}
+
+/** A participant's journal of a session; its answers are kept in memory until "FINISH" stores them. */
+export class MentorshipJournalViewModel extends BaseViewModel {
+  private readonly authenticationService = locator.get(AuthenticationService);
+  private readonly dialogService = locator.get(DialogService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly mentorshipService = locator.get(MentorshipService);
+  private readonly analyticsService = locator.get(AnalyticsService);
+
+  private memberValue: User | null = null;
+  private sessionValue: MentorshipSession | null = null;
+  private applicationValue: MentorshipApplication | null = null;
+  private journalValue: MentorshipJournal | null = null;
+  private loadErrorValue: string | null = null;
+  private isFinishing = false;
+
+  get member(): User | null {
+    return this.memberValue;
+  }
+
+  get session(): MentorshipSession | null {
+    return this.sessionValue;
+  }
+
+  get application(): MentorshipApplication | null {
+    return this.applicationValue;
+  }
+
+  get journal(): MentorshipJournal | null {
+    return this.journalValue;
+  }
+
+  /** Why the journal cannot be shown (not her session, or it could not be read); null while it can. */
+  get loadError(): string | null {
+    return this.loadErrorValue;
+  }
+
+  isMentor(): boolean {
+    return isSessionMentor(this.memberValue, this.sessionValue);
+  }
+
+  isLastSession(): boolean {
+    return isLastSession(this.sessionValue?.sessionN ?? null, this.applicationValue?.nSessions ?? null);
+  }
+
+  get questions(): JournalQuestion[] {
+    return journalQuestions(this.isMentor(), this.isLastSession());
+  }
+
+  /** Only the session's mentee or mentor gets a journal; anyone else is told so before anything is created. */
+  async initialize(sessionId: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    if (!(await this.authenticationService.isUserLoggedIn())) {
+      void this.navigationService.navigateTo('/home');
+      return;
+    }
+    const member = this.authenticationService.currentUser;
+    this.memberValue = member;
+    try {
+      const session = await this.mentorshipService.getMentorshipSessionById(sessionId);
+      this.sessionValue = session;
+      if (session === null) {
+        this.stopLoading(SESSION_NOT_LOADED);
+        return;
+      }
+      if (member?.id == null || !isSessionParticipant(member, session)) {
+        logger.info(`MentorshipJournalViewModel: ${member?.id ?? 'no member'} takes no part in session ${sessionId}`);
+        this.stopLoading(NOT_A_PARTICIPANT);
+        return;
+      }
+      const applicationId = session.mentorshipApplicationId;
+      this.applicationValue = applicationId === null ? null : await this.mentorshipService.getMentorshipApplicationById(applicationId);
+      this.journalValue = await this.mentorshipService.getMentorshipJournal(sessionId, member.id);
+      this.setState(ViewState.Idle);
+    } catch (error) {
+      logger.caught('MentorshipJournalViewModel.initialize', error);
+      this.stopLoading(SESSION_NOT_LOADED);
+    }
+  }
+
+  private stopLoading(error: string): void {
+    this.loadErrorValue = error;
+    this.setState(ViewState.Idle);
+  }
+
+  readonly savePlanNextSession = (text: string): void => this.save((journal) => (journal.planNextSession = text));
+
+  readonly saveGoalAfterMentorship = (text: string): void => this.save((journal) => (journal.goalAfterMentorship = text));
+
+  readonly saveOutputOfMentorship = (text: string): void => this.save((journal) => (journal.outputOfMentorship = text));
+
+  readonly saveStoodOut = (text: string): void => this.save((journal) => (journal.stoodOut = text));
+
+  readonly saveImprove = (text: string): void => this.save((journal) => (journal.improve = text));
+
+  readonly saveAnythingElse = (text: string): void => this.save((journal) => (journal.anythingElse = text));
+
+  /** The save operation of each question. */
+  saveOf(question: JournalQuestion): (text: string) => void {
+    switch (question) {
+      case 'plan-next-session':
+        return this.savePlanNextSession;
+      case 'goal-after-mentorship':
+        return this.saveGoalAfterMentorship;
+      case 'output-of-mentorship':
+        return this.saveOutputOfMentorship;
+      case 'stood-out':
+        return this.saveStoodOut;
+      case 'improve':
+        return this.saveImprove;
+      case 'anything-else':
+        return this.saveAnythingElse;
+    }
+  }
+
+  answerOf(question: JournalQuestion): string | null {
+    const journal = this.journalValue;
+    if (journal === null) return null;
+    switch (question) {
+      case 'plan-next-session':
+        return journal.planNextSession;
+      case 'goal-after-mentorship':
+        return journal.goalAfterMentorship;
+      case 'output-of-mentorship':
+        return journal.outputOfMentorship;
+      case 'stood-out':
+        return journal.stoodOut;
+      case 'improve':
+        return journal.improve;
+      case 'anything-else':
+        return journal.anythingElse;
+    }
+  }
+
+  showDialog(context: DialogContext | null): void {
+    logger.fireAndForget('showDialog', this.dialogService.showDialog({ ...JOURNAL_SENT_DIALOG, context }));
+  }
+
+  /**
+   * Stores the whole journal and, once it is stored, opens the Connect page with the thank-you dialog above it.
+   * No answer is required. One tap at a time; a failed write keeps the member here with her answers.
+   */
+  async navigateToSomewhere(snackBar: ErrorSnackBar | null = null): Promise<void> {
+    const journal = this.journalValue;
+    const sessionId = this.sessionValue?.id ?? null;
+    if (this.isFinishing || journal === null) return;
+    this.isFinishing = true;
+    this.setState(ViewState.Busy);
+    try {
+      logger.fireAndForget('logClickFinishJournal', () => this.analyticsService.logClickFinishJournal(sessionId));
+      if ((await this.mentorshipService.updateJournal(journal)) !== null) {
+        snackBar?.showError(CHANGE_NOT_SAVED);
+        return;
+      }
+      void this.navigationService.navigateTo('/connect');
+      // The journal is under the Connect page by now: the dialog takes no context, so it opens on top.
+      this.showDialog(null);
+    } finally {
+      this.isFinishing = false;
+      this.setState(ViewState.Idle);
+    }
+  }
+
+  readonly navigateBack = (): void => this.navigationService.goBack();
+
+  private save(apply: (journal: MentorshipJournal) => void): void {
+    if (this.journalValue === null) return;
+    apply(this.journalValue);
+    this.notifyListeners();
+  }
+}
