@@ -5,6 +5,8 @@ import { deviceFileSystem, once, type Make, type PlatformAdapters } from './loca
 import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
 import { ExpoAppLinks } from './platform/device/expo-app-links';
 import { FetchHttpClient } from './platform/device/fetch-http-client';
+import { AccessRulesDatabase } from './platform/local/access-rules-database';
+import { AccessRulesObjectStorage } from './platform/local/access-rules-object-storage';
 import { AnalyticsRecorder, LocalAnalyticsSink } from './platform/local/local-analytics-sink';
 import { LocalAuthBackend } from './platform/local/local-auth-backend';
 import { LocalCallableFunctions } from './platform/local/local-callable-functions';
@@ -16,7 +18,6 @@ import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
 import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
-import { SessionWriteRules } from './platform/local/session-write-rules';
 import { openDeviceLocalStore } from './platform/local/storage/device-local-store';
 import { prepareLocalStore } from './platform/local/storage/prepared-local-store';
 import type { Preferences } from './platform/preferences';
@@ -44,6 +45,9 @@ export interface LocalBackend {
   readonly socialSignIn: LocalSocialSignIn;
   readonly functions: LocalCallableFunctions;
   readonly server: LocalServer;
+  /** The store and the storage as the app's client reaches them: held to the access rules, as the hosted ones are. */
+  readonly clientDatabase: AccessRulesDatabase;
+  readonly clientStorage: AccessRulesObjectStorage;
 }
 
 const SERVER_START_DELAY_MILLIS = 1000;
@@ -75,7 +79,13 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
     }, SERVER_START_DELAY_MILLIS);
   }
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
-  return { database, auth, socialSignIn, functions, server };
+  const caller = () => {
+    const user = auth.currentUser;
+    return user === null ? null : { uid: user.uid, email: user.email };
+  };
+  const clientDatabase = new AccessRulesDatabase(database, caller);
+  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id));
+  return { database, auth, socialSignIn, functions, server, clientDatabase, clientStorage };
 }
 
 /** The embedded back end: no account, no network; its data stays on the device. */
@@ -95,12 +105,12 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
   const recorder = once(() => new AnalyticsRecorder());
   return {
     clock,
-    database: once(() => new SessionWriteRules(backend().database, backend().auth)),
+    database: () => backend().clientDatabase,
     auth: () => backend().auth,
     backEndDatabase: () => backend().database,
     backEndStorage: () => backend().server.storage,
     socialSignIn: () => backend().socialSignIn,
-    storage: () => backend().server.storage,
+    storage: () => backend().clientStorage,
     functions: () => backend().functions,
     remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),

@@ -10,7 +10,8 @@ export class ErrorText {
   /** The message of a platform error (its code when it has none), else the error's text form. */
   static fromError(error: unknown): ErrorText {
     if (isPlatformError(error) || hasCode(error)) {
-      return new ErrorText(error.message || error.code || String(error));
+      const text = error.message || error.code || String(error);
+      return error.code === 'permission-denied' ? new PermissionDeniedErrorText(text) : new ErrorText(text);
     }
     return new ErrorText(String(error));
   }
@@ -19,6 +20,9 @@ export class ErrorText {
     return this.text;
   }
 }
+
+/** A failure the back end's access rules gave: the caller may not read or write that document. */
+export class PermissionDeniedErrorText extends ErrorText {}
 
 /** What a write answers: null once it is stored, else the failure, so a caller never shows a lost write as saved. */
 export type WriteResult = null | ErrorText;

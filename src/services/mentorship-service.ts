@@ -8,7 +8,7 @@ import { MentorshipSessionReview } from '../models/mentorship-session-review';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, PermissionDeniedErrorText, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -103,6 +103,17 @@ export class MentorshipService {
   /** Null when there is none or it cannot be read. */
   async getMentorshipSessionById(sessionId: string): Promise<MentorshipSession | null> {
     const data = await this.firestoreService.getDocumentById(this.sessions, sessionId);
+    if (data === null || isErrorText(data)) return null;
+    return MentorshipSession.fromMap(data);
+  }
+
+  /**
+   * The session as a member opens its pages: null when it is missing or cannot be read, and the refusal itself
+   * when the access rules keep it from her (she takes no part in it).
+   */
+  async getMentorshipSessionForMember(sessionId: string): Promise<MentorshipSession | PermissionDeniedErrorText | null> {
+    const data = await this.firestoreService.getDocumentById(this.sessions, sessionId);
+    if (data instanceof PermissionDeniedErrorText) return data;
     if (data === null || isErrorText(data)) return null;
     return MentorshipSession.fromMap(data);
   }

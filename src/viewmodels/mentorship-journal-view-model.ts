@@ -5,6 +5,7 @@ import type { MentorshipJournal } from '../models/mentorship-journal';
 import type { MentorshipSession } from '../models/mentorship-session';
 import type { User } from '../models/user';
 import { logger } from '../platform/logger';
+import { PermissionDeniedErrorText } from '../services/error-text';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
@@ -111,7 +112,11 @@ export class MentorshipJournalViewModel extends BaseViewModel {
     const member = this.authenticationService.currentUser;
     this.memberValue = member;
     try {
-      const session = await this.mentorshipService.getMentorshipSessionById(sessionId);
+      const session = await this.mentorshipService.getMentorshipSessionForMember(sessionId);
+      if (session instanceof PermissionDeniedErrorText) {
+        this.stopLoading(NOT_A_PARTICIPANT);
+        return;
+      }
       this.sessionValue = session;
       if (session === null) {
         this.stopLoading(SESSION_NOT_LOADED);

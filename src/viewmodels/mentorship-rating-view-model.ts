@@ -5,6 +5,7 @@ import type { MentorshipSessionReview } from '../models/mentorship-session-revie
 import type { User } from '../models/user';
 import type { VerifiedMentor } from '../models/verified-mentor';
 import { logger } from '../platform/logger';
+import { PermissionDeniedErrorText } from '../services/error-text';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
@@ -136,7 +137,11 @@ export class MentorshipRatingViewModel extends BaseViewModel {
     const member = this.authenticationService.currentUser;
     this.memberValue = member;
     try {
-      const session = await this.mentorshipService.getMentorshipSessionById(sessionId);
+      const session = await this.mentorshipService.getMentorshipSessionForMember(sessionId);
+      if (session instanceof PermissionDeniedErrorText) {
+        this.stopLoading(NOT_A_PARTICIPANT);
+        return;
+      }
       this.sessionValue = session;
       if (session === null) {
         this.stopLoading(SESSION_NOT_LOADED);

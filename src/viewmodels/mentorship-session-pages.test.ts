@@ -1,6 +1,6 @@
-// The intro, review and journal view models over the local back end, its session write rules included.
+// The intro, review and journal view models over the local back end, its access rules included.
 import { setupMentorshipCardTestLocator, type MentorshipCardTestBackend } from '../../test/mentorship-card-test-locator';
-import { SessionWriteRules } from '../platform/local/session-write-rules';
+import { AccessRulesDatabase } from '../platform/local/access-rules-database';
 import { locator } from '../service-locator';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { MentorshipJournalViewModel } from './mentorship-journal-view-model';
@@ -12,12 +12,17 @@ const SESSION = 'application-1-session-2';
 const HELD = new Date('2023-06-05T14:05:00+07:00');
 
 let backend: MentorshipCardTestBackend;
-let rules: SessionWriteRules | null = null;
+let rules: AccessRulesDatabase | null = null;
+
+function caller() {
+  const user = backend.auth.currentUser;
+  return user === null ? null : { uid: user.uid, email: user.email };
+}
 
 beforeEach(() => {
   rules = null;
   backend = setupMentorshipCardTestLocator({
-    adapters: { database: () => (rules ??= new SessionWriteRules(backend.database, backend.auth)) },
+    adapters: { database: () => (rules ??= new AccessRulesDatabase(backend.database, caller)) },
   });
 });
 
@@ -343,7 +348,7 @@ describe('a member who takes no part in the session', () => {
   it('is refused by the local back end for the session, a review and a journal', async () => {
     await heldSession('mentee-tari', 'mentor-dewi');
     const uid = await backend.signIn({ email: 'other@example.test' });
-    const guarded = new SessionWriteRules(backend.database, backend.auth);
+    const guarded = new AccessRulesDatabase(backend.database, caller);
     const writes = [
       guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { progress: 8 }),
       guarded.add(guarded.collection('mentorship-session-review'), { 'mentorship-session-id': SESSION, 'user-id': uid }),
@@ -358,7 +363,7 @@ describe('a member who takes no part in the session', () => {
     await heldSession('mentee-tari', 'mentor-dewi');
     const uid = await backend.signIn({ email: 'tari@example.test' });
     await heldSession(uid, 'mentor-dewi');
-    const guarded = new SessionWriteRules(backend.database, backend.auth);
+    const guarded = new AccessRulesDatabase(backend.database, caller);
     const reviews = guarded.collection('mentorship-session-review');
     const id = await guarded.add(reviews, { 'mentorship-session-id': SESSION, 'user-id': uid });
     await expect(guarded.setMerge(reviews, id, { 'user-id': 'mentor-dewi' })).rejects.toMatchObject({ code: 'permission-denied' });

@@ -51,7 +51,8 @@ export class FirestoreEmulator {
     return null;
   }
 
-  static async start(): Promise<FirestoreEmulator> {
+  /** `rules`: the path of a rules file to enforce; without one every request is allowed. */
+  static async start(options: { readonly rules?: string } = {}): Promise<FirestoreEmulator> {
     const reason = FirestoreEmulator.whyUnavailable();
     if (reason) throw new Error(`The Firestore emulator cannot start: ${reason}`);
     const reservation = await reservePorts(1);
@@ -66,6 +67,7 @@ export class FirestoreEmulator {
         `--port=${port}`,
         `--project_id=${FirestoreEmulator.projectId}`,
         '--single_project_mode=true',
+        ...(options.rules === undefined ? [] : [`--rules=${options.rules}`]),
       ],
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );

@@ -250,6 +250,13 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     return unsubscribe;
   }
 
+  /** The document as stored, for the access rules' look-ups; not subject to injected failures. */
+  async peek(collection: string, id: string): Promise<DocumentData | null> {
+    await this.ready();
+    const data = this.collections.get(collection)?.get(id);
+    return data ? DocumentValue.copyMap(data) : null;
+  }
+
   /** Puts a document as given (no merge), for seed data and tests; not subject to injected failures. */
   async seed(collection: CollectionReference | string, id: string, data: DocumentData): Promise<void> {
     checkDocumentId(id);

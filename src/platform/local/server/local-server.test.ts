@@ -404,6 +404,7 @@ describe('a mentorship through the server’s progress steps', () => {
       'mentee-email': 'ana@example.com',
       progress: 1,
       'n-sessions': 2,
+      'total-price': 300_000,
       'time-application-started': Timestamp.fromDate(START),
     });
 
@@ -476,10 +477,10 @@ describe('a mentorship through the server’s progress steps', () => {
     server = new LocalServer({ database, auth, storage, functions, now: () => clock, pagesAddress: null, tickMillis: 0, pageEvents: null });
     await server.ready();
     await register('ana', 'ana@example.com');
-    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 1 });
+    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 1, 'total-price': 300_000 });
     const gateway = server.paymentGateway(new OfflineHttp(), 'http://payments.local');
     const response = await gateway.postJson('http://payments.local/snap/v1/transactions', {
-      transaction_details: { order_id: '1on1-7', gross_amount: 1 },
+      transaction_details: { order_id: '1on1-7', gross_amount: 300_000 },
     });
     expect(JSON.parse(response.body).redirect_url).toBe('about:blank');
     await write('mentorship-application', 'app-1', { progress: 2, 'midtrans-order-id': '1on1-7' });
@@ -509,7 +510,8 @@ describe('the stand-in pages', () => {
       pageEvents: { addEventListener: (_type, listener) => listeners.push(listener), removeEventListener: () => undefined },
     });
     await server.ready();
-    await write('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9' });
+    await write('payment-orders', '1on1-9', { 'order-id': '1on1-9', 'gross-amount': 300_000, status: 'pending' });
+    await write('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9', 'total-price': 300_000 });
     for (const listener of listeners) {
       listener({ key: 'kindralume-local-back-end-event', newValue: '{"type":"pay","order-id":"1on1-9","sent-at":5}' });
     }

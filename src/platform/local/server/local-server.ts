@@ -576,7 +576,10 @@ export class LocalServer {
     });
   }
 
-  /** Applications waiting for payment whose order is paid move to progress 3. */
+  /**
+   * Applications waiting for payment whose order is paid move to progress 3, when the order paid the application's
+   * whole total price: an order the client made for less pays nothing.
+   */
   private async applyPayments(): Promise<void> {
     const paid = new Map(
       (
@@ -589,6 +592,11 @@ export class LocalServer {
     for (const { id, data } of await this.database.query(applications)) {
       const order = typeof data['midtrans-order-id'] === 'string' ? paid.get(data['midtrans-order-id']) : undefined;
       if (!order || (integer(data['progress']) ?? 0) >= Progress.Paid) continue;
+      const totalPrice = integer(data['total-price']);
+      if (totalPrice === null || integer(order['gross-amount']) !== totalPrice) {
+        logger.info(`LocalServer applyPayments: order ${String(data['midtrans-order-id'])} does not pay the total of application ${id}`);
+        continue;
+      }
       await this.database.setMerge(applications, id, {
         progress: Progress.Paid,
         'time-paid': order['time-paid'] ?? Timestamp.fromDate(this.now()),
