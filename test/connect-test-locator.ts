@@ -21,6 +21,8 @@ export interface ConnectTestBackend extends TestBackend {
   /** Dialogs asked for, in order; answer the one on top with `answerDialog`. */
   readonly dialogs: DialogRequest[];
   answerDialog(confirmed: boolean): void;
+  /** Closes the dialog on top without an answer, as a tap beside it does. */
+  dismissDialog(): void;
   /** What "connectPage-getConnectInfo" answers next: a value, or an error it fails with. */
   answerConnectInfo(answer: unknown): void;
   /** Signs a member in with a "users" document of the fields given; answers her id. */
@@ -63,6 +65,9 @@ export function setupConnectTestLocator(options: TestLocatorOptions = {}): Conne
     dialogs,
     answerDialog(confirmed) {
       dialogService.dialogComplete({ confirmed });
+    },
+    dismissDialog() {
+      dialogService.dialogDismissed();
     },
     answerConnectInfo(answer) {
       connectAnswer = answer;

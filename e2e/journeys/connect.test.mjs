@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
+import { MATCH_STEP, signUpMemberWithMatches, SWITCH_STEP } from '../journey-setup.mjs';
 
 const WEEKLY = 'Receive weekly auto-suggested connections via email';
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 
 let browser;
 before(async () => {
@@ -14,40 +13,15 @@ before(async () => {
 after(() => browser?.close());
 
 /**
- * Signs a new member up in the local back end and gives her a demo member's onboarding answers and an intro,
- * through the app's own services that the journeys' build lends the page. The local server then matches her
- * with the demo members; the page resolves once her matches are stored.
+ * Signs a new member up in the local back end and gives her a demo member's onboarding answers and an intro;
+ * the local server then matches her with the demo members, and this resolves once her matches are stored.
  */
-async function signUpMemberWithMatches(page, email) {
-  await waitForTestHook(page);
-  return page.evaluate(async (email) => {
-    const hook = window.kindralumeTestHook;
-    if (!hook) throw new Error('the web build lends the journeys no services (EXPO_PUBLIC_TEST_HOOK)');
-    const auth = hook.authentication;
-    const result = await auth.signUpWithEmail(email, 'Tari Wulandari', 'Connect-journey-1', null, 'Product Manager', null);
-    if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-    const uid = auth.currentUser.id;
-    const database = hook.database;
-    const answers = database.collection('user-questionnaire');
-    // The local server seeds the demo members shortly after start; a person takes longer than that to sign up.
-    let demo = [];
-    for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
-      demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
-      if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
-    await database.add(database.collection('user-questionnaire-text'), {
-      'questionnaire-name': 'about-me',
-      'questionnaire-value': 'Product manager, here to meet women in tech.',
-      'user-id': uid,
-    });
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const record = await database.get(database.collection('user-top-matches'), uid);
-      if (record) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('no matches were made');
-  }, email);
+function signUpMatchedMember(page, email) {
+  return signUpMemberWithMatches(
+    page,
+    { email, name: 'Tari Wulandari', password: 'Connect-journey-1', profession: 'Product Manager' },
+    { intro: 'Product manager, here to meet women in tech.' },
+  );
 }
 
 /** The boxes of the app's column and of the window, as the page lays them out. */
@@ -103,7 +77,7 @@ for (const width of PHONE_WIDTHS) {
   test(`at ${width} wide a member opens "/connect", sees her matches across the column, takes the tour, turns weekly connect on and opens a match`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/connect', width);
     await page.getByTestId('connect-page').waitFor({ state: 'attached' });
-    await signUpMemberWithMatches(page, `tari.${width}@example.test`);
+    await signUpMatchedMember(page, `tari.${width}@example.test`);
     // A fresh start: the splash page sends the signed-in member, her questionnaire answered, to the Connect page.
     await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
 

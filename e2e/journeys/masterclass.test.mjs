@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, waitForTestHook } from '../browser.mjs';
+import { signUpMember } from '../journey-setup.mjs';
 
 const PASSWORD = 'Masterclass-pass1';
 const VERIFY = 'Check out your inbox and verify your email';
@@ -18,13 +19,7 @@ function address(path) {
 
 /** Signs a new member up through the app's own services; `referralCode` is the friend's code she joins with. */
 async function signUp(page, email, name, referralCode = null) {
-  await waitForTestHook(page);
-  const result = await page.evaluate(
-    ({ email, name, password, referralCode }) =>
-      window.kindralumeTestHook.authentication.signUpWithEmail(email, name, password, null, 'Engineer', referralCode),
-    { email, name, password: PASSWORD, referralCode },
-  );
-  assert.equal(result, true, `sign-up of ${email}`);
+  await signUpMember(page, { email, name, password: PASSWORD, profession: 'Engineer', referralCode });
 }
 
 async function signOut(page) {

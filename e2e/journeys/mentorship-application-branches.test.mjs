@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
+import { signUpMember, waitForCatalogues } from '../journey-setup.mjs';
 
 let browser;
 before(async () => {
@@ -15,19 +16,9 @@ after(() => browser?.close());
 const visible = (locator) => locator.locator('visible=true');
 
 async function signUp(page, email) {
-  await waitForTestHook(page);
-  return page.evaluate(async (address) => {
-    const hook = window.kindralumeTestHook;
-    const result = await hook.authentication.signUpWithEmail(address, 'Ayu Pratiwi', 'Mentorship-branches-1', null, 'Designer', null);
-    if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-    const database = hook.database;
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const programs = await database.query(database.collection('questionnaire-mentorship-program'));
-      if (programs.length > 0) return hook.authentication.currentUser.id;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the catalogues were not seeded');
-  }, email);
+  const uid = await signUpMember(page, { email, name: 'Ayu Pratiwi', password: 'Mentorship-branches-1', profession: 'Designer' });
+  await waitForCatalogues(page);
+  return uid;
 }
 
 async function heading(page, name) {

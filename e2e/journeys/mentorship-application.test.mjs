@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { signUpMember, waitForCatalogues } from '../journey-setup.mjs';
 
 const START = "LET'S GET STARTED!";
 const JOURNEY_STEP = 'Where are you now in your professional journey?';
@@ -24,15 +25,10 @@ after(() => browser?.close());
  * leads her to the steps this journey walks; answers her id.
  */
 async function signUpMemberWhoAppliedBefore(page, email) {
-  await waitForTestHook(page);
-  return page.evaluate(async (address) => {
-    const hook = window.kindralumeTestHook;
-    const auth = hook.authentication;
-    const result = await auth.signUpWithEmail(address, 'Nadia Wirasena', 'Mentorship-journey-1', null, 'Analyst', null);
-    if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-    const uid = auth.currentUser.id;
-    const database = hook.database;
-    // Her earlier application waits for its mentor: the local server leaves it at progress 4.
+  const uid = await signUpMember(page, { email, name: 'Nadia Wirasena', password: 'Mentorship-journey-1', profession: 'Analyst' });
+  // Her earlier application waits for its mentor: the local server leaves it at progress 4.
+  await page.evaluate(async (uid) => {
+    const database = window.kindralumeTestHook.database;
     const earlier = `earlier-${uid}`;
     await database.setMerge(database.collection('mentorship-application'), earlier, {
       id: earlier,
@@ -40,14 +36,9 @@ async function signUpMemberWhoAppliedBefore(page, email) {
       progress: 4,
       'is-matching-held': true,
     });
-    // The local server seeds the catalogues shortly after start; a person takes longer than that to sign up.
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const programs = await database.query(database.collection('questionnaire-mentorship-program'));
-      if (programs.length > 0) return uid;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the catalogues were not seeded');
-  }, email);
+  }, uid);
+  await waitForCatalogues(page);
+  return uid;
 }
 
 /** Opens a page as the app does, on top of the pages open now. */

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { passConnectTour } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 
 let browser;
 before(async () => {
@@ -42,21 +41,6 @@ async function memberWithCompletedApplication(page, email) {
     });
     void hook.navigation.navigateTo('/connect');
   }, email);
-}
-
-/** The Connect page's first-visit tour (its steps as her matches allow), then its invitation to complete her profile. */
-async function passConnectTour(page) {
-  const invitation = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(100);
-  }
-  await invitation.getByRole('link', { name: 'LATER' }).click();
-  await invitation.waitFor({ state: 'detached' });
 }
 
 /** Resolves once the stored application has reached the progress. */

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
+import { passConnectTour, signUpMemberWithMatches } from '../journey-setup.mjs';
 
 // A 1x1 PNG, for a highlight and its thumbnail.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const PASSWORD = 'Profile-journey-1';
 
 let browser;
@@ -17,46 +16,8 @@ before(async () => {
 after(() => browser?.close());
 
 /** A new member with a demo member's onboarding answers, and no intro; resolves once she has her matches. */
-async function signUpOnboardedMember(page, email) {
-  await waitForTestHook(page);
-  await page.evaluate(
-    async ({ email, password }) => {
-      const hook = window.kindralumeTestHook;
-      const auth = hook.authentication;
-      const result = await auth.signUpWithEmail(email, 'Dewi Lestari', password, null, 'Data Analyst', null);
-      if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-      const uid = auth.currentUser.id;
-      const database = hook.database;
-      const answers = database.collection('user-questionnaire');
-      let demo = [];
-      for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
-        demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
-        if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
-      for (let attempt = 0; attempt < 100; attempt += 1) {
-        if (await database.get(database.collection('user-top-matches'), uid)) return;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      throw new Error('no matches were made');
-    },
-    { email, password: PASSWORD },
-  );
-}
-
-/** The Connect page's first-visit tour (its steps as her matches allow), then its invitation to complete her profile. */
-async function passConnectTour(page) {
-  const invitation = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(100);
-  }
-  await invitation.getByRole('link', { name: 'LATER' }).click();
-  await invitation.waitFor({ state: 'detached' });
+function signUpOnboardedMember(page, email) {
+  return signUpMemberWithMatches(page, { email, name: 'Dewi Lestari', password: PASSWORD, profession: 'Data Analyst' });
 }
 
 async function scoreOf(page) {

@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
+import { copyDemoAnswers, MATCH_STEP, signUpMember, SWITCH_STEP, waitForMatches } from '../journey-setup.mjs';
 
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const MENTORS = ['Dewi Lestari', 'Ayu Pratiwi', 'Rina Wijaya'];
 // A 1x1 PNG, for a highlight and its thumbnail.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -22,43 +21,26 @@ after(() => browser?.close());
  * answers and a highlight, and waits for the local server's matches; answers the new member's id.
  */
 async function signUpWithMatches(page, email) {
-  await waitForTestHook(page);
-  return page.evaluate(
-    async ({ email, png }) => {
-      const hook = window.kindralumeTestHook;
-      const auth = hook.authentication;
-      const result = await auth.signUpWithEmail(email, 'Tari Wulandari', 'Profile-journey-1', null, 'Product Manager', null);
-      if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-      const uid = auth.currentUser.id;
-      const database = hook.database;
-      const answers = database.collection('user-questionnaire');
-      let demo = [];
-      for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
-        demo = await database.query(answers, { equal: [{ field: 'user-id', value: 'demo-member-sari' }] });
-        if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
-      const texts = database.collection('user-questionnaire-text');
-      await database.add(texts, { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Product manager, here to meet women in tech.', 'user-id': uid });
-      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
-      const folder = 'images/users/highlights/demo-member-sari';
-      await hook.storage.upload(`${folder}/1700000000000.png`, bytes, 'image/png');
-      await hook.storage.upload(`${folder}/thumbs/1700000000000_250x250.png`, bytes, 'image/png');
-      const url = await hook.storage.getDownloadUrl(`${folder}/1700000000000.png`);
-      const sari = (name, value, question = null) =>
-        database.add(texts, { 'questionnaire-name': name, 'questionnaire-question': question, 'questionnaire-value': value, 'user-id': 'demo-member-sari' });
-      await sari('achievement', 'Led the redesign of a banking app');
-      await sari('highlight', JSON.stringify({ path: `${folder}/1700000000000.png`, url }));
-      await sari('socmed-instagram', '@sari.putri');
-      await sari('conversation-starter', 'The checkout flow of a food app', 'ask-me-about');
-      for (let attempt = 0; attempt < 100; attempt += 1) {
-        if (await database.get(database.collection('user-top-matches'), uid)) return uid;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      throw new Error('no matches were made');
-    },
-    { email, png: PNG },
-  );
+  const uid = await signUpMember(page, { email, name: 'Tari Wulandari', password: 'Profile-journey-1', profession: 'Product Manager' });
+  await copyDemoAnswers(page, uid, { intro: 'Product manager, here to meet women in tech.' });
+  await page.evaluate(async (png) => {
+    const hook = window.kindralumeTestHook;
+    const database = hook.database;
+    const texts = database.collection('user-questionnaire-text');
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+    const folder = 'images/users/highlights/demo-member-sari';
+    await hook.storage.upload(`${folder}/1700000000000.png`, bytes, 'image/png');
+    await hook.storage.upload(`${folder}/thumbs/1700000000000_250x250.png`, bytes, 'image/png');
+    const url = await hook.storage.getDownloadUrl(`${folder}/1700000000000.png`);
+    const sari = (name, value, question = null) =>
+      database.add(texts, { 'questionnaire-name': name, 'questionnaire-question': question, 'questionnaire-value': value, 'user-id': 'demo-member-sari' });
+    await sari('achievement', 'Led the redesign of a banking app');
+    await sari('highlight', JSON.stringify({ path: `${folder}/1700000000000.png`, url }));
+    await sari('socmed-instagram', '@sari.putri');
+    await sari('conversation-starter', 'The checkout flow of a food app', 'ask-me-about');
+  }, PNG);
+  await waitForMatches(page, uid);
+  return uid;
 }
 
 async function stored(page, collection, id) {

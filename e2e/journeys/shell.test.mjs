@@ -88,7 +88,7 @@ async function askConfirmation(page) {
 }
 
 for (const width of PHONE_WIDTHS) {
-  test(`at ${width} wide a dialog opens above the pages inside the column, answers the tapped choice, and Escape closes it as not confirmed`, async (t) => {
+  test(`at ${width} wide a dialog opens above the pages inside the column, answers the tapped choice, and Escape closes it as dismissed`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/sign-in', width);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     const columnWidth = Math.min(width, 480);
@@ -101,17 +101,17 @@ for (const width of PHONE_WIDTHS) {
     assert.equal(box.width, columnWidth * 0.9);
     await dialog.getByRole('link', { name: 'STAY' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false });
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false, isDismissed: false });
 
     await askConfirmation(page);
     await page.getByRole('dialog').getByRole('button', { name: 'LEAVE' }).click();
-    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: true });
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: true, isDismissed: false });
 
     await askConfirmation(page);
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false });
+    assert.deepEqual(await page.evaluate(() => window.dialogAnswer), { confirmed: false, isDismissed: true });
     assert.deepEqual(consoleErrors, []);
   });
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import type { DialogResponse, ListTextboxDialogResponse } from '../models/dialog-response';
 import { Questionnaire } from '../models/questionnaire';
@@ -43,6 +43,8 @@ function renderManager() {
 }
 
 describe('message and confirmation dialogs', () => {
+  let backPress: (() => boolean | null | undefined) | undefined;
+
   it('shows a message dialog without a cancel link; its button answers confirmed', async () => {
     renderManager();
     const outcome = ask(() => dialogService.showDialog({ title: 'Report sent, thank you!', description: 'We will look at it.', buttonTitle: 'OK' }));
@@ -50,19 +52,19 @@ describe('message and confirmation dialogs', () => {
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
-    expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true });
+    expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
   it.each([
     ['the cancel link', false, 'link', 'CANCEL'],
     ['the main button', true, 'button', 'CONFIRM'],
-  ] as const)('answers a confirmation through %s with confirmed %s', async (_, confirmed, role, name) => {
+  ] as const)('answers a confirmation through %s with confirmed %s, not dismissed', async (_, confirmed, role, name) => {
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }));
     fireEvent.press(screen.getByRole(role, { name }));
     await settle();
-    expect(outcome.answer).toEqual({ confirmed });
+    expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
   });
 
   it('draws a confirmation taller than a message dialog', () => {
@@ -75,16 +77,24 @@ describe('message and confirmation dialogs', () => {
     expect(heightOf('Sure?') / heightOf('Notice')).toBeCloseTo(0.65 / 0.6);
   });
 
-  it('answers a dialog closed by a tap outside it as not confirmed', async () => {
+  it.each([
+    ['a tap outside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the back button', () => act(() => void backPress?.())],
+  ])('answers a dialog closed by %s as dismissed, not confirmed', async (_, close) => {
+    const listening = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backPress = handler;
+      return { remove: () => undefined };
+    });
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    close();
     await settle();
-    expect(outcome.answer).toEqual({ confirmed: false });
+    expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
+    listening.mockRestore();
   });
 
-  it('in a browser answers a dialog closed by Escape as not confirmed, and other keys leave it open', async () => {
+  it('in a browser answers a dialog closed by Escape as dismissed, and other keys leave it open', async () => {
     const page = new EventTarget();
     const platform = jest.replaceProperty(Platform, 'OS', 'web');
     const global = globalThis as { document?: EventTarget };
@@ -99,7 +109,7 @@ describe('message and confirmation dialogs', () => {
       expect(outcome.answer).toBeUndefined();
       press('Escape');
       await settle();
-      expect(outcome.answer).toEqual({ confirmed: false });
+      expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
       expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     } finally {
       global.document = previous;
@@ -107,24 +117,27 @@ describe('message and confirmation dialogs', () => {
     }
   });
 
-  it('answers a replaced request as not confirmed; the upper dialog answers the newer one, the lower then only closes', async () => {
+  it('answers a replaced request as dismissed; the upper dialog answers the newer one, the lower then only closes', async () => {
     renderManager();
     const first = ask(() => dialogService.showDialog({ title: 'First', description: '', buttonTitle: 'OK 1' }));
     const second = ask(() => dialogService.showDialog({ title: 'Second', description: '', buttonTitle: 'OK 2' }));
     await settle();
-    expect(first.answer).toEqual({ confirmed: false });
+    expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
     fireEvent.press(screen.getByRole('button', { name: 'OK 2' }));
     await settle();
-    expect(second.answer).toEqual({ confirmed: true });
+    expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
     fireEvent.press(screen.getByRole('button', { name: 'OK 1' }));
     await settle();
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
-    expect(first.answer).toEqual({ confirmed: false });
+    expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
   });
 
-  it('answers not confirmed when no dialog manager is there to show the dialog', async () => {
+  it('answers dismissed when no dialog manager is there to show the dialog', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(dialogService.showDialog({ title: 'Lost', description: '', buttonTitle: 'OK' })).resolves.toEqual({ confirmed: false });
+    await expect(dialogService.showDialog({ title: 'Lost', description: '', buttonTitle: 'OK' })).resolves.toEqual({
+      confirmed: false,
+      isDismissed: true,
+    });
     jest.restoreAllMocks();
   });
 });

@@ -1,6 +1,11 @@
-/** The answer to a message dialog: true for the main button; false for the cancel link or no answer. */
+/**
+ * The answer to a message dialog: `confirmed` true for the main button, false for the cancel link or no answer.
+ * `isDismissed` tells a dialog closed without an answer (a tap beside it, Escape, the back button, a newer
+ * request in its place) from the cancel link, for callers whose cancel link does something.
+ */
 export interface DialogResponse {
   readonly confirmed: boolean;
+  readonly isDismissed: boolean;
 }
 
 /** The answer to a list-with-text dialog; callers act only on `submitted` true. */
@@ -12,6 +17,6 @@ export interface ListTextboxDialogResponse {
   readonly submitted: boolean;
 }
 
-export const NOT_CONFIRMED: DialogResponse = { confirmed: false };
+export const DISMISSED: DialogResponse = { confirmed: false, isDismissed: true };
 
 export const NOT_SUBMITTED: ListTextboxDialogResponse = { reason: null, reasonText: null, submitted: false };

@@ -2,7 +2,7 @@ import type { DialogContext, DialogRequest, ListTextboxDialogRequest } from '../
 import {
   type DialogResponse,
   type ListTextboxDialogResponse,
-  NOT_CONFIRMED,
+  DISMISSED,
   NOT_SUBMITTED,
 } from '../models/dialog-response';
 import type { Questionnaire } from '../models/questionnaire';
@@ -33,7 +33,8 @@ export interface ShowConfirmationDialogOptions {
 /**
  * The broker between view models, which ask for dialogs and await typed answers, and the dialog manager,
  * which draws them. One request of each kind is pending at a time. Every request is answered: one replaced
- * by a newer one of its kind, or whose dialog is closed without an answer, as a refusal.
+ * by a newer one of its kind, or whose dialog is closed without an answer, as a refusal (a message dialog's
+ * marked dismissed).
  */
 export class DialogService {
   private dialogListener: DialogListener | undefined;
@@ -72,11 +73,14 @@ export class DialogService {
     return this.requestDialog({ title, description, buttonTitle, imagePath, context, cancelTitle });
   }
 
-  /** The member's answer to the message dialog on top; nothing happens when none is pending. */
-  dialogComplete(response: DialogResponse): void {
-    const complete = this.pendingDialog;
-    this.pendingDialog = undefined;
-    complete?.(response);
+  /** The member's answer to the message dialog on top (its button or its cancel link); nothing happens when none is pending. */
+  dialogComplete({ confirmed }: Pick<DialogResponse, 'confirmed'>): void {
+    this.completeDialog({ confirmed, isDismissed: false });
+  }
+
+  /** The message dialog on top was closed without an answer; nothing happens when none is pending. */
+  dialogDismissed(): void {
+    this.completeDialog(DISMISSED);
   }
 
   showReportDialog(options: readonly Questionnaire[]): Promise<ListTextboxDialogResponse> {
@@ -119,8 +123,14 @@ export class DialogService {
     complete?.(response);
   }
 
+  private completeDialog(response: DialogResponse): void {
+    const complete = this.pendingDialog;
+    this.pendingDialog = undefined;
+    complete?.(response);
+  }
+
   private requestDialog(request: DialogRequest): Promise<DialogResponse> {
-    this.pendingDialog?.(NOT_CONFIRMED);
+    this.pendingDialog?.(DISMISSED);
     const answer = new Promise<DialogResponse>((resolve) => {
       this.pendingDialog = resolve;
     });
@@ -128,7 +138,7 @@ export class DialogService {
       this.dialogListener(request);
     } else {
       logger.info(`showDialog no dialog manager to show: ${request.title ?? ''}`);
-      this.dialogComplete(NOT_CONFIRMED);
+      this.dialogDismissed();
     }
     return answer;
   }

@@ -31,11 +31,16 @@ describe('ProfileService verified mentors', () => {
   it.each<[string, () => Promise<void>, string | null]>([
     ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), 'Mia'],
     ['no record', async () => undefined, null],
-    ['a failed read', async () => { await database.seed('verified-mentors', 'mia@kl.co', mentor); database.failures.failNext('query'); }, null],
     ['a malformed record', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), null],
   ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, name) => {
     await arrange();
     expect((await new ProfileService().getMentorProfile('mia@x.co'))?.name ?? null).toBe(name);
+  });
+
+  it('rejects on a failed read rather than answering "no record"', async () => {
+    await database.seed('verified-mentors', 'mia@kl.co', mentor);
+    database.failures.failNext('query');
+    await expect(new ProfileService().getMentorProfile('mia@x.co')).rejects.toThrow(/getMentorProfile/);
   });
 
   it('merges all fourteen keys at her "kl-email", keeping keys the record does not know', async () => {

@@ -25,10 +25,14 @@ export class ProfileService {
   private readonly getIntroducedClicked = this.database.collection('get-introduced-clicked');
   private readonly profileViewed = this.database.collection('profile-viewed');
 
-  /** The mentor whose sign-in e-mail this is; null when she has no record or it cannot be read. */
+  /**
+   * The mentor whose sign-in e-mail this is; null when she has no record. Rejects when the read fails, so that a
+   * mentor is never shown as a plain member for want of a read.
+   */
   async getMentorProfile(email: string): Promise<VerifiedMentor | null> {
     const data = await this.firestoreService.getDocumentWhere(this.verifiedMentors, 'email', email);
-    if (data === null || isErrorText(data)) return null;
+    if (isErrorText(data)) throw new Error(`getMentorProfile: ${data.text}`);
+    if (data === null) return null;
     try {
       return VerifiedMentor.fromMap(data);
     } catch (error) {

@@ -10,10 +10,14 @@ export class UserReferralUsageService {
   private readonly firestoreService = locator.get(FirestoreService);
   private readonly userReferralUsage = locator.get(DocumentDatabase).collection('user-referral-usage');
 
-  /** The member's counters; null when she has none or the read fails. */
+  /**
+   * The member's counters; null when she has none. Rejects when the read fails: no counters is not the same as
+   * counters that could not be read, and a tab must not show her points as none.
+   */
   async getUserReferralUsageById(id: string): Promise<UserReferralUsageModel | null> {
     const data = await this.firestoreService.getDocumentById(this.userReferralUsage, id);
-    if (data === null || isErrorText(data)) return null;
+    if (isErrorText(data)) throw new Error(`getUserReferralUsageById: ${data.text}`);
+    if (data === null) return null;
     try {
       return UserReferralUsageModel.fromMap(data);
     } catch (error) {

@@ -269,6 +269,8 @@ export class ConnectViewModel extends BaseViewModel {
       }
     } catch (error) {
       logger.info(`weeklyConnectionToggleOnChange CATCH ${String(error)}`);
+      // Whether her intro is written could not be read: the switch stays as it was, and she is told.
+      snackBar?.showError(CHANGE_NOT_SAVED);
     } finally {
       this.isSwitchLoadingValue = false;
       this.setState(ViewState.Idle);

@@ -1,5 +1,5 @@
 import type { DialogRequest, ListTextboxDialogRequest } from '../models/dialog-request';
-import { NOT_CONFIRMED, NOT_SUBMITTED, type ListTextboxDialogResponse } from '../models/dialog-response';
+import { NOT_SUBMITTED, type ListTextboxDialogResponse } from '../models/dialog-response';
 import type { Questionnaire } from '../models/questionnaire';
 import { locator } from '../service-locator';
 import { DialogService } from '../services/dialog-service';
@@ -56,20 +56,17 @@ export class DialogManagerViewModel extends BaseViewModel {
     this.followPages();
   }
 
+  /** The dialog's button (confirmed) or its cancel link (not confirmed). */
   answerDialog(id: number, confirmed: boolean): void {
-    if (!this.close(id)) return;
-    if (id === this.pendingMessageId) {
-      this.pendingMessageId = undefined;
-      this.dialogService.dialogComplete({ confirmed });
-    }
+    if (this.closeMessage(id)) this.dialogService.dialogComplete({ confirmed });
   }
 
-  /** A tap outside the top dialog, or the back button: the dialog closes as a refusal. */
+  /** A tap outside the top dialog, Escape or the back button: the dialog closes as a refusal, marked dismissed. */
   dismissTopDialog(): void {
     const top = this.visibleDialogs.at(-1);
     if (!top) return;
     if (top.kind === 'message') {
-      this.answerDialog(top.id, false);
+      this.dismissMessage(top.id);
     } else {
       this.answerList(top.id, NOT_SUBMITTED);
     }
@@ -101,7 +98,7 @@ export class DialogManagerViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    if (this.pendingMessageId !== undefined) this.dialogService.dialogComplete(NOT_CONFIRMED);
+    if (this.pendingMessageId !== undefined) this.dialogService.dialogDismissed();
     if (this.openDialogsValue.some((dialog) => dialog.kind === 'list')) this.dialogService.listTextboxDialogCompleter(NOT_SUBMITTED);
     super.dispose();
   }
@@ -121,6 +118,17 @@ export class DialogManagerViewModel extends BaseViewModel {
       { id: this.nextId++, kind: 'list', request },
     ];
     this.notifyListeners();
+  }
+
+  private dismissMessage(id: number): void {
+    if (this.closeMessage(id)) this.dialogService.dialogDismissed();
+  }
+
+  /** Closes a message dialog; answers whether it was the one whose request is still pending. */
+  private closeMessage(id: number): boolean {
+    if (!this.close(id) || id !== this.pendingMessageId) return false;
+    this.pendingMessageId = undefined;
+    return true;
   }
 
   private answerList(id: number, response: ListTextboxDialogResponse): void {
@@ -143,7 +151,7 @@ export class DialogManagerViewModel extends BaseViewModel {
     return true;
   }
 
-  /** Notes the top page, and closes as refusals the dialogs whose screen has left the stack. */
+  /** Notes the top page, and closes as dismissed the dialogs whose screen has left the stack. */
   private followPages(): void {
     const navigator = this.navigationService.navigatorKey;
     if (!navigator.isReady()) return;
@@ -152,7 +160,7 @@ export class DialogManagerViewModel extends BaseViewModel {
     const orphans = this.openDialogsValue.filter(
       (dialog) => dialog.kind === 'message' && dialog.request.context && !keysOnStack.has(dialog.request.context.routeKey),
     );
-    for (const orphan of orphans) this.answerDialog(orphan.id, false);
+    for (const orphan of orphans) this.dismissMessage(orphan.id);
     this.notifyListeners();
   }
 }

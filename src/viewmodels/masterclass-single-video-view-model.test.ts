@@ -223,6 +223,22 @@ describe('unlocking', () => {
     expect(backend.shareSheet.shared).toHaveLength(1);
     expect(model.isSharing).toBe(false);
   });
+
+  it('an unlocked dialog closed without an answer lets the unlock finish, with neither confetti nor a share', async () => {
+    await memberWithPoints(2);
+    const model = await open();
+    const unlocking = model.unlockMasterclassVideo(CONTEXT, 'v1');
+    await settle();
+    backend.dismissDialog();
+    await unlocking;
+    await settle(30);
+    expect(model.confettiController.bursts).toBe(0);
+    expect(backend.shareSheet.shared).toEqual([]);
+    expect(events('click_share_video')).toEqual([]);
+    expect(model.masterclassVideo?.isUnlocked).toBe(true);
+    expect(model.playerController).toMatchObject({ autoplay: false, uri: await backend.pictureUrlOf('videos/v1/full.mp4') });
+    expect(model.state).toBe(ViewState.Idle);
+  });
 });
 
 describe('sharing', () => {

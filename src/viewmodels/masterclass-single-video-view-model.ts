@@ -22,6 +22,7 @@ import { ConfettiController } from './shared/confetti-controller';
 export const VIDEO_ASPECT_RATIO = 2.1953125;
 const CONFETTI_MILLIS = 500;
 const SCREEN_NAME = '/masterclass-single-video';
+export const UNLOCK_ERROR = 'This video could not be unlocked right now. Please try again later.';
 
 /** The settings of one player; every build is a new object with a new id, and so a new player. */
 export interface VideoPlayerController {
@@ -101,6 +102,7 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   private isConnectedToWifiValue: boolean | null = null;
   private isSharingValue = false;
   private hasMentorProfileValue = true;
+  private unlockErrorValue: string | null = null;
 
   get playerController(): VideoPlayerController | null {
     return this.playerControllerValue;
@@ -140,6 +142,11 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
 
   get hasMentorProfile(): boolean {
     return this.hasMentorProfileValue;
+  }
+
+  /** Set when the last unlock did not go through: the video stays locked and the page says so. */
+  get unlockError(): string | null {
+    return this.unlockErrorValue;
   }
 
   /** The stream's address was asked for and there is none: the page shows that instead of spinning. */
@@ -282,6 +289,7 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   /** Only an answer that is not a refusal unlocks the video; the player comes back either way. */
   async unlockMasterclassVideo(context: DialogContext | null, videoId: string): Promise<void> {
     this.setState(ViewState.Busy);
+    this.unlockErrorValue = null;
     this.playerControllerValue = null;
     const video = this.masterclassVideoValue;
     logger.fireAndForget(
@@ -297,10 +305,12 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
         await this.setVideoUrl();
         await this.showVideoUnlockedDialog(context);
       } else {
+        this.unlockErrorValue = UNLOCK_ERROR;
         await this.setVideoUrl();
       }
     } catch (error) {
       logger.caught('unlockMasterclassVideo', error);
+      this.unlockErrorValue = UNLOCK_ERROR;
       await this.setVideoUrl();
     } finally {
       await this.setPlayerController({ dontAutoplayVideo: true });
@@ -317,6 +327,8 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
       cancelTitle: 'SHARE THIS VIDEO',
       context,
     });
+    // Closed without an answer: neither the thanks nor a share she did not ask for.
+    if (response.isDismissed) return;
     this.confettiController.play();
     if (!response.confirmed) logger.fireAndForget('shareMasterclassImage', this.shareMasterclassImage());
   }

@@ -239,7 +239,13 @@ export class MasterclassViewModel extends BaseViewModel {
       .logViewMasterclass(signedIn?.id ?? null, signedIn?.professionalEmail ?? null, signedIn?.isVerifiedMentor)
       .catch((error: unknown) => logger.caught('logViewMasterclass', error));
 
-    this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    try {
+      this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    } catch (error) {
+      logger.caught('getUserReferralUsageById', error);
+      this.endLoadWithError('Your referral points could not be loaded right now. Please try again later.');
+      return;
+    }
     this.nReferralRemainingValue = this.referralUsageValue?.numberOfReferralRemaining ?? 0;
 
     let videos: MasterclassVideoModel[];

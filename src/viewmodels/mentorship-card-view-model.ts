@@ -452,7 +452,14 @@ export class MentorshipCardViewModel extends BaseViewModel {
 
   /** A mentor's own account page; she needs her "verified-mentors" record for it. */
   private async navigateToCalendlySetup(): Promise<void> {
-    const klEmail = (await this.loadUserMentor())?.klEmail ?? null;
+    let klEmail: string | null;
+    try {
+      klEmail = (await this.loadUserMentor())?.klEmail ?? null;
+    } catch (error) {
+      logger.caught('navigateToCalendlySetup', error);
+      this.snackBar?.showError(BOOKING_NOT_OPENED);
+      return;
+    }
     if (klEmail === null) {
       this.snackBar?.showError(MENTOR_RECORD_MISSING);
       return;
@@ -470,11 +477,18 @@ export class MentorshipCardViewModel extends BaseViewModel {
     { isOwnSchedule }: { readonly isOwnSchedule: boolean },
   ): Promise<void> {
     logger.fireAndForget('logClickScheduleSession', this.analyticsService.logClickScheduleSession(sessionId ?? this.currentMentorshipIdValue));
-    const mentor = isOwnSchedule
-      ? await this.loadUserMentor()
-      : mentorEmail === null
-        ? null
-        : await this.profileService.getMentorProfile(mentorEmail);
+    let mentor: VerifiedMentor | null;
+    try {
+      mentor = isOwnSchedule
+        ? await this.loadUserMentor()
+        : mentorEmail === null
+          ? null
+          : await this.profileService.getMentorProfile(mentorEmail);
+    } catch (error) {
+      logger.caught('navigateToCalendly', error);
+      this.snackBar?.showError(BOOKING_NOT_OPENED);
+      return;
+    }
     logger.personal('_navigateToCalendly mentor:', mentor?.toJson() ?? null);
     const klEmail = mentor?.klEmail ?? null;
     if (klEmail === null) {
@@ -684,7 +698,8 @@ export class MentorshipCardViewModel extends BaseViewModel {
       this.isMentor &&
       (summary.progress === MentorshipProgress.Matched ||
         summary.mentorshipSessions.some((session) => session.progress === MentorshipProgress.Matched));
-    if (needsMentorRecord) await this.loadUserMentor();
+    // Without the record the text leaves out her account's address; the buttons that need it read it again.
+    if (needsMentorRecord) await this.loadUserMentor().catch((error: unknown) => logger.caught('getDescriptionText loadUserMentor', error));
     return descriptionTextOf({
       progress: summary.progress,
       isMentor: this.isMentor,
@@ -694,7 +709,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     });
   }
 
-  /** The member's own "verified-mentors" record, looked up once by her e-mail. */
+  /** The member's own "verified-mentors" record, looked up once by her e-mail; rejects when it cannot be read. */
   private async loadUserMentor(): Promise<VerifiedMentor | null> {
     if (this.userMentorValue !== null) return this.userMentorValue;
     const email = this.authenticationService.currentUser?.email ?? null;

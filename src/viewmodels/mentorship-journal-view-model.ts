@@ -2,25 +2,13 @@ import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
 import type { MentorshipApplication } from '../models/mentorship-application';
 import type { MentorshipJournal } from '../models/mentorship-journal';
-import type { MentorshipSession } from '../models/mentorship-session';
-import type { User } from '../models/user';
 import { logger } from '../platform/logger';
-import { PermissionDeniedErrorText } from '../services/error-text';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
-import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
-import { MentorshipService } from '../services/mentorship-service';
-import { NavigationService } from '../services/navigation-service';
-import { BaseViewModel } from './base-view-model';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
-import {
-  isLastSession,
-  isSessionMentor,
-  isSessionParticipant,
-  NOT_A_PARTICIPANT,
-  SESSION_NOT_LOADED,
-} from './shared/session-review';
+import { SessionPageViewModel } from './shared/session-page-view-model';
+import { isLastSession, isSessionMentor } from './shared/session-review';
 
 export const JOURNAL_SENT_DIALOG = {
   imagePath: 'assets/images/dialog_chat.png',
@@ -55,27 +43,13 @@ export function journalQuestions(isMentor: boolean, isLast: boolean): JournalQue
 }
 
 /** A participant's journal of a session; its answers are kept in memory until "FINISH" stores them. */
-export class MentorshipJournalViewModel extends BaseViewModel {
-  private readonly authenticationService = locator.get(AuthenticationService);
+export class MentorshipJournalViewModel extends SessionPageViewModel {
   private readonly dialogService = locator.get(DialogService);
-  private readonly navigationService = locator.get(NavigationService);
-  private readonly mentorshipService = locator.get(MentorshipService);
   private readonly analyticsService = locator.get(AnalyticsService);
 
-  private memberValue: User | null = null;
-  private sessionValue: MentorshipSession | null = null;
   private applicationValue: MentorshipApplication | null = null;
   private journalValue: MentorshipJournal | null = null;
-  private loadErrorValue: string | null = null;
   private isFinishing = false;
-
-  get member(): User | null {
-    return this.memberValue;
-  }
-
-  get session(): MentorshipSession | null {
-    return this.sessionValue;
-  }
 
   get application(): MentorshipApplication | null {
     return this.applicationValue;
@@ -85,17 +59,12 @@ export class MentorshipJournalViewModel extends BaseViewModel {
     return this.journalValue;
   }
 
-  /** Why the journal cannot be shown (not her session, or it could not be read); null while it can. */
-  get loadError(): string | null {
-    return this.loadErrorValue;
-  }
-
   isMentor(): boolean {
-    return isSessionMentor(this.memberValue, this.sessionValue);
+    return isSessionMentor(this.member, this.session);
   }
 
   isLastSession(): boolean {
-    return isLastSession(this.sessionValue?.sessionN ?? null, this.applicationValue?.nSessions ?? null);
+    return isLastSession(this.session?.sessionN ?? null, this.applicationValue?.nSessions ?? null);
   }
 
   get questions(): JournalQuestion[] {
@@ -103,43 +72,13 @@ export class MentorshipJournalViewModel extends BaseViewModel {
   }
 
   /** Only the session's mentee or mentor gets a journal; anyone else is told so before anything is created. */
-  async initialize(sessionId: string): Promise<void> {
-    this.setState(ViewState.Busy);
-    if (!(await this.authenticationService.isUserLoggedIn())) {
-      void this.navigationService.navigateTo('/home');
-      return;
-    }
-    const member = this.authenticationService.currentUser;
-    this.memberValue = member;
-    try {
-      const session = await this.mentorshipService.getMentorshipSessionForMember(sessionId);
-      if (session instanceof PermissionDeniedErrorText) {
-        this.stopLoading(NOT_A_PARTICIPANT);
-        return;
-      }
-      this.sessionValue = session;
-      if (session === null) {
-        this.stopLoading(SESSION_NOT_LOADED);
-        return;
-      }
-      if (member?.id == null || !isSessionParticipant(member, session)) {
-        logger.info(`MentorshipJournalViewModel: ${member?.id ?? 'no member'} takes no part in session ${sessionId}`);
-        this.stopLoading(NOT_A_PARTICIPANT);
-        return;
-      }
+  initialize(sessionId: string): Promise<void> {
+    return this.loadSession('MentorshipJournalViewModel', sessionId, async (session, _member, memberId) => {
       const applicationId = session.mentorshipApplicationId;
       this.applicationValue = applicationId === null ? null : await this.mentorshipService.getMentorshipApplicationById(applicationId);
-      this.journalValue = await this.mentorshipService.getMentorshipJournal(sessionId, member.id);
+      this.journalValue = await this.mentorshipService.getMentorshipJournal(sessionId, memberId);
       this.setState(ViewState.Idle);
-    } catch (error) {
-      logger.caught('MentorshipJournalViewModel.initialize', error);
-      this.stopLoading(SESSION_NOT_LOADED);
-    }
-  }
-
-  private stopLoading(error: string): void {
-    this.loadErrorValue = error;
-    this.setState(ViewState.Idle);
+    });
   }
 
   readonly savePlanNextSession = (text: string): void => this.save((journal) => (journal.planNextSession = text));
@@ -201,7 +140,7 @@ export class MentorshipJournalViewModel extends BaseViewModel {
    */
   async navigateToSomewhere(snackBar: ErrorSnackBar | null = null): Promise<void> {
     const journal = this.journalValue;
-    const sessionId = this.sessionValue?.id ?? null;
+    const sessionId = this.session?.id ?? null;
     if (this.isFinishing || journal === null) return;
     this.isFinishing = true;
     this.setState(ViewState.Busy);

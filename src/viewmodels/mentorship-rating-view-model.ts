@@ -1,33 +1,25 @@
 import { ViewState } from '../enums/view-state';
 import type { MentorBankAccount } from '../models/mentor-bank-account';
-import type { MentorshipSession } from '../models/mentorship-session';
 import type { MentorshipSessionReview } from '../models/mentorship-session-review';
 import type { User } from '../models/user';
 import type { VerifiedMentor } from '../models/verified-mentor';
 import { logger } from '../platform/logger';
-import { PermissionDeniedErrorText } from '../services/error-text';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
-import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
-import { MentorshipService } from '../services/mentorship-service';
-import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
-import { BaseViewModel } from './base-view-model';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
+import { SessionPageViewModel } from './shared/session-page-view-model';
 import {
   areAllQuestionsAnswered,
   BOOK_ANOTHER_SESSION_OPTIONS,
   CURRENTLY_LEAD_TEAM_OPTIONS,
   improveOptions,
   isSessionMentor,
-  isSessionParticipant,
-  NOT_A_PARTICIPANT,
   PERCENTAGE_DONATE_OPTIONS,
   type ReviewOption,
   reviewerRoleOf,
-  SESSION_NOT_LOADED,
   SESSION_TIME_PLACEHOLDER,
   sessionDateLine,
   TESTIMONIAL_OPTIONS,
@@ -37,17 +29,12 @@ import {
 const REVIEWED = 8;
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
-export class MentorshipRatingViewModel extends BaseViewModel {
-  private readonly authenticationService = locator.get(AuthenticationService);
-  private readonly navigationService = locator.get(NavigationService);
-  private readonly mentorshipService = locator.get(MentorshipService);
+export class MentorshipRatingViewModel extends SessionPageViewModel {
   private readonly pictureService = locator.get(PictureService);
   private readonly userService = locator.get(UserService);
   private readonly analyticsService = locator.get(AnalyticsService);
   private readonly clock = locator.get(Clock);
 
-  private memberValue: User | null = null;
-  private sessionValue: MentorshipSession | null = null;
   private reviewValue: MentorshipSessionReview | null = null;
   private bankAccountValue: MentorBankAccount | null = null;
   private menteeValue: User | null = null;
@@ -56,18 +43,9 @@ export class MentorshipRatingViewModel extends BaseViewModel {
   private isMentorValue = false;
   private dateLineValue: string | null = null;
   private pictureUrlValue: string | null = null;
-  private loadErrorValue: string | null = null;
   private wentWell: ReviewOption[] = wentWellOptions(false);
   private improve: ReviewOption[] = improveOptions(false);
   private isSubmitting = false;
-
-  get member(): User | null {
-    return this.memberValue;
-  }
-
-  get session(): MentorshipSession | null {
-    return this.sessionValue;
-  }
 
   get review(): MentorshipSessionReview | null {
     return this.reviewValue;
@@ -106,11 +84,6 @@ export class MentorshipRatingViewModel extends BaseViewModel {
     return this.pictureUrlValue;
   }
 
-  /** Why the review cannot be shown (not her session, or it could not be read); null while it can. */
-  get loadError(): string | null {
-    return this.loadErrorValue;
-  }
-
   get reviews(): readonly ReviewOption[] {
     return this.wentWell;
   }
@@ -128,31 +101,9 @@ export class MentorshipRatingViewModel extends BaseViewModel {
    * Loads one thing after the other. Only the session's mentee or mentor gets a review: anyone else is told so
    * before anything is created for her.
    */
-  async initialize(sessionId: string): Promise<void> {
-    this.setState(ViewState.Busy);
-    if (!(await this.authenticationService.isUserLoggedIn())) {
-      void this.navigationService.navigateTo('/home');
-      return;
-    }
-    const member = this.authenticationService.currentUser;
-    this.memberValue = member;
-    try {
-      const session = await this.mentorshipService.getMentorshipSessionForMember(sessionId);
-      if (session instanceof PermissionDeniedErrorText) {
-        this.stopLoading(NOT_A_PARTICIPANT);
-        return;
-      }
-      this.sessionValue = session;
-      if (session === null) {
-        this.stopLoading(SESSION_NOT_LOADED);
-        return;
-      }
-      if (member?.id == null || !isSessionParticipant(member, session)) {
-        logger.info(`MentorshipRatingViewModel: ${member?.id ?? 'no member'} takes no part in session ${sessionId}`);
-        this.stopLoading(NOT_A_PARTICIPANT);
-        return;
-      }
-      const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, member.id);
+  initialize(sessionId: string): Promise<void> {
+    return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
+      const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId);
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
       this.menteeValue = session.menteeId === null ? null : await this.userService.getUserById(session.menteeId);
       this.mentorValue = session.mentorId === null ? null : await this.userService.getUserById(session.mentorId);
@@ -175,10 +126,7 @@ export class MentorshipRatingViewModel extends BaseViewModel {
       this.reviewValue = review;
       logger.fireAndForget('logViewReviewScreen', () => this.analyticsService.logViewReviewScreen(sessionId, review.reviewerRole));
       this.setState(ViewState.Idle);
-    } catch (error) {
-      logger.caught('MentorshipRatingViewModel.initialize', error);
-      this.stopLoading(SESSION_NOT_LOADED);
-    }
+    });
   }
 
   private async mentorProfile(email: string | null): Promise<VerifiedMentor | null> {
@@ -189,11 +137,6 @@ export class MentorshipRatingViewModel extends BaseViewModel {
       logger.caught('getMentorProfileByEmail', error);
       return null;
     }
-  }
-
-  private stopLoading(error: string): void {
-    this.loadErrorValue = error;
-    this.setState(ViewState.Idle);
   }
 
   /** Flips the chip; the list (the review's "went-well" or "improve") gains or loses its permalink. */
@@ -247,7 +190,7 @@ export class MentorshipRatingViewModel extends BaseViewModel {
    */
   async navigateToMentorshipJournal(snackBar: ErrorSnackBar | null = null): Promise<void> {
     const review = this.reviewValue;
-    const session = this.sessionValue;
+    const session = this.session;
     if (this.isSubmitting || review === null || session?.id == null || !this.areAllQuestionsAnswered()) return;
     const sessionId = session.id;
     this.isSubmitting = true;

@@ -388,7 +388,13 @@ export class MyProfileViewModel extends BaseViewModel {
     const memberId = this.currentUserValue?.id;
     if (memberId == null) return;
     this.setState(ViewState.Busy);
-    this.addSubscription(this.answers.listen(memberId));
+    this.addSubscription(
+      this.answers.listen(memberId, (error) => {
+        logger.caught('listenToProfile', error);
+        this.loadErrorValue = MY_PROFILE_LOAD_ERROR;
+        this.setState(ViewState.Idle);
+      }),
+    );
   }
 
   /** Counts an item that her answers hold, unless a save of it will count it. */

@@ -57,7 +57,7 @@ export class QuestionnaireMentorshipMultiSelectViewModel extends MentorshipStepV
       this.countMaxValue = (await this.questionnaireService.getQuestionnaireCountMax(`${screenName}s`)) ?? 0;
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
-      this.setState(ViewState.Idle);
+      this.showLoadFailed();
       return;
     }
     this.setState(ViewState.Idle);
@@ -71,22 +71,28 @@ export class QuestionnaireMentorshipMultiSelectViewModel extends MentorshipStepV
     this.setState(ViewState.Busy);
     const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
     this.addSubscription(
-      stream.listen((answers) => {
-        const [first] = answers;
-        if (first !== undefined && first.questionnaireName === this.screenNameValue) {
-          this.selectedCount = 0;
-          for (const answer of answers) {
-            const entry = this.questionnairesValue?.find((candidate) => candidate.documentId === answer.questionnaireValue);
-            if (entry === undefined) continue;
-            entry.isSelected = true;
-            entry.userQuestionnaireId = answer.documentId;
-            this.selectedCount += 1;
+      stream.listen(
+        (answers) => {
+          const [first] = answers;
+          if (first !== undefined && first.questionnaireName === this.screenNameValue) {
+            this.selectedCount = 0;
+            for (const answer of answers) {
+              const entry = this.questionnairesValue?.find((candidate) => candidate.documentId === answer.questionnaireValue);
+              if (entry === undefined) continue;
+              entry.isSelected = true;
+              entry.userQuestionnaireId = answer.documentId;
+              this.selectedCount += 1;
+            }
           }
-        }
-        this.hasStoredAnswers = true;
-        this.stopWaitingForDelivery();
-        this.setState(ViewState.Idle);
-      }),
+          this.hasStoredAnswers = true;
+          this.stopWaitingForDelivery();
+          this.setState(ViewState.Idle);
+        },
+        () => {
+          this.stopWaitingForDelivery();
+          this.showLoadFailed();
+        },
+      ),
     );
   }
 

@@ -60,7 +60,7 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
       this.mentorshipTypesValue = await this.questionnaireService.getQuestionnaire('questionnaire-mentorship-type');
     } catch (error) {
       logger.caught('initialize', error);
-      this.setState(ViewState.Idle);
+      this.showLoadFailed();
       return;
     }
     this.notifyListeners();
@@ -73,14 +73,17 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
     this.setState(ViewState.Busy);
     const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
     this.addSubscription(
-      stream.listen((answers) => {
-        const [only] = answers;
-        if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
-          this.storedAnswerValue = only;
-        }
-        this.hasStoredAnswers = true;
-        this.setState(ViewState.Idle);
-      }),
+      stream.listen(
+        (answers) => {
+          const [only] = answers;
+          if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
+            this.storedAnswerValue = only;
+          }
+          this.hasStoredAnswers = true;
+          this.setState(ViewState.Idle);
+        },
+        () => this.showLoadFailed(),
+      ),
     );
   }
 

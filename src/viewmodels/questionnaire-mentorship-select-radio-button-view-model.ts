@@ -66,7 +66,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
           }
           this.hasChoices = true;
           this.notifyListeners();
-        }),
+        }, () => this.showLoadFailed()),
       );
       const texts = this.userMentorshipQuestionnaireTextService.getUserMentorshipQuestionnaireTextStream(applicationId);
       this.addSubscription(
@@ -84,7 +84,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
           }
           this.hasTexts = true;
           this.notifyListeners();
-        }),
+        }, () => this.showLoadFailed()),
       );
     }
     this.setState(ViewState.Idle);

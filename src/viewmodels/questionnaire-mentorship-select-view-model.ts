@@ -61,6 +61,8 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipStepViewMo
       this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`);
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
+      this.showLoadFailed();
+      return;
     }
     this.setState(ViewState.Idle);
     this.listenToUserQuestionnaire();
@@ -72,14 +74,17 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipStepViewMo
     this.setState(ViewState.Busy);
     const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
     this.addSubscription(
-      stream.listen((answers) => {
-        const [only] = answers;
-        if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
-          this.storedAnswerValue = only;
-        }
-        this.hasStoredAnswers = true;
-        this.setState(ViewState.Idle);
-      }),
+      stream.listen(
+        (answers) => {
+          const [only] = answers;
+          if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
+            this.storedAnswerValue = only;
+          }
+          this.hasStoredAnswers = true;
+          this.setState(ViewState.Idle);
+        },
+        () => this.showLoadFailed(),
+      ),
     );
   }
 

@@ -4,7 +4,7 @@ import { locator } from '../../service-locator';
 import type { BaseViewModel } from '../../viewmodels/base-view-model';
 import { logger } from '../../platform/logger';
 
-type ViewModelType<T> = abstract new (...args: any[]) => T;
+export type ViewModelType<T> = abstract new (...args: any[]) => T;
 
 /**
  * Takes one view model of `type` from the locator for the life of the component, runs `onModelReady`

@@ -86,6 +86,11 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
         isDisabled={!hasPoints}
         onPressed={() => void model.showUnlockVideoDialog(context, video.id ?? '')}
       />
+      {model.unlockError !== null && (
+        <Text style={[MasterclassSingleVideoTextStyle.referralText, styles.centred, { color: KLColorScheme.errorRed }]} testID="unlock-error">
+          {model.unlockError}
+        </Text>
+      )}
       {share}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DialogContext } from '../../models/dialog-request';
@@ -411,9 +411,21 @@ function Figure({ value, label }: { readonly value: number | null; readonly labe
 
 function SocialLinks({ model }: { readonly model: MyProfileViewModel }) {
   const prefix = model.linkedInPrefix;
-  const box = (kind: (typeof NETWORK_BUTTONS)[number]['kind'], field: ReactNode) => (
+  const linkField = (
+    kind: (typeof NETWORK_BUTTONS)[number]['kind'],
+    hintText: string,
+    textInputType: KLTextInputType,
+    onChanged: (text: string) => void,
+    initialValue: string | null = model.storedLink(kind),
+  ) => (
     <View key={kind} style={styles.linkBox}>
-      {field}
+      <KLTextfield
+        hintText={hintText}
+        textInputType={textInputType}
+        initialValue={initialValue}
+        errorText={model.pendingLink(kind).error || null}
+        onChanged={onChanged}
+      />
     </View>
   );
   return (
@@ -438,46 +450,20 @@ function SocialLinks({ model }: { readonly model: MyProfileViewModel }) {
       </View>
       {model.isEditingSocmed ? (
         <View>
-          {box(
+          {linkField(
             SocialLinkKind.LinkedIn,
-            <KLTextfield
-              hintText="LinkedIn URL"
-              textInputType={KLTextInputType.Url}
-              initialValue={model.storedLink(SocialLinkKind.LinkedIn) ?? prefix}
-              errorText={model.pendingLink(SocialLinkKind.LinkedIn).error || null}
-              onChanged={model.validateLinkedin}
-            />,
+            'LinkedIn URL',
+            KLTextInputType.Url,
+            model.validateLinkedin,
+            model.storedLink(SocialLinkKind.LinkedIn) ?? prefix,
           )}
-          {box(
-            SocialLinkKind.Twitter,
-            <KLTextfield
-              hintText="Twitter e.g. @youraccount"
-              textInputType={KLTextInputType.EmailAddress}
-              initialValue={model.storedLink(SocialLinkKind.Twitter)}
-              errorText={model.pendingLink(SocialLinkKind.Twitter).error || null}
-              onChanged={(text) => model.validateSocmed(text, 'Twitter')}
-            />,
+          {linkField(SocialLinkKind.Twitter, 'Twitter e.g. @youraccount', KLTextInputType.EmailAddress, (text) =>
+            model.validateSocmed(text, 'Twitter'),
           )}
-          {box(
-            SocialLinkKind.Instagram,
-            <KLTextfield
-              hintText="Instagram e.g. @kindralumeid"
-              textInputType={KLTextInputType.EmailAddress}
-              initialValue={model.storedLink(SocialLinkKind.Instagram)}
-              errorText={model.pendingLink(SocialLinkKind.Instagram).error || null}
-              onChanged={(text) => model.validateSocmed(text, 'Instagram')}
-            />,
+          {linkField(SocialLinkKind.Instagram, 'Instagram e.g. @kindralumeid', KLTextInputType.EmailAddress, (text) =>
+            model.validateSocmed(text, 'Instagram'),
           )}
-          {box(
-            SocialLinkKind.Homepage,
-            <KLTextfield
-              hintText={`Homepage e.g. ${HOMEPAGE_EXAMPLE}`}
-              textInputType={KLTextInputType.Url}
-              initialValue={model.storedLink(SocialLinkKind.Homepage)}
-              errorText={model.pendingLink(SocialLinkKind.Homepage).error || null}
-              onChanged={model.validateURL}
-            />,
-          )}
+          {linkField(SocialLinkKind.Homepage, `Homepage e.g. ${HOMEPAGE_EXAMPLE}`, KLTextInputType.Url, model.validateURL)}
           <View style={styles.linkActions}>
             <KLButtonGradient text="SAVE CHANGES" width={140} fontSize={12} onPressed={() => void model.saveSocmed()} />
             <KLButtonOutline

@@ -46,6 +46,7 @@ export function QuestionnaireMentorshipPricingScreen({ screenNumber, screenTitle
             screenNumber={screenNumber}
             title={screenTitle ?? ''}
             isLoading={!model.isLoaded}
+            loadError={model.loadError}
             onBack={() => model.navigateBack()}
             next={{ label: 'Next', onPressed: () => void model.navigateNext() }}
             snackBar={snackBar}

@@ -1,9 +1,7 @@
-import { logger } from '../../platform/logger';
 import { QuestionnaireMentorshipTextAreaViewModel } from '../../viewmodels/questionnaire-mentorship-text-area-view-model';
 import { KLTextArea } from '../components/kl-textfield';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
-import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
-import { BaseView } from './base-view';
+import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 
 export interface QuestionnaireMentorshipTextAreaScreenProps {
   readonly screenNumber: number | null;
@@ -19,36 +17,26 @@ export function QuestionnaireMentorshipTextAreaScreen({
   screenTitle,
   description,
 }: QuestionnaireMentorshipTextAreaScreenProps) {
-  const snackBar = useStepSnackBar();
+  const { model, snackBar, frame } = useMentorshipStep(
+    QuestionnaireMentorshipTextAreaViewModel,
+    'QuestionnaireMentorshipTextAreaScreen',
+    screenName,
+    (ready, name) => ready.initialize(name),
+  );
   return (
-    <BaseView
-      type={QuestionnaireMentorshipTextAreaViewModel}
-      onModelReady={(model) => {
-        if (screenName === null) {
-          logger.info('QuestionnaireMentorshipTextAreaScreen opened without "screen-name"');
-          return;
-        }
-        return model.initialize(screenName);
-      }}
-      builder={(model) => (
-        <MentorshipStepFrame
-          screenNumber={screenNumber}
-          title={screenTitle ?? ''}
-          description={description}
-          isLoading={!model.isLoaded}
-          isBusy={model.isBusy}
-          onBack={() => model.navigateBack()}
-          next={model.value === null ? null : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }}
-          snackBar={snackBar}
-        >
-          <KLTextArea
-            maxLines={15}
-            initialValue={model.value}
-            errorText={model.errorText}
-            onChanged={(text) => model.validateValue(text)}
-          />
-        </MentorshipStepFrame>
-      )}
-    />
+    <MentorshipStepFrame
+      screenNumber={screenNumber}
+      {...frame}
+      title={screenTitle ?? ''}
+      description={description}
+      next={model.value === null ? null : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }}
+    >
+      <KLTextArea
+        maxLines={15}
+        initialValue={model.value}
+        errorText={model.errorText}
+        onChanged={(text) => model.validateValue(text)}
+      />
+    </MentorshipStepFrame>
   );
 }

@@ -7,10 +7,8 @@ import { QuestionnaireMentorshipUpDownViewModel } from '../../viewmodels/questio
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { cardTextStyle, textPlusFormat } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
-import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
+import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 import { Loading } from '../components/loading';
-import { BaseView } from './base-view';
-import { logger } from '../../platform/logger';
 
 export interface QuestionnaireMentorshipUpDownScreenProps {
   readonly screenNumber: number | null;
@@ -52,67 +50,56 @@ function headOf(name: string): string {
 
 /** The session-count step: minus and plus within the branch's bounds, the chosen programme, and Next. */
 export function QuestionnaireMentorshipUpDownScreen({ screenNumber, screenName, screenTitle }: QuestionnaireMentorshipUpDownScreenProps) {
-  const snackBar = useStepSnackBar();
+  const { model, snackBar, frame } = useMentorshipStep(
+    QuestionnaireMentorshipUpDownViewModel,
+    'QuestionnaireMentorshipUpDownScreen',
+    screenName,
+    (ready, name) => ready.initialize(name),
+  );
   const [sessionCount, setSessionCount] = useState(FIRST_COUNT);
+  const screenCase = model.screenCase;
+  const primaryName = screenCase === ScreenCase.ThemedPackage ? headOf(model.mentorshipTypeName ?? '') : (model.programName ?? '');
+  const packageName = model.packageName;
   return (
-    <BaseView
-      type={QuestionnaireMentorshipUpDownViewModel}
-      onModelReady={(model) => {
-        if (screenName === null) {
-          logger.info('QuestionnaireMentorshipUpDownScreen opened without "screen-name"');
-          return;
-        }
-        return model.initialize(screenName);
-      }}
-      builder={(model) => {
-        const screenCase = model.screenCase;
-        const primaryName = screenCase === ScreenCase.ThemedPackage ? headOf(model.mentorshipTypeName ?? '') : (model.programName ?? '');
-        const packageName = model.packageName;
-        return (
-          <MentorshipStepFrame
-            screenNumber={screenNumber}
-            title={model.hasScreenCase ? (screenTitle ?? '') : null}
-            isLoading={false}
-            isBusy={model.isBusy}
-            onBack={() => model.navigateBack()}
-            next={{ label: 'Next', onPressed: () => snackBar.after(model, () => model.fillAnswer(sessionCount)) }}
-            snackBar={snackBar}
-          >
-            {!model.hasScreenCase ? (
-              <Loading height={50} width={50} />
-            ) : (
-              <>
-                <View style={styles.counter}>
-                  <CountButton
-                    label="Fewer sessions"
-                    sign="−"
-                    isAtBound={sessionCount === model.minimumSession}
-                    onPress={() => setSessionCount((count) => steppedSessionCount(count, -1, screenCase))}
-                  />
-                  <Text style={[cardTextStyle(20), styles.count]}>{`${sessionCount} sessions`}</Text>
-                  <CountButton
-                    label="More sessions"
-                    sign="+"
-                    isAtBound={sessionCount === MAXIMUM_SESSIONS}
-                    onPress={() => setSessionCount((count) => steppedSessionCount(count, 1, screenCase))}
-                  />
-                </View>
-                <Text style={[cardTextStyle(17, true), styles.secondary]}>
-                  {screenCase === ScreenCase.ThemedPackage ? 'YOUR CHOSEN PACKAGE:\n' : 'YOUR CHOSEN PROGRAM:\n'}
-                </Text>
-                <Text style={[cardTextStyle(17, true), styles.primary]}>{primaryName}</Text>
-                {screenCase === ScreenCase.OneToOne && <Text style={[cardTextStyle(17), styles.grey]}>for</Text>}
-                {screenCase === ScreenCase.ThemedPackage && packageName !== null
-                  ? textPlusFormat(`${packageName}+`)
-                  : textPlusFormat(model.mentorshipTypeName ?? '')}
-                <Text style={[cardTextStyle(17), styles.grey]}>45 minutes/session</Text>
-                {screenCase !== ScreenCase.OneToOne && <Text style={[cardTextStyle(17), styles.grey]}>minimum 2 session</Text>}
-              </>
-            )}
-          </MentorshipStepFrame>
-        );
-      }}
-    />
+    <MentorshipStepFrame
+      screenNumber={screenNumber}
+      {...frame}
+      title={model.hasScreenCase ? (screenTitle ?? '') : null}
+      isLoading={false}
+      next={{ label: 'Next', onPressed: () => snackBar.after(model, () => model.fillAnswer(sessionCount)) }}
+    >
+      {!model.hasScreenCase ? (
+        <Loading height={50} width={50} />
+      ) : (
+        <>
+          <View style={styles.counter}>
+            <CountButton
+              label="Fewer sessions"
+              sign="−"
+              isAtBound={sessionCount === model.minimumSession}
+              onPress={() => setSessionCount((count) => steppedSessionCount(count, -1, screenCase))}
+            />
+            <Text style={[cardTextStyle(20), styles.count]}>{`${sessionCount} sessions`}</Text>
+            <CountButton
+              label="More sessions"
+              sign="+"
+              isAtBound={sessionCount === MAXIMUM_SESSIONS}
+              onPress={() => setSessionCount((count) => steppedSessionCount(count, 1, screenCase))}
+            />
+          </View>
+          <Text style={[cardTextStyle(17, true), styles.secondary]}>
+            {screenCase === ScreenCase.ThemedPackage ? 'YOUR CHOSEN PACKAGE:\n' : 'YOUR CHOSEN PROGRAM:\n'}
+          </Text>
+          <Text style={[cardTextStyle(17, true), styles.primary]}>{primaryName}</Text>
+          {screenCase === ScreenCase.OneToOne && <Text style={[cardTextStyle(17), styles.grey]}>for</Text>}
+          {screenCase === ScreenCase.ThemedPackage && packageName !== null
+            ? textPlusFormat(`${packageName}+`)
+            : textPlusFormat(model.mentorshipTypeName ?? '')}
+          <Text style={[cardTextStyle(17), styles.grey]}>45 minutes/session</Text>
+          {screenCase !== ScreenCase.OneToOne && <Text style={[cardTextStyle(17), styles.grey]}>minimum 2 session</Text>}
+        </>
+      )}
+    </MentorshipStepFrame>
   );
 }
 

@@ -1,16 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../platform/logger';
 import { QuestionnaireMentorshipSelectExpandableViewModel } from '../../viewmodels/questionnaire-mentorship-select-expandable-view-model';
 import { AssetImage } from '../components/asset-image';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { ExpandablePanel } from '../components/questionnaire/expandable-panel';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
 import { PackageCard } from '../components/questionnaire/package-card';
-import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
+import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 import { TextLink } from '../components/text-link';
-import { BaseView } from './base-view';
 
 export interface QuestionnireMentorshipSelectExpandableScreenProps {
   readonly screenNumber: number | null;
@@ -31,49 +29,39 @@ export function QuestionnireMentorshipSelectExpandableScreen({
   screenName,
   screenTitle,
 }: QuestionnireMentorshipSelectExpandableScreenProps) {
-  const snackBar = useStepSnackBar();
+  const { model, snackBar, frame } = useMentorshipStep(
+    QuestionnaireMentorshipSelectExpandableViewModel,
+    'QuestionnireMentorshipSelectExpandableScreen',
+    screenName,
+    (ready, name) => ready.initialize(name),
+  );
   return (
-    <BaseView
-      type={QuestionnaireMentorshipSelectExpandableViewModel}
-      onModelReady={(model) => {
-        if (screenName === null) {
-          logger.info('QuestionnireMentorshipSelectExpandableScreen opened without "screen-name"');
-          return;
-        }
-        return model.initialize(screenName);
-      }}
-      builder={(model) => (
-        <MentorshipStepFrame
-          screenNumber={screenNumber}
-          title={screenTitle ?? ''}
-          isLoading={!model.isLoaded}
-          isBusy={model.isBusy}
-          onBack={() => model.navigateBack()}
-          snackBar={snackBar}
-        >
-          {model.packageGroups.map((group, index) => (
-            <Fragment key={model.mentorshipTypes[index]?.documentId ?? index}>
-              <View style={styles.divider} />
-              <ExpandablePanel header={typeHeading(model.mentorshipTypes[index]?.name ?? null)}>
-                {group.map((entry) => (
-                  <PackageCard
-                    key={entry.documentId}
-                    name={entry.name ?? ''}
-                    items={(entry.option ?? []).map(String)}
-                    onTap={() => snackBar.after(model, () => model.fillAnswer(entry))}
-                  />
-                ))}
-              </ExpandablePanel>
-            </Fragment>
-          ))}
-          {screenName === 'mentorship-package' && <View style={styles.divider} />}
-          <View style={styles.link}>
-            <AssetImage path="assets/images/file_text_S_dark.png" width={24} height={24} color={KLColorScheme.activePurple} />
-            <TextLink text="Get the full information here" fontSize={17} onTap={() => model.viewFullPackageInfo()} />
-          </View>
-        </MentorshipStepFrame>
-      )}
-    />
+    <MentorshipStepFrame
+      screenNumber={screenNumber}
+      {...frame}
+      title={screenTitle ?? ''}
+    >
+      {model.packageGroups.map((group, index) => (
+        <Fragment key={model.mentorshipTypes[index]?.documentId ?? index}>
+          <View style={styles.divider} />
+          <ExpandablePanel header={typeHeading(model.mentorshipTypes[index]?.name ?? null)}>
+            {group.map((entry) => (
+              <PackageCard
+                key={entry.documentId}
+                name={entry.name ?? ''}
+                items={(entry.option ?? []).map(String)}
+                onTap={() => snackBar.after(model, () => model.fillAnswer(entry))}
+              />
+            ))}
+          </ExpandablePanel>
+        </Fragment>
+      ))}
+      {screenName === 'mentorship-package' && <View style={styles.divider} />}
+      <View style={styles.link}>
+        <AssetImage path="assets/images/file_text_S_dark.png" width={24} height={24} color={KLColorScheme.activePurple} />
+        <TextLink text="Get the full information here" fontSize={17} onTap={() => model.viewFullPackageInfo()} />
+      </View>
+    </MentorshipStepFrame>
   );
 }
 

@@ -1,14 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { logger } from '../../platform/logger';
 import { QuestionnaireMentorshipSelectRadioButtonViewModel } from '../../viewmodels/questionnaire-mentorship-select-radio-button-view-model';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { KLTextArea } from '../components/kl-textfield';
 import { cardTextStyle } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
 import { RadioCard } from '../components/questionnaire/radio-card';
-import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
-import { BaseView } from './base-view';
+import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 
 export interface QuestionnireMentorshipSelectRadioButtonScreenProps {
   readonly screenNumber: number | null;
@@ -25,42 +23,32 @@ export function QuestionnireMentorshipSelectRadioButtonScreen({
   screenName,
   screenTitle,
 }: QuestionnireMentorshipSelectRadioButtonScreenProps) {
-  const snackBar = useStepSnackBar();
+  const { model, snackBar, frame } = useMentorshipStep(
+    QuestionnaireMentorshipSelectRadioButtonViewModel,
+    'QuestionnireMentorshipSelectRadioButtonScreen',
+    screenName,
+    (ready, name) => ready.initialize(name),
+  );
   return (
-    <BaseView
-      type={QuestionnaireMentorshipSelectRadioButtonViewModel}
-      onModelReady={(model) => {
-        if (screenName === null) {
-          logger.info('QuestionnireMentorshipSelectRadioButtonScreen opened without "screen-name"');
-          return;
-        }
-        return model.initialize(screenName);
+    <MentorshipStepFrame
+      screenNumber={screenNumber}
+      {...frame}
+      title={screenTitle ?? ''}
+      next={{
+        label: 'NEXT',
+        isDisabled: !model.canComplete,
+        onPressed: () => snackBar.after(model, () => model.fillAnswer()),
       }}
-      builder={(model) => (
-        <MentorshipStepFrame
-          screenNumber={screenNumber}
-          title={screenTitle ?? ''}
-          isLoading={!model.isLoaded}
-          isBusy={model.isBusy}
-          onBack={() => model.navigateBack()}
-          next={{
-            label: 'NEXT',
-            isDisabled: !model.canComplete,
-            onPressed: () => snackBar.after(model, () => model.fillAnswer()),
-          }}
-          snackBar={snackBar}
-        >
-          <RadioCard label="Yes" isSelected={model.radioValue === 1} onTap={() => model.handleRadioValueChange(1)} />
-          {model.radioValue === 1 && (
-            <>
-              <Text style={[cardTextStyle(17), styles.ask]}>{REFERRAL_ASK}</Text>
-              <KLTextArea maxLines={5} initialValue={model.textAreaValue} onChanged={(text) => model.setTextAreaValue(text)} />
-            </>
-          )}
-          <RadioCard label="No" isSelected={model.radioValue === 0} onTap={() => model.handleRadioValueChange(0)} />
-        </MentorshipStepFrame>
+    >
+      <RadioCard label="Yes" isSelected={model.radioValue === 1} onTap={() => model.handleRadioValueChange(1)} />
+      {model.radioValue === 1 && (
+        <>
+          <Text style={[cardTextStyle(17), styles.ask]}>{REFERRAL_ASK}</Text>
+          <KLTextArea maxLines={5} initialValue={model.textAreaValue} onChanged={(text) => model.setTextAreaValue(text)} />
+        </>
       )}
-    />
+      <RadioCard label="No" isSelected={model.radioValue === 0} onTap={() => model.handleRadioValueChange(0)} />
+    </MentorshipStepFrame>
   );
 }
 

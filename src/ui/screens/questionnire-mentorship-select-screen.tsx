@@ -1,10 +1,8 @@
-import { logger } from '../../platform/logger';
 import { QuestionnaireMentorshipSelectViewModel } from '../../viewmodels/questionnaire-mentorship-select-view-model';
 import { CardSelect } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
-import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
+import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 import { TextLink } from '../components/text-link';
-import { BaseView } from './base-view';
 
 export interface QuestionnireMentorshipSelectScreenProps {
   readonly screenNumber: number | null;
@@ -20,39 +18,29 @@ export function QuestionnireMentorshipSelectScreen({
   screenTitle,
   description,
 }: QuestionnireMentorshipSelectScreenProps) {
-  const snackBar = useStepSnackBar();
+  const { model, snackBar, frame } = useMentorshipStep(
+    QuestionnaireMentorshipSelectViewModel,
+    'QuestionnireMentorshipSelectScreen',
+    screenName,
+    (ready, name) => ready.fetchQuestionnaire(name),
+  );
   return (
-    <BaseView
-      type={QuestionnaireMentorshipSelectViewModel}
-      onModelReady={(model) => {
-        if (screenName === null) {
-          logger.info('QuestionnireMentorshipSelectScreen opened without "screen-name"');
-          return;
-        }
-        return model.fetchQuestionnaire(screenName);
-      }}
-      builder={(model) => (
-        <MentorshipStepFrame
-          screenNumber={screenNumber}
-          title={screenTitle ?? ''}
-          description={description}
-          isLoading={!model.isLoaded}
-          isBusy={model.isBusy}
-          onBack={() => model.navigateBack()}
-          snackBar={snackBar}
-        >
-          {model.questionnaires?.map((entry) => (
-            <CardSelect
-              key={entry.documentId}
-              label={entry.name ?? ''}
-              onTap={() => snackBar.after(model, () => model.selectAnswer(entry))}
-            />
-          ))}
-          {screenName === 'desired-mentor' && (
-            <TextLink text="View our Havenstars Mentor Directory" fontSize={17} onTap={() => model.navigateToHavenstars()} />
-          )}
-        </MentorshipStepFrame>
+    <MentorshipStepFrame
+      screenNumber={screenNumber}
+      {...frame}
+      title={screenTitle ?? ''}
+      description={description}
+    >
+      {model.questionnaires?.map((entry) => (
+        <CardSelect
+          key={entry.documentId}
+          label={entry.name ?? ''}
+          onTap={() => snackBar.after(model, () => model.selectAnswer(entry))}
+        />
+      ))}
+      {screenName === 'desired-mentor' && (
+        <TextLink text="View our Havenstars Mentor Directory" fontSize={17} onTap={() => model.navigateToHavenstars()} />
       )}
-    />
+    </MentorshipStepFrame>
   );
 }

@@ -222,7 +222,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
   listenToQuestionnaireText(): void {
     const memberId = this.matchInfoValue?.id;
     if (memberId == null) return;
-    this.addSubscription(this.answers.listen(memberId));
+    this.addSubscription(this.answers.listen(memberId, (error) => this.endWithError(error)));
   }
 
   /** The connect request's first step: a member whose intro is incomplete is asked to complete it first. */
@@ -235,6 +235,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
       isComplete = await this.userQuestionnaireTextService.isAboutMeComplete(viewer.id, viewer.email, viewer.isVerifiedMentor);
     } catch (error) {
       logger.caught('processConnectionRequest isAboutMeComplete', error);
+      snackBar?.showError(CHANGE_NOT_SAVED);
       return;
     }
     if (isComplete) {

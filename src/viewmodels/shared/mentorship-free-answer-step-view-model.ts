@@ -27,18 +27,21 @@ export abstract class MentorshipFreeAnswerStepViewModel extends MentorshipStepVi
     if (applicationId !== null) {
       const stream = this.userMentorshipQuestionnaireTextService.getUserMentorshipQuestionnaireTextStream(applicationId);
       this.addSubscription(
-        stream.listen((answers) => {
-          const [own] = answers.filter(
-            (answer) => answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
-          );
-          this.storedAnswerValue = own ?? null;
-          if (own !== undefined) {
-            logger.personal(`listenToUserQuestionnaire _screenName: ${this.screenNameValue} value:`, own.questionnaireValue);
-            this.takeStoredValue(own.questionnaireValue);
-          }
-          this.hasAnswers = true;
-          this.notifyListeners();
-        }),
+        stream.listen(
+          (answers) => {
+            const [own] = answers.filter(
+              (answer) => answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
+            );
+            this.storedAnswerValue = own ?? null;
+            if (own !== undefined) {
+              logger.personal(`listenToUserQuestionnaire _screenName: ${this.screenNameValue} value:`, own.questionnaireValue);
+              this.takeStoredValue(own.questionnaireValue);
+            }
+            this.hasAnswers = true;
+            this.notifyListeners();
+          },
+          () => this.showLoadFailed(),
+        ),
       );
     }
     this.isSubscribed = true;

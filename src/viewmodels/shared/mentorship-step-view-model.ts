@@ -15,7 +15,7 @@ import { QuestionnaireService } from '../../services/questionnaire-service';
 import { UserMentorshipQuestionnaireService } from '../../services/user-mentorship-questionnaire-service';
 import { UserMentorshipQuestionnaireTextService } from '../../services/user-mentorship-questionnaire-text-service';
 import { BaseViewModel } from '../base-view-model';
-import { ANSWER_NOT_SAVED } from './questionnaire-step-view-model';
+import { ANSWER_NOT_SAVED, QUESTIONNAIRE_NOT_LOADED } from './questionnaire-step-view-model';
 import { reusableStartedApplicationId } from './started-application';
 
 export { ANSWER_NOT_SAVED } from './questionnaire-step-view-model';
@@ -48,6 +48,12 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
   private showSnackbarErrorValue = false;
   private isHandlingTap = false;
   private isOpeningNext = false;
+  private loadErrorValue: string | null = null;
+
+  /** Set when the step's options, her application or her stored answers could not be read; the step is then not busy. */
+  get loadError(): string | null {
+    return this.loadErrorValue;
+  }
 
   get screenName(): string {
     return this.screenNameValue;
@@ -108,7 +114,7 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
       return true;
     } catch (error) {
       logger.caught('loadStartedApplicationId', error);
-      this.setState(ViewState.Idle);
+      this.showLoadFailed();
       return false;
     }
   }
@@ -221,6 +227,12 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
       more,
     );
     return this.writeOutcome(operation, failure) !== 'failed';
+  }
+
+  /** The step cannot show what to answer or what she answered: it says so instead of spinning. */
+  protected showLoadFailed(): void {
+    this.loadErrorValue = QUESTIONNAIRE_NOT_LOADED;
+    this.setState(ViewState.Idle);
   }
 
   /** Shows the app's error snack bar after the action; the step stays where it is. */

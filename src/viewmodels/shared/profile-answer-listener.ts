@@ -119,11 +119,14 @@ export class ProfileAnswerListener {
     return this.highlightUrlsValue;
   }
 
-  /** Follows the free answers of the member `memberId`; the answer ends the subscription. */
-  listen(memberId: string): Unsubscribe {
+  /**
+   * Follows the free answers of the member `memberId`; the answer ends the subscription. `onError` hears that
+   * the live query ended, so the page does not show her as if she had written nothing.
+   */
+  listen(memberId: string, onError: (error: unknown) => void = () => undefined): Unsubscribe {
     const stop = this.textService.getUserQuestionnaireTextStream(memberId).listen((answers) => {
       this.apply(answers.filter((answer) => answer.userId === memberId));
-    });
+    }, onError);
     return () => {
       this.generation += 1;
       stop();

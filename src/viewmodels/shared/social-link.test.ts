@@ -46,8 +46,11 @@ describe('socialLinkOf', () => {
     expect(socialLinkOf(kind, value, ADDRESSES)).toBeNull();
   });
 
-  it('puts the prefix before a LinkedIn value without a web scheme, so what opens is always an https address', () => {
-    expect(socialLinkOf('socmed-linkedin', 'javascript:alert(1)', ADDRESSES)?.url).toBe('https://javascript:alert(1)');
+  it('puts the prefix before a LinkedIn value without a web scheme, and opens nothing for one with a scheme of its own', () => {
+    expect(socialLinkOf('socmed-linkedin', 'linkedin.com/in/sari', ADDRESSES)?.url).toMatch(/^https:\/\/.*linkedin\.com\/in\/sari$/);
+    expect(socialLinkOf('socmed-linkedin', 'javascript:alert(1)', ADDRESSES)).toBeNull();
+    expect(socialLinkOf('socmed-homepage', 'data:text/html,<script>alert(1)</script>', ADDRESSES)).toBeNull();
+    expect(socialLinkOf('socmed-homepage', 'example.com:8080/shop', ADDRESSES)?.url).toBe('http://example.com:8080/shop');
   });
 
   it('takes the base addresses it is given', () => {

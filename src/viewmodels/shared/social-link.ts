@@ -1,5 +1,5 @@
 // The page a social link of a member's profile opens, built from the value she stored.
-import { isWebAddress } from './web-address';
+import { isWebAddress, schemeOf } from './web-address';
 
 export const SocialLinkKind = {
   LinkedIn: 'socmed-linkedin',
@@ -59,6 +59,10 @@ export function socialLinkOf(kind: string, value: unknown, addresses: SocialLink
   if (!Object.prototype.hasOwnProperty.call(TITLES, kind) || typeof value !== 'string') return null;
   const stored = value.trim();
   if (stored === '') return null;
+  // A value with a scheme of its own ("javascript:", "data:", "file:") is no address to put "http://" before;
+  // one with a dot before its colon is a host with a port ("example.com:8080").
+  const scheme = schemeOf(stored);
+  if (scheme !== null && !scheme.includes('.') && !isWebAddress(stored)) return null;
   const socialKind = kind as SocialLinkKind;
   const url = addressOf(socialKind, stored, addresses);
   if (url === null || !isWebAddress(url)) return null;

@@ -8,6 +8,7 @@ import { Loading } from '../loading';
 import { FABBack } from './fab-back';
 import { FABNext } from './fab-next';
 import { QuestionnaireStepPage } from './questionnaire-step-page';
+import { StepLoading } from './step-loading';
 import type { StepSnackBar } from './use-step-snack-bar';
 
 /** The number of the progress bar's last place; the application's last step is 26. */
@@ -32,6 +33,8 @@ export interface MentorshipStepFrameProps {
   readonly description?: string | null;
   /** While the catalogue or the stored answers are not loaded, the list shows the loading indicator instead. */
   readonly isLoading: boolean;
+  /** Why the catalogue or the stored answers could not be read; shown in place of the list. */
+  readonly loadError?: string | null;
   /** While the step saves, the content says it is busy; the view model turns taps away meanwhile. */
   readonly isBusy?: boolean;
   readonly children?: ReactNode;
@@ -53,6 +56,7 @@ export function MentorshipStepFrame({
   boldTitle,
   description,
   isLoading,
+  loadError = null,
   isBusy = false,
   children,
   onBack,
@@ -86,7 +90,7 @@ export function MentorshipStepFrame({
           {description !== null && description !== undefined && description !== '' && (
             <Text style={[buildKLTheme().primaryTextTheme.bodyLarge, styles.description]}>{description}</Text>
           )}
-          {isLoading ? <Loading height={50} width={50} /> : children}
+          {loadError !== null ? <StepLoading error={loadError} /> : isLoading ? <Loading height={50} width={50} /> : children}
         </View>
       </QuestionnaireStepPage>
     </KeyboardAvoidingView>
