@@ -3,7 +3,10 @@
 
 export const FIRST_SCREEN_CONTENT = {
   app: { page: 'home page (splash screen)', role: 'heading', text: 'Kindralume' },
-  // Not a first screen: the page the splash screen opens for a new visitor, timed beside it (no budget).
+  // Not the first screen: the first page a new visitor can use, the page the splash screen opens for her.
   appFirstPage: { page: 'onboarding page ("/onboarding")', role: 'button', text: 'SKIP' },
+  // The first page a returning member can use: the Connect page the splash screen opens for her, with its first
+  // match's card (as figure 4 times it).
+  appReturningMemberPage: { page: 'Connect page ("/connect") of a returning member', testId: 'matches-card' },
   blank: { page: 'blank app', role: null, text: 'Open up App.tsx to start working on your app!' },
 };

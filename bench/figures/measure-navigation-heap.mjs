@@ -7,12 +7,22 @@ const FIRST_COUNT = 5;
 const LAST_COUNT = 50;
 const SETTLE_MS = 800;
 
-/** The bar's tabs, in its order: the label a tap finds and the route it pushes. */
-const TABS = [
-  { label: 'Connect', route: '/connect' },
-  { label: 'Mentorship', route: '/mentorship' },
-  { label: 'Masterclass', route: '/masterclass' },
-  { label: 'Profile', route: '/my-profile' },
+/**
+ * The tour the pushes go round, from the Connect page on: the bar's four tabs (`tab`: the label a tap finds
+ * where the top page shows the bar) and the pages reached from them: the masterclass's how-it-works page, another
+ * member's profile (her first match), and the mentorship application's entry step.
+ * `ready` is what the pushed page draws once it is on top: a test id, or a heading.
+ */
+const TOUR = [
+  { route: '/mentorship', tab: 'Mentorship', ready: { testId: 'mentorship-page' } },
+  { route: '/masterclass', tab: 'Masterclass', ready: { testId: 'masterclass-page' } },
+  { route: '/masterclass-how-does-it-work', ready: { testId: 'masterclass-how-does-it-work-page' } },
+  { route: '/my-profile', tab: 'Profile', ready: { testId: 'my-profile-page' } },
+  { route: '/user-profile', withFirstMatch: true, ready: { testId: 'user-profile-page' } },
+  // The application's entry step. The steps after it open only inside an application in progress (pushed alone,
+  // a step goes back to this one), so the tour stops here.
+  { route: '/questionnire-onboarding-step', ready: { heading: 'Here are the steps to starting your Mentorship Journey:' } },
+  { route: '/connect', tab: 'Connect', ready: { testId: 'matches-card' } },
 ];
 
 const MEMBER = {
@@ -25,12 +35,20 @@ const MEMBER = {
 const mb = (bytes) => Math.round((bytes / 2 ** 20) * 100) / 100;
 
 /**
- * Runs in the page: the same push a tab makes, through the app's navigation service. The service is taken from
- * the first Connect page while it is on top (a covered page is frozen, and React's tree then holds it apart).
+ * Runs in the page: takes the app's navigation service and her first match from the first Connect page while it
+ * is on top (a covered page is frozen, and React's tree then holds it apart).
  */
-function pushLikeTheBar({ findModel, route }) {
-  window.__benchNavigationService ??= new Function(`return (${findModel})()`)().navigationService;
-  window.__benchNavigationService.navigateTo(route).catch(() => undefined);
+function takeFromConnectPage({ findModel }) {
+  const model = new Function(`return (${findModel})()`)();
+  window.__benchNavigationService = model.navigationService;
+  window.__benchFirstMatch = model.connect?.matches?.[0] ?? null;
+}
+
+/** Runs in the page: the same push a tab or a card makes, through the app's navigation service. */
+function pushLikeTheApp({ route, withFirstMatch }) {
+  if (withFirstMatch && !window.__benchFirstMatch) throw new Error('the member has no match to open');
+  const args = withFirstMatch ? { 'match-info': window.__benchFirstMatch } : undefined;
+  window.__benchNavigationService.navigateTo(route, args).catch(() => undefined);
 }
 
 /** JS heap and the DOM's (Blink's heap on V8's), in bytes, after forced garbage collections. */
@@ -50,14 +68,13 @@ async function heapAfterGc(page, cdp) {
   };
 }
 
-/** Waits for the pushed page to be on top and drawn: the Connect page's first card, or the page's heading. */
-async function waitForPage(page, route) {
-  await page.waitForURL((url) => url.pathname === route);
-  if (route === '/connect') {
-    await page.locator('[data-testid="matches-card"]:visible').first().waitFor();
-  } else {
-    await page.getByRole('heading', { name: route, exact: true }).locator('visible=true').waitFor();
-  }
+/** Waits for the pushed page to be on top and drawn (see `ready` in the tour). */
+async function waitForPage(page, stop) {
+  await page.waitForURL((url) => url.pathname === stop.route);
+  const drawn = stop.ready.testId
+    ? page.locator(`[data-testid="${stop.ready.testId}"]:visible`)
+    : page.getByRole('heading', { name: stop.ready.heading, exact: true }).locator('visible=true');
+  await drawn.first().waitFor();
 }
 
 export async function measureNavigationHeap({ report, builds, browser, serve }) {
@@ -72,21 +89,21 @@ export async function measureNavigationHeap({ report, builds, browser, serve }) 
       page.on('pageerror', (error) => errors.push(String(error)));
       const cdp = await context.newCDPSession(page);
       await page.goto(new URL('/connect', app.url).toString());
-      await waitForPage(page, '/connect');
+      await waitForPage(page, TOUR[TOUR.length - 1]);
+      await page.evaluate(takeFromConnectPage, { findModel: findConnectModel.toString() });
       const samples = [];
       let taps = 0;
       for (let push = 1; push <= LAST_COUNT; push += 1) {
-        // From the Connect page onwards, the tabs in the bar's order, the page's own tab skipped.
-        const tab = TABS[push % TABS.length];
+        const stop = TOUR[(push - 1) % TOUR.length];
         const bar = page.locator('[data-testid="bottom-app-bar"]:visible');
-        if ((await bar.count()) === 1) {
-          await bar.getByRole('tab', { name: tab.label }).click();
+        if (stop.tab && (await bar.count()) === 1) {
+          await bar.getByRole('tab', { name: stop.tab }).click();
           taps += 1;
         } else {
-          await page.evaluate(pushLikeTheBar, { findModel: findConnectModel.toString(), route: tab.route });
+          await page.evaluate(pushLikeTheApp, { route: stop.route, withFirstMatch: stop.withFirstMatch === true });
         }
-        await waitForPage(page, tab.route);
-        if (push >= FIRST_COUNT) samples.push({ push, route: tab.route, ...(await heapAfterGc(page, cdp)) });
+        await waitForPage(page, stop);
+        if (push >= FIRST_COUNT) samples.push({ push, route: stop.route, ...(await heapAfterGc(page, cdp)) });
       }
       if (errors.length > 0) throw new Error(`the page threw while navigating: ${errors.join('; ')}`);
       reportHeap(report, samples, taps);

@@ -2,6 +2,7 @@
 // built and served in the same run; runs alternate between the two so drift on the machine hits both alike.
 import { FIRST_SCREEN_CONTENT } from '../first-screen-content.mjs';
 import { shares } from '../support/cpu-profile.mjs';
+import { setUpBenchMember } from '../support/bench-member.mjs';
 import { probeFirstContent } from '../support/first-content-probe.mjs';
 import { median } from '../support/median.mjs';
 import { profileStartUp } from '../support/start-up-profile.mjs';
@@ -10,6 +11,14 @@ export const START_UP_BUDGET_RATIO = 1.5;
 export const CPU_THROTTLING_RATE = 4;
 /** How long a first visit runs before its storage is kept for the returning visitor's loads. */
 const STORED_DATA_WAIT_MS = 4000;
+
+/** The returning member: signed in, her onboarding answered, so the splash screen opens "/connect" for her. */
+const RETURNING_MEMBER = {
+  email: 'start-up.bench@example.test',
+  name: 'Start Up Bench',
+  password: 'Start-up-bench-1',
+  profession: 'Product Manager',
+};
 
 const round = (value, digits = 0) => Math.round(value * 10 ** digits) / 10 ** digits;
 
@@ -22,8 +31,15 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     // A returning visitor: the browser storage a first visit left (the local back end's data already seeded),
     // the cache still empty.
     'app-stored-data': { url: app.url, content: FIRST_SCREEN_CONTENT.app, probes: [], storageState: undefined },
-    // A new visitor again, timed to the page the splash screen opens for her: what the first screen leaves to load.
+    // A new visitor again, timed to the page the splash screen opens for her: the first page she can use.
     'app-first-page': { url: app.url, content: FIRST_SCREEN_CONTENT.appFirstPage, probes: [] },
+    // A returning member (signed in, her answers given), timed to the first match card of the Connect page.
+    'app-returning-member': {
+      url: app.url,
+      content: FIRST_SCREEN_CONTENT.appReturningMemberPage,
+      probes: [],
+      storageState: undefined,
+    },
   };
   const probe = (subject, options = {}) =>
     probeFirstContent(browser, subject.url, subject.content, {
@@ -35,6 +51,9 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     // One untimed load of each warms the server, the disk cache and the browser process.
     subjects['app-stored-data'].storageState = (await probe(subjects.app, { keepStorageAfterMs: STORED_DATA_WAIT_MS })).storageState;
     await probe(subjects.blank);
+    const member = await setUpBenchMember(browser, app.url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
+    subjects['app-returning-member'].storageState = member.storageState;
+    await probe(subjects['app-returning-member']);
     const rotation = Object.values(subjects);
     for (let run = 0; run < runs; run += 1) {
       const order = run % 2 === 0 ? rotation : [...rotation].reverse();
@@ -43,6 +62,7 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     for (const [name, subject, dir] of [
       ['app', subjects.app, builds.app().dir],
       ['app-stored-data', subjects['app-stored-data'], builds.app().dir],
+      ['app-first-page', subjects['app-first-page'], builds.app().dir],
       ['blank', subjects.blank, builds.blank().dir],
     ]) {
       const { byPackage, appBySource } = await profileStartUp(browser, { ...subject, dir, cpuThrottlingRate: CPU_THROTTLING_RATE });
@@ -67,6 +87,10 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
   const firstPageMedian = medianOf(subjects['app-first-page'], 'frameMs');
   report.figure('start-up-app-first-page-median', round(firstPageMedian), 'ms');
   report.figure('start-up-app-first-page-ratio', round(firstPageMedian / blankMedian, 2), 'x');
+  const returningMedian = medianOf(subjects['app-returning-member'], 'frameMs');
+  const returningRatio = round(returningMedian / blankMedian, 2);
+  report.figure('start-up-app-returning-member-median', round(returningMedian), 'ms');
+  report.figure('start-up-app-returning-member-ratio', returningRatio, 'x');
   report.figure('start-up-runs', runs, 'each');
   for (const [name, subject] of Object.entries(subjects)) {
     report.note(`${name} runs (ms): ${subject.probes.map((time) => round(time.frameMs)).join(' ')}`);
@@ -78,4 +102,8 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     );
   }
   report.budget('start-up-ratio', ratio, START_UP_BUDGET_RATIO, 'x');
+  // The first page a visitor can use holds to the same budget: a new visitor's onboarding page, a returning
+  // member's Connect page.
+  report.budget('start-up-app-first-page-ratio', round(firstPageMedian / blankMedian, 2), START_UP_BUDGET_RATIO, 'x');
+  report.budget('start-up-app-returning-member-ratio', returningRatio, START_UP_BUDGET_RATIO, 'x');
 }

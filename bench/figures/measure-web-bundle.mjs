@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { FIRST_SCREEN_CONTENT } from '../first-screen-content.mjs';
+import { setUpBenchMember } from '../support/bench-member.mjs';
 import { BundleSources } from '../support/bundle-sources.mjs';
 import { probeFirstContent } from '../support/first-content-probe.mjs';
 
@@ -11,6 +12,13 @@ export const FIRST_SCREEN_BUDGET_KB = 300;
 
 /** Markers of the Firebase JS SDK in a bundle: its packages register themselves under these names. */
 const FIREBASE_SDK_MARKERS = ['@firebase/app', '@firebase/firestore', '@firebase/auth', 'firebasestorage.googleapis.com'];
+
+const RETURNING_MEMBER = {
+  email: 'bundle.bench@example.test',
+  name: 'Bundle Bench',
+  password: 'Bundle-bench-1',
+  profession: 'Product Manager',
+};
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
@@ -73,15 +81,22 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   const { dir } = builds.app();
   const scripts = new Set(scriptsOfIndexHtml(readFileSync(join(dir, 'index.html'), 'utf8')));
   let firstPageScripts = null;
+  let returningPageScripts = null;
   if (browser) {
     // Chunks fetched before the first content appears count too (lazy imports made during start-up).
     const { url, close } = await serve(dir);
     try {
       const seen = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.app);
       for (const script of seen.scripts) scripts.add(script);
-      // What the page after the splash screen has loaded by the time it is drawn (no budget: shown beside it).
+      // What the first page a visitor can use has loaded by the time it is drawn: a new visitor's onboarding
+      // page, a returning member's Connect page (same budget as the first screen).
       const firstPage = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appFirstPage);
       firstPageScripts = new Set([...scripts, ...firstPage.scripts]);
+      const member = await setUpBenchMember(browser, url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
+      const returning = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appReturningMemberPage, {
+        storageState: member.storageState,
+      });
+      returningPageScripts = new Set([...scripts, ...returning.scripts]);
     } catch (error) {
       report.note(`the first screen counted from index.html alone: ${error instanceof Error ? error.message : error}`);
     } finally {
@@ -102,10 +117,17 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   report.figure('web-first-screen-js-gzip', kb(firstScreenGzip), 'KB');
   report.figure('web-first-screen-js-raw', kb(firstScreenRaw), 'KB');
   report.figure('web-first-screen-js-files', firstScreenFiles.length, 'files');
-  if (firstPageScripts) {
-    const firstPageFiles = [...firstPageScripts].map((path) => join(dir, path));
-    report.figure('web-first-page-js-gzip', kb(firstPageFiles.reduce((sum, file) => sum + gzipBytes(file), 0)), 'KB');
-    report.figure('web-first-page-js-files', firstPageFiles.length, 'files');
+  const pageBudgets = [];
+  for (const [name, pageScripts] of [
+    ['web-first-page-js', firstPageScripts],
+    ['web-returning-member-page-js', returningPageScripts],
+  ]) {
+    if (!pageScripts) continue;
+    const pageFiles = [...pageScripts].map((path) => join(dir, path));
+    const pageGzip = kb(pageFiles.reduce((sum, file) => sum + gzipBytes(file), 0));
+    report.figure(`${name}-gzip`, pageGzip, 'KB');
+    report.figure(`${name}-files`, pageFiles.length, 'files');
+    pageBudgets.push([`${name}-gzip`, pageGzip]);
   }
   report.figure('web-all-js-gzip', kb(allGzip), 'KB');
   report.figure('web-all-js-files', allJsFiles.length, 'files');
@@ -113,6 +135,7 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   report.figure('web-first-screen-firebase-sdk-markers', firebaseMarkers.length, 'found');
   if (firebaseMarkers.length > 0) report.note(`Firebase SDK in the first screen: ${firebaseMarkers.join(', ')}`);
   report.budget('web-first-screen-js-gzip', kb(firstScreenGzip), FIRST_SCREEN_BUDGET_KB, 'KB');
+  for (const [name, gzip] of pageBudgets) report.budget(name, gzip, FIRST_SCREEN_BUDGET_KB, 'KB');
   for (const file of firstScreenFiles) report.note(`first screen loads ${relative(dir, file)}`);
   const blankDir = builds.blank().dir;
   const blankFiles = scriptsOfIndexHtml(readFileSync(join(blankDir, 'index.html'), 'utf8')).map((path) => join(blankDir, path));

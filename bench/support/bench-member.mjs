@@ -48,7 +48,17 @@ async function setUpMemberInPage({ findModel, member, answersOf, matchCount }) {
   const result = await auth.signUpWithEmail(member.email, member.name, member.password, null, member.profession, null);
   if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
   const uid = auth.currentUser.id;
-  const database = model.userQuestionnaireTextService.database;
+  // The app's own writes pass its access rules; what the bench writes stands for the server's writes (other
+  // members, their matches), so it goes to the store under the rules, as the local server's own writes do.
+  // The rules wrap the store (one wrapper in another): the store is the one that can flush.
+  let database = model.userQuestionnaireTextService.database;
+  const isDatabase = (value) => value && typeof value === 'object' && typeof value.setMerge === 'function';
+  for (let depth = 0; depth < 5 && typeof database.flush !== 'function'; depth += 1) {
+    const inner = Object.values(database).find(isDatabase);
+    if (!inner) break;
+    database = inner;
+  }
+  if (typeof database.flush !== 'function') throw new Error('no document store found under the app database');
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   localStorage.setItem('kindralume-preferences/is-connect-showcase-shown', 'true');
 

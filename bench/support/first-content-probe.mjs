@@ -3,11 +3,17 @@
 // (performance.now() counts from navigation start) and no polling from outside disturbs it.
 import { withTimeout } from './with-timeout.mjs';
 
-/** Runs in the page: reports once an element with the text (and role, when given) is in the DOM and drawn. */
-function watchFirstContent({ role, text }) {
+/**
+ * Runs in the page: reports once an element with the text (and role, when given), or with the test id, is in the
+ * DOM and drawn.
+ */
+function watchFirstContent({ role, text, testId }) {
   const isMatch = (element) =>
-    element.textContent.trim() === text && (!role || element.getAttribute('role') === role);
+    testId
+      ? element.getAttribute('data-testid') === testId
+      : element.textContent.trim() === text && (!role || element.getAttribute('role') === role);
   const findIn = (root) => {
+    if (testId) return isMatch(root) ? root : root.querySelector(`[data-testid="${testId}"]`);
     if (!root.textContent.includes(text)) return null;
     if (isMatch(root)) return root;
     for (const element of root.querySelectorAll(role ? `[role="${role}"]` : '*')) {
@@ -82,11 +88,11 @@ export async function probeFirstContent(
     // A healthy start throws nothing; an uncaught error means the build is broken, so stop at once.
     page.on('pageerror', (error) => rejectResult(new Error(`${url} threw while starting: ${error}`)));
     await page.exposeFunction('__benchFirstContent', (value) => resolveResult(value));
-    await page.addInitScript(watchFirstContent, { role: content.role, text: content.text });
+    await page.addInitScript(watchFirstContent, { role: content.role, text: content.text, testId: content.testId });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await page.goto(url, { waitUntil: 'commit' });
-    const times = await withTimeout(result, timeoutMs, `"${content.text}" did not appear on ${url} within ${timeoutMs} ms`);
+    const times = await withTimeout(result, timeoutMs, `"${content.text ?? content.testId}" did not appear on ${url} within ${timeoutMs} ms`);
     if (keepStorageAfterMs === null) return times;
     await page.waitForTimeout(keepStorageAfterMs);
     return { ...times, storageState: await context.storageState({ indexedDB: true }) };
