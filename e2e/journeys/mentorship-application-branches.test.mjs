@@ -5,7 +5,20 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
-import { signUpMember, waitForCatalogues } from '../journey-setup.mjs';
+import {
+  chooseSessions,
+  completeOneToOneApplication,
+  expectText,
+  fill,
+  heading,
+  progressOf,
+  signUpMember,
+  tap,
+  visible,
+  waitForCatalogues,
+  walkMatchingSteps,
+  walkToProgramChoice,
+} from '../journey-setup.mjs';
 
 let browser;
 before(async () => {
@@ -13,140 +26,12 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const visible = (locator) => locator.locator('visible=true');
-
 async function signUp(page, email) {
   const uid = await signUpMember(page, { email, name: 'Ayu Pratiwi', password: 'Mentorship-branches-1', profession: 'Designer' });
   await waitForCatalogues(page);
   return uid;
 }
 
-async function heading(page, name) {
-  await visible(page.getByRole('heading', { name })).first().waitFor();
-}
-
-async function tap(page, role, name) {
-  await visible(page.getByRole(role, { name, exact: true })).last().click();
-}
-
-async function pick(page, name) {
-  const card = visible(page.getByRole('checkbox', { name, exact: true })).last();
-  await card.click();
-  await page.waitForFunction(
-    (label) => [...document.querySelectorAll('[role="checkbox"]')].some(
-      (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
-    ),
-    name,
-  );
-}
-
-async function fill(page, label, text, index = 0) {
-  const field = visible(page.getByLabel(label, { exact: true })).nth(index);
-  await field.fill(text);
-}
-
-async function progressOf(page) {
-  const bar = visible(page.getByRole('progressbar', { name: 'Questionnaire progress' })).last();
-  return Number(await bar.getAttribute('aria-valuenow'));
-}
-
-async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true })).first().waitFor();
-}
-
-/** Entry step to the programme choice, for a member who has not applied before. */
-async function walkToProgramChoice(page) {
-  await page.evaluate(() => void window.kindralumeTestHook.navigation.navigateTo('/questionnire-onboarding-step'));
-  const start = visible(page.getByRole('button', { name: "LET'S GET STARTED!" }));
-  await start.waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label="LET\'S GET STARTED!"]')].some((node) => node.getAttribute('aria-disabled') !== 'true'),
-  );
-  await start.click();
-  await heading(page, "First, let's get to know you");
-  await tap(page, 'button', 'NEXT');
-  await heading(page, 'How old are you?');
-  await tap(page, 'button', '28 to 34');
-
-  await heading(page, 'Which city are you located in?');
-  assert.equal(await progressOf(page), 3);
-  await expectText(page, 'City name only, please. e.g Jakarta instead of Jakarta, Indonesia or DKI Jakarta');
-  await fill(page, 'City name', 'Bandung');
-  await tap(page, 'button', 'NEXT');
-
-  await heading(page, 'Where are you now in your professional journey?');
-  await tap(page, 'button', 'Early career, 1 to 4 years of work experience');
-  await heading(page, 'What is your current industry or the industry you’d like to get into?');
-  await pick(page, 'Technology');
-  await pick(page, 'Education');
-  await tap(page, 'button', 'NEXT (2 SELECTED)');
-  await heading(page, "Second, let's choose your mentorship style!");
-  await tap(page, 'button', 'NEXT');
-  await heading(page, 'Which mentorship program are you applying for?');
-}
-
-/** Section 11 or 16 to the last step; a voucher given is applied at step 24. */
-async function walkMatchingSteps(page, { namesMentor, voucher }) {
-  await heading(page, 'Great! Next, please help us match you.');
-  await tap(page, 'button', 'START NOW');
-  await heading(page, 'Do you have a desired mentor in mind?');
-  assert.equal(await progressOf(page), 17);
-  if (namesMentor) {
-    await tap(page, 'button', "Yes, I'm 100% sure of who I want");
-    await heading(page, 'If you have a mentor in mind, could you write their name(s) here?');
-    await fill(page, 'Mentor name(s)', 'Dewi Lestari');
-    await tap(page, 'button', 'NEXT');
-  } else {
-    await tap(page, 'button', 'No, I will leave the choice to Kindralume');
-  }
-  await tap(page, 'button', 'Next');
-  await heading(page, 'What aspects are most important for you in choosing a mentor?');
-  await pick(page, 'Leadership experience');
-  await pick(page, 'Shared values');
-  await tap(page, 'button', 'NEXT (2 SELECTED)');
-  await heading(page, 'Which mentorship or coaching style do you think fits better for you?');
-  await tap(page, 'button', 'Coaching, Ask the questions that help me find my own answers');
-  await heading(page, 'What kind of role do you need from your mentor?');
-  await pick(page, 'Advisor, Shares what worked for her');
-  await pick(page, 'Coach, Helps me find my own answers');
-  await tap(page, 'button', 'NEXT (2 SELECTED)');
-  await heading(page, 'What kind of experiences from a mentor would you find most valuable?');
-  await pick(page, 'Switching careers or industries');
-  await pick(page, 'Leading a team through change');
-  await tap(page, 'button', 'NEXT (2 SELECTED)');
-
-  await heading(page, 'Do you have referral/promo code or partner-discount code?');
-  assert.equal(await progressOf(page), 24);
-  if (voucher) {
-    await fill(page, 'Referral code', 'NOTACODE');
-    await tap(page, 'button', 'APPLY CODE');
-    await expectText(page, 'The code you entered is not valid');
-    await fill(page, 'Referral code', voucher.code);
-    await tap(page, 'button', 'APPLY CODE');
-    await expectText(page, `Referral code is applied! ${voucher.description}`);
-  }
-  await tap(page, 'button', 'SKIP');
-  await heading(page, 'How did you know about Kindralume?');
-  await tap(page, 'button', 'Instagram');
-  await heading(page, 'Are you currently leading a team in any companies or organisations?');
-  await tap(page, 'radio', 'No');
-  await tap(page, 'button', 'NEXT');
-  await expectText(page, 'Application sent!');
-  await tap(page, 'button', 'OK, GOT IT!');
-}
-
-/** On the session-count step: plus taps from the first count of 2, then Next. */
-async function chooseSessions(page, plusTaps, minimumGrey) {
-  await heading(page, 'How many mentorship sessions are you signing up for?');
-  assert.equal(await progressOf(page), 14);
-  await expectText(page, '2 sessions');
-  await tap(page, 'button', 'Fewer sessions');
-  await expectText(page, minimumGrey ? '2 sessions' : '1 sessions');
-  if (!minimumGrey) await tap(page, 'button', 'More sessions');
-  for (let i = 0; i < plusTaps; i += 1) await tap(page, 'button', 'More sessions');
-  await expectText(page, `${2 + plusTaps} sessions`);
-  await tap(page, 'button', 'Next');
-}
 
 async function completedApplications(page, uid) {
   return page.evaluate(async (memberId) => {
@@ -195,18 +80,7 @@ for (const width of PHONE_WIDTHS) {
     const uid = await signUp(page, `ayu.branches.${width}@example.test`);
 
     // One-to-one, priced by her professional journey: 3 sessions.
-    await walkToProgramChoice(page);
-    await tap(page, 'button', '1:1 Mentorship');
-    await heading(page, 'Mentorship Pricing');
-    assert.equal(await progressOf(page), 8);
-    await expectText(page, 'YOUR PROFESSIONAL JOURNEY:');
-    await expectText(page, 'Rp 350,000 for 1 session');
-    await expectText(page, 'Rp 1,050,000 for 3 session');
-    await tap(page, 'button', 'Next');
-    await heading(page, 'Which of the following mentorship type fits you?');
-    await tap(page, 'button', 'Career Development, Find your direction, switch careers or grow into your next role');
-    await chooseSessions(page, 1, false);
-    await walkMatchingSteps(page, { namesMentor: true });
+    await completeOneToOneApplication(page, { moreSessions: 1, namesMentor: true });
 
     // Themed package, priced by the package's mentorship type: the minimum of 2 sessions.
     await walkToProgramChoice(page);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
-import { passConnectTour } from '../journey-setup.mjs';
+import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
+import { completeOneToOneApplication, passConnectTour, signUpMember, waitForCatalogues } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
 
@@ -13,45 +13,28 @@ before(async () => {
 after(() => browser?.close());
 
 /**
- * Signs a new member up and stores her application as its last step completes it (progress 1, priced), through the
- * app's own services that the journeys' build lends the page; then opens the Connect page.
+ * Signs a new member up and has her complete a one-to-one application of 2 sessions through its own steps (progress
+ * 1, priced Rp 700,000), which end on the Connect page; answers her id.
  */
 async function memberWithCompletedApplication(page, email) {
-  await waitForTestHook(page);
-  await page.evaluate(async (email) => {
-    const hook = window.kindralumeTestHook;
-    const result = await hook.authentication.signUpWithEmail(email, 'Tari Wulandari', 'Card-journey-1', null, 'Product Manager', '+6281234567890');
-    if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
-    const uid = hook.authentication.currentUser.id;
-    const now = new Date();
-    await hook.database.setMerge(hook.database.collection('mentorship-application'), 'journey-application', {
-      id: 'journey-application',
-      'mentee-id': uid,
-      'mentee-email': email,
-      progress: 1,
-      'time-application-started': now,
-      'time-application-completed': now,
-      'update-time': now,
-      'professional-journey': 'mid-career',
-      'mentorship-program': '1:1-mentorship',
-      'mentorship-type': 'career-development',
-      'n-sessions': 2,
-      'sessions-price': 900000,
-      'total-price': 900000,
-    });
-    void hook.navigation.navigateTo('/connect');
-  }, email);
+  const uid = await signUpMember(page, { email, name: 'Tari Wulandari', password: 'Card-journey-1', profession: 'Product Manager' });
+  await waitForCatalogues(page);
+  await completeOneToOneApplication(page);
+  await page.waitForURL((url) => url.pathname === '/connect');
+  return uid;
 }
 
-/** Resolves once the stored application has reached the progress. */
-async function waitForProgress(page, progress) {
+/** Resolves once the member's one stored application has reached the progress. */
+async function waitForProgress(page, uid, progress) {
   await page.waitForFunction(
-    async (progress) => {
+    async ({ uid, progress }) => {
       const database = window.kindralumeTestHook.database;
-      const application = await database.get(database.collection('mentorship-application'), 'journey-application');
-      return application?.progress === progress;
+      const applications = await database.query(database.collection('mentorship-application'), {
+        equal: [{ field: 'mentee-id', value: uid }],
+      });
+      return applications.length === 1 && applications[0].data.progress === progress;
     },
-    progress,
+    { uid, progress },
     { polling: 200, timeout: 15000 },
   );
 }
@@ -59,7 +42,7 @@ async function waitForProgress(page, progress) {
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} wide a member pays her application from its card and finds it on the Mentorships page`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/', width);
-    await memberWithCompletedApplication(page, `card-${width}@example.test`);
+    const uid = await memberWithCompletedApplication(page, `card-${width}@example.test`);
 
     const card = page.getByTestId('mentorship-application-summary-card');
     await card.getByText('Application received.', { exact: false }).waitFor();
@@ -70,12 +53,12 @@ for (const width of PHONE_WIDTHS) {
     await card.getByRole('button', { name: 'COMPLETE PAYMENT' }).click();
     const paymentTab = await payment;
     await paymentTab.getByRole('heading', { name: 'Payment' }).waitFor();
-    assert.match(paymentTab.url(), /\/local-back-end\.html\?event=pay&order-id=1on1-\d+&amount=900000$/);
-    await waitForProgress(page, 2);
+    assert.match(paymentTab.url(), /\/local-back-end\.html\?event=pay&order-id=1on1-\d+&amount=700000$/);
+    await waitForProgress(page, uid, 2);
     await paymentTab.getByRole('button', { name: 'PAY NOW' }).click();
     await paymentTab.getByText('Sent to the app.', { exact: false }).waitFor();
     await paymentTab.close();
-    await waitForProgress(page, 3);
+    await waitForProgress(page, uid, 3);
 
     // The card still shows the summary it was loaded with; it reads the application again before paying.
     let tabs = 0;

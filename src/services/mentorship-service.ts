@@ -64,6 +64,13 @@ export class MentorshipService {
     return MentorshipApplication.fromMap(data);
   }
 
+  /** The application, null when there is none, or an `ErrorText` when it could not be read. */
+  async lookUpMentorshipApplication(applicationId: string): Promise<MentorshipApplication | null | ErrorText> {
+    const data = await this.firestoreService.getDocumentById(this.applications, applicationId);
+    if (data === null || isErrorText(data)) return data;
+    return MentorshipApplication.fromMap(data);
+  }
+
   /** The first of the mentee's applications at that progress, or null; rejects when the read fails. */
   async getApplicationByUserProgress(menteeId: string, progress: number): Promise<MentorshipApplication | null> {
     const documents = await this.firestoreService.getDocumentsWhere(this.applications, {

@@ -6,14 +6,19 @@ import {
   seedCatalogue,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { Questionnaire } from '../models/questionnaire';
+import { CallableFunctions } from '../platform/callable-functions';
 import { locator } from '../service-locator';
 import type { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
+import { QuestionnaireMentorshipApplyDiscountViewModel } from './questionnaire-mentorship-apply-discount-view-model';
+import { QuestionnaireMentorshipFormViewModel } from './questionnaire-mentorship-form-view-model';
 import { QuestionnaireMentorshipMultiSelectViewModel } from './questionnaire-mentorship-multi-select-view-model';
 import { QuestionnaireMentorshipNumberViewModel } from './questionnaire-mentorship-number-view-model';
 import { QuestionnaireMentorshipSelectExpandableViewModel } from './questionnaire-mentorship-select-expandable-view-model';
 import { QuestionnaireMentorshipSelectRadioButtonViewModel } from './questionnaire-mentorship-select-radio-button-view-model';
 import { QuestionnaireMentorshipSelectViewModel } from './questionnaire-mentorship-select-view-model';
 import { QuestionnaireMentorshipTextAreaViewModel } from './questionnaire-mentorship-text-area-view-model';
+import { QuestionnaireMentorshipUpDownViewModel } from './questionnaire-mentorship-up-down-view-model';
 import { QuestionnaireOnboardingStepViewModel } from './questionnaire-onboarding-step-view-model';
 
 beforeEach(() => {
@@ -47,6 +52,34 @@ async function application(options: { readonly isStarted?: boolean; readonly has
   ]);
   return wired;
 }
+
+/**
+ * A one-to-one application whose journey, with its price list, is stored on the device. The price list itself
+ * reads only the device, so it has no row of its own.
+ */
+async function pricedApplication() {
+  const wired = await application();
+  const journey = new Questionnaire({ name: 'Early career+1 to 4 years', number: 1, option: [350_000, 700_000], documentId: 'early-career' });
+  await wired.preferences.setInt('mentorship-form-screen-case', 1);
+  await wired.preferences.setString('mentorship-form-professional-journey', JSON.stringify(journey.toJson()));
+  return wired;
+}
+
+/** "discountPage-applyVoucher" answered here, through the functions adapter's failure injection. */
+function answerVoucher(wired: MentorshipTestLocator): void {
+  const functions = locator.get(CallableFunctions);
+  const call = functions.call.bind(functions);
+  jest.spyOn(functions, 'call').mockImplementation(async (name, data) => {
+    if (name !== 'discountPage-applyVoucher') return call(name, data);
+    wired.backend.functions.failures.check(name);
+    return { 'is-valid': true, 'voucher-description': '10% off' };
+  });
+}
+
+const GROUP = [
+  { name: 'Ayu', email: 'ayu@example.test', phone: '+62811111111' },
+  { name: 'Sari', email: 'sari@example.test', phone: '+62822222222' },
+];
 
 /** What every step shows of a failure: the load error in place of its options, or the snack bar of a tap. */
 const shownError = (model: MentorshipStepViewModel) =>
@@ -156,6 +189,96 @@ const rows: readonly SweepRow[] = [
           isDone: () => wired.navigation.opened.length > 0,
           shownError: () => shownError(model),
           typed: () => model.value,
+        },
+      };
+    },
+  },
+  {
+    name: 'discount step: opening',
+    async arrange() {
+      const wired = await application();
+      const model = locator.get(QuestionnaireMentorshipApplyDiscountViewModel);
+      return {
+        backend: wired.backend,
+        scene: {
+          act: () => model.initialize(),
+          isBusy: () => model.isBusy,
+          isDone: () => model.startedApplicationId !== null,
+          shownError: () => shownError(model),
+        },
+      };
+    },
+    ridesOver: ['database.get mentorship-application'],
+  },
+  {
+    name: 'discount step: APPLY CODE',
+    async arrange() {
+      const wired = await application();
+      answerVoucher(wired);
+      const model = locator.get(QuestionnaireMentorshipApplyDiscountViewModel);
+      await model.initialize();
+      await settleTurns();
+      model.textboxListener('KLFRIEND10');
+      return {
+        backend: wired.backend,
+        scene: {
+          act: () => model.validateVoucher(),
+          isBusy: () => model.isBusy,
+          isDone: () => model.isValid === true && model.voucherDescription === '10% off',
+          shownError: () => shownError(model),
+          typed: () => model.typedCode,
+        },
+      };
+    },
+  },
+  openingRow('session-count step: opening', () => {
+    const model = locator.get(QuestionnaireMentorshipUpDownViewModel);
+    return { model, act: () => model.initialize('session') };
+  }),
+  {
+    name: 'session-count step: NEXT',
+    async arrange() {
+      const wired = await pricedApplication();
+      const model = locator.get(QuestionnaireMentorshipUpDownViewModel);
+      await model.initialize('session');
+      await settleTurns();
+      return {
+        backend: wired.backend,
+        scene: {
+          act: () => model.fillAnswer(2),
+          isBusy: () => model.isBusy,
+          isDone: () => wired.navigation.opened.some((page) => page.name === '/questionnire-onboarding'),
+          shownError: () => shownError(model),
+        },
+      };
+    },
+  },
+  openingRow('group-members form: opening', (wired) => {
+    void wired.preferences.setInt('mentorship-form-group-size', 2);
+    const model = locator.get(QuestionnaireMentorshipFormViewModel);
+    return { model, act: () => model.initialize('group-member-name') };
+  }),
+  {
+    name: 'group-members form: NEXT',
+    async arrange() {
+      const wired = await application();
+      await wired.preferences.setInt('mentorship-form-group-size', 2);
+      const model = locator.get(QuestionnaireMentorshipFormViewModel);
+      await model.initialize('group-member-name');
+      await settleTurns();
+      GROUP.forEach((member, index) => {
+        model.validateValue(member.name, index, 'name');
+        model.validateValue(member.email, index, 'email');
+        model.validateValue(member.phone, index, 'phone');
+      });
+      return {
+        backend: wired.backend,
+        scene: {
+          act: () => model.fillAnswer(),
+          isBusy: () => model.isBusy,
+          isDone: () => wired.navigation.opened.some((page) => page.name === '/questionnire-mentorship-textarea'),
+          shownError: () => shownError(model),
+          typed: () => model.groupMembers.map((member) => [member.name, member.email, member.phone]),
         },
       };
     },

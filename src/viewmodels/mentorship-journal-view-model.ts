@@ -6,6 +6,7 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { DialogService } from '../services/dialog-service';
+import { isErrorText } from '../services/error-text';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import { SessionPageViewModel } from './shared/session-page-view-model';
 import { isLastSession, isSessionMentor } from './shared/session-review';
@@ -75,7 +76,11 @@ export class MentorshipJournalViewModel extends SessionPageViewModel {
   initialize(sessionId: string): Promise<void> {
     return this.loadSession('MentorshipJournalViewModel', sessionId, async (session, _member, memberId) => {
       const applicationId = session.mentorshipApplicationId;
-      this.applicationValue = applicationId === null ? null : await this.mentorshipService.getMentorshipApplicationById(applicationId);
+      // An unread application is not a missing one: the mentee's first question hangs on whether this was her
+      // last session, so the page is not shown with a guess.
+      const application = applicationId === null ? null : await this.mentorshipService.lookUpMentorshipApplication(applicationId);
+      if (isErrorText(application)) throw new Error(`the application ${applicationId} could not be read: ${application.text}`);
+      this.applicationValue = application;
       this.journalValue = await this.mentorshipService.getMentorshipJournal(sessionId, memberId);
       this.setState(ViewState.Idle);
     });

@@ -7,7 +7,7 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
-import { QuestionnaireMentorshipApplyDiscountViewModel } from './questionnaire-mentorship-apply-discount-view-model';
+import { QuestionnaireMentorshipApplyDiscountViewModel, VOUCHER_NOT_CHECKED } from './questionnaire-mentorship-apply-discount-view-model';
 
 let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
@@ -47,7 +47,6 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     ['an invalid code', () => Promise.resolve({ 'is-valid': false, 'voucher-description': null }), false, null],
     ['no data', () => Promise.resolve(null), false, null],
     ['an answer without a boolean', () => Promise.resolve({ 'is-valid': 'yes' }), false, null],
-    ['a failed call', () => Promise.reject(new Error('unavailable')), false, null],
   ])('shows %s', async (_case, answer, isValid, description) => {
     call.mockImplementation(answer);
     const model = await openStep();
@@ -56,6 +55,18 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     expect(model.submittedCode).toBe('KLFRIEND10');
     expect(model.isValid).toBe(isValid);
     expect(model.voucherDescription).toBe(description);
+  });
+
+  it('tells a failed call apart from an invalid code: no line, the snack bar, and the code kept to try again', async () => {
+    call.mockResolvedValueOnce({ 'is-valid': false }).mockRejectedValueOnce(new Error('unavailable'));
+    call.mockResolvedValueOnce({ 'is-valid': true, 'voucher-description': '10% off' });
+    const model = await openStep();
+    await apply(model, 'KLFRIEND1');
+    await apply(model, 'KLFRIEND10');
+    expect([model.submittedCode, model.isValid, model.typedCode]).toEqual([null, null, 'KLFRIEND10']);
+    expect([model.showSnackbarError, model.snackbarError]).toEqual([true, VOUCHER_NOT_CHECKED]);
+    await model.validateVoucher();
+    expect([model.submittedCode, model.isValid, model.voucherDescription, model.showSnackbarError]).toEqual(['KLFRIEND10', true, '10% off', false]);
   });
 
   it('sends an empty box too, logs the check, and a valid code followed by an invalid one reads not valid', async () => {

@@ -8,6 +8,9 @@ import { reusableStartedApplicationId } from './shared/started-application';
 const SCREEN_NAME = '/questionnire-mentorship-apply-discount';
 const APPLY_VOUCHER = 'discountPage-applyVoucher';
 
+/** The snack bar's text when the back end could not be asked about the code. */
+export const VOUCHER_NOT_CHECKED = 'Your code could not be checked right now. Please try again.';
+
 function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -67,12 +70,16 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
     this.notifyListeners();
   }
 
-  /** APPLY CODE: a failed or unreadable answer counts as not valid. */
+  /**
+   * APPLY CODE: an unreadable answer counts as not valid. A failed call judged nothing, so it is not shown as an
+   * invalid code: the line is cleared and the snack bar asks her to try again.
+   */
   async validateVoucher(): Promise<void> {
     const check = ++this.lastCheck;
     const code = this.typedCodeValue ?? '';
     const applicationId = this.startedApplicationIdValue;
     let isValid = false;
+    let hasFailed = false;
     let description: string | null = null;
     try {
       const data = await this.firebaseService.firebaseFunctions.call(APPLY_VOUCHER, {
@@ -88,9 +95,16 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
       logger.fireAndForget('logClickApplyVoucher', this.analyticsService.logClickApplyVoucher(code, isValid, applicationId));
     } catch (error) {
       logger.caught('validateVoucher', error);
-      isValid = false;
+      hasFailed = true;
     }
     if (check !== this.lastCheck) return;
+    if (hasFailed) {
+      this.submittedCodeValue = null;
+      this.isValidValue = null;
+      this.refuse(VOUCHER_NOT_CHECKED);
+      return;
+    }
+    this.clearMessage();
     // The code and its answer change together, so the line never pairs a new code with an old answer.
     this.submittedCodeValue = code;
     this.isValidValue = isValid;

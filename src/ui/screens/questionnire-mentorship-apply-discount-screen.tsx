@@ -58,7 +58,7 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
                 end={{ x: 1, y: 0.5 }}
                 style={styles.apply}
               >
-                <Pressable accessibilityRole="button" accessibilityLabel="APPLY CODE" onPress={() => void model.validateVoucher()} style={styles.press}>
+                <Pressable accessibilityRole="button" accessibilityLabel="APPLY CODE" onPress={() => snackBar.after(model, () => model.validateVoucher())} style={styles.press}>
                   <Text style={styles.applyLabel}>APPLY CODE</Text>
                 </Pressable>
               </LinearGradient>
