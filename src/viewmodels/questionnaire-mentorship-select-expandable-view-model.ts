@@ -3,7 +3,7 @@ import type { Questionnaire } from '../models/questionnaire';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { logger } from '../platform/logger';
 import { MentorshipFormKey } from '../services/mentorship-form-service';
-import { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
+import { MentorshipChoiceStepViewModel } from './shared/mentorship-choice-step-view-model';
 import { PACKAGE_PRICING_STEP } from './shared/mentorship-steps';
 import { themedPackagesPageUrl } from './shared/product-site-pages';
 
@@ -25,11 +25,9 @@ export function groupPackages(packages: readonly Questionnaire[]): Questionnaire
  * The themed-package step: the packages grouped under their mentorship types; choosing one stores it with the
  * type its number gives, on the application and on the device, and opens the price list.
  */
-export class QuestionnaireMentorshipSelectExpandableViewModel extends MentorshipStepViewModel {
+export class QuestionnaireMentorshipSelectExpandableViewModel extends MentorshipChoiceStepViewModel {
   private packageGroupsValue: Questionnaire[][] = [];
   private mentorshipTypesValue: Questionnaire[] = [];
-  private storedAnswerValue: UserMentorshipQuestionnaire | null = null;
-  private hasStoredAnswers = false;
 
   get packageGroups(): readonly (readonly Questionnaire[])[] {
     return this.packageGroupsValue;
@@ -65,26 +63,6 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
     }
     this.notifyListeners();
     this.listenToUserQuestionnaire();
-  }
-
-  listenToUserQuestionnaire(): void {
-    const applicationId = this.startedApplicationIdValue;
-    if (applicationId === null) return;
-    this.setState(ViewState.Busy);
-    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
-    this.addSubscription(
-      stream.listen(
-        (answers) => {
-          const [only] = answers;
-          if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
-            this.storedAnswerValue = only;
-          }
-          this.hasStoredAnswers = true;
-          this.setState(ViewState.Idle);
-        },
-        () => this.showLoadFailed(),
-      ),
-    );
   }
 
   fillAnswer(entry: Questionnaire): Promise<void> {

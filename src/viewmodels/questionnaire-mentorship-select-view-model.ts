@@ -3,7 +3,7 @@ import type { Questionnaire } from '../models/questionnaire';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { logger } from '../platform/logger';
 import { type MentorshipFormEntryKey, MentorshipFormKey, ScreenCase } from '../services/mentorship-form-service';
-import { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
+import { MentorshipChoiceStepViewModel } from './shared/mentorship-choice-step-view-model';
 import {
   CLOSED_GROUP_PROGRAM,
   GROUP_MATCH_SECTION,
@@ -37,10 +37,8 @@ const SIDE_WRITES: Readonly<Record<string, { readonly field: string; readonly pr
  * the step's writes onto the application and the device, and opens the step the answer leads to. A write that
  * fails keeps the member on the step with the error snack bar, to try again.
  */
-export class QuestionnaireMentorshipSelectViewModel extends MentorshipStepViewModel {
+export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStepViewModel {
   private questionnairesValue: Questionnaire[] | undefined;
-  private storedAnswerValue: UserMentorshipQuestionnaire | null = null;
-  private hasStoredAnswers = false;
 
   get questionnaires(): readonly Questionnaire[] | undefined {
     return this.questionnairesValue;
@@ -66,26 +64,6 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipStepViewMo
     }
     this.setState(ViewState.Idle);
     this.listenToUserQuestionnaire();
-  }
-
-  listenToUserQuestionnaire(): void {
-    const applicationId = this.startedApplicationIdValue;
-    if (applicationId === null) return;
-    this.setState(ViewState.Busy);
-    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
-    this.addSubscription(
-      stream.listen(
-        (answers) => {
-          const [only] = answers;
-          if (answers.length === 1 && only !== undefined && only.questionnaireName === this.screenNameValue) {
-            this.storedAnswerValue = only;
-          }
-          this.hasStoredAnswers = true;
-          this.setState(ViewState.Idle);
-        },
-        () => this.showLoadFailed(),
-      ),
-    );
   }
 
   selectAnswer(entry: Questionnaire): Promise<void> {
