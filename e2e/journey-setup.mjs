@@ -38,11 +38,18 @@ export function copyDemoAnswers(page, uid, { intro = null } = {}) {
     async ({ uid, demoId, intro }) => {
       const database = window.kindralumeTestHook.database;
       const answers = database.collection('user-questionnaire');
+      // The seed writes the demo member's answers one by one: copy them once all are there (her topics among
+      // them, which make a member's onboarding finished) and their number stands still.
       let demo = [];
-      for (let attempt = 0; attempt < 100 && demo.length === 0; attempt += 1) {
+      let countBefore = -1;
+      for (let attempt = 0; attempt < 150; attempt += 1) {
         demo = await database.query(answers, { equal: [{ field: 'user-id', value: demoId }] });
-        if (demo.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+        const hasTopic = demo.some(({ data }) => data['questionnaire-name'] === 'topic');
+        if (hasTopic && demo.length === countBefore) break;
+        countBefore = demo.length;
+        await new Promise((resolve) => setTimeout(resolve, 200));
       }
+      if (!demo.some(({ data }) => data['questionnaire-name'] === 'topic')) throw new Error('the demo member was not seeded');
       for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
       if (intro !== null) {
         await database.add(database.collection('user-questionnaire-text'), {
