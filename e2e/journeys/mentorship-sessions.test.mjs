@@ -34,10 +34,15 @@ async function memberWithPaidApplication(page, email) {
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
       const answers = database.collection('user-questionnaire');
+      // The seed writes the members' answers one by one: read them once all are there and their number stands still.
       let mentorAnswers = [];
-      for (let attempt = 0; attempt < 100 && mentorAnswers.length === 0; attempt += 1) {
+      let countBefore = -1;
+      for (let attempt = 0; attempt < 150; attempt += 1) {
+        const count = (await database.query(answers)).length;
         mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
-        if (mentorAnswers.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+        if (mentorAnswers.length > 0 && count === countBefore) break;
+        countBefore = count;
+        await new Promise((resolve) => setTimeout(resolve, 200));
       }
       // Only the answers no other mentor shares, so that this mentor alone scores highest.
       const keyOf = (data) => `${data['questionnaire-name']}--${data['questionnaire-value']}`;
