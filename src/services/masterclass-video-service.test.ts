@@ -50,7 +50,6 @@ describe('MasterclassVideoService server calls', () => {
   });
 
   it.each<[string, (service: MasterclassVideoService) => Promise<unknown>, string, Record<string, string>]>([
-    ['shareProfessionalEmail', (service) => service.shareProfessionalEmail('ana@corp.co'), 'masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@corp.co' }],
     ['unlockMasterclassVideo', (service) => service.unlockMasterclassVideo('v1'), 'masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': 'v1' }],
   ])('%s answers the data, and null when the call fails', async (operation, run, name, data) => {
     const service = locator.get(MasterclassVideoService);
@@ -62,6 +61,23 @@ describe('MasterclassVideoService server calls', () => {
     functions.call.mockRejectedValue(Object.assign(new PlatformError('unavailable', 'offline'), { details: { retry: true } }));
     await expect(run(service)).resolves.toBeNull();
     expect(lines().at(-1)).toBe(`${operation} CATCH. error: PlatformError: offline {"retry":true}`);
+  });
+
+  it('shares a professional address: the answer, null when the server refuses it, a rejection when it cannot be asked', async () => {
+    const service = locator.get(MasterclassVideoService);
+    functions.call.mockResolvedValue({ 'is-email-sent': true });
+    await expect(service.shareProfessionalEmail('ana@corp.co')).resolves.toEqual({ 'is-email-sent': true });
+    expect(functions.call).toHaveBeenCalledWith('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@corp.co' });
+
+    for (const code of ['invalid-argument', 'functions/invalid-argument', 'not-found']) {
+      functions.call.mockRejectedValue(new PlatformError(code, 'refused'));
+      await expect(service.shareProfessionalEmail('ana@corp.co')).resolves.toBeNull();
+    }
+    for (const failure of [new PlatformError('unavailable', 'offline'), new PlatformError('functions/internal', 'x'), new Error('timeout')]) {
+      functions.call.mockRejectedValue(failure);
+      await expect(service.shareProfessionalEmail('ana@corp.co')).rejects.toBe(failure);
+    }
+    expect(lines().at(-1)).toBe('shareProfessionalEmail CATCH. error: Error: timeout null');
   });
 
   it('answers false for a referral code when the server cannot be reached', async () => {

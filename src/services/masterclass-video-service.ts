@@ -1,6 +1,7 @@
 import { isDocumentData } from '../models/map-reader';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { DocumentDatabase } from '../platform/document-database';
+import { isPlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { isErrorText } from './error-text';
 import { FirebaseService } from './firebase-service';
@@ -31,9 +32,21 @@ export class MasterclassVideoService {
     return isDocumentData(data) && data['isReferralCodeTrue'] === true;
   }
 
-  /** Any answer means the address was accepted; null when the call failed. */
-  shareProfessionalEmail(email: string): Promise<unknown> {
-    return this.call('shareProfessionalEmail', SHARE_PROFESSIONAL_EMAIL, { 'professional-email': email });
+  /**
+   * Any answer means the address was accepted; null when the server refused it. Rejects when the server could not
+   * be asked, so that a member is never told that her good address is wrong.
+   */
+  async shareProfessionalEmail(email: string): Promise<unknown> {
+    const operation = 'shareProfessionalEmail';
+    try {
+      const result = await this.firebaseService.firebaseFunctions.call(SHARE_PROFESSIONAL_EMAIL, { 'professional-email': email });
+      logger.personal(`${operation}:`, JSON.stringify(result));
+      return result ?? null;
+    } catch (error) {
+      logCallFailure(operation, error);
+      if (isRefusalOfTheRequest(error)) return null;
+      throw error;
+    }
   }
 
   /** Any answer means the video is unlocked; null when the call failed. */
@@ -47,9 +60,29 @@ export class MasterclassVideoService {
       logger.personal(`${operation}:`, JSON.stringify(result));
       return result ?? null;
     } catch (error) {
-      const details = (error as { details?: unknown } | null)?.details;
-      logger.personal(`${operation} CATCH. error: ${String(error)}`, JSON.stringify(details ?? null));
+      logCallFailure(operation, error);
       return null;
     }
   }
+}
+
+function logCallFailure(operation: string, error: unknown): void {
+  const details = (error as { details?: unknown } | null)?.details;
+  logger.personal(`${operation} CATCH. error: ${String(error)}`, JSON.stringify(details ?? null));
+}
+
+/** The server's codes for a request it read and turned down, as against one it never answered. */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([
+  'invalid-argument',
+  'not-found',
+  'already-exists',
+  'failed-precondition',
+  'permission-denied',
+  'unauthenticated',
+]);
+
+function isRefusalOfTheRequest(error: unknown): boolean {
+  if (!isPlatformError(error)) return false;
+  // The SDK's codes carry its prefix ("functions/invalid-argument").
+  return REFUSAL_CODES.has(error.code.replace(/^functions\//, ''));
 }

@@ -1,5 +1,6 @@
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
+import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import {
   FREE_MAIL_DOMAINS,
@@ -104,7 +105,9 @@ describe('the submit', () => {
     ['an address already in use', 'ayu@company.co.id', true, undefined, SnackbarErrorType.emailExists, 0],
     ['a free-mail address (the existence check still asked)', 'ayu@gmail.com', false, undefined, SnackbarErrorType.emailInvalid, 0],
     ['a failed existence check', 'ayu@company.co.id', new Error('unavailable'), undefined, SnackbarErrorType.checkFailed, 0],
-    ['a failed share call', 'ayu@company.co.id', false, new Error('internal'), SnackbarErrorType.emailInvalid, 1],
+    ['a share call that never reached the server', 'ayu@company.co.id', false, new PlatformError('unavailable', 'offline'), SnackbarErrorType.checkFailed, 1],
+    ['a failed share call', 'ayu@company.co.id', false, new Error('internal'), SnackbarErrorType.checkFailed, 1],
+    ['a refusal of the address', 'ayu@company.co.id', false, new PlatformError('functions/invalid-argument', 'bad'), SnackbarErrorType.emailInvalid, 1],
     ['a refusal in the answer', 'ayu@company.co.id', false, { 'is-email-sent': false }, SnackbarErrorType.emailInvalid, 1],
   ])('%s keeps the form open with its snack bar and the button back', async (_name, typed, exists, shared, error, shareCalls) => {
     const model = await form();
