@@ -29,7 +29,7 @@ async function memberWithPaidApplication(page, email) {
   await page.evaluate(
     async ({ email, application, mentorId, name }) => {
       const hook = window.kindralumeTestHook;
-      const result = await hook.authentication.signUpWithEmail(email, name, 'Sessions-journey-1', null, 'Product Manager', '+6281234567890');
+      const result = await hook.authentication.signUpWithEmail(email, name, 'Sessions-journey-1', '+6281234567890', 'Product Manager', null);
       if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
