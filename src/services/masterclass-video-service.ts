@@ -36,17 +36,11 @@ export class MasterclassVideoService {
    * Any answer means the address was accepted; null when the server refused it. Rejects when the server could not
    * be asked, so that a member is never told that her good address is wrong.
    */
-  async shareProfessionalEmail(email: string): Promise<unknown> {
-    const operation = 'shareProfessionalEmail';
-    try {
-      const result = await this.firebaseService.firebaseFunctions.call(SHARE_PROFESSIONAL_EMAIL, { 'professional-email': email });
-      logger.personal(`${operation}:`, JSON.stringify(result));
-      return result ?? null;
-    } catch (error) {
-      logCallFailure(operation, error);
+  shareProfessionalEmail(email: string): Promise<unknown> {
+    return this.call('shareProfessionalEmail', SHARE_PROFESSIONAL_EMAIL, { 'professional-email': email }, (error) => {
       if (isRefusalOfTheRequest(error)) return null;
       throw error;
-    }
+    });
   }
 
   /** Any answer means the video is unlocked; null when the call failed. */
@@ -54,21 +48,23 @@ export class MasterclassVideoService {
     return this.call('unlockMasterclassVideo', UNLOCK_MASTERCLASS_VIDEO, { 'masterclass-video-id': videoId });
   }
 
-  private async call(operation: string, name: string, data: Record<string, string>): Promise<unknown> {
+  /** The call's answer; a failed call is logged, then answered by `onFailure` (null by default). */
+  private async call(
+    operation: string,
+    name: string,
+    data: Record<string, string>,
+    onFailure: (error: unknown) => null = () => null,
+  ): Promise<unknown> {
     try {
       const result = await this.firebaseService.firebaseFunctions.call(name, data);
       logger.personal(`${operation}:`, JSON.stringify(result));
       return result ?? null;
     } catch (error) {
-      logCallFailure(operation, error);
-      return null;
+      const details = (error as { details?: unknown } | null)?.details;
+      logger.personal(`${operation} CATCH. error: ${String(error)}`, JSON.stringify(details ?? null));
+      return onFailure(error);
     }
   }
-}
-
-function logCallFailure(operation: string, error: unknown): void {
-  const details = (error as { details?: unknown } | null)?.details;
-  logger.personal(`${operation} CATCH. error: ${String(error)}`, JSON.stringify(details ?? null));
 }
 
 /** The server's codes for a request it read and turned down, as against one it never answered. */
