@@ -45,10 +45,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'A cycle of imports that run. Types may point back: the route table types the services that open its routes.',
+      comment: 'A cycle of imports, type-only ones too: what a route is (src/routes.ts) lives apart from what draws it.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
   ],
   options: {
