@@ -1,5 +1,6 @@
 // Applications, sessions, reviews, journals and a mentor's bank account, and the Mentorships page's server calls.
 import { isDocumentData } from '../models/map-reader';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { MentorBankAccount } from '../models/mentor-bank-account';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { MentorshipJournal } from '../models/mentorship-journal';
@@ -15,7 +16,6 @@ import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
-const HELD = 7;
 
 export interface ApplicationProps {
   readonly prop3?: string;
@@ -146,7 +146,7 @@ export class MentorshipService {
       where: 'mentee-id',
       whereValue: menteeId,
       where2: 'progress',
-      whereValue2: HELD,
+      whereValue2: MentorshipProgress.Held,
     });
     if (isErrorText(documents)) return null;
     let previous: string | null = null;

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { MentorBankAccount } from '../models/mentor-bank-account';
 import type { MentorshipSessionReview } from '../models/mentorship-session-review';
 import type { User } from '../models/user';
@@ -26,7 +27,6 @@ import {
   wentWellOptions,
 } from './shared/session-review';
 
-const REVIEWED = 8;
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
 export class MentorshipRatingViewModel extends SessionPageViewModel {
@@ -213,7 +213,7 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;
     }
     const reviewTime = this.isMentorValue ? 'time-reviewed-by-mentor' : 'time-reviewed-by-mentee';
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', REVIEWED, {
+    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', MentorshipProgress.Reviewed, {
       prop2: reviewTime,
       propValue2: this.clock.now(),
     });
