@@ -26,6 +26,13 @@ module.exports = {
       to: { path: '^src/platform/', pathNot: LOGGER },
     },
     {
+      name: 'viewmodels-not-to-outside-packages',
+      comment: 'View models reach the device and the back end through services: no Expo module, no Firebase SDK.',
+      severity: 'error',
+      from: { path: '^src/viewmodels/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^node_modules/(expo-[^/]+|expo|@expo/[^/]+|firebase|@firebase/[^/]+|@react-native-firebase/[^/]+)/' },
+    },
+    {
       name: 'viewmodels-not-to-ui',
       severity: 'error',
       from: { path: '^src/viewmodels/' },

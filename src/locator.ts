@@ -39,8 +39,13 @@ import { DeviceShareSheet } from './platform/device/device-share-sheet';
 import { NetInfoConnectivity } from './platform/device/netinfo-connectivity';
 import { FullScreenMode } from './platform/full-screen-mode';
 import { ShareSheet } from './platform/share-sheet';
+import { GalleryPicturePicker } from './platform/device/gallery-picture-picker';
+import { LinkingUrlLauncher } from './platform/device/linking-url-launcher';
+import { PicturePicker } from './platform/picture-picker';
+import { UrlLauncher } from './platform/url-launcher';
 import { DeviceMediaService } from './services/device-media-service';
 import { ShareService } from './services/share-service';
+import { UrlLauncherService } from './services/url-launcher-service';
 import { locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
@@ -144,6 +149,8 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerLazySingleton(ShareSheet, platform.shareSheet ?? (() => new DeviceShareSheet()));
   locator.registerLazySingleton(Connectivity, platform.connectivity ?? (() => new NetInfoConnectivity()));
   locator.registerLazySingleton(FullScreenMode, platform.fullScreenMode ?? (() => new DeviceFullScreenMode()));
+  locator.registerLazySingleton(PicturePicker, platform.picturePicker ?? (() => new GalleryPicturePicker()));
+  locator.registerLazySingleton(UrlLauncher, platform.urlLauncher ?? (() => new LinkingUrlLauncher()));
   locator.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
   if (!isWeb) {
     locator.registerLazySingleton(AmplitudeSink, platform.amplitude);
@@ -193,6 +200,7 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerLazySingleton(UserReportService, () => new UserReportService());
   locator.registerLazySingleton(ShareService, () => new ShareService());
   locator.registerLazySingleton(DeviceMediaService, () => new DeviceMediaService());
+  locator.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
 
