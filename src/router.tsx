@@ -13,6 +13,7 @@ import { addressOf, type ArgsReading, type ArgsSpec, none, type RecordLoad, type
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteSpec, type ScreenArgs } from './routes';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
+import { isErrorText } from './services/error-text';
 import { MasterclassVideoService } from './services/masterclass-video-service';
 import { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
 import { profileMatchInfo } from './services/push-notification-service';
@@ -100,7 +101,7 @@ function stepProps(args: { readonly 'screen-number': number | null; readonly 'sc
 function memberMatch(routeName: '/user-profile' | '/verified-mentor-profile'): RecordLoad<MatchInfo> {
   return async (id) => {
     const member = await locator.get(UserService).getUserById(id);
-    return member === null ? null : profileMatchInfo(routeName, member);
+    return member === null || isErrorText(member) ? member : profileMatchInfo(routeName, member);
   };
 }
 

@@ -230,7 +230,7 @@ export class MasterclassViewModel extends BaseViewModel {
     const signedIn = this.authenticationService.currentUser;
     const memberId = signedIn?.id ?? null;
     const user = memberId === null ? null : await this.userService.getUserById(memberId);
-    if (memberId === null || user === null) {
+    if (memberId === null || user === null || isErrorText(user)) {
       this.endLoadWithError('Your masterclass could not be loaded right now. Please try again later.');
       return;
     }
@@ -388,7 +388,8 @@ export class MasterclassViewModel extends BaseViewModel {
     try {
       const memberId = this.authenticationService.currentUser?.id ?? null;
       const user = memberId === null ? null : await this.userService.getUserById(memberId);
-      if (user !== null) this.userValue = user;
+      // A record that cannot be read again leaves the one held, whose address the e-mail goes to.
+      if (user !== null && !isErrorText(user)) this.userValue = user;
       const address = this.userValue?.professionalEmail ?? null;
       const answer = address === null ? null : await this.masterclassVideoService.shareProfessionalEmail(address);
       if (isRefusal(answer, 'is-email-sent')) {
