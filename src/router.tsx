@@ -105,8 +105,10 @@ function memberMatch(routeName: '/user-profile' | '/verified-mentor-profile'): R
   };
 }
 
-const loadMasterclassVideo: RecordLoad<MasterclassVideoModel> = async (id) =>
-  (await locator.get(MasterclassVideoService).getMasterclassVideos()).find((video) => video.id === id) ?? null;
+const loadMasterclassVideo: RecordLoad<MasterclassVideoModel> = async (id) => {
+  const videos = await locator.get(MasterclassVideoService).getMasterclassVideos();
+  return isErrorText(videos) ? videos : (videos?.find((video) => video.id === id) ?? null);
+};
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
 /* Every route's screen, its props from the arguments, the records it loads and an optional on-open step. */

@@ -10,7 +10,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
@@ -269,7 +269,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
-    const catalogue = await this.masterclassVideoService.getMasterclassVideos();
+    const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
     const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
