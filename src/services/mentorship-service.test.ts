@@ -56,16 +56,18 @@ describe('MentorshipService applications', () => {
     expect(await documents('mentorship-application')).toEqual([]);
   });
 
-  it('finds the first application of the mentee at a progress, and rejects when the read fails', async () => {
+  it('finds the first application of the mentee at a progress, null for none, and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 4 });
     await database.seed('mentorship-application', 'a2', { id: 'a2', 'mentee-id': 'ana', progress: 0 });
     await database.seed('mentorship-application', 'b1', { id: 'b1', 'mentee-id': 'bea', progress: 0 });
 
-    expect((await service.getApplicationByUserProgress('ana', 0))?.id).toBe('a2');
-    expect((await service.getApplicationByUserProgress('ana', 4))?.id).toBe('a1');
+    expect(await service.getApplicationByUserProgress('ana', 0)).toMatchObject({ id: 'a2' });
+    expect(await service.getApplicationByUserProgress('ana', 4)).toMatchObject({ id: 'a1' });
     expect(await service.getApplicationByUserProgress('ana', 1)).toBeNull();
     database.failures.failNext('query');
-    await expect(service.getApplicationByUserProgress('ana', 0)).rejects.toThrow('injected failure of query');
+    const failed = await service.getApplicationByUserProgress('ana', 0);
+    expect(failed).toBeInstanceOf(ErrorText);
+    expect((failed as ErrorText).text).toContain('injected failure of query');
   });
 
   it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
@@ -178,12 +180,12 @@ describe('MentorshipService get-or-create', () => {
     expect(await documents('mentor-bank-account')).toEqual([]);
   });
 
-  it('finds a verified mentor by e-mail, and rejects when the read fails', async () => {
+  it('finds a verified mentor by e-mail, null for none, and the failure when the read fails', async () => {
     await database.seed('verified-mentors', 'mia@kl.co', { name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co' });
-    expect((await service.getMentorProfileByEmail('mia@x.co'))?.name).toBe('Mia');
+    expect(await service.getMentorProfileByEmail('mia@x.co')).toMatchObject({ name: 'Mia' });
     expect(await service.getMentorProfileByEmail('zoe@x.co')).toBeNull();
     database.failures.failNext('query');
-    await expect(service.getMentorProfileByEmail('mia@x.co')).rejects.toThrow();
+    expect(await service.getMentorProfileByEmail('mia@x.co')).toBeInstanceOf(ErrorText);
   });
 });
 

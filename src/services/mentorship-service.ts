@@ -69,15 +69,15 @@ export class MentorshipService {
     return MentorshipApplication.fromMap(data);
   }
 
-  /** The first of the mentee's applications at that progress, or null; rejects when the read fails. */
-  async getApplicationByUserProgress(menteeId: string, progress: number): Promise<MentorshipApplication | null> {
+  /** The first of the mentee's applications at that progress, null when she has none, or the failure. */
+  async getApplicationByUserProgress(menteeId: string, progress: number): Promise<ReadResult<MentorshipApplication>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.applications, {
       where: 'mentee-id',
       whereValue: menteeId,
       where2: 'progress',
       whereValue2: progress,
     });
-    if (isErrorText(documents)) throw new Error(`getApplicationByUserProgress: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
     return first ? MentorshipApplication.fromMap(first.data) : null;
   }
@@ -180,13 +180,13 @@ export class MentorshipService {
     return this.writeWhole(this.bankAccounts, account.id, account.toJson(), 'updateBankAccount');
   }
 
-  /** The first verified mentor with that "email", or null; rejects when the read fails. */
-  async getMentorProfileByEmail(email: string): Promise<VerifiedMentor | null> {
+  /** The first verified mentor with that "email", null when there is none, or the failure. */
+  async getMentorProfileByEmail(email: string): Promise<ReadResult<VerifiedMentor>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.verifiedMentors, {
       where: 'email',
       whereValue: email,
     });
-    if (isErrorText(documents)) throw new Error(`getMentorProfileByEmail: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
     return first ? VerifiedMentor.fromMap(first.data) : null;
   }

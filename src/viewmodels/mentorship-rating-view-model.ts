@@ -130,14 +130,9 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     });
   }
 
+  /** Her verified-mentors record, or null without one; a failed read throws, so the page says it could not load. */
   private async mentorProfile(email: string | null): Promise<VerifiedMentor | null> {
-    if (email === null) return null;
-    try {
-      return await this.mentorshipService.getMentorProfileByEmail(email);
-    } catch (error) {
-      logger.caught('getMentorProfileByEmail', error);
-      return null;
-    }
+    return email === null ? null : readOrThrow(await this.mentorshipService.getMentorProfileByEmail(email));
   }
 
   /** Flips the chip; the list (the review's "went-well" or "improve") gains or loses its permalink. */
