@@ -5,7 +5,7 @@ import type { ProfileViewed } from '../models/profile-viewed';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, PermissionDeniedErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, PermissionDeniedErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -26,18 +26,17 @@ export class ProfileService {
   private readonly profileViewed = this.database.collection('profile-viewed');
 
   /**
-   * The mentor whose sign-in e-mail this is; null when she has no record. Rejects when the read fails, so that a
-   * mentor is never shown as a plain member for want of a read.
+   * The mentor whose sign-in e-mail this is; null when she has no record; the failure when it cannot be read
+   * (or is malformed), so that a mentor is never shown as a plain member for want of a read.
    */
-  async getMentorProfile(email: string): Promise<VerifiedMentor | null> {
+  async getMentorProfile(email: string): Promise<ReadResult<VerifiedMentor>> {
     const data = await this.firestoreService.getDocumentWhere(this.verifiedMentors, 'email', email);
-    if (isErrorText(data)) throw new Error(`getMentorProfile: ${data.text}`);
-    if (data === null) return null;
+    if (data === null || isErrorText(data)) return data;
     try {
       return VerifiedMentor.fromMap(data);
     } catch (error) {
       logger.info(`getMentorProfile CATCH error: ${String(error)}`);
-      return null;
+      return ErrorText.fromError(error);
     }
   }
 

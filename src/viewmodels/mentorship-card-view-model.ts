@@ -19,7 +19,7 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
@@ -484,7 +484,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
         ? await this.loadUserMentor()
         : mentorEmail === null
           ? null
-          : await this.profileService.getMentorProfile(mentorEmail);
+          : readOrThrow(await this.profileService.getMentorProfile(mentorEmail));
     } catch (error) {
       logger.caught('navigateToCalendly', error);
       this.snackBar?.showError(BOOKING_NOT_OPENED);
@@ -720,7 +720,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (this.userMentorValue !== null) return this.userMentorValue;
     const email = this.authenticationService.currentUser?.email ?? null;
     if (email === null) return null;
-    this.userMentorValue = await this.profileService.getMentorProfile(email);
+    this.userMentorValue = readOrThrow(await this.profileService.getMentorProfile(email));
     return this.userMentorValue;
   }
 

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService, SIGN_IN_METHOD } from '../services/authentication-service';
 import { DeletedUserService } from '../services/deleted-user-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText, type WriteResult } from '../services/error-text';
+import { isErrorText, readOrThrow, type WriteResult } from '../services/error-text';
 import { FirebaseService } from '../services/firebase-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
@@ -345,7 +345,7 @@ export class MyProfileViewModel extends BaseViewModel {
 
   private async readProfile(user: User): Promise<void> {
     if (isStoredPicturePath(user.picture)) this.incScore(ProfileItem.Picture);
-    this.currentMentorValue = user.email === null ? null : await this.profileService.getMentorProfile(user.email);
+    this.currentMentorValue = user.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(user.email));
     const mentor = this.currentMentorValue;
     if (mentor !== null) {
       if (mentor.about !== null && mentor.about !== '') this.incScore(ProfileItem.AboutMe);

@@ -15,6 +15,7 @@ import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { DialogService } from '../../services/dialog-service';
+import { readOrThrow } from '../../services/error-text';
 import { NavigationService } from '../../services/navigation-service';
 import { PictureService } from '../../services/picture-service';
 import { ProfileService } from '../../services/profile-service';
@@ -183,7 +184,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
         viewer.id,
         this.questionnaireNames,
       );
-      const mentor = match.email === null ? null : await this.profileService.getMentorProfile(match.email);
+      const mentor = match.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(match.email));
       const hasClicked = await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id);
       const questions = await this.userQuestionnaireTextService.getQuestions();
       this.answersByTopicValue = answersByTopic;
