@@ -239,13 +239,13 @@ export class MasterclassViewModel extends BaseViewModel {
       .logViewMasterclass(signedIn?.id ?? null, signedIn?.professionalEmail ?? null, signedIn?.isVerifiedMentor)
       .catch((error: unknown) => logger.caught('logViewMasterclass', error));
 
-    try {
-      this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
-    } catch (error) {
-      logger.caught('getUserReferralUsageById', error);
+    const usage = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    if (isErrorText(usage)) {
+      logger.info(`getUserReferralUsageById CATCH error: ${usage.text}`);
       this.endLoadWithError('Your referral points could not be loaded right now. Please try again later.');
       return;
     }
+    this.referralUsageValue = usage;
     this.nReferralRemainingValue = this.referralUsageValue?.numberOfReferralRemaining ?? 0;
 
     let videos: MasterclassVideoModel[];
@@ -270,7 +270,7 @@ export class MasterclassViewModel extends BaseViewModel {
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
     const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
-    const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
+    const unlocks = readOrThrow(await this.userMasterclassVideoService.getUserMasterclassVideos(memberId)) ?? [];
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
       const path = video.isUnlocked ? video.previewImagePathUnlocked : video.previewImagePathLocked;
