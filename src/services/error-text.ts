@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { isPlatformError } from '../platform/platform-error';
 
 /**
@@ -37,6 +38,16 @@ export type ReadResult<T> = T | null | ErrorText;
 export function readOrThrow<T>(result: ReadResult<T>): T | null {
   if (isErrorText(result)) throw new Error(result.text);
   return result;
+}
+
+/** What `build` makes of records that were read, or the failure when one of them is malformed. */
+export function builtOrFailure<T>(operation: string, build: () => T): T | ErrorText {
+  try {
+    return build();
+  } catch (error) {
+    logger.caught(operation, error);
+    return ErrorText.fromError(error);
+  }
 }
 
 export function isErrorText(value: unknown): value is ErrorText {

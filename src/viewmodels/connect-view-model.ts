@@ -11,7 +11,7 @@ import { AnalyticsService, type AnalyticsValue } from '../services/analytics-ser
 import { AuthenticationService } from '../services/authentication-service';
 import { ConnectService } from '../services/connect-service';
 import { DialogService } from '../services/dialog-service';
-import { ErrorText, isErrorText, type ReadResult } from '../services/error-text';
+import { ErrorText, isErrorText, readOrThrow, type ReadResult } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
@@ -265,11 +265,8 @@ export class ConnectViewModel extends BaseViewModel {
         await this.saveWeeklyConnect(member.id, false, snackBar);
         return;
       }
-      const isComplete = await this.userQuestionnaireTextService.isAboutMeComplete(
-        member.id,
-        member.email,
-        member.isVerifiedMentor,
-      );
+      const isComplete =
+        readOrThrow(await this.userQuestionnaireTextService.isAboutMeComplete(member.id, member.email, member.isVerifiedMentor)) === true;
       if (isComplete) {
         await this.showInterestedToConnectDialog(context, snackBar);
       } else {

@@ -356,12 +356,12 @@ export class MyProfileViewModel extends BaseViewModel {
       this.largePictureUrlValue = await this.pictureService.getPictureUrl(user.picture);
     }
     this.profileStatsValue = await this.profileService.getMyProfileStats();
-    const choices = await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES);
+    const choices = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ?? new Map();
     this.topicAnswersValue = this.mapResults(choices.get('topic') ?? []);
     this.journeyAnswersValue = this.mapResults(choices.get('journey') ?? []);
     this.experienceAnswersValue = this.mapResults(choices.get('experience') ?? []);
     this.fieldAnswersValue = this.mapResults(choices.get('field') ?? []);
-    this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
+    this.questionsValue = readOrThrow(await this.userQuestionnaireTextService.getQuestions()) ?? [];
     const answersByItem: Record<(typeof QUESTIONNAIRE_ITEMS)[number], string[]> = {
       field: this.fieldAnswersValue,
       experience: this.experienceAnswersValue,

@@ -24,6 +24,7 @@ import { UserReportService } from '../../services/user-report-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './error-snack-bar';
 import { highlightThumbPath, parseHighlight } from './profile-answer-listener';
 import { socialLinkOf } from './social-link';
+import { readOrThrow } from '../../services/error-text';
 
 export type PictureEvent = Readonly<Record<string, string>>;
 export type PictureListener = (event: PictureEvent) => void;
@@ -160,7 +161,7 @@ export class ProfileSharedViewModel {
   ): Promise<ReportOutcome> {
     let reasons: Questionnaire[];
     try {
-      reasons = await this.questionnaireService.getQuestionnaire(REPORT_CATALOGUE);
+      reasons = readOrThrow(await this.questionnaireService.getQuestionnaire(REPORT_CATALOGUE)) ?? [];
     } catch (error) {
       logger.caught('reportUser getQuestionnaire', error);
       snackBar?.showError(CHANGE_NOT_SAVED);
