@@ -13,7 +13,7 @@ import { ConnectService } from '../services/connect-service';
 import { DialogService } from '../services/dialog-service';
 import { ErrorText, isErrorText, readOrThrow, type ReadResult } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { UserService } from '../services/user-service';
@@ -240,7 +240,7 @@ export class ConnectViewModel extends BaseViewModel {
     if (picture === null) return Promise.resolve(match.pictureUrl);
     let address = this.thumbnails.get(picture);
     if (address === undefined) {
-      address = this.pictureService.getThumbProfPictUrl(picture).catch(() => null);
+      address = this.pictureService.getThumbProfPictUrl(picture).then(addressToDraw, () => null);
       this.thumbnails.set(picture, address);
     }
     return address.then((url) => {
@@ -374,7 +374,7 @@ export class ConnectViewModel extends BaseViewModel {
     }
     const sorted = sortBanners(banners);
     for (const banner of sorted) {
-      banner.imageUrl = banner.imagePath === null ? null : await this.pictureService.getPictureUrl(banner.imagePath);
+      banner.imageUrl = banner.imagePath === null ? null : addressToDraw(await this.pictureService.getPictureUrl(banner.imagePath));
     }
     this.bannersValue = sorted;
   }

@@ -13,7 +13,7 @@ import { DialogService } from '../services/dialog-service';
 import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
@@ -274,7 +274,7 @@ export class MasterclassViewModel extends BaseViewModel {
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
       const path = video.isUnlocked ? video.previewImagePathUnlocked : video.previewImagePathLocked;
-      video.previewImageUrl = path === null ? null : await this.pictureService.getPictureUrl(path);
+      video.previewImageUrl = path === null ? null : addressToDraw(await this.pictureService.getPictureUrl(path));
     }
     return videos;
   }

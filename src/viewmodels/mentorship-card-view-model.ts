@@ -23,7 +23,7 @@ import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
 import {
@@ -728,7 +728,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     logger.personal('_getThumbPictureUrl ', path);
     if (path === null) return null;
     try {
-      return await this.pictureService.getThumbProfPictUrl(path);
+      return addressToDraw(await this.pictureService.getThumbProfPictUrl(path));
     } catch (error) {
       logger.caught('_getThumbPictureUrl', error);
       return null;

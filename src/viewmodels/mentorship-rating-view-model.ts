@@ -9,7 +9,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { Clock } from '../services/clock';
 import { readOrThrow } from '../services/error-text';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import { SessionPageViewModel } from './shared/session-page-view-model';
@@ -123,7 +123,7 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       review.reviewerRole = reviewerRoleOf(this.isMentorValue);
       this.dateLineValue = session.timeConducted === null ? null : sessionDateLine(session.timeConducted);
       const picture = this.otherParticipant?.picture ?? null;
-      this.pictureUrlValue = picture === null || picture === '' ? null : await this.pictureService.getPictureUrl(picture);
+      this.pictureUrlValue = picture === null || picture === '' ? null : addressToDraw(await this.pictureService.getPictureUrl(picture));
       this.reviewValue = review;
       logger.fireAndForget('logViewReviewScreen', () => this.analyticsService.logViewReviewScreen(sessionId, review.reviewerRole));
       this.setState(ViewState.Idle);

@@ -17,7 +17,7 @@ import { DialogService } from '../services/dialog-service';
 import { isErrorText, readOrThrow, type WriteResult } from '../services/error-text';
 import { FirebaseService } from '../services/firebase-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ProfileService, type VerifiedMentorWritableKey } from '../services/profile-service';
 import { UserQuestionnaireService } from '../services/user-questionnaire-service';
@@ -352,8 +352,8 @@ export class MyProfileViewModel extends BaseViewModel {
       if (mentor.achievements !== null && mentor.achievements.length > 0) this.incScore(ProfileItem.Achievement);
     }
     if (user.picture !== null) {
-      this.pictureThumbUrlValue = await this.pictureService.getThumbProfPictUrl(user.picture);
-      this.largePictureUrlValue = await this.pictureService.getPictureUrl(user.picture);
+      this.pictureThumbUrlValue = addressToDraw(await this.pictureService.getThumbProfPictUrl(user.picture));
+      this.largePictureUrlValue = addressToDraw(await this.pictureService.getPictureUrl(user.picture));
     }
     this.profileStatsValue = await this.profileService.getMyProfileStats();
     const choices = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ?? new Map();

@@ -17,7 +17,7 @@ import { AuthenticationService } from '../../services/authentication-service';
 import { DialogService } from '../../services/dialog-service';
 import { readOrThrow } from '../../services/error-text';
 import { NavigationService } from '../../services/navigation-service';
-import { PictureService } from '../../services/picture-service';
+import { addressToDraw, PictureService } from '../../services/picture-service';
 import { ProfileService } from '../../services/profile-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { UserQuestionnaireTextService } from '../../services/user-questionnaire-text-service';
@@ -176,7 +176,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
     try {
       this.largePictureUrlValue =
         match.picture?.includes(PROFILE_PICTURES_FOLDER) === true
-          ? await this.pictureService.getPictureUrl(match.picture)
+          ? addressToDraw(await this.pictureService.getPictureUrl(match.picture))
           : match.pictureUrl;
       const answersByTopic = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(memberId, this.questionnaireNames)) ?? new Map();
       const matchedByTopic =
