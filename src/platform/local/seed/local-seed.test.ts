@@ -36,6 +36,22 @@ describe('seedLocalData', () => {
     expect(await doc(SEED_COLLECTION, SEED_DOCUMENT)).toEqual({ version: SEED_VERSION });
   });
 
+  it('gives the demo mentorships of an earlier seed their mentor and reviewers, keeping what the members changed', async () => {
+    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SeedVersion.MentorshipDemo });
+    await database.setMerge(database.collection('mentorship-application'), 'demo-application-2', { progress: 7 });
+    await database.setMerge(database.collection('mentorship-session'), 'demo-application-1-session-1', { progress: 8 });
+
+    expect(await seedLocalData({ database, storage })).toBe(true);
+
+    expect(await doc('mentorship-application', 'demo-application-2')).toEqual({ progress: 7, 'mentor-id': 'demo-mentor-dewi' });
+    expect(await doc('mentorship-session', 'demo-application-1-session-1')).toEqual({
+      progress: 8,
+      'time-reviewed-by-mentee': expect.anything(),
+      'time-reviewed-by-mentor': expect.anything(),
+    });
+    expect(await doc('mentorship-application', 'demo-application-9')).toBeNull();
+  });
+
   it('writes nothing over a back end of a newer seed', async () => {
     await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SEED_VERSION + 1 });
     expect(await seedLocalData({ database, storage })).toBe(false);

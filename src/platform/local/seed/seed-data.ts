@@ -619,10 +619,10 @@ const VOUCHERS: SeedDocument[] = [
  * The seed grows in versions. A local back end records the last version it wrote and, on a later start, writes
  * only the documents added after it, so that whatever members changed in the earlier ones stays.
  */
-export const SeedVersion = { Original: 1, MentorshipApplication: 2, MentorshipDemo: 3 } as const;
+export const SeedVersion = { Original: 1, MentorshipApplication: 2, MentorshipDemo: 3, MentorshipReviewers: 4 } as const;
 export type SeedVersion = (typeof SeedVersion)[keyof typeof SeedVersion];
 
-export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.MentorshipDemo;
+export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.MentorshipReviewers;
 
 export interface VersionedSeedDocument extends SeedDocument {
   /** The seed version that added the document. */

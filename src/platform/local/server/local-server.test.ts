@@ -5,6 +5,7 @@ import { type DocumentData, Timestamp } from '../../document-database';
 import { HttpClient, type HttpDownload, type HttpResponse } from '../../http-client';
 import { ObjectStorage } from '../../object-storage';
 import { PlatformError } from '../../platform-error';
+import { mayRead } from '../access-rules';
 import type { CallHandler } from '../functions/account-functions';
 import { LocalDocumentDatabase } from '../local-document-database';
 import { MemoryPersistence } from '../local-persistence';
@@ -435,6 +436,11 @@ describe('a mentorship through the server’s progress steps', () => {
       equal: [{ field: 'email', value: mentorEmail }],
     });
     const nickname = String(mentor!.data['kl-email']).split('@')[0];
+    // Her mentor reads the application, as her journal of a session does.
+    const mentorCaller = { uid: sessions[0]!.data['mentor-id'] as string, email: mentorEmail };
+    const application = await doc('mentorship-application', 'app-1');
+    const lookup = (collection: string, id: string) => doc(collection, id);
+    expect(await mayRead({ caller: mentorCaller, collection: 'mentorship-application', kind: 'get', id: 'app-1', data: application, lookup })).toBe(true);
 
     const booked = new Date('2024-03-05T03:00:00Z');
     expect(await server.bookWithMentor(`/kl-${nickname}`, booked)).toBe(true);

@@ -667,8 +667,11 @@ export class LocalServer {
         'update-time': now,
       });
     }
+    // The mentor's journal reads the application (whether a session is the last): the rules let her read it by
+    // this key.
     await this.database.setMerge(this.database.collection(ServerCollection.Applications), applicationId, {
       progress: Progress.Matched,
+      'mentor-id': mentor.id,
     });
   }
 
