@@ -16,6 +16,7 @@ import { logger } from '../platform/logger';
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
 const HELD = 7;
+const REVIEWED = 8;
 
 export interface ApplicationProps {
   readonly prop3?: string;
@@ -139,18 +140,17 @@ export class MentorshipService {
 
   /**
    * Another session of the mentee that was held and waits for her review (the last the database returns), or
-   * null. A session not yet held never counts: it would keep her from booking the very session it waits for.
+   * null. A session not yet held never counts: it would keep her from booking the very session it waits for. One
+   * that her mentor reviewed first (progress 8, with no review time of hers) still waits for hers.
    */
   async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<string | null> {
-    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
-      where: 'mentee-id',
-      whereValue: menteeId,
-      where2: 'progress',
-      whereValue2: HELD,
-    });
+    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, { where: 'mentee-id', whereValue: menteeId });
     if (isErrorText(documents)) return null;
+    const waitsForHer = ({ data }: { data: DocumentData }) =>
+      data['progress'] === HELD ||
+      (data['progress'] === REVIEWED && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
     let previous: string | null = null;
-    for (const document of documents) if (document.id !== sessionId) previous = document.id;
+    for (const document of documents) if (document.id !== sessionId && waitsForHer(document)) previous = document.id;
     return previous;
   }
 

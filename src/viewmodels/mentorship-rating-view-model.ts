@@ -26,6 +26,7 @@ import {
   wentWellOptions,
 } from './shared/session-review';
 
+const HELD = 7;
 const REVIEWED = 8;
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
@@ -207,7 +208,16 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     }
   }
 
+  /**
+   * Only a held session can be marked reviewed: one that is not (read afresh, it may have moved since the page
+   * opened) gets nothing written, so no review is stored for a session that stays unreviewed.
+   */
   private async writeReview(sessionId: string, review: MentorshipSessionReview): Promise<boolean> {
+    const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
+    if (stored?.progress !== HELD && stored?.progress !== REVIEWED) {
+      logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(stored?.progress ?? null)}, not reviewed`);
+      return false;
+    }
     if ((await this.mentorshipService.updateReview(review)) !== null) return false;
     if (this.isMentorValue && this.bankAccountValue !== null) {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;

@@ -478,6 +478,31 @@ describe('a mentorship through the server’s progress steps', () => {
     });
   });
 
+  it.each([
+    ['the mentor reviews first', 'time-reviewed-by-mentor', { mentee: [7, 7, true], mentor: [8, 8, false] }],
+    ['the mentee reviews first', 'time-reviewed-by-mentee', { mentee: [8, 8, false], mentor: [7, 7, true] }],
+  ] as const)('leaves a held session to review for the other participant when %s', async (_case, reviewTime, expected) => {
+    await register('ana', 'ana@example.com');
+    await register('dewi', 'dewi@example.com');
+    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 8, 'mentor-id': 'dewi' });
+    await write('mentorship-session', 'app-1-session-1', {
+      id: 'app-1-session-1',
+      'mentee-id': 'ana',
+      'mentor-id': 'dewi',
+      'mentorship-application-id': 'app-1',
+      'session-n': 1,
+      progress: 8,
+      'time-conducted': Timestamp.fromDate(START),
+      [reviewTime]: Timestamp.fromDate(START),
+    });
+    const view = async (uid: string, list: 'as-mentee' | 'as-mentor') => {
+      const answer = (await functions.call('mentorshipPage-getMentorships', null, uid)) as Record<string, DocumentData[]>;
+      const summary = answer[list]![0]!;
+      return [summary['progress'], (summary['mentorship-sessions'] as DocumentData[])[0]!['progress'], summary['is-active']];
+    };
+    expect({ mentee: await view('ana', 'as-mentee'), mentor: await view('dewi', 'as-mentor') }).toEqual(expected);
+  });
+
   it('plays the outside events itself where no page can be shown', async () => {
     server.stop();
     server = new LocalServer({ database, auth, storage, functions, now: () => clock, pagesAddress: null, tickMillis: 0, pageEvents: null });
