@@ -4,6 +4,7 @@ import { getSettings } from '../config/settings';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
+import { openOutsideTab } from './shared/outside-tab';
 import { isWebAddress, normalizeAddress, schemeOf } from './shared/web-address';
 import { logger } from '../platform/logger';
 
@@ -135,7 +136,9 @@ export class WebViewModel extends BaseViewModel {
     if (url === null) return;
     const decision = decideNavigation(url, this.linkHost);
     if (decision.kind === 'load') {
-      await Linking.openURL(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
+      const closed = openOutsideTab(url);
+      if (closed !== null) this.navigationService.trackOutsideTab(closed);
+      else await Linking.openURL(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
     } else {
       await this.follow(decision, url);
     }
