@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
@@ -11,9 +10,6 @@ const MATCH_STEP = "Click on your match's profile and press 'I'm interested to C
 const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const APPLICATION = 'sessions-journey-application';
 const HOUR = 60 * 60 * 1000;
-const PRODUCT_WEB_DOMAIN = 'kindralume.local';
-/** A one-pixel PNG. */
-const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 let browser;
 before(async () => {
@@ -120,10 +116,6 @@ async function waitForStored(page, collection, id, check) {
  */
 async function openAppAtEight(t, width) {
   const { page, consoleErrors } = await openApp(t, browser, 'about:blank', width);
-  // The product's web site, whose pictures the intro page shows, is out of reach here: a stand-in answers.
-  await page.context().route(`https://${PRODUCT_WEB_DOMAIN}/**`, (route) =>
-    route.fulfill({ body: Buffer.from(PICTURE, 'base64'), contentType: 'image/png' }),
-  );
   const start = new Date();
   start.setDate(start.getDate() + 1);
   start.setHours(8, 0, 0, 0);
@@ -158,6 +150,21 @@ for (const width of PHONE_WIDTHS) {
     await card.getByRole('button', { name: 'SHARE YOUR INTRO AUDIO/VIDEO' }).click();
     await page.waitForURL((url) => url.pathname === '/submit-intro');
     const intro = page.getByTestId('submit-intro-page');
+    // The example intros are local mode's own: their pictures show, and each plays in a tab of its own.
+    await page.waitForFunction(() =>
+      [1, 2].every((n) =>
+        [...document.images].some((image) => image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0),
+      ),
+    );
+    for (const [caption, file] of [['Example (English)', 'intro-example-english.mp4'], ['Example (Bahasa)', 'intro-example-bahasa.mp4']]) {
+      const exampleTab = page.waitForEvent('popup');
+      await intro.getByRole('button', { name: `Play ${caption}` }).click();
+      const example = await exampleTab;
+      assert.equal(new URL(example.url()).pathname, `/${file}`);
+      await example.close();
+      await page.waitForURL((url) => url.pathname === '/submit-intro');
+    }
+
     // The field's hint shows whole, on as many lines as it takes.
     const hint = intro.getByText('Link to your intro file e.g. Google Drive or YouTube');
     assert.equal(await hint.evaluate((element) => element.scrollWidth <= element.clientWidth), true);
