@@ -125,7 +125,12 @@ async function openAppAtEight(t, width) {
 }
 
 async function signIn(page, email, password) {
-  await page.evaluate(() => window.kindralumeTestHook.authentication.signOut());
+  // As the app signs out: nothing of the signed-in member's pages stays on the stack.
+  await page.evaluate(async () => {
+    const hook = window.kindralumeTestHook;
+    await hook.authentication.signOut();
+    await hook.navigation.resetToHome();
+  });
   await openPage(page, '/sign-in');
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
