@@ -124,6 +124,12 @@ for (const viewport of [
     await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^UNLOCK THIS VIDEO/ }).count(), 0);
 
+    // Offline, the watch button says so instead of leaving a player that cannot load; back online it plays.
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'WATCH THE FULL VIDEO' }).click();
+    await page.getByText('No internet connection. Please check your connection and try again.').waitFor();
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
     await page.getByRole('button', { name: 'WATCH THE FULL VIDEO' }).click();
     await page.waitForFunction(
       () => {
@@ -135,6 +141,11 @@ for (const viewport of [
     );
     const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
     assert.match(source, /\/masterclass-sample\.mp4$/);
+
+    // This browser has no share sheet: the text is copied, and the page says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).click();
+    await page.getByText('The text is copied: paste it wherever you want to share it.').waitFor();
 
     // Back on the tab, the video is unlocked and her point is spent.
     await page.getByRole('button', { name: 'Back' }).click();
