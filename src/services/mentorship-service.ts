@@ -1,5 +1,6 @@
 // Applications, sessions, reviews, journals and a mentor's bank account, and the Mentorships page's server calls.
 import { isDocumentData } from '../models/map-reader';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { MentorBankAccount } from '../models/mentor-bank-account';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { MentorshipJournal } from '../models/mentorship-journal';
@@ -15,8 +16,6 @@ import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
-const HELD = 7;
-const REVIEWED = 8;
 
 export interface ApplicationProps {
   readonly prop3?: string;
@@ -147,8 +146,8 @@ export class MentorshipService {
     const documents = await this.firestoreService.getDocumentsWhere(this.sessions, { where: 'mentee-id', whereValue: menteeId });
     if (isErrorText(documents)) return null;
     const waitsForHer = ({ data }: { data: DocumentData }) =>
-      data['progress'] === HELD ||
-      (data['progress'] === REVIEWED && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
+      data['progress'] === MentorshipProgress.Held ||
+      (data['progress'] === MentorshipProgress.Reviewed && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
     let previous: string | null = null;
     for (const document of documents) if (document.id !== sessionId && waitsForHer(document)) previous = document.id;
     return previous;

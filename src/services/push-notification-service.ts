@@ -3,7 +3,7 @@ import type { User } from '../models/user';
 import { PushMessaging, type PushMessageData, PushPermission } from '../platform/push-messaging';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
-import type { RouteTarget } from '../router';
+import type { RouteTarget } from '../routes';
 import { NavigationService } from './navigation-service';
 import { UserService } from './user-service';
 import { logger } from '../platform/logger';

@@ -1,4 +1,4 @@
-import type { RouteWithoutArgs } from '../router';
+import type { RouteWithoutArgs } from '../routes';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';

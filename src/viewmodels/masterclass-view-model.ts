@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
@@ -20,6 +18,7 @@ import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
+import { UrlLauncherService } from '../services/url-launcher-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
@@ -151,6 +150,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private readonly userMasterclassVideoService = locator.get(UserMasterclassVideoService);
   private readonly userService = locator.get(UserService);
   private readonly navigationService = locator.get(NavigationService);
+  private readonly urlLauncherService = locator.get(UrlLauncherService);
   private readonly dialogService = locator.get(DialogService);
   private readonly analyticsService = locator.get(AnalyticsService);
 
@@ -363,7 +363,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   async openMasterclassWebpage(): Promise<void> {
     try {
-      await Linking.openURL(productSitePage(MASTERCLASS_PAGE_PATH));
+      await this.urlLauncherService.launch(productSitePage(MASTERCLASS_PAGE_PATH));
     } catch (error) {
       logger.caught('openMasterclassWebpage', error);
     }

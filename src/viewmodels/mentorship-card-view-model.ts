@@ -1,5 +1,6 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { wibDaysFromToday } from '../extensions/wib-date';
 import type { DialogContext } from '../models/dialog-request';
 import type { MentorshipApplication } from '../models/mentorship-application';
@@ -29,7 +30,6 @@ import {
   type DescriptionText,
   descriptionTextOf,
   type MentorshipButtonText,
-  MentorshipProgress,
   sessionButtonTextOf,
 } from './shared/mentorship-card-texts';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { MentorBankAccount } from '../models/mentor-bank-account';
 import type { MentorshipSessionReview } from '../models/mentorship-session-review';
 import type { User } from '../models/user';
@@ -26,8 +27,6 @@ import {
   wentWellOptions,
 } from './shared/session-review';
 
-const HELD = 7;
-const REVIEWED = 8;
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
 export class MentorshipRatingViewModel extends SessionPageViewModel {
@@ -214,7 +213,7 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
    */
   private async writeReview(sessionId: string, review: MentorshipSessionReview): Promise<boolean> {
     const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored?.progress !== HELD && stored?.progress !== REVIEWED) {
+    if (stored?.progress !== MentorshipProgress.Held && stored?.progress !== MentorshipProgress.Reviewed) {
       logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(stored?.progress ?? null)}, not reviewed`);
       return false;
     }
@@ -223,7 +222,7 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;
     }
     const reviewTime = this.isMentorValue ? 'time-reviewed-by-mentor' : 'time-reviewed-by-mentee';
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', REVIEWED, {
+    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', MentorshipProgress.Reviewed, {
       prop2: reviewTime,
       propValue2: this.clock.now(),
     });

@@ -1,3 +1,4 @@
+import { MentorshipProgress } from '../../enums/mentorship-progress';
 import { logger } from '../../platform/logger';
 import type { MentorshipFormService } from '../../services/mentorship-form-service';
 import type { MentorshipService } from '../../services/mentorship-service';
@@ -15,7 +16,7 @@ export async function reusableStartedApplicationId(
   const stored = await mentorshipFormService.getStartedId();
   if (stored === null) return null;
   const application = await mentorshipService.getMentorshipApplicationById(stored);
-  if (application !== null && application.menteeId === memberId && application.progress === 0) return stored;
+  if (application !== null && application.menteeId === memberId && application.progress === MentorshipProgress.Started) return stored;
   logger.info(`started application ${stored} is not open: dropped`);
   await mentorshipFormService.removeStartedId();
   return null;

@@ -9,11 +9,9 @@
 // Each participant reviews a held session once: the first review marks the session reviewed (progress 8) and
 // the review times ("time-reviewed-by-mentee", "time-reviewed-by-mentor") tell who has. A session the other
 // participant alone has reviewed is still held (7) to the member.
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import { type DocumentData, type DocumentDatabase, Timestamp } from '../../document-database';
 import { ServerCollection } from './server-collections';
-
-export const REVIEWED = 8;
-const HELD = 7;
 
 export interface MentorshipLists {
   readonly asMentee: DocumentData[];
@@ -38,18 +36,18 @@ function progressFor(session: DocumentData, isMentor: boolean): number | null {
   const [own, other] = isMentor ? ['mentor', 'mentee'] : ['mentee', 'mentor'];
   const reviewedByOtherOnly =
     session[`time-reviewed-by-${other}`] instanceof Timestamp && !(session[`time-reviewed-by-${own}`] instanceof Timestamp);
-  return progress === REVIEWED && reviewedByOtherOnly ? HELD : progress;
+  return progress === MentorshipProgress.Reviewed && reviewedByOtherOnly ? MentorshipProgress.Held : progress;
 }
 
 function sessionDate(session: DocumentData, progress: number | null): number {
   const scheduled = millis(session['scheduled-date']);
-  if (progress === 6 && scheduled !== null) return scheduled;
-  if (progress !== null && progress >= 7) return millis(session['time-conducted']) ?? scheduled ?? 0;
+  if (progress === MentorshipProgress.Scheduled && scheduled !== null) return scheduled;
+  if (progress !== null && progress >= MentorshipProgress.Held) return millis(session['time-conducted']) ?? scheduled ?? 0;
   return millis(session['update-time']) ?? 0;
 }
 
 function applicationDate(application: DocumentData): number {
-  if (application['progress'] === 3) return millis(application['time-paid']) ?? 0;
+  if (application['progress'] === MentorshipProgress.Paid) return millis(application['time-paid']) ?? 0;
   return millis(application['update-time']) ?? millis(application['time-application-started']) ?? 0;
 }
 
@@ -134,7 +132,7 @@ export class MentorshipSummaries {
     const sessions = found
       .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0))
       .map(({ id, data }) => ({ id, data, progress: progressFor(data, isMentor) }));
-    const current = sessions.find(({ progress }) => progress !== REVIEWED) ?? sessions[sessions.length - 1];
+    const current = sessions.find(({ progress }) => progress !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
     const otherOf = (session: DocumentData | undefined) =>
       isMentor
         ? { id: text(application['mentee-id']), email: text(application['mentee-email']) }
@@ -175,7 +173,7 @@ export class MentorshipSummaries {
       'scheduled-date': current ? millis(current.data['scheduled-date']) : null,
       'mentorship-application-id': applicationId,
       'mentorship-session-id': current?.id ?? null,
-      'is-active': sessions.length === 0 || sessions.some(({ progress }) => progress !== REVIEWED),
+      'is-active': sessions.length === 0 || sessions.some(({ progress }) => progress !== MentorshipProgress.Reviewed),
       'mentorship-sessions': sessionSummaries,
       'application-n': applicationN > 0 ? applicationN : null,
     };
