@@ -118,6 +118,7 @@ for (const viewport of [
     await page.getByRole('button', { name: 'Leading your first team' }).click();
     await page.waitForURL(/\/masterclass-single-video/);
     await page.getByText('You have 1 referral point').waitFor();
+    const videoAddress = page.url();
     await page.getByRole('button', { name: 'UNLOCK THIS VIDEO (1 POINTS)' }).click();
     await answerDialog(page, 'Are you sure you want to use 1 referral points to unlock this video?', 'YES, UNLOCK THIS VIDEO');
     await answerDialog(page, 'Video Unlocked!');
@@ -150,6 +151,11 @@ for (const viewport of [
     // Back on the tab, the video is unlocked and her point is spent.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Invite a friend to unlock 1 video').waitFor();
+
+    // The video's page opened afresh by its address plays the same video: its reads wait for the back end's start.
+    await page.goto(videoAddress);
+    await page.getByTestId('masterclass-video-player').waitFor();
+    assert.equal(await page.getByText('This video can’t be played right now.').count(), 0);
     assert.deepEqual(consoleErrors, []);
   });
 }
