@@ -17,15 +17,15 @@ import { PictureService } from '../services/picture-service';
 import { ShareService, type TemporaryFile } from '../services/share-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
-import { isRefusal, type ReferralState, VERIFICATION_DIALOG } from './masterclass-view-model';
+import { isRefusal, type ReferralState, SHARE_TEXT_COPIED, VERIFICATION_DIALOG } from './masterclass-view-model';
 import { ConfettiController } from './shared/confetti-controller';
+
+export { SHARE_TEXT_COPIED } from './masterclass-view-model';
 
 export const VIDEO_ASPECT_RATIO = 2.1953125;
 const CONFETTI_MILLIS = 500;
 const SCREEN_NAME = '/masterclass-single-video';
 export const UNLOCK_ERROR = 'This video could not be unlocked right now. Please try again later.';
-/** Where the browser has no share sheet the text goes to the clipboard: the member is told, so she can paste it. */
-export const SHARE_TEXT_COPIED = 'The text is copied: paste it wherever you want to share it.';
 
 /** The settings of one player; every build is a new object with a new id, and so a new player. */
 export interface VideoPlayerController {
