@@ -81,6 +81,10 @@ for (const viewport of [
     const referralCode = (await code.textContent()).trim();
     await answerDialog(page, 'Email confirmed!');
     await page.getByText('Invite a friend to unlock 1 video').waitFor();
+    // This browser has no share sheet: the code is copied, and the tab says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: `SHARE YOUR REFERRAL CODE ${referralCode}` }).click();
+    await page.getByTestId('share-notice').getByText('The text is copied: paste it wherever you want to share it.').waitFor();
 
     // A friend joins with her code.
     await signOut(page);
@@ -143,8 +147,7 @@ for (const viewport of [
     const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
     assert.match(source, /\/masterclass-sample\.mp4$/);
 
-    // This browser has no share sheet: the text is copied, and the page says so.
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The video's share is copied too, and the page says so.
     await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).click();
     await page.getByText('The text is copied: paste it wherever you want to share it.').waitFor();
 
