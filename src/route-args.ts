@@ -1,5 +1,6 @@
 // How a route reads its arguments: the rules of each key, the types a caller passes and a screen receives, and
 // the reading of arguments pushed by the app, by a link or push message, or written in a web address.
+import { isErrorText, type ReadResult } from './services/error-text';
 
 /** What one argument's value must be, and how a web address writes it. */
 export interface ArgRule<T> {
@@ -17,8 +18,8 @@ export interface RecordRule<T> extends ArgRule<T> {
   readonly isRecord: true;
 }
 
-/** Loads the record of an id named in an address: the record, or null when there is none. */
-export type RecordLoad<T> = (id: string) => Promise<T | null>;
+/** Loads the record of an id named in an address: the record, null when there is none, or the failure. */
+export type RecordLoad<T> = (id: string) => Promise<ReadResult<T>>;
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';
@@ -203,6 +204,7 @@ export function readArgs(
       loads.push(async () => {
         const loaded = await load(value);
         if (loaded === null) return `no ${rule.kind.replace(/^an? /, '')} has the id ${value}`;
+        if (isErrorText(loaded)) return `the record could not be read: ${loaded.text}`;
         args[key] = loaded;
         return null;
       });

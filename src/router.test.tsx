@@ -329,6 +329,13 @@ describe('pages opened by their web address', () => {
     expect(missing).toEqual({ problem: 'no member has the id nobody' });
   });
 
+  it('refuse an id whose record cannot be read as a failed read, not as an id that names none', async () => {
+    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri' });
+    backend.database.failures.failNext('query');
+    const failed = await readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true }).load?.();
+    expect(failed).toEqual({ problem: 'the record could not be read: injected failure of query' });
+  });
+
   it.each([
     ['malformed arguments', '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b', '"rules" must be a list of texts'],
     ['the web view, which the app pushes itself', '/webview?url=https%3A%2F%2Fevil.example.test%2F', 'the app opens it itself, never its address'],

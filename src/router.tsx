@@ -13,6 +13,7 @@ import { addressOf, type ArgsReading, type ArgsSpec, none, type RecordLoad, type
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteSpec, type ScreenArgs } from './routes';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
+import { isErrorText } from './services/error-text';
 import { MasterclassVideoService } from './services/masterclass-video-service';
 import { FALLBACK_ROUTE, HOME_PAGE } from './services/navigation-service';
 import { profileMatchInfo } from './services/push-notification-service';
@@ -100,12 +101,14 @@ function stepProps(args: { readonly 'screen-number': number | null; readonly 'sc
 function memberMatch(routeName: '/user-profile' | '/verified-mentor-profile'): RecordLoad<MatchInfo> {
   return async (id) => {
     const member = await locator.get(UserService).getUserById(id);
-    return member === null ? null : profileMatchInfo(routeName, member);
+    return member === null || isErrorText(member) ? member : profileMatchInfo(routeName, member);
   };
 }
 
-const loadMasterclassVideo: RecordLoad<MasterclassVideoModel> = async (id) =>
-  (await locator.get(MasterclassVideoService).getMasterclassVideos()).find((video) => video.id === id) ?? null;
+const loadMasterclassVideo: RecordLoad<MasterclassVideoModel> = async (id) => {
+  const videos = await locator.get(MasterclassVideoService).getMasterclassVideos();
+  return isErrorText(videos) ? videos : (videos?.find((video) => video.id === id) ?? null);
+};
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
 /* Every route's screen, its props from the arguments, the records it loads and an optional on-open step. */

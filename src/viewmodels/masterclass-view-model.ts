@@ -10,7 +10,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
@@ -239,7 +239,7 @@ export class MasterclassViewModel extends BaseViewModel {
     const signedIn = this.authenticationService.currentUser;
     const memberId = signedIn?.id ?? null;
     const user = memberId === null ? null : await this.userService.getUserById(memberId);
-    if (memberId === null || user === null) {
+    if (memberId === null || user === null || isErrorText(user)) {
       this.endLoadWithError('Your masterclass could not be loaded right now. Please try again later.');
       return;
     }
@@ -278,7 +278,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
-    const catalogue = await this.masterclassVideoService.getMasterclassVideos();
+    const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
     const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
@@ -400,7 +400,8 @@ export class MasterclassViewModel extends BaseViewModel {
     try {
       const memberId = this.authenticationService.currentUser?.id ?? null;
       const user = memberId === null ? null : await this.userService.getUserById(memberId);
-      if (user !== null) this.userValue = user;
+      // A record that cannot be read again leaves the one held, whose address the e-mail goes to.
+      if (user !== null && !isErrorText(user)) this.userValue = user;
       const address = this.userValue?.professionalEmail ?? null;
       const answer = address === null ? null : await this.masterclassVideoService.shareProfessionalEmail(address);
       if (isRefusal(answer, 'is-email-sent')) {

@@ -19,6 +19,7 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
+import { isErrorText } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
@@ -359,7 +360,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     const applicationId = summary?.mentorshipApplicationId ?? null;
     if (summary === null || applicationId === null) return;
     const application = await this.mentorshipService.getMentorshipApplicationById(applicationId);
-    if (application === null) {
+    if (application === null || isErrorText(application)) {
       this.snackBar?.showError(PAYMENT_NOT_STARTED);
       return;
     }
@@ -520,6 +521,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
       memberId === null || sessionId === null
         ? null
         : await this.mentorshipService.getIdOfPreviousUnreviewedSession(memberId, sessionId);
+    if (isErrorText(previous)) {
+      // Whether a held session waits for her review is not known: the booking stays closed until it is.
+      this.snackBar?.showError(BOOKING_NOT_OPENED);
+      return;
+    }
     if (previous === null) {
       void this.navigateToCalendly(mentorEmail, sessionId, { isOwnSchedule: false });
       return;
@@ -548,7 +554,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (!answer.submitted) return;
     if (session.progress !== MentorshipProgress.Scheduled) return;
     const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored === null) {
+    if (stored === null || isErrorText(stored)) {
       this.snackBar?.showError(CHANGE_NOT_SAVED);
       return;
     }

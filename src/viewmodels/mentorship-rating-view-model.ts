@@ -8,6 +8,7 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { Clock } from '../services/clock';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
@@ -105,8 +106,8 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
       const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId);
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
-      this.menteeValue = session.menteeId === null ? null : await this.userService.getUserById(session.menteeId);
-      this.mentorValue = session.mentorId === null ? null : await this.userService.getUserById(session.mentorId);
+      this.menteeValue = session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
+      this.mentorValue = session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
       this.isMentorValue = isSessionMentor(member, session);
       if (this.isMentorValue && session.mentorId !== null) {
         this.bankAccountValue = await this.mentorshipService.getMentorBankAccount(session.mentorId);
@@ -212,9 +213,10 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
    * opened) gets nothing written, so no review is stored for a session that stays unreviewed.
    */
   private async writeReview(sessionId: string, review: MentorshipSessionReview): Promise<boolean> {
-    const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored?.progress !== MentorshipProgress.Held && stored?.progress !== MentorshipProgress.Reviewed) {
-      logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(stored?.progress ?? null)}, not reviewed`);
+    const read = await this.mentorshipService.getMentorshipSessionById(sessionId);
+    const progress = read === null || isErrorText(read) ? null : read.progress;
+    if (progress !== MentorshipProgress.Held && progress !== MentorshipProgress.Reviewed) {
+      logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(progress)}, not reviewed`);
       return false;
     }
     if ((await this.mentorshipService.updateReview(review)) !== null) return false;
