@@ -6,7 +6,6 @@ import { DOUBLE_TAP_MS, resetPointerWatch } from '../use-tap-begun-here';
 import { CapsuleSelector } from './capsule-selector';
 import { CardMultiSelect } from './card-multi-select';
 import { CardSelect } from './card-select';
-import { ExpandablePanel } from './expandable-panel';
 import { FABBack } from './fab-back';
 import { FABNext } from './fab-next';
 import { PackageCard } from './package-card';
