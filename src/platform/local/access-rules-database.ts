@@ -31,9 +31,11 @@ function fixedValues(spec: QuerySpec): DocumentData {
 export class AccessRulesDatabase extends DocumentDatabase {
   private readonly lookup: Lookup;
 
+  /** `beforeRead`: what every read waits for first (the local server's seed, in the app). */
   constructor(
     private readonly store: RuledStore,
     private readonly caller: () => Caller | null,
+    private readonly beforeRead: () => Promise<void> = () => Promise.resolve(),
   ) {
     super();
     this.lookup = (collection, id) => this.store.peek(collection, id);
@@ -45,6 +47,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async get(collection: CollectionReference, id: string): Promise<DocumentData | null> {
     checkDocumentId(id);
+    await this.beforeRead();
     const data = await this.store.get(collection, id);
     await this.checkRead(collection, 'get', id, data);
     return data;
@@ -73,6 +76,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
   }
 
   async query(collection: CollectionReference, spec: QuerySpec = {}): Promise<StoredDocument[]> {
+    await this.beforeRead();
     await this.checkRead(collection, 'list', null, fixedValues(spec));
     return this.store.query(collection, spec);
   }
@@ -86,7 +90,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
     let isActive = true;
     let unsubscribe: Unsubscribe = () => undefined;
     // Like the hosted database, a listen the rules refuse ends with the refusal and delivers nothing.
-    const allowed = this.checkRead(collection, 'list', null, fixedValues(spec));
+    const allowed = this.beforeRead().then(() => this.checkRead(collection, 'list', null, fixedValues(spec)));
     allowed.then(
       () => {
         if (isActive) unsubscribe = this.store.watch(collection, spec, onNext, onError);
