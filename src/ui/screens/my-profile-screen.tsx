@@ -26,7 +26,7 @@ import { TextEditable } from '../components/profile/text-editable';
 import { TextEditableWithEditButton } from '../components/profile/text-editable-with-edit-button';
 import { UpdateProfileButton } from '../components/profile/update-profile-button';
 import { WHItemLargeImagesDialog } from '../components/profile/wh-item-large-images-dialog';
-import { ownHighlightTiles, WorkHighlights } from '../components/profile/work-highlights';
+import { enlargedHighlights, ownHighlightTiles, WorkHighlights } from '../components/profile/work-highlights';
 import { GrayBadgeRow } from '../components/text-container/gray-badge-row';
 import { InfoList } from '../components/text-container/info-list';
 import { useViewModel } from './base-view';
@@ -313,10 +313,10 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
           items={ownHighlightTiles({
             thumbUrls: model.highlightThumbUrls,
             onTap: (index) => {
-              const url = model.highlightUrls[index] ?? null;
-              if (url === null) return;
-              model.trackHighlightClick(url);
-              onOpenPicture({ kind: 'highlights', urls: model.highlightUrls.filter((each): each is string => each !== null), index });
+              const enlarged = enlargedHighlights(model.highlightUrls, index);
+              if (enlarged === null) return;
+              model.trackHighlightClick(model.highlightUrls[index] ?? null);
+              onOpenPicture({ kind: 'highlights', ...enlarged });
             },
             onDelete: (index) => void model.deleteHighlight(index),
             onAddNew: () => void model.navigateToAddHighlightPicture(),
