@@ -144,9 +144,6 @@ export class MyProfileViewModel extends BaseViewModel {
   private questionsValue: Questionnaire[] | null = null;
   private loadErrorValue: string | null = null;
   private hasFirstAnswers = false;
-  private answeredHighlights: readonly UserQuestionnaireText[] | null = null;
-  /** Highlights chosen on the add-picture screen that the answers do not hold yet: one spinner tile each. */
-  private uploadingHighlights = 0;
   private isEditingSocmedValue = false;
   private pending = emptyPending();
   private isDeletingAccountValue = false;
@@ -230,10 +227,9 @@ export class MyProfileViewModel extends BaseViewModel {
   get highlights(): readonly UserQuestionnaireText[] {
     return this.answers.highlights ?? [];
   }
-  /** One entry per tile: a highlight's thumbnail address, null while it loads or uploads. */
+  /** One entry per tile: a highlight's thumbnail address, null while it loads. */
   get highlightThumbUrls(): readonly (string | null)[] {
-    const stored = this.answers.highlightThumbUrls ?? [];
-    return [...stored, ...Array.from({ length: this.uploadingHighlights }, () => null)];
+    return this.answers.highlightThumbUrls ?? [];
   }
   get highlightUrls(): readonly (string | null)[] {
     return this.answers.highlightUrls ?? [];
@@ -414,11 +410,6 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   private onAnswersChanged(): void {
-    if (this.answers.highlights !== this.answeredHighlights) {
-      // A new list of answers: it holds every highlight stored so far, the uploaded ones among them.
-      this.answeredHighlights = this.answers.highlights;
-      this.uploadingHighlights = 0;
-    }
     if (this.conversationStarters.length > 0) this.countAnswered(ProfileItem.ConversationStarter);
     if (this.aboutMe !== null) this.countAnswered(ProfileItem.AboutMe);
     if (this.achievement !== null) this.countAnswered(ProfileItem.Achievement);
@@ -443,9 +434,8 @@ export class MyProfileViewModel extends BaseViewModel {
     if (type !== ProfileItem.Highlight && type !== ProfileItem.Picture) return;
     if (!this.completeness.has(type)) this.showScoreDialog(`listenToNewPictureUpload: ${type}`);
     this.incScore(type);
-    if (type === ProfileItem.Highlight) {
-      this.uploadingHighlights += 1;
-    } else {
+    // A highlight's tile comes with its stored answer; the event only counts it.
+    if (type === ProfileItem.Picture) {
       this.updatedPictureUrlValue = event['thumb-url'] ?? null;
       this.updatedLargePictureUrlValue = event['photo-url'] ?? null;
       logger.personal('listenToNewPictureUpload _updatedPictureUrl ', this.updatedPictureUrlValue);
