@@ -187,6 +187,19 @@ describe('MyProfileViewModel load and score', () => {
   });
 });
 
+describe('MyProfileViewModel highlight upload', () => {
+  it('shows the score dialog once for a highlight stored while the page is open, its event coming after it', async () => {
+    await signIn();
+    const model = await opened();
+    await seedText('t1', 'highlight', '{"path":"images/users/highlights/x/1.png"}');
+    await settle();
+    locator.get(ProfileSharedViewModel).pictureStreamController.add({ type: 'highlight' });
+    await settle();
+    expect(model.score).toBe(10);
+    expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
+  });
+});
+
 describe('MyProfileViewModel header choice', () => {
   it.each([
     [SignInType.Apple, true, true],

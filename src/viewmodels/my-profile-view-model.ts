@@ -385,7 +385,8 @@ export class MyProfileViewModel extends BaseViewModel {
     if (this.achievement !== null) this.countAnswered(ProfileItem.Achievement);
     const hasLink = [this.socmedLinkedIn, this.socmedTwitter, this.socmedInstagram, this.socmedHomepage].some((link) => link !== null);
     if (hasLink) this.countAnswered(ProfileItem.SocialLinks);
-    if (this.highlights.length > 0) this.countAnswered(ProfileItem.Highlight);
+    // A highlight stored while the page is open is counted by its upload's event, which comes after it, with its dialog.
+    if (this.highlights.length > 0 && !this.hasFirstAnswers) this.countAnswered(ProfileItem.Highlight);
     if (!this.hasFirstAnswers) {
       this.hasFirstAnswers = true;
       this.setState(ViewState.Idle);
