@@ -45,6 +45,12 @@ export async function seedLocalData({ database, storage, bannerUrl = null, now =
     if (document.since <= written) continue;
     await database.setMerge(database.collection(document.collection), document.id, document.data);
   }
+  // Only an earlier seed holds what a later one took out.
+  if (written > 0) {
+    for (const retired of content.retired) {
+      if (retired.since > written) await database.delete(database.collection(retired.collection), retired.id);
+    }
+  }
   await database.setMerge(marker, SEED_DOCUMENT, { version: SEED_VERSION });
   return true;
 }

@@ -214,6 +214,14 @@ describe('the functions answer in the shapes the app reads', () => {
     expect(await doc('mentorship-application', 'app-1')).not.toHaveProperty('discount-code');
   });
 
+  it.each(['NOPE', ''])('takes an applied discount away when the code %p is tried after it', async (code) => {
+    await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
+    expect(
+      await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': code }, 'ana'),
+    ).toEqual({ 'is-valid': false, 'voucher-description': null });
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-code': null, 'discount-price': null, 'total-price': 300_000 });
+  });
+
   it('keeps the discount when the session count is changed after the code', async () => {
     await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
     expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-price': 30_000, 'total-price': 270_000 });
