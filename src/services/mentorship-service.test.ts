@@ -101,11 +101,16 @@ describe('MentorshipService sessions', () => {
   const session = (id: string, progress: number | undefined, menteeId = 'ana') =>
     database.seed('mentorship-session', id, { id, 'mentee-id': menteeId, ...(progress === undefined ? {} : { progress }) });
 
+  const reviewed = (id: string, ...times: string[]) =>
+    database.seed('mentorship-session', id, { id, 'mentee-id': 'ana', progress: 8, ...Object.fromEntries(times.map((key) => [key, started])) });
+
   it.each<[string, () => Promise<void>, string | null]>([
     ['only the given session unreviewed', () => session('s1', 6), null],
     ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
     ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
     ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
+    ['one her mentor reviewed first', () => reviewed('s2', 'time-reviewed-by-mentor'), 's2'],
+    ['one she reviewed, and one both did', async () => { await reviewed('s2', 'time-reviewed-by-mentee'); await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee'); }, null],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);

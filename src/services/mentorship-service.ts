@@ -135,18 +135,16 @@ export class MentorshipService {
   /**
    * Another session of the mentee that was held and waits for her review (the last the database returns), or
    * null, or the failure. A session not yet held never counts: it would keep her from booking the very session
-   * it waits for.
+   * it waits for. One that her mentor reviewed first (progress 8, with no review time of hers) still waits for hers.
    */
   async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<ReadResult<string>> {
-    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
-      where: 'mentee-id',
-      whereValue: menteeId,
-      where2: 'progress',
-      whereValue2: MentorshipProgress.Held,
-    });
+    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, { where: 'mentee-id', whereValue: menteeId });
     if (isErrorText(documents)) return documents;
+    const waitsForHer = ({ data }: { data: DocumentData }) =>
+      data['progress'] === MentorshipProgress.Held ||
+      (data['progress'] === MentorshipProgress.Reviewed && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
     let previous: string | null = null;
-    for (const document of documents) if (document.id !== sessionId) previous = document.id;
+    for (const document of documents) if (document.id !== sessionId && waitsForHer(document)) previous = document.id;
     return previous;
   }
 

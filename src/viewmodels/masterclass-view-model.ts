@@ -23,6 +23,9 @@ import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
 /** No value on a new installation; false once "Email confirmed!" has been shown. */
+/** Where the browser has no share sheet the text goes to the clipboard: the member is told, so she can paste it. */
+export const SHARE_TEXT_COPIED = 'The text is copied: paste it wherever you want to share it.';
+
 export const PROFESSIONAL_EMAIL_CONFIRMED_NOTIFICATION = 'professional-email-confirmed-notification';
 
 export const RESEND_ERROR = 'Error resending verification email.';
@@ -162,6 +165,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private referralStateValue: ReferralState | null = null;
   private isResendingEmailValue = false;
   private resendErrorTextValue: string | null = null;
+  private shareNoticeValue: string | null = null;
   private loadErrorValue: string | null = null;
 
   get user(): User | null {
@@ -190,6 +194,11 @@ export class MasterclassViewModel extends BaseViewModel {
 
   get isResendingEmail(): boolean {
     return this.isResendingEmailValue;
+  }
+
+  /** Set when the last share of the code copied it instead of opening a share sheet. */
+  get shareNotice(): string | null {
+    return this.shareNoticeValue;
   }
 
   get resendErrorText(): string | null {
@@ -374,11 +383,14 @@ export class MasterclassViewModel extends BaseViewModel {
     await this.analyticsService
       .logClickShareReferralCode(user?.id ?? null, user?.referralCode ?? null)
       .catch((error: unknown) => logger.caught('logClickShareReferralCode', error));
+    this.shareNoticeValue = null;
     try {
-      await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      const outcome = await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      if (outcome === 'copied') this.shareNoticeValue = SHARE_TEXT_COPIED;
     } catch (error) {
       logger.caught('shareReferralCode', error);
     }
+    this.notifyListeners();
   }
 
   async resendVerificationEmail(context: DialogContext | null): Promise<void> {

@@ -502,6 +502,9 @@ export class MentorshipCardViewModel extends BaseViewModel {
       title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
     });
     if (isOwnSchedule) return;
+    // In a browser the booking page is a tab of its own: the thanks wait until it is closed.
+    await this.navigationService.outsideTabsClosed();
+    if (this.isDisposed) return;
     void this.dialogService.showDialog({
       title: 'Thanks for scheduling your session!',
       description: 'If you chose a timeslot, you should receive a Calendly invitation soon!',

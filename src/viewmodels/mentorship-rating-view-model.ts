@@ -8,7 +8,7 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { Clock } from '../services/clock';
-import { readOrThrow } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { addressToDraw, PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
@@ -203,7 +203,17 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     }
   }
 
+  /**
+   * Only a held session can be marked reviewed: one that is not (read afresh, it may have moved since the page
+   * opened) gets nothing written, so no review is stored for a session that stays unreviewed.
+   */
   private async writeReview(sessionId: string, review: MentorshipSessionReview): Promise<boolean> {
+    const read = await this.mentorshipService.getMentorshipSessionById(sessionId);
+    const progress = read === null || isErrorText(read) ? null : read.progress;
+    if (progress !== MentorshipProgress.Held && progress !== MentorshipProgress.Reviewed) {
+      logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(progress)}, not reviewed`);
+      return false;
+    }
     if ((await this.mentorshipService.updateReview(review)) !== null) return false;
     if (this.isMentorValue && this.bankAccountValue !== null) {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;
