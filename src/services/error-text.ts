@@ -34,8 +34,11 @@ export type WriteResult = null | ErrorText;
  */
 export type ReadResult<T> = T | null | ErrorText;
 
-/** What a read found, or null for none; a failed read throws, for a caller whose catch shows the failure. */
-export function readOrThrow<T>(result: ReadResult<T>): T | null {
+/**
+ * What a read found (null for none, where the read can find none); a failed read throws, for a caller whose
+ * catch shows the failure.
+ */
+export function readOrThrow<T>(result: T | ErrorText): T {
   if (isErrorText(result)) throw new Error(result.text);
   return result;
 }

@@ -3,7 +3,7 @@ import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import { ErrorText } from './error-text';
+import { ErrorText, readOrThrow } from './error-text';
 import { MentorshipService } from './mentorship-service';
 import { StubFunctions } from '../../test/stub-functions';
 import { setupTestLocator } from '../../test/test-locator';
@@ -139,8 +139,8 @@ describe('MentorshipService sessions', () => {
 
 describe('MentorshipService get-or-create', () => {
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
-    const journal = await service.getMentorshipJournal('s1', 'ana');
-    const again = await service.getMentorshipJournal('s1', 'ana');
+    const journal = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
+    const again = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
 
     const stored = await documents('mentorship-session-journal');
     expect(stored).toHaveLength(1);
@@ -152,7 +152,7 @@ describe('MentorshipService get-or-create', () => {
 
   it('writes the id of a review made elsewhere on its first read, and writes the review back whole there', async () => {
     await database.seed('mentorship-session-review', 'r9', { 'mentorship-session-id': 's1', 'user-id': 'ana', 'session-rating': 4 });
-    const review = await service.getMentorshipSessionReview('s1', 'ana');
+    const review = readOrThrow(await service.getMentorshipSessionReview('s1', 'ana'));
     expect(review.id).toBe('r9');
 
     review.sayToMentor = 'Thank you';
@@ -164,24 +164,26 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('makes a bank account per mentor', async () => {
-    const account = await service.getMentorBankAccount('mia');
+    const account = readOrThrow(await service.getMentorBankAccount('mia'));
     account.bankName = 'BCA';
     await service.updateBankAccount(account);
-    expect((await service.getMentorBankAccount('mia')).bankName).toBe('BCA');
+    expect(await service.getMentorBankAccount('mia')).toMatchObject({ bankName: 'BCA' });
     expect(await documents('mentor-bank-account')).toHaveLength(1);
   });
 
-  it('rejects without adding when the read fails, so an existing journal is never doubled', async () => {
+  it('answers the failure without adding when the read fails, so an existing journal is never doubled', async () => {
     await database.seed('mentorship-session-journal', 'j1', { id: 'j1', 'mentorship-session-id': 's1', 'user-id': 'ana' });
     database.failures.failNext('query');
-    await expect(service.getMentorshipJournal('s1', 'ana')).rejects.toThrow('injected failure of query');
+    expect(await service.getMentorshipJournal('s1', 'ana')).toEqual(new ErrorText('injected failure of query'));
     expect((await documents('mentorship-session-journal')).map((document) => document.id)).toEqual(['j1']);
-    expect((await service.getMentorshipJournal('s1', 'ana')).id).toBe('j1');
+    expect(await service.getMentorshipJournal('s1', 'ana')).toMatchObject({ id: 'j1' });
   });
 
-  it('rejects when the add fails instead of answering a record without a document', async () => {
+  it('answers the failure when the add fails instead of a record without a document', async () => {
     database.failures.failNext('add');
-    await expect(service.getMentorBankAccount('mia')).rejects.toThrow('could not add');
+    const failed = await service.getMentorBankAccount('mia');
+    expect(failed).toBeInstanceOf(ErrorText);
+    expect((failed as ErrorText).text).toContain('could not add');
     expect(await documents('mentor-bank-account')).toEqual([]);
   });
 

@@ -104,13 +104,13 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
    */
   initialize(sessionId: string): Promise<void> {
     return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
-      const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId);
+      const review = readOrThrow(await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId));
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
       this.menteeValue = session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
       this.mentorValue = session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
       this.isMentorValue = isSessionMentor(member, session);
       if (this.isMentorValue && session.mentorId !== null) {
-        this.bankAccountValue = await this.mentorshipService.getMentorBankAccount(session.mentorId);
+        this.bankAccountValue = readOrThrow(await this.mentorshipService.getMentorBankAccount(session.mentorId));
       }
       this.wentWell = wentWellOptions(this.isMentorValue);
       this.improve = improveOptions(this.isMentorValue);
