@@ -92,7 +92,7 @@ describe('ProfileService interactions', () => {
     expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(true);
     expect(await service.isUserClickedGetIntroduced('u1', 'b')).toBe(false);
     database.failures.failNext('get');
-    await expect(service.isUserClickedGetIntroduced('u1', 'a')).rejects.toThrow();
+    expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBeInstanceOf(ErrorText);
   });
 
   it('answers a failed write to the caller without rejecting', async () => {

@@ -5,7 +5,7 @@ import type { ProfileViewed } from '../models/profile-viewed';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, PermissionDeniedErrorText, type ReadResult, type WriteResult } from './error-text';
+import { builtOrFailure, ErrorText, isErrorText, PermissionDeniedErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -82,16 +82,15 @@ export class ProfileService {
   }
 
   /**
-   * Whether the asking member has already asked to be introduced; rejects when the read fails. The requests of
+   * Whether the asking member has already asked to be introduced, or the failure. The requests of
    * others are hers alone to read: the access rules refuse the document to a member whose id it does not hold,
    * and that refusal means she has not asked.
    */
-  async isUserClickedGetIntroduced(userId: string, askingUserId: string): Promise<boolean> {
+  async isUserClickedGetIntroduced(userId: string, askingUserId: string): Promise<ReadResult<boolean>> {
     const data = await this.firestoreService.getDocumentById(this.getIntroducedClicked, userId);
     if (data instanceof PermissionDeniedErrorText) return false;
-    if (isErrorText(data)) throw new Error(`isUserClickedGetIntroduced: ${data.text}`);
-    const clicked = GetIntroducedClicked.fromMap(data);
-    return clicked?.usersIdClicked?.includes(askingUserId) ?? false;
+    if (isErrorText(data)) return data;
+    return builtOrFailure('isUserClickedGetIntroduced', () => GetIntroducedClicked.fromMap(data)?.usersIdClicked?.includes(askingUserId) ?? false);
   }
 
   /** Records one view of the viewed member's profile. */

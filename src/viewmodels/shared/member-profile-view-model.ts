@@ -184,7 +184,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
           await this.userQuestionnaireService.getQuestionnaireMatchedByTopics(memberId, viewer.id, this.questionnaireNames),
         ) ?? new Map();
       const mentor = match.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(match.email));
-      const hasClicked = await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id);
+      const hasClicked = readOrThrow(await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id));
       const questions = readOrThrow(await this.userQuestionnaireTextService.getQuestions()) ?? [];
       this.answersByTopicValue = answersByTopic;
       this.matchedByTopicValue = matchedByTopic;
