@@ -81,7 +81,7 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
   const caller = () => {
     const user = auth.currentUser;
-    return user === null ? null : { uid: user.uid, email: user.email };
+    return user === null ? null : { uid: user.uid, email: user.email, isEmailVerified: auth.isEmailVerified(user.uid) };
   };
   const clientDatabase = new AccessRulesDatabase(database, caller);
   const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id));

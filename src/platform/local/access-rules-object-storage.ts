@@ -15,7 +15,7 @@ export class AccessRulesObjectStorage extends ObjectStorage {
   }
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    await this.check('write', path);
+    await this.check('write', path, { size: bytes.byteLength, contentType });
     await this.storage.upload(path, bytes, contentType);
   }
 
@@ -33,8 +33,9 @@ export class AccessRulesObjectStorage extends ObjectStorage {
     await this.storage.delete(path);
   }
 
-  private async check(operation: ObjectOperation, path: string): Promise<void> {
-    if (!(await mayAccessObject({ caller: this.caller(), operation, path, lookup: this.lookup }))) {
+  private async check(operation: ObjectOperation, path: string, upload?: { size: number; contentType: string }): Promise<void> {
+    const request = { caller: this.caller(), operation, path, lookup: this.lookup, ...(upload ? { upload } : {}) };
+    if (!(await mayAccessObject(request))) {
       throw new PlatformError('storage/unauthorized', `Firebase Storage: User does not have permission to access '${path}'. (storage/unauthorized)`);
     }
   }
