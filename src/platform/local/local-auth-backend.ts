@@ -243,6 +243,12 @@ export class LocalAuthBackend extends AuthBackend {
     return account !== undefined && (account.isEmailVerified === true || account.providers.length > 0);
   }
 
+  /** The account of the uid as the server sees it: its address and whether that is proven; null when none. */
+  accountOf(uid: string): { readonly email: string; readonly isEmailVerified: boolean } | null {
+    const account = this.accounts.get(uid);
+    return account ? { email: account.email, isEmailVerified: this.isEmailVerified(uid) } : null;
+  }
+
   /** The server's hand: marks the account's address proven, or not. */
   async setEmailVerified(uid: string, isVerified: boolean): Promise<void> {
     await this.ready();
