@@ -311,6 +311,18 @@ describe('effects of writes', () => {
     expect(again.matches.find((match) => match['id'] === first)?.['is-new-match']).toBe(false);
   });
 
+  it('answers a match whose record holds a value of the wrong type with what it can read', async () => {
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing');
+    const [first] = ((await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] }).matches;
+    const odd = String(first!['id']);
+    await write('users', odd, { profession: 42, name: ['not', 'a', 'text'] });
+    const connect = Connect.fromMap((await functions.call('connectPage-getConnectInfo', null, 'ana')) as DocumentData);
+    const match = connect.matches.find((candidate) => candidate.id === odd);
+    expect(match).toMatchObject({ id: odd, name: null });
+    expect(connect.matches.length).toBeGreaterThan(1);
+  });
+
   it('gives a referral code once the work address is confirmed, and a point to both friends on sign-up', async () => {
     await register('ana', 'ana@example.com');
     await functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@work.example' }, 'ana');

@@ -113,6 +113,10 @@ function integer(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 function sameAddress(left: unknown, right: unknown): boolean {
   return typeof left === 'string' && typeof right === 'string' && left.trim().toLowerCase() === right.trim().toLowerCase();
 }
@@ -418,14 +422,15 @@ export class LocalServer {
       if (!user) continue;
       const isMentor = user['is-verified-mentor'] === true;
       const mentor = isMentor ? mentors.find((record) => sameAddress(record.data['email'], user['email'])) : undefined;
+      // Each value as its type: one member's odd stored value must not keep the others' Connect page from opening.
       matches.push({
         id: userId,
         score,
         'is-verified-mentor': isMentor,
-        title: (mentor?.data['title'] as string | undefined) ?? user['profession'] ?? null,
-        picture: user['picture'] ?? null,
-        email: user['email'] ?? null,
-        name: user['name'] ?? null,
+        title: textOrNull(mentor?.data['title']) ?? textOrNull(user['profession']),
+        picture: textOrNull(user['picture']),
+        email: textOrNull(user['email']),
+        name: textOrNull(user['name']),
         'is-new-match': newMatches.has(userId),
         'picture-url': null,
         predicate: null,
