@@ -319,11 +319,15 @@ const CASES: readonly RuleCase[] = [
       })));
       await firstOf(service(UserMentorshipQuestionnaireService).getUserMentorshipQuestionnaireStream('mentorship-program', 'app-1'));
     } },
-  { rule: "user-mentorship-questionnaire-text: she answers her application's text step", by: 'ayu',
-    setup: (h) => application(h, 0),
-    run: (h) => answerOf(service(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(new UserMentorshipQuestionnaireText({
-      questionnaireName: 'city', questionnaireValue: 'Bandung', userId: h.uid.ayu, mentorshipApplicationId: 'app-1',
-    }))) },
+  ...([['city', 'Bandung'], ['n-sessions', 3], ['group-members', [{ name: 'Sari', email: 'sari@example.com', phone: '0812' }]]] as const).map(
+    ([name, value]): RuleCase => ({
+      rule: `user-mentorship-questionnaire-text: she answers her application's "${name}" step`, by: 'ayu',
+      setup: (h) => application(h, 0),
+      run: (h) => answerOf(service(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(new UserMentorshipQuestionnaireText({
+        questionnaireName: name, questionnaireValue: value, userId: h.uid.ayu, mentorshipApplicationId: 'app-1',
+      }))),
+    }),
+  ),
   { rule: 'mentorship-session: the mentee reads her session and her sessions waiting for review', by: 'ayu',
     setup: (h) => sessions(h, 7),
     run: async (h) => {

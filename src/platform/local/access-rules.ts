@@ -408,10 +408,10 @@ const TEXT_ANSWER_VALUES = {
   'questionnaire-question': textOrNull(LONG),
   'questionnaire-value': textOrNull(LONG),
 };
-/** A text answer, or the group's members (a list of a few entries). */
+/** A text answer, a count (the sessions), or the group's members (a list of a few entries). */
 const MENTORSHIP_TEXT_ANSWER_VALUES = {
   'questionnaire-name': textOrNull(SHORT),
-  'questionnaire-value': (value: unknown) => textOrNull(LONG)(value) || listOrNull(ENTRIES)(value),
+  'questionnaire-value': (value: unknown) => textOrNull(LONG)(value) || wholeOrNull(0)(value) || listOrNull(ENTRIES)(value),
 };
 const APPLICATION_VALUES = {
   'update-time': timeOrNull,
