@@ -83,8 +83,12 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
     const user = auth.currentUser;
     return user === null ? null : { uid: user.uid, email: user.email, isEmailVerified: auth.isEmailVerified(user.uid) };
   };
-  const clientDatabase = new AccessRulesDatabase(database, caller);
-  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id));
+  // What the app reads and writes waits for the server's start, as a hosted back end is there before the app: a
+  // read that came first would miss the seed (a video's address, say) or answer before its effects listen. Where
+  // the caller starts the server itself, it decides when.
+  const started = options.startsServer === false ? undefined : () => server.ready();
+  const clientDatabase = new AccessRulesDatabase(database, caller, started);
+  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id), started);
   return { database, auth, socialSignIn, functions, server, clientDatabase, clientStorage };
 }
 

@@ -31,9 +31,14 @@ function fixedValues(spec: QuerySpec): DocumentData {
 export class AccessRulesDatabase extends DocumentDatabase {
   private readonly lookup: Lookup;
 
+  /**
+   * `started`, when given, is the back end's start (its seed written, its effects listening): every operation
+   * waits for it, so that nothing the app reads or writes races it.
+   */
   constructor(
     private readonly store: RuledStore,
     private readonly caller: () => Caller | null,
+    private readonly started: () => Promise<void> = () => Promise.resolve(),
   ) {
     super();
     this.lookup = (collection, id) => this.store.peek(collection, id);
@@ -45,6 +50,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async get(collection: CollectionReference, id: string): Promise<DocumentData | null> {
     checkDocumentId(id);
+    await this.started();
     const data = await this.store.get(collection, id);
     await this.checkRead(collection, 'get', id, data);
     return data;
@@ -52,6 +58,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async add(collection: CollectionReference, data: DocumentData): Promise<string> {
     DocumentValue.check(data, '', true);
+    await this.started();
     const id = this.store.newId(collection);
     await this.checkWrite(collection, id, null, DocumentValue.merge(undefined, data));
     await this.store.setMerge(collection, id, data);
@@ -61,6 +68,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
   async setMerge(collection: CollectionReference, id: string, data: DocumentData): Promise<void> {
     checkDocumentId(id);
     DocumentValue.check(data, '', true);
+    await this.started();
     const before = await this.store.peek(collection.path, id);
     await this.checkWrite(collection, id, before, DocumentValue.merge(before ?? undefined, data));
     await this.store.setMerge(collection, id, data);
@@ -68,11 +76,13 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async delete(collection: CollectionReference, id: string): Promise<void> {
     checkDocumentId(id);
+    await this.started();
     await this.checkWrite(collection, id, await this.store.peek(collection.path, id), null);
     await this.store.delete(collection, id);
   }
 
   async query(collection: CollectionReference, spec: QuerySpec = {}): Promise<StoredDocument[]> {
+    await this.started();
     await this.checkRead(collection, 'list', null, fixedValues(spec));
     return this.store.query(collection, spec);
   }
@@ -86,7 +96,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
     let isActive = true;
     let unsubscribe: Unsubscribe = () => undefined;
     // Like the hosted database, a listen the rules refuse ends with the refusal and delivers nothing.
-    const allowed = this.checkRead(collection, 'list', null, fixedValues(spec));
+    const allowed = this.started().then(() => this.checkRead(collection, 'list', null, fixedValues(spec)));
     allowed.then(
       () => {
         if (isActive) unsubscribe = this.store.watch(collection, spec, onNext, onError);
