@@ -3,13 +3,9 @@ import { ViewState } from '../enums/view-state';
 import { MentorshipProgress } from '../enums/mentorship-progress';
 import { wibDaysFromToday } from '../extensions/wib-date';
 import type { DialogContext } from '../models/dialog-request';
-import type { MentorshipApplication } from '../models/mentorship-application';
 import type { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
 import type { MentorshipSessionSummary } from '../models/mentorship-session-summary';
 import { MatchInfo } from '../models/match-info';
-import { MidtransCustomerDetails } from '../models/midtrans-customer-details';
-import { MidtransItemDetails } from '../models/midtrans-item-details';
-import { MidtransTransactionDetails } from '../models/midtrans-transaction-details';
 import type { User } from '../models/user';
 import type { VerifiedMentor } from '../models/verified-mentor';
 import { logger } from '../platform/logger';
@@ -21,11 +17,11 @@ import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
 import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
-import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
 import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
+import { MentorshipPayment } from './mentorship-card/mentorship-payment';
 import {
   applicationButtonTextOf,
   type DescriptionText,
@@ -36,9 +32,9 @@ import {
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 
 export type { DescriptionText, MentorshipButtonText } from './shared/mentorship-card-texts';
+export { PAYMENT_NOT_STARTED } from './mentorship-card/mentorship-payment';
 
 const DAY_MILLIS = 24 * 60 * 60 * 1000;
-const PAYMENT_LINK_DAYS = 7;
 const LAMP = 'assets/images/dialog_lamp.png';
 const BELL = 'assets/images/dialog_bell.png';
 const PLANE = 'assets/images/dialog_plane.png';
@@ -46,7 +42,6 @@ const GOT_IT = 'OK, GOT IT!';
 const FEEDBACK = 'GIVE US YOUR FEEDBACK';
 const FEEDBACK_LATER = "I'll Give Feedback Later";
 
-export const PAYMENT_NOT_STARTED = 'The payment page could not be opened. Please try again later.';
 export const MENTOR_RECORD_MISSING = 'Your mentor record could not be found. Please contact us to set up your schedule.';
 export const BOOKING_NOT_OPENED = 'The booking page could not be opened. Please try again later.';
 
@@ -77,7 +72,6 @@ export class MentorshipCardViewModel extends BaseViewModel {
   private readonly profileService = locator.get(ProfileService);
   private readonly dialogService = locator.get(DialogService);
   private readonly analyticsService = locator.get(AnalyticsService);
-  private readonly midtransService = locator.get(MidtransService);
   private readonly mentorshipFormService = locator.get(MentorshipFormService);
   private readonly clock = locator.get(Clock);
 
@@ -92,8 +86,26 @@ export class MentorshipCardViewModel extends BaseViewModel {
   private buttonTextValue: MentorshipButtonText | null = null;
   private matchThumbUrlValue: string | null = null;
   private sessionMatchesThumbUrlValue: (string | null)[] = [];
-  private bigActionButton1LoadingValue = false;
-  private bigActionButton2LoadingValue = false;
+  private readonly payment: MentorshipPayment;
+
+  constructor() {
+    super();
+    // The payment reads the card's summary and page at the time it acts.
+    const card = this;
+    this.payment = new MentorshipPayment({
+      get summary() {
+        return card.summaryValue;
+      },
+      get snackBar() {
+        return card.snackBar;
+      },
+      get isMentorshipPage() {
+        return card.isMentorshipPage;
+      },
+      setBusy: (isBusy) => this.setState(isBusy ? ViewState.Busy : ViewState.Idle),
+      showStoredProgress: (summary, progress) => this.showStoredProgress(summary, progress),
+    });
+  }
 
   get summary(): MentorshipApplicationSummary | null {
     return this.summaryValue;
@@ -133,11 +145,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
   }
 
   get bigActionButton1Loading(): boolean {
-    return this.bigActionButton1LoadingValue;
+    return this.payment.isCompleting;
   }
 
   get bigActionButton2Loading(): boolean {
-    return this.bigActionButton2LoadingValue;
+    return this.payment.isChangingMethod;
   }
 
   get isMentor(): boolean {
@@ -216,7 +228,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
         return this.navigateToMentorshipFormLastRouteOpened();
       case MentorshipProgress.Completed:
       case MentorshipProgress.PaymentStarted:
-        return this.completePaymentOnPressed();
+        return this.payment.completePaymentOnPressed();
       case MentorshipProgress.Paid:
         return this.navigateToIntroPage();
       case MentorshipProgress.Matched:
@@ -234,7 +246,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
   async bigActionButton2OnPressed(): Promise<void> {
     const progress = this.summaryValue?.progress;
     if (progress === MentorshipProgress.Completed || progress === MentorshipProgress.PaymentStarted) {
-      await this.changePaymentMethodOnPressed();
+      await this.payment.changePaymentMethodOnPressed();
     }
   }
 
@@ -321,132 +333,6 @@ export class MentorshipCardViewModel extends BaseViewModel {
     const difference = this.scheduledDayDifference(session);
     logger.info(`isSessionScheduledTomorrow difference inDays: ${String(difference)}`);
     return difference === 1;
-  }
-
-  // Payment.
-
-  private async completePaymentOnPressed(): Promise<void> {
-    if (this.bigActionButton1LoadingValue) return;
-    this.bigActionButton1LoadingValue = true;
-    this.setState(ViewState.Busy);
-    try {
-      await this.navigateToPayment(false);
-    } finally {
-      this.bigActionButton1LoadingValue = false;
-      this.setState(ViewState.Idle);
-    }
-  }
-
-  private async changePaymentMethodOnPressed(): Promise<void> {
-    if (this.bigActionButton2LoadingValue) return;
-    this.bigActionButton2LoadingValue = true;
-    logger.info('changing payment method');
-    this.setState(ViewState.Busy);
-    try {
-      await this.navigateToPayment(true);
-    } finally {
-      this.bigActionButton2LoadingValue = false;
-      this.setState(ViewState.Idle);
-    }
-  }
-
-  /**
-   * Reads the application again first: one already paid (progress 3 or more) makes no transaction and the card
-   * shows its stored progress. A new transaction is stored (order, address, progress 2) before its page opens;
-   * when the gateway or the write fails the application stays as it was and no page opens.
-   */
-  private async navigateToPayment(regeneratePaymentLink: boolean): Promise<void> {
-    const summary = this.summaryValue;
-    const applicationId = summary?.mentorshipApplicationId ?? null;
-    if (summary === null || applicationId === null) return;
-    const application = await this.mentorshipService.getMentorshipApplicationById(applicationId);
-    if (application === null || isErrorText(application)) {
-      this.snackBar?.showError(PAYMENT_NOT_STARTED);
-      return;
-    }
-    const storedProgress = application.progress ?? MentorshipProgress.Completed;
-    if (storedProgress >= MentorshipProgress.Paid) {
-      summary.progress = storedProgress;
-      this.buttonTextValue = this.applicationButtonText();
-      this.descriptionTextValue = await this.getDescriptionText(summary);
-      return;
-    }
-
-    let address = application.midtransRedirectUrl;
-    if (address === null || this.isPaymentLinkExpired(application) || regeneratePaymentLink) {
-      address = await this.startTransaction(application, applicationId, storedProgress);
-      if (address === null) {
-        this.snackBar?.showError(PAYMENT_NOT_STARTED);
-        return;
-      }
-    }
-    await this.navigationService.navigateTo('/webview', { url: address, title: 'Payment' });
-  }
-
-  private isPaymentLinkExpired(application: MentorshipApplication): boolean {
-    const started = application.timePaymentStarted;
-    if (started === null) return false;
-    return Math.floor((this.clock.nowMillis() - started.getTime()) / DAY_MILLIS) >= PAYMENT_LINK_DAYS;
-  }
-
-  /** The new payment page's address once it is stored, or null when the gateway or the write failed. */
-  private async startTransaction(
-    application: MentorshipApplication,
-    applicationId: string,
-    storedProgress: number,
-  ): Promise<string | null> {
-    const items = [
-      new MidtransItemDetails({
-        id: '1',
-        price: application.sessionsPrice,
-        quantity: 1,
-        name: `${String(application.nSessions)} @ 1:1 session for ${String(application.mentorshipType)}`,
-      }),
-    ];
-    if (application.discountPrice !== null) {
-      items.push(new MidtransItemDetails({ id: '2', price: -application.discountPrice, quantity: 1, name: application.discountCode }));
-    }
-    const orderId = await this.midtransService.generateMidtransOrderId();
-    const transaction = new MidtransTransactionDetails({ orderId, grossAmount: application.totalPrice });
-    const user = this.authenticationService.currentUser;
-    const customer = new MidtransCustomerDetails({ firstName: user?.name ?? null, lastName: '', email: user?.email ?? null, phone: user?.phone ?? null });
-    const reply = await this.midtransService.generateMidtransPaymentLink(customer, items, transaction);
-    const address = redirectUrlOf(reply);
-    if (address === null) return null;
-
-    const now = this.clock.now();
-    const failure = await this.mentorshipService.updateApplicationByProps(
-      applicationId,
-      'midtrans-order-id',
-      orderId,
-      'midtrans-redirect-url',
-      address,
-      {
-        prop3: 'time-payment-started',
-        propValue3: now,
-        prop4: 'update-time',
-        propValue4: now,
-        prop5: 'progress',
-        // A progress is never written back below the one stored.
-        propValue5: Math.max(MentorshipProgress.PaymentStarted, storedProgress),
-      },
-    );
-    if (failure !== null) {
-      logger.info(`navigateToPayment NOT SAVED error: ${failure.text}`);
-      return null;
-    }
-    logger.fireAndForget(
-      'logClickStartPayment',
-      this.analyticsService.logClickStartPayment(
-        this.isMentorshipPage ? '/mentorship' : '/connect',
-        applicationId,
-        application.mentorshipProgram,
-        application.mentorshipType,
-        application.nSessions,
-        application.professionalJourney,
-      ),
-    );
-    return address;
   }
 
   // Scheduling, rescheduling and the review gate.
@@ -687,6 +573,13 @@ export class MentorshipCardViewModel extends BaseViewModel {
 
   // Data.
 
+  /** An application paid since the card was drawn: the card takes its stored progress. */
+  private async showStoredProgress(summary: MentorshipApplicationSummary, progress: number): Promise<void> {
+    summary.progress = progress;
+    this.buttonTextValue = this.applicationButtonText();
+    this.descriptionTextValue = await this.getDescriptionText(summary);
+  }
+
   private applicationButtonText(): MentorshipButtonText | null {
     const summary = this.summaryValue;
     if (summary === null) return null;
@@ -745,9 +638,3 @@ export class MentorshipCardViewModel extends BaseViewModel {
   }
 }
 
-/** The payment page's address in the gateway's reply, when it holds one. */
-function redirectUrlOf(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const address = (reply as { redirect_url?: unknown }).redirect_url;
-  return typeof address === 'string' && address !== '' ? address : null;
-}
