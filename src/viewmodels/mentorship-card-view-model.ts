@@ -15,12 +15,14 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
-import { isErrorText, readOrThrow } from '../services/error-text';
+import { readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { NavigationService } from '../services/navigation-service';
 import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
+import { BELL, FEEDBACK, FEEDBACK_LATER, GOT_IT, LAMP } from './mentorship-card/card-dialogs';
+import { MentorshipBooking } from './mentorship-card/mentorship-booking';
 import { MentorshipPayment } from './mentorship-card/mentorship-payment';
 import {
   applicationButtonTextOf,
@@ -32,37 +34,21 @@ import {
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 
 export type { DescriptionText, MentorshipButtonText } from './shared/mentorship-card-texts';
+export {
+  accountPageOf,
+  BOOKING_NOT_OPENED,
+  bookingPageOf,
+  MENTOR_RECORD_MISSING,
+  nicknameOf,
+} from './mentorship-card/mentorship-booking';
 export { PAYMENT_NOT_STARTED } from './mentorship-card/mentorship-payment';
 
 const DAY_MILLIS = 24 * 60 * 60 * 1000;
-const LAMP = 'assets/images/dialog_lamp.png';
-const BELL = 'assets/images/dialog_bell.png';
-const PLANE = 'assets/images/dialog_plane.png';
-const GOT_IT = 'OK, GOT IT!';
-const FEEDBACK = 'GIVE US YOUR FEEDBACK';
-const FEEDBACK_LATER = "I'll Give Feedback Later";
-
-export const MENTOR_RECORD_MISSING = 'Your mentor record could not be found. Please contact us to set up your schedule.';
-export const BOOKING_NOT_OPENED = 'The booking page could not be opened. Please try again later.';
-
-/** The mentor's nickname on the scheduling service: her "kl-email" before the first "@". */
-export function nicknameOf(klEmail: string): string {
-  return klEmail.split('@')[0] ?? '';
-}
-
-/** A mentor's booking page: the service's base address, "/kl-" and her nickname. */
-export function bookingPageOf(klEmail: string): string {
-  return `${getSettings().calendlyBaseUrl}/kl-${encodeURIComponent(nicknameOf(klEmail))}`;
-}
-
-/** A mentor's account page on the scheduling service: its login address with her "kl-email". */
-export function accountPageOf(klEmail: string): string {
-  return `${getSettings().calendlyAccountUrl}?email=${encodeURIComponent(klEmail)}`;
-}
 
 /**
  * One mentorship card: the texts, labels and actions of one application summary, by its progress and the member's
  * role. Application operations (payment, intro) take the application's id, session operations a session's id.
+ * The payment and the booking of sessions are its parts; it hands their buttons to them.
  */
 export class MentorshipCardViewModel extends BaseViewModel {
   private readonly authenticationService = locator.get(AuthenticationService);
@@ -87,10 +73,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
   private matchThumbUrlValue: string | null = null;
   private sessionMatchesThumbUrlValue: (string | null)[] = [];
   private readonly payment: MentorshipPayment;
+  private readonly booking: MentorshipBooking;
 
   constructor() {
     super();
-    // The payment reads the card's summary and page at the time it acts.
+    // The parts read the card's summary and page at the time they act.
     const card = this;
     this.payment = new MentorshipPayment({
       get summary() {
@@ -104,6 +91,27 @@ export class MentorshipCardViewModel extends BaseViewModel {
       },
       setBusy: (isBusy) => this.setState(isBusy ? ViewState.Busy : ViewState.Idle),
       showStoredProgress: (summary, progress) => this.showStoredProgress(summary, progress),
+    });
+    this.booking = new MentorshipBooking({
+      get summary() {
+        return card.summaryValue;
+      },
+      get snackBar() {
+        return card.snackBar;
+      },
+      get dialogContext() {
+        return card.contextValue;
+      },
+      get currentMentorshipId() {
+        return card.currentMentorshipIdValue;
+      },
+      get isDisposed() {
+        return card.isDisposed;
+      },
+      loadUserMentor: () => this.loadUserMentor(),
+      navigateToReview: (sessionId) => this.navigateToReview(sessionId),
+      notifyListeners: () => this.notifyListeners(),
+      reload: (summary) => void this.getProgressData(this.contextValue, summary, this.snackBar),
     });
   }
 
@@ -232,8 +240,8 @@ export class MentorshipCardViewModel extends BaseViewModel {
       case MentorshipProgress.Paid:
         return this.navigateToIntroPage();
       case MentorshipProgress.Matched:
-        if (this.isMentor) return this.navigateToCalendlySetup();
-        return this.checkIsPreviousSessionsReviewed(summary.matchEmail, summary.mentorshipSessionId);
+        if (this.isMentor) return this.booking.navigateToCalendlySetup();
+        return this.booking.checkIsPreviousSessionsReviewed(summary.matchEmail, summary.mentorshipSessionId);
       case MentorshipProgress.Scheduled:
         return this.navigateToMentorshipPage();
       case MentorshipProgress.Held:
@@ -283,8 +291,8 @@ export class MentorshipCardViewModel extends BaseViewModel {
   async sessionGradientButtonOnPressed(session: MentorshipSessionSummary): Promise<void> {
     switch (session.progress) {
       case MentorshipProgress.Matched:
-        if (this.isMentor) return this.navigateToCalendlySetup();
-        return this.checkIsPreviousSessionsReviewed(this.summaryValue?.matchEmail ?? null, session.id);
+        if (this.isMentor) return this.booking.navigateToCalendlySetup();
+        return this.booking.checkIsPreviousSessionsReviewed(this.summaryValue?.matchEmail ?? null, session.id);
       case MentorshipProgress.Held:
         return this.navigateToReview(session.id);
       default:
@@ -295,11 +303,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
   async sessionOutlineButtonOnPressed(session: MentorshipSessionSummary): Promise<void> {
     switch (session.progress) {
       case MentorshipProgress.Matched:
-        if (this.isMentor) return this.navigateToCalendly(null, session.id, { isOwnSchedule: true });
+        if (this.isMentor) return this.booking.navigateToCalendly(null, session.id, { isOwnSchedule: true });
         return;
       case MentorshipProgress.Scheduled:
-        if (this.isMentor) return this.requestToReschedule(session);
-        return this.navigateToCalendly(session.matchEmail, session.id, { isOwnSchedule: false });
+        if (this.isMentor) return this.booking.requestToReschedule(session);
+        return this.booking.navigateToCalendly(session.matchEmail, session.id, { isOwnSchedule: false });
       case MentorshipProgress.Held:
       case MentorshipProgress.Reviewed:
         return this.navigateToJournal(session.id);
@@ -333,149 +341,6 @@ export class MentorshipCardViewModel extends BaseViewModel {
     const difference = this.scheduledDayDifference(session);
     logger.info(`isSessionScheduledTomorrow difference inDays: ${String(difference)}`);
     return difference === 1;
-  }
-
-  // Scheduling, rescheduling and the review gate.
-
-  /** A mentor's own account page; she needs her "verified-mentors" record for it. */
-  private async navigateToCalendlySetup(): Promise<void> {
-    let klEmail: string | null;
-    try {
-      klEmail = (await this.loadUserMentor())?.klEmail ?? null;
-    } catch (error) {
-      logger.caught('navigateToCalendlySetup', error);
-      this.snackBar?.showError(BOOKING_NOT_OPENED);
-      return;
-    }
-    if (klEmail === null) {
-      this.snackBar?.showError(MENTOR_RECORD_MISSING);
-      return;
-    }
-    await this.navigationService.navigateTo('/webview', { url: accountPageOf(klEmail), title: 'Calendly' });
-  }
-
-  /**
-   * A mentor's booking page: the member's own (a mentor's "VIEW MY SCHEDULE") or that of the mentor of the given
-   * e-mail (a mentee's booking, after which she is told an invitation is on its way).
-   */
-  private async navigateToCalendly(
-    mentorEmail: string | null,
-    sessionId: string | null,
-    { isOwnSchedule }: { readonly isOwnSchedule: boolean },
-  ): Promise<void> {
-    logger.fireAndForget('logClickScheduleSession', this.analyticsService.logClickScheduleSession(sessionId ?? this.currentMentorshipIdValue));
-    let mentor: VerifiedMentor | null;
-    try {
-      mentor = isOwnSchedule
-        ? await this.loadUserMentor()
-        : mentorEmail === null
-          ? null
-          : readOrThrow(await this.profileService.getMentorProfile(mentorEmail));
-    } catch (error) {
-      logger.caught('navigateToCalendly', error);
-      this.snackBar?.showError(BOOKING_NOT_OPENED);
-      return;
-    }
-    logger.personal('_navigateToCalendly mentor:', mentor?.toJson() ?? null);
-    const klEmail = mentor?.klEmail ?? null;
-    if (klEmail === null) {
-      this.snackBar?.showError(isOwnSchedule ? MENTOR_RECORD_MISSING : BOOKING_NOT_OPENED);
-      return;
-    }
-    logger.personal('getOnPressed mentorNickname:', nicknameOf(klEmail));
-    await this.navigationService.navigateTo('/webview', {
-      url: bookingPageOf(klEmail),
-      title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
-    });
-    if (isOwnSchedule) return;
-    // In a browser the booking page is a tab of its own: the thanks wait until it is closed.
-    await this.navigationService.outsideTabsClosed();
-    if (this.isDisposed) return;
-    void this.dialogService.showDialog({
-      title: 'Thanks for scheduling your session!',
-      description: 'If you chose a timeslot, you should receive a Calendly invitation soon!',
-      buttonTitle: GOT_IT,
-      imagePath: LAMP,
-      context: this.contextValue,
-    });
-  }
-
-  /** Before a mentee books: a session of hers that was held and waits for her review comes first. */
-  private async checkIsPreviousSessionsReviewed(mentorEmail: string | null, sessionId: string | null): Promise<void> {
-    const memberId = this.authenticationService.currentUser?.id ?? null;
-    const previous =
-      memberId === null || sessionId === null
-        ? null
-        : await this.mentorshipService.getIdOfPreviousUnreviewedSession(memberId, sessionId);
-    if (isErrorText(previous)) {
-      // Whether a held session waits for her review is not known: the booking stays closed until it is.
-      this.snackBar?.showError(BOOKING_NOT_OPENED);
-      return;
-    }
-    if (previous === null) {
-      void this.navigateToCalendly(mentorEmail, sessionId, { isOwnSchedule: false });
-      return;
-    }
-    const response = await this.dialogService.showConfirmationDialog({
-      title: 'Your previous mentorship session is finished!',
-      description: 'Let us know how it went before scheduling your next session!',
-      buttonTitle: FEEDBACK,
-      cancelTitle: FEEDBACK_LATER,
-      imagePath: BELL,
-      context: this.contextValue,
-    });
-    if (response.confirmed) await this.navigateToReview(previous);
-  }
-
-  /**
-   * A mentor asks to move a booked session. It writes only while the session is still booked (progress 6), and
-   * tells her it was sent only once the write is stored.
-   */
-  private async requestToReschedule(session: MentorshipSessionSummary): Promise<void> {
-    const summary = this.summaryValue;
-    const sessionId = session.id;
-    if (summary === null || sessionId === null) return;
-    const answer = await this.dialogService.showRequestToRescheduleDialog();
-    logger.personal('_requestToReschedule result:', answer.submitted, ' result.responseText: ', answer.reasonText);
-    if (!answer.submitted) return;
-    if (session.progress !== MentorshipProgress.Scheduled) return;
-    const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored === null || isErrorText(stored)) {
-      this.snackBar?.showError(CHANGE_NOT_SAVED);
-      return;
-    }
-    if (stored.progress !== MentorshipProgress.Scheduled) {
-      session.progress = stored.progress;
-      this.notifyListeners();
-      return;
-    }
-    const text = answer.reasonText ?? '';
-    const now = this.clock.now();
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'mentor-reschedule-request-text', text, {
-      prop2: 'progress',
-      propValue2: MentorshipProgress.Matched,
-      prop3: 'update-time',
-      propValue3: now,
-    });
-    if (failure !== null) {
-      logger.info(`_requestToReschedule NOT SAVED error: ${failure.text}`);
-      this.snackBar?.showError(CHANGE_NOT_SAVED);
-      return;
-    }
-    void this.dialogService.showDialog({
-      title: 'Reschedule Request sent!',
-      description: 'Your session has been updated and your mentee has been notified!',
-      buttonTitle: GOT_IT,
-      imagePath: PLANE,
-      context: this.contextValue,
-    });
-    summary.progress = MentorshipProgress.Matched;
-    summary.date = now;
-    session.progress = MentorshipProgress.Matched;
-    session.date = now;
-    session.mentorRescheduleRequestText = text;
-    void this.getProgressData(this.contextValue, summary, this.snackBar);
-    this.notifyListeners();
   }
 
   /** The reminders of the Mentorships page, about the card's first session; none is waited for. */
