@@ -22,7 +22,7 @@ function stub(name: string, body: string): void {
 
 /** Runs the step with only the stand-ins on the PATH. */
 function runStep(): { status: number | null; output: string } {
-  const run = spawnSync(process.execPath, [SCRIPT], { encoding: 'utf8', env: { PATH: dir } });
+  const run = spawnSync(process.execPath, [SCRIPT], { encoding: 'utf8', env: { ...process.env, PATH: dir } });
   return { status: run.status, output: run.stdout + run.stderr };
 }
 
