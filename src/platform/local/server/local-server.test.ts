@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Connect } from '../../../models/connect';
 import { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
 import { MyProfileStats } from '../../../models/my-profile-stats';
@@ -7,7 +9,7 @@ import { ObjectStorage } from '../../object-storage';
 import { PlatformError } from '../../platform-error';
 import type { CallHandler } from '../functions/account-functions';
 import { LocalDocumentDatabase } from '../local-document-database';
-import { MemoryPersistence } from '../local-persistence';
+import { MemoryPersistence, MemoryStorageArea } from '../local-persistence';
 import { LocalServer } from './local-server';
 import { decodePng } from './png-decoder';
 import { PngImage } from './png-image';
@@ -599,5 +601,73 @@ describe('seeding', () => {
     expect(await doc('users', 'ana')).toBeNull();
     expect((await doc('users', 'demo-member-sari'))?.['name']).toBe('Sari Putri');
     expect(storage.objects.has('images/users/profile-pictures/thumbs/demo-member-sari_250x250.png')).toBe(true);
+  });
+});
+
+/** The browser's Web Locks as two tabs share them: one holder at a time, the others wait in line. */
+class SharedLocks {
+  private readonly held = new Map<string, Promise<unknown>>();
+
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
+    const before = this.held.get(name) ?? Promise.resolve();
+    const turn = before.then(callback, callback);
+    this.held.set(name, turn.catch(() => undefined));
+    return turn;
+  }
+}
+
+describe('two tabs over one store', () => {
+  const area = () => new MemoryStorageArea();
+  let tabs: { database: LocalDocumentDatabase; server: LocalServer }[];
+
+  async function openTabs(locks: SharedLocks, shared: MemoryStorageArea): Promise<void> {
+    tabs = [];
+    for (let i = 0; i < 2; i++) {
+      const tabDatabase = new LocalDocumentDatabase(new MemoryPersistence(shared));
+      const tabServer = new LocalServer({
+        database: tabDatabase, auth, storage, functions: new Registry(), now: () => clock, pagesAddress: null, tickMillis: 0, locks,
+      });
+      await tabServer.ready();
+      tabs.push({ database: tabDatabase, server: tabServer });
+    }
+  }
+
+  afterEach(() => {
+    for (const tab of tabs) {
+      tab.server.stop();
+      tab.database.close();
+    }
+  });
+
+  const usageOf = (tab: number, uid: string) => tabs[tab]!.database.get(tabs[tab]!.database.collection('user-referral-usage'), uid);
+  const writeIn = (tab: number, collection: string, id: string, data: DocumentData) =>
+    tabs[tab]!.database.setMerge(tabs[tab]!.database.collection(collection), id, data);
+
+  it('runs the effects in one tab only, so a referral point counts once', async () => {
+    const shared = area();
+    await openTabs(new SharedLocks(), shared);
+    await tabs[0]!.server.runningEffects();
+    expect(tabs.map((tab) => tab.server.isRunningEffects)).toEqual([true, false]);
+    await writeIn(0, 'users', 'ana', { id: 'ana', email: 'ana@example.com', 'referral-code': 'KLTWOTAB' });
+    await writeIn(1, 'users', 'bea', { id: 'bea', email: 'bea@example.com', 'referral-code-used': 'KLTWOTAB' });
+    await waitFor(async () => expect((await usageOf(1, 'bea'))?.['referrer-user-id']).toBe('ana'));
+    await waitFor(async () => expect((await usageOf(1, 'ana'))?.['number-of-referral-total']).toBe(1));
+    await writeIn(1, 'users', 'bea', { name: 'Bea' });
+    await tabs[0]!.server.settled();
+    expect((await usageOf(0, 'ana'))?.['number-of-referral-total']).toBe(1);
+  });
+
+  it('hands the effects to the other tab when the running one closes, which then does what was left', async () => {
+    const shared = area();
+    await openTabs(new SharedLocks(), shared);
+    await tabs[0]!.server.runningEffects();
+    await writeIn(0, 'users', 'ana', { id: 'ana', email: 'ana@example.com', 'referral-code': 'KLTWOTAB' });
+    await tabs[0]!.server.settled();
+    tabs[0]!.server.stop();
+    tabs[0]!.database.close();
+    await writeIn(1, 'users', 'bea', { id: 'bea', email: 'bea@example.com', 'referral-code-used': 'KLTWOTAB' });
+    await tabs[1]!.server.runningEffects();
+    await waitFor(async () => expect((await usageOf(1, 'ana'))?.['number-of-referral-total']).toBe(1));
+    expect(tabs[1]!.server.isRunningEffects).toBe(true);
   });
 });
