@@ -433,6 +433,35 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     return [...changes, { key: LEGACY_STORAGE_KEY, value: null }];
   }
 
+  /**
+   * Reads every stored document again and takes in what differs, as the tab that takes over the server's effects
+   * does: the writes of a tab that just closed may not have been heard yet.
+   */
+  async refresh(): Promise<void> {
+    await this.ready();
+    await this.enqueue(() => null).catch(() => undefined);
+    const stored = await this.persistence.loadAll(DOCUMENT_KEY_PREFIX);
+    const seen = new Set<string>();
+    for (const [key, text] of stored) {
+      const place = splitDocumentKey(key);
+      if (!place) continue;
+      let data: DocumentData;
+      try {
+        data = decodeDocument(text);
+      } catch {
+        continue;
+      }
+      seen.add(key);
+      const current = this.collections.get(place.path)?.get(place.id);
+      if (!current || !DocumentValue.isEqual(current, data)) this.apply({ ...place, data });
+    }
+    for (const [path, documents] of this.collections) {
+      for (const id of [...documents.keys()]) {
+        if (!seen.has(documentKey(path, id))) this.apply({ path, id, data: null });
+      }
+    }
+  }
+
   /** Takes in what another store over the same storage wrote (another tab), so reads and live queries see it. */
   private follow(keys: readonly string[]): void {
     const documentKeys = keys.filter((key) => key.startsWith(DOCUMENT_KEY_PREFIX));

@@ -68,6 +68,8 @@ export interface LocalServerAuth extends AccountDirectory {
 /** What the store needs beyond the database interface to reset local data; absent methods are skipped. */
 interface Clearable {
   clearAll?(): Promise<void>;
+  /** Reads the stored data again, for what other servers over the same storage wrote. */
+  refresh?(): Promise<void>;
 }
 
 export interface LocalServerOptions {
@@ -332,13 +334,16 @@ export class LocalServer {
     this.leading = new Promise<void>((elected) => {
       this.background(
         'effects lock',
-        locks.request(EFFECTS_LOCK_NAME, () => {
-          if (this.isStopped) return Promise.resolve();
-          this.startEffects();
-          elected();
-          return new Promise<void>((release) => {
+        locks.request(EFFECTS_LOCK_NAME, async () => {
+          if (this.isStopped) return;
+          const held = new Promise<void>((release) => {
             this.releaseLock = release;
           });
+          await this.database.refresh?.();
+          if (this.isStopped) return;
+          this.startEffects();
+          elected();
+          await held;
         }),
       );
     });
@@ -816,8 +821,9 @@ export class LocalServer {
   }
 
   /**
-   * A member who signed up with a friend's code earns a point, and so does the friend, once: the new member's
-   * usage record then names her referrer.
+   * A member who signed up with a friend's code earns a point, and so does the friend, once. Each of the two
+   * writes carries its own mark (the friend's list of those she referred, the new member's referrer), so a tab
+   * that closes between them leaves the next one only the write still missing.
    */
   private async creditReferral(uid: string, user: DocumentData): Promise<void> {
     const code = user['referral-code-used'];
@@ -831,12 +837,15 @@ export class LocalServer {
       'number-of-referral-remaining': FieldOperation.increment(1),
       'number-of-referral-not-seen': FieldOperation.increment(1),
     };
-    await this.database.setMerge(usage, referrer.id, {
-      id: referrer.id,
-      ...point,
-      'users-id-referred': FieldOperation.arrayUnion(uid),
-      'users-email-referred': FieldOperation.arrayUnion(user['email'] ?? null),
-    });
+    const referred = (await this.database.get(usage, referrer.id))?.['users-id-referred'];
+    if (!Array.isArray(referred) || !referred.includes(uid)) {
+      await this.database.setMerge(usage, referrer.id, {
+        id: referrer.id,
+        ...point,
+        'users-id-referred': FieldOperation.arrayUnion(uid),
+        'users-email-referred': FieldOperation.arrayUnion(user['email'] ?? null),
+      });
+    }
     await this.database.setMerge(usage, uid, {
       id: uid,
       'referrer-user-id': referrer.id,
