@@ -671,3 +671,36 @@ describe('two tabs over one store', () => {
     expect(tabs[1]!.server.isRunningEffects).toBe(true);
   });
 });
+
+describe('a record that could not be read', () => {
+  it('leaves the matches of a member whose record was set aside as they were', async () => {
+    server.stop();
+    const persistence = new MemoryPersistence();
+    database = new LocalDocumentDatabase(persistence);
+    await start();
+    await register('ana', 'ana@example.com');
+    await register('bea', 'bea@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation');
+    await answer('bea', 'topic', 'leadership', 'negotiation');
+    const pairsOf = async () =>
+      (await database.query(database.collection('users-questionnaire-matched'), { equal: [{ field: 'user-id1', value: 'ana' }] })).filter(
+        ({ data }) => data['user-id2'] === 'bea',
+      );
+    const before = await pairsOf();
+    expect(before.length).toBeGreaterThan(0);
+    expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
+
+    server.stop();
+    database.close();
+    persistence.values.set('local-document-database/users/ana', '{"version":1,"data":{"m":{"name":{"m":5}}}}');
+    database = new LocalDocumentDatabase(persistence);
+    await start();
+    await write('users', 'bea', { name: 'Bea again' });
+    await answer('bea', 'topic', 'mentoring');
+
+    expect(await doc('users', 'ana')).toBeNull();
+    expect(await pairsOf()).toEqual(before);
+    expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
+    expect([...persistence.values.keys()].filter((key) => key.startsWith('set-aside/local-document-database/users/ana@'))).toHaveLength(1);
+  });
+});

@@ -70,6 +70,8 @@ interface Clearable {
   clearAll?(): Promise<void>;
   /** Reads the stored data again, for what other servers over the same storage wrote. */
   refresh?(): Promise<void>;
+  /** The collection's documents that could not be read and were set aside. */
+  setAsideIds?(collection: string): ReadonlySet<string>;
 }
 
 export interface LocalServerOptions {
