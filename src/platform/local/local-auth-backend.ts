@@ -198,6 +198,12 @@ export class LocalAuthBackend extends AuthBackend {
     return this.loading;
   }
 
+  /** Whether an account uses the address, as the server's check of a new registration asks. */
+  async hasAccountWithEmail(email: string): Promise<boolean> {
+    await this.ready();
+    return this.findByEmail(email.trim().toLowerCase()) !== undefined;
+  }
+
   /** Stops following the writes of other stores over the same storage. */
   close(): void {
     this.stopFollowing?.();
