@@ -9,6 +9,7 @@ const MENTEE_NAME = 'Tari Wulandari';
 const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
 const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const APPLICATION = 'sessions-journey-application';
+const WIB_HOURS = 7;
 const HOUR = 60 * 60 * 1000;
 const PRODUCT_WEB_DOMAIN = 'kindralume.local';
 /** A one-pixel PNG. */
@@ -123,9 +124,11 @@ async function openAppAtEight(t, width) {
   await page.context().route(`https://${PRODUCT_WEB_DOMAIN}/**`, (route) =>
     route.fulfill({ body: Buffer.from(PICTURE, 'base64'), contentType: 'image/png' }),
   );
-  const start = new Date();
-  start.setDate(start.getDate() + 1);
-  start.setHours(8, 0, 0, 0);
+  // Tomorrow at 08:00 in Jakarta: two hours before the booking page's first time, 10:00 WIB.
+  const tomorrowInJakarta = new Date(Date.now() + (WIB_HOURS + 24) * HOUR);
+  const start = new Date(
+    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) - WIB_HOURS * HOUR,
+  );
   await page.clock.install({ time: start });
   await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
   return { page, consoleErrors };
