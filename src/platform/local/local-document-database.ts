@@ -467,13 +467,14 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     for (const [key, text] of stored) {
       const place = splitDocumentKey(key);
       if (!place) continue;
+      // What cannot be read now is left as this store last read it, never taken for removed.
+      seen.add(key);
       let data: DocumentData;
       try {
         data = decodeDocument(text);
       } catch {
         continue;
       }
-      seen.add(key);
       const current = this.collections.get(place.path)?.get(place.id);
       if (!current || !DocumentValue.isEqual(current, data)) this.apply({ ...place, data });
     }
