@@ -196,5 +196,17 @@ for (const width of PHONE_WIDTHS) {
     await storedDocument(again, 'payment-orders', orderId, { status: 'paid' });
     const usage = await storedDocument(again, 'user-referral-usage', referrerId, {});
     assert.equal(usage['number-of-referral-total'], 1);
+
+    // Another order of the paid application (a new payment method chosen): the gateway refuses it.
+    const newer = `${orderId}-b`;
+    await writeDocument(again, 'payment-orders', newer, { 'order-id': newer, 'gross-amount': 300000, status: 'pending' });
+    await writeDocument(again, 'mentorship-application', applicationId, { 'midtrans-order-id': newer });
+    const secondPayment = await open(`/local-back-end.html?event=pay&order-id=${newer}&amount=300000`);
+    await secondPayment.getByRole('button', { name: 'PAY NOW' }).click();
+    await secondPayment.getByText('Refused: this application is paid already', { exact: false }).waitFor();
+    await storedDocument(again, 'payment-orders', newer, { status: 'refused' });
+    const paidAgain = await open(`/local-back-end.html?event=pay&order-id=${orderId}&amount=300000`);
+    await paidAgain.getByText('Paid.', { exact: false }).waitFor();
+    assert.equal(await paidAgain.getByRole('button', { name: 'PAY NOW' }).isVisible(), false);
   });
 }
