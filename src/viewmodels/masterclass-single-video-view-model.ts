@@ -14,7 +14,7 @@ import { isErrorText } from '../services/error-text';
 import { FileService } from '../services/file-service';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ShareService, type TemporaryFile } from '../services/share-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
@@ -223,7 +223,7 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   async getVideoPictureUrl(path: string | null): Promise<string | null> {
     if (path === null || path === '') return null;
     try {
-      return await this.pictureService.getPictureUrl(path);
+      return addressToDraw(await this.pictureService.getPictureUrl(path));
     } catch (error) {
       logger.caught('getVideoPictureUrl', error);
       return null;

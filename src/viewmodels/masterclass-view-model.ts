@@ -13,7 +13,7 @@ import { DialogService } from '../services/dialog-service';
 import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
@@ -248,13 +248,13 @@ export class MasterclassViewModel extends BaseViewModel {
       .logViewMasterclass(signedIn?.id ?? null, signedIn?.professionalEmail ?? null, signedIn?.isVerifiedMentor)
       .catch((error: unknown) => logger.caught('logViewMasterclass', error));
 
-    try {
-      this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
-    } catch (error) {
-      logger.caught('getUserReferralUsageById', error);
+    const usage = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    if (isErrorText(usage)) {
+      logger.info(`getUserReferralUsageById CATCH error: ${usage.text}`);
       this.endLoadWithError('Your referral points could not be loaded right now. Please try again later.');
       return;
     }
+    this.referralUsageValue = usage;
     this.nReferralRemainingValue = this.referralUsageValue?.numberOfReferralRemaining ?? 0;
 
     let videos: MasterclassVideoModel[];
@@ -279,11 +279,11 @@ export class MasterclassViewModel extends BaseViewModel {
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
     const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
-    const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
+    const unlocks = readOrThrow(await this.userMasterclassVideoService.getUserMasterclassVideos(memberId)) ?? [];
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
       const path = video.isUnlocked ? video.previewImagePathUnlocked : video.previewImagePathLocked;
-      video.previewImageUrl = path === null ? null : await this.pictureService.getPictureUrl(path);
+      video.previewImageUrl = path === null ? null : addressToDraw(await this.pictureService.getPictureUrl(path));
     }
     return videos;
   }

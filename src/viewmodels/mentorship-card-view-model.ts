@@ -19,11 +19,11 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
 import {
@@ -493,7 +493,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
         ? await this.loadUserMentor()
         : mentorEmail === null
           ? null
-          : await this.profileService.getMentorProfile(mentorEmail);
+          : readOrThrow(await this.profileService.getMentorProfile(mentorEmail));
     } catch (error) {
       logger.caught('navigateToCalendly', error);
       this.snackBar?.showError(BOOKING_NOT_OPENED);
@@ -733,7 +733,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (this.userMentorValue !== null) return this.userMentorValue;
     const email = this.authenticationService.currentUser?.email ?? null;
     if (email === null) return null;
-    this.userMentorValue = await this.profileService.getMentorProfile(email);
+    this.userMentorValue = readOrThrow(await this.profileService.getMentorProfile(email));
     return this.userMentorValue;
   }
 
@@ -741,7 +741,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     logger.personal('_getThumbPictureUrl ', path);
     if (path === null) return null;
     try {
-      return await this.pictureService.getThumbProfPictUrl(path);
+      return addressToDraw(await this.pictureService.getThumbProfPictUrl(path));
     } catch (error) {
       logger.caught('_getThumbPictureUrl', error);
       return null;

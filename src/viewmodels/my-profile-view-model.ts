@@ -10,10 +10,10 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService, SIGN_IN_METHOD } from '../services/authentication-service';
-import { isErrorText, type WriteResult } from '../services/error-text';
+import { isErrorText, readOrThrow, type WriteResult } from '../services/error-text';
 import { FirebaseService } from '../services/firebase-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ProfileService, type VerifiedMentorWritableKey } from '../services/profile-service';
 import { UserQuestionnaireService } from '../services/user-questionnaire-service';
@@ -311,23 +311,23 @@ export class MyProfileViewModel extends BaseViewModel {
 
   private async readProfile(user: User): Promise<void> {
     if (isStoredPicturePath(user.picture)) this.incScore(ProfileItem.Picture);
-    this.currentMentorValue = user.email === null ? null : await this.profileService.getMentorProfile(user.email);
+    this.currentMentorValue = user.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(user.email));
     const mentor = this.currentMentorValue;
     if (mentor !== null) {
       if (mentor.about !== null && mentor.about !== '') this.incScore(ProfileItem.AboutMe);
       if (mentor.achievements !== null && mentor.achievements.length > 0) this.incScore(ProfileItem.Achievement);
     }
     if (user.picture !== null) {
-      this.pictureThumbUrlValue = await this.pictureService.getThumbProfPictUrl(user.picture);
-      this.largePictureUrlValue = await this.pictureService.getPictureUrl(user.picture);
+      this.pictureThumbUrlValue = addressToDraw(await this.pictureService.getThumbProfPictUrl(user.picture));
+      this.largePictureUrlValue = addressToDraw(await this.pictureService.getPictureUrl(user.picture));
     }
     this.profileStatsValue = await this.profileService.getMyProfileStats();
-    const choices = await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES);
+    const choices = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ?? new Map();
     this.topicAnswersValue = this.mapResults(choices.get('topic') ?? []);
     this.journeyAnswersValue = this.mapResults(choices.get('journey') ?? []);
     this.experienceAnswersValue = this.mapResults(choices.get('experience') ?? []);
     this.fieldAnswersValue = this.mapResults(choices.get('field') ?? []);
-    this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
+    this.questionsValue = readOrThrow(await this.userQuestionnaireTextService.getQuestions()) ?? [];
     const answersByItem: Record<(typeof QUESTIONNAIRE_ITEMS)[number], string[]> = {
       field: this.fieldAnswersValue,
       experience: this.experienceAnswersValue,

@@ -11,6 +11,7 @@ import {
 } from '../../test/mentorship-test-locator';
 import { signInMember } from '../../test/signed-in-member';
 import { QuestionnaireMentorshipApplyDiscountViewModel, VOUCHER_NOT_CHECKED } from './questionnaire-mentorship-apply-discount-view-model';
+import { QUESTIONNAIRE_NOT_LOADED } from './shared/questionnaire-step-view-model';
 
 let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
@@ -144,5 +145,13 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     await settle();
     expect(model.startedApplicationId).toBe(APPLICATION_ID);
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
+  });
+
+  it('says the step could not load when the look-up of her open application fails, opening nothing', async () => {
+    await wired.preferences.remove('mentorship-form-started-id');
+    wired.database.failures.failNext('query');
+    const model = await openStep();
+    expect([model.loadError, model.isBusy, model.startedApplicationId]).toEqual([QUESTIONNAIRE_NOT_LOADED, false, null]);
+    expect(wired.navigation.opened).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import {
   THEMED_PACKAGE_STEP,
 } from './shared/mentorship-steps';
 import { havenstarsPageUrl } from './shared/product-site-pages';
+import { readOrThrow } from '../services/error-text';
 
 /** The single-choice steps whose choice is also written onto the application and kept on the device. */
 const SIDE_WRITES: Readonly<Record<string, { readonly field: string; readonly preference: MentorshipFormEntryKey; readonly isAnswerLogged: boolean }>> = {
@@ -56,7 +57,7 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
   async fetchQuestionnaire(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName))) return;
     try {
-      this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`);
+      this.questionnairesValue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
       this.showLoadFailed();

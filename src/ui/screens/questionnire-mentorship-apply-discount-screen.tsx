@@ -43,6 +43,7 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
             title={screenTitle ?? ''}
             description="Please include the referral code without any additional text."
             isLoading={false}
+            loadError={model.loadError}
             onBack={() => model.navigateBack()}
             next={{ label: 'SKIP', onPressed: () => void model.navigateNext() }}
             snackBar={snackBar}
