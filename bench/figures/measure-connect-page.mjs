@@ -25,13 +25,19 @@ const MEMBERS = {
 
 const round = (value, digits = 0) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-/** Runs in the page before its scripts: reports the frame that first draws a match card. */
+/** Runs in the page before its scripts: reports the presented frame that first draws a match card. */
 function watchFirstCard() {
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="matches-card"]')) return;
     observer.disconnect();
     const inDomMs = performance.now();
-    requestAnimationFrame(() => window.__benchFirstCard({ inDomMs, frameMs: performance.now() }));
+    // A message posted from the animation frame is handled once that frame has been presented.
+    requestAnimationFrame(() => {
+      const frameMs = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__benchFirstCard({ inDomMs, frameMs, paintMs: performance.now() });
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -151,7 +157,7 @@ export async function measureConnectPage({ report, builds, browser, serve, runs 
 }
 
 function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
-  const firstCard = (list) => median(list.map((run) => run.card.frameMs));
+  const firstCard = (list) => median(list.map((run) => run.card.paintMs));
   const manyMedian = firstCard(manyRuns);
   const fewMedian = firstCard(fewRuns);
   const scrolls = manyRuns.map((run) => run.scrolling);
@@ -169,8 +175,8 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
   report.figure('connect-scroll-longest-frame-median', round(medianOf(scrolls, 'longest')), 'ms');
   report.figure('connect-idle-dropped-frames-median', medianOf(manyRuns.map((run) => run.idle), 'dropped'), 'frames');
   report.figure('connect-runs', manyRuns.length, 'each');
-  report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.frameMs)).join(' ')}`);
-  report.note(`first card (ms), ${fewCount} matches: ${fewRuns.map((run) => round(run.card.frameMs)).join(' ')}`);
+  report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
+  report.note(`first card (ms), ${fewCount} matches: ${fewRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
   report.note(`dropped frames while scrolling: ${scrolls.map((scroll) => `${scroll.dropped}/${scroll.frames}`).join(' ')}`);
   const last = manyRuns[manyRuns.length - 1];
   if (last.list) {
