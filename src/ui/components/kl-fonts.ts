@@ -9,7 +9,8 @@ import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_I
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
+
+import { useFaces } from './kl-font-loading';
 
 export const KLFontFamily = {
   Roboto: 'Roboto',
@@ -49,8 +50,11 @@ export function fontFace(family: KLFontFamily, weight: KLFontWeight = 400, isIta
   return `${prefix}_400Regular`;
 }
 
-/** Loads every face; true once they can be drawn, or once loading has failed and the system fonts stand in. */
+/**
+ * Makes every face available; true once the page may draw. The phones load every face first (true once they can
+ * be drawn, or once loading has failed and the system fonts stand in); the browser draws at once and fetches
+ * each face when text first uses it.
+ */
 export function useKLFonts(): boolean {
-  const [isLoaded, error] = useFonts(FACES);
-  return isLoaded || error !== null;
+  return useFaces(FACES);
 }
