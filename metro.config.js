@@ -9,6 +9,8 @@ const { refuseServerOnlySettings, settingsCacheKey } = require('./scripts/build-
 refuseServerOnlySettings(process.env);
 
 const config = getDefaultConfig(__dirname);
+// The browser's faces are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheKey(process.env)}`;
 
 /**

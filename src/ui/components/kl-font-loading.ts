@@ -2,7 +2,7 @@
 import { type FontSource, useFonts } from 'expo-font';
 
 /** True once every face can be drawn, or once loading has failed and the system fonts stand in. */
-export function useFaces(faces: Record<string, FontSource>): boolean {
+export function useFaces(faces: Record<string, FontSource>, _characters: string | null): boolean {
   const [isLoaded, error] = useFonts(faces);
   return isLoaded || error !== null;
 }

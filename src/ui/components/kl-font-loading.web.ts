@@ -13,21 +13,28 @@ function addressOf(source: FontSource): string | null {
   return null;
 }
 
-/** The @font-face rules of the faces, each fetched on first use and swapped in when it arrives. */
-export function fontFaceRules(faces: Record<string, FontSource>): string {
+/**
+ * The @font-face rules of the faces, each fetched on first use and swapped in when it arrives; `characters` (a
+ * unicode-range) names the characters the files have, so the browser draws the others in a face of its own.
+ */
+export function fontFaceRules(faces: Record<string, FontSource>, characters: string | null): string {
+  const range = characters ? `;unicode-range:${characters}` : '';
   return Object.entries(faces)
     .map(([family, source]) => [family, addressOf(source)] as const)
     .filter((face): face is readonly [string, string] => face[1] !== null)
-    .map(([family, address]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:swap}`)
+    .map(
+      ([family, address]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)}) format("woff2");font-display:swap${range}}`,
+    )
     .join('\n');
 }
 
 /** Declares the faces once; the page may draw at once. */
-export function useFaces(faces: Record<string, FontSource>): boolean {
+export function useFaces(faces: Record<string, FontSource>, characters: string | null): boolean {
   if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
-    style.textContent = fontFaceRules(faces);
+    style.textContent = fontFaceRules(faces, characters);
     document.head.appendChild(style);
   }
   return true;
