@@ -122,7 +122,16 @@ export async function probeFirstContent(
       });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    const times = await withTimeout(result, timeoutMs, `"${content.text ?? content.testId}" did not appear on ${url} within ${timeoutMs} ms`);
+    let times;
+    try {
+      times = await withTimeout(result, timeoutMs, `"${content.text ?? content.testId}" did not appear on ${url} within ${timeoutMs} ms`);
+    } catch (error) {
+      // What the page shows instead tells a page that never drew from one the watcher missed.
+      const shown = await page
+        .evaluate(() => `at ${location.pathname}: "${document.body?.innerText.replace(/\s+/g, ' ').slice(0, 240) ?? ''}"`)
+        .catch((reason) => `(the page could not be read: ${reason})`);
+      throw new Error(`${error instanceof Error ? error.message : error}; the page shows ${shown}`);
+    }
     if (keepStorageAfterMs === null) return times;
     await page.waitForTimeout(keepStorageAfterMs);
     return { ...times, storageState: await context.storageState({ indexedDB: true }) };
