@@ -9,6 +9,9 @@ import { withTimeout } from '../support/with-timeout.mjs';
 import { CPU_THROTTLING_RATE } from './measure-start-up.mjs';
 
 export const MATCH_COUNT = 300;
+/** While the 300 are scrolled: the share of frames dropped, and the longest frame. */
+export const SCROLL_DROPPED_BUDGET_PERCENT = 8;
+export const SCROLL_LONGEST_FRAME_BUDGET_MS = 100;
 const FRAME_MS = 1000 / 60;
 /** A frame counts as dropped when the gap to the one before is over one and a half frames. */
 const DROPPED_GAP_MS = 1.5 * FRAME_MS;
@@ -167,12 +170,12 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
   report.figure('connect-first-card-ratio', round(manyMedian / fewMedian, 2), 'x');
   report.figure('connect-scroll-dropped-frames-median', medianOf(scrolls, 'dropped'), 'frames');
   report.figure('connect-scroll-frames-median', medianOf(scrolls, 'frames'), 'frames');
-  report.figure(
-    'connect-scroll-dropped-share-median',
-    round(median(scrolls.map((scroll) => (scroll.dropped / scroll.frames) * 100)), 1),
-    '%',
-  );
-  report.figure('connect-scroll-longest-frame-median', round(medianOf(scrolls, 'longest')), 'ms');
+  const droppedShare = round(median(scrolls.map((scroll) => (scroll.dropped / scroll.frames) * 100)), 1);
+  const longestFrame = round(medianOf(scrolls, 'longest'));
+  report.figure('connect-scroll-dropped-share-median', droppedShare, '%');
+  report.figure('connect-scroll-longest-frame-median', longestFrame, 'ms');
+  const longestOfAll = round(Math.max(...scrolls.map((scroll) => scroll.longest)));
+  report.figure('connect-scroll-longest-frame-max', longestOfAll, 'ms');
   report.figure('connect-idle-dropped-frames-median', medianOf(manyRuns.map((run) => run.idle), 'dropped'), 'frames');
   report.figure('connect-runs', manyRuns.length, 'each');
   report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
@@ -184,6 +187,8 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
       `each scroll: ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA_PX} px in ${round(median(scrolls.map((scroll) => scroll.seconds)), 1)} s (median); list scrolled to ${round(last.list.top)} of ${round(last.list.height - last.list.client)} px, ${last.cards} cards in the DOM at the end`,
     );
   }
+  report.budget('connect-scroll-dropped-share-median', droppedShare, SCROLL_DROPPED_BUDGET_PERCENT, '%');
+  report.budget('connect-scroll-longest-frame-max', longestOfAll, SCROLL_LONGEST_FRAME_BUDGET_MS, 'ms');
   if (profiled.profile) {
     const { byPackage, appBySource } = profiled.profile;
     const total = byPackage.reduce((sum, [, ms]) => sum + ms, 0);
