@@ -6,7 +6,8 @@ import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
 import { setupTestLocator, type TestBackend } from '../test/test-locator';
-import { HOME_PAGE, type NavigateArgs, readRouteArgs, ROUTE_NAMES, Router, type RouteName, UNNAMED_PAGES } from './router';
+import { HOME_PAGE, readRouteArgs, Router } from './router';
+import { type NavigateArgs, ROUTE_NAMES, type RouteName, UNNAMED_PAGES } from './routes';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
 import { NavigationService } from './services/navigation-service';
@@ -310,6 +311,15 @@ describe('pages opened by their web address', () => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ args: expected });
   });
 
+  it.each<[RouteName, unknown]>([
+    ['/questionnire-mentorship-number', { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' }],
+    ['/questionnire-mentorship-apply-discount', { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' }],
+    ['/questionnire-mentorship-description', { 'screen-number': 19 }],
+  ])('read an address without a query on %s as the route opened without arguments', (name, expected) => {
+    const [page] = stateOf(name).routes;
+    expect(readRouteArgs(name, page?.params, { fromAddress: true })).toEqual({ args: expected });
+  });
+
   it.each<[string, RouteName, Record<string, unknown>, string]>([
     ['a number that is no number', '/questionnire-select', { 'screen-number': '3x' }, '"screen-number" must be a whole number'],
     ['rules that are no list', '/my-profile/add-picture', { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
@@ -326,6 +336,13 @@ describe('pages opened by their web address', () => {
     expect(loaded?.args?.['match-info']).toEqual(new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }));
     const missing = await readRouteArgs('/verified-mentor-profile', { 'match-info': 'nobody' }, { fromAddress: true }).load?.();
     expect(missing).toEqual({ problem: 'no member has the id nobody' });
+  });
+
+  it('refuse an id whose record cannot be read as a failed read, not as an id that names none', async () => {
+    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri' });
+    backend.database.failures.failNext('query');
+    const failed = await readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true }).load?.();
+    expect(failed).toEqual({ problem: 'the record could not be read: injected failure of query' });
   });
 
   it.each([

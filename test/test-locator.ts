@@ -94,6 +94,6 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     ...options.adapters,
   };
   locator.reset();
-  setupLocator(locator, adapters);
+  setupLocator(adapters);
   return backend;
 }

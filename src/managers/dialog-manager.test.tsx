@@ -69,12 +69,11 @@ describe('message and confirmation dialogs', () => {
 
   it('draws a confirmation taller than a message dialog', () => {
     renderManager();
-    act(() => {
-      void dialogService.showDialog({ title: 'Notice', description: '', buttonTitle: 'OK' });
-      void dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' });
-    });
     const heightOf = (name: string): number => StyleSheet.flatten(screen.getByLabelText(name).props.style).height;
-    expect(heightOf('Sure?') / heightOf('Notice')).toBeCloseTo(0.65 / 0.6);
+    act(() => void dialogService.showDialog({ title: 'Notice', description: '', buttonTitle: 'OK' }));
+    const noticeHeight = heightOf('Notice');
+    act(() => void dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
+    expect(heightOf('Sure?') / noticeHeight).toBeCloseTo(0.65 / 0.6);
   });
 
   it.each([
@@ -117,19 +116,19 @@ describe('message and confirmation dialogs', () => {
     }
   });
 
-  it('answers a replaced request as dismissed; the upper dialog answers the newer one, the lower then only closes', async () => {
+  it('answers a replaced request as dismissed and takes its dialog away; the newer one answers its buttons', async () => {
     renderManager();
     const first = ask(() => dialogService.showDialog({ title: 'First', description: '', buttonTitle: 'OK 1' }));
-    const second = ask(() => dialogService.showDialog({ title: 'Second', description: '', buttonTitle: 'OK 2' }));
+    const second = ask(() =>
+      dialogService.showConfirmationDialog({ title: 'Second', buttonTitle: 'GIVE US YOUR FEEDBACK', cancelTitle: 'Later' }),
+    );
     await settle();
     expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
-    fireEvent.press(screen.getByRole('button', { name: 'OK 2' }));
+    expect([screen.queryByRole('button', { name: 'OK 1' }), screen.getAllByRole('button', { name: 'Close dialog' })]).toEqual([null, [expect.anything()]]);
+    fireEvent.press(screen.getByRole('button', { name: 'GIVE US YOUR FEEDBACK' }));
     await settle();
     expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
-    fireEvent.press(screen.getByRole('button', { name: 'OK 1' }));
-    await settle();
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
-    expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
   });
 
   it('answers dismissed when no dialog manager is there to show the dialog', async () => {
@@ -237,12 +236,14 @@ describe('a dialog with a screen context', () => {
     act(() => void navigation.navigateTo('/masterclass'));
     await screen.findByText('second page');
     expect(screen.queryByLabelText('On the screen')).toBeNull();
-    act(() => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }));
-    expect(screen.getByLabelText('Everywhere')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-
     act(() => navigation.goBack());
     await settle();
     expect(screen.getByLabelText('On the screen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    act(() => void navigation.navigateTo('/masterclass'));
+    await screen.findByText('second page');
+    act(() => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }));
+    expect(screen.getByLabelText('Everywhere')).toBeTruthy();
   });
 });

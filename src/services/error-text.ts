@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { isPlatformError } from '../platform/platform-error';
 
 /**
@@ -26,6 +27,31 @@ export class PermissionDeniedErrorText extends ErrorText {}
 
 /** What a write answers: null once it is stored, else the failure, so a caller never shows a lost write as saved. */
 export type WriteResult = null | ErrorText;
+
+/**
+ * What a read answers: what it found (a record, or a list, which may be empty), null when there is no such
+ * record, or the failure. A caller tells the three apart, so a failed read is never shown as "none".
+ */
+export type ReadResult<T> = T | null | ErrorText;
+
+/**
+ * What a read found (null for none, where the read can find none); a failed read throws, for a caller whose
+ * catch shows the failure.
+ */
+export function readOrThrow<T>(result: T | ErrorText): T {
+  if (isErrorText(result)) throw new Error(result.text);
+  return result;
+}
+
+/** What `build` makes of records that were read, or the failure when one of them is malformed. */
+export function builtOrFailure<T>(operation: string, build: () => T): T | ErrorText {
+  try {
+    return build();
+  } catch (error) {
+    logger.caught(operation, error);
+    return ErrorText.fromError(error);
+  }
+}
 
 export function isErrorText(value: unknown): value is ErrorText {
   return value instanceof ErrorText;

@@ -1,7 +1,8 @@
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
-import { RecordFormatError } from '../models/record-format-error';
 import { locator } from '../service-locator';
+import type { MasterclassVideoModel } from '../models/masterclass-video-model';
+import { ErrorText } from './error-text';
 import { MasterclassVideoService } from './masterclass-video-service';
 import { UserMasterclassVideoService } from './user-masterclass-video-service';
 import { StubFunctions } from '../../test/stub-functions';
@@ -24,17 +25,19 @@ const lines = () => printed.mock.calls.map((call) => String(call[0]));
 describe('MasterclassVideoService.getMasterclassVideos', () => {
   it('answers five of a catalogue of seven', async () => {
     for (let n = 1; n <= 7; n += 1) await database.seed('masterclass-video', `v${n}`, { id: `v${n}`, title: `Video ${n}` });
-    const videos = await locator.get(MasterclassVideoService).getMasterclassVideos();
+    const videos = (await locator.get(MasterclassVideoService).getMasterclassVideos()) as MasterclassVideoModel[];
     expect(videos).toHaveLength(5);
     expect(new Set(videos.map((video) => video.id)).size).toBe(5);
   });
 
-  it.each<[string, () => Promise<void>, unknown]>([
-    ['a failed read', async () => database.failures.failNext('query'), Error],
-    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), RecordFormatError],
-  ])('rejects %s', async (_name, arrange, error) => {
+  it.each<[string, () => Promise<void>, RegExp]>([
+    ['a failed read', async () => database.failures.failNext('query'), /injected failure of query/],
+    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), /number-of-referral-required/],
+  ])('answers the failure for %s', async (_name, arrange, text) => {
     await arrange();
-    await expect(locator.get(MasterclassVideoService).getMasterclassVideos()).rejects.toBeInstanceOf(error);
+    const read = await locator.get(MasterclassVideoService).getMasterclassVideos();
+    expect(read).toBeInstanceOf(ErrorText);
+    expect(String(read)).toMatch(text);
   });
 });
 
@@ -87,13 +90,13 @@ describe('MasterclassVideoService server calls', () => {
 });
 
 describe('UserMasterclassVideoService.getUserMasterclassVideos', () => {
-  it("answers the member's unlocks only, an empty list without any, and rejects when the read fails", async () => {
+  it("answers the member's unlocks only, an empty list without any, and the failure when the read fails", async () => {
     await database.seed('user-masterclass-video', 'x1', { 'video-id': 'v1', 'user-id': 'ana', 'is-unlocked': true });
     await database.seed('user-masterclass-video', 'x2', { 'video-id': 'v1', 'user-id': 'bea', 'is-unlocked': true });
     const service = locator.get(UserMasterclassVideoService);
-    expect((await service.getUserMasterclassVideos('ana')).map((unlock) => unlock.userId)).toEqual(['ana']);
+    expect(await service.getUserMasterclassVideos('ana')).toEqual([expect.objectContaining({ userId: 'ana' })]);
     await expect(service.getUserMasterclassVideos('zoe')).resolves.toEqual([]);
     database.failures.failNext('query');
-    await expect(service.getUserMasterclassVideos('ana')).rejects.toThrow('injected failure of query');
+    expect(await service.getUserMasterclassVideos('ana')).toBeInstanceOf(ErrorText);
   });
 });

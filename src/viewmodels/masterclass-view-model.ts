@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
@@ -12,18 +10,22 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
+import { UrlLauncherService } from '../services/url-launcher-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
 /** No value on a new installation; false once "Email confirmed!" has been shown. */
+/** Where the browser has no share sheet the text goes to the clipboard: the member is told, so she can paste it. */
+export const SHARE_TEXT_COPIED = 'The text is copied: paste it wherever you want to share it.';
+
 export const PROFESSIONAL_EMAIL_CONFIRMED_NOTIFICATION = 'professional-email-confirmed-notification';
 
 export const RESEND_ERROR = 'Error resending verification email.';
@@ -151,6 +153,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private readonly userMasterclassVideoService = locator.get(UserMasterclassVideoService);
   private readonly userService = locator.get(UserService);
   private readonly navigationService = locator.get(NavigationService);
+  private readonly urlLauncherService = locator.get(UrlLauncherService);
   private readonly dialogService = locator.get(DialogService);
   private readonly analyticsService = locator.get(AnalyticsService);
 
@@ -162,6 +165,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private referralStateValue: ReferralState | null = null;
   private isResendingEmailValue = false;
   private resendErrorTextValue: string | null = null;
+  private shareNoticeValue: string | null = null;
   private loadErrorValue: string | null = null;
 
   get user(): User | null {
@@ -190,6 +194,11 @@ export class MasterclassViewModel extends BaseViewModel {
 
   get isResendingEmail(): boolean {
     return this.isResendingEmailValue;
+  }
+
+  /** Set when the last share of the code copied it instead of opening a share sheet. */
+  get shareNotice(): string | null {
+    return this.shareNoticeValue;
   }
 
   get resendErrorText(): string | null {
@@ -230,7 +239,7 @@ export class MasterclassViewModel extends BaseViewModel {
     const signedIn = this.authenticationService.currentUser;
     const memberId = signedIn?.id ?? null;
     const user = memberId === null ? null : await this.userService.getUserById(memberId);
-    if (memberId === null || user === null) {
+    if (memberId === null || user === null || isErrorText(user)) {
       this.endLoadWithError('Your masterclass could not be loaded right now. Please try again later.');
       return;
     }
@@ -239,13 +248,13 @@ export class MasterclassViewModel extends BaseViewModel {
       .logViewMasterclass(signedIn?.id ?? null, signedIn?.professionalEmail ?? null, signedIn?.isVerifiedMentor)
       .catch((error: unknown) => logger.caught('logViewMasterclass', error));
 
-    try {
-      this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
-    } catch (error) {
-      logger.caught('getUserReferralUsageById', error);
+    const usage = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    if (isErrorText(usage)) {
+      logger.info(`getUserReferralUsageById CATCH error: ${usage.text}`);
       this.endLoadWithError('Your referral points could not be loaded right now. Please try again later.');
       return;
     }
+    this.referralUsageValue = usage;
     this.nReferralRemainingValue = this.referralUsageValue?.numberOfReferralRemaining ?? 0;
 
     let videos: MasterclassVideoModel[];
@@ -269,12 +278,12 @@ export class MasterclassViewModel extends BaseViewModel {
 
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
-    const catalogue = await this.masterclassVideoService.getMasterclassVideos();
-    const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
+    const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
+    const unlocks = readOrThrow(await this.userMasterclassVideoService.getUserMasterclassVideos(memberId)) ?? [];
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
       const path = video.isUnlocked ? video.previewImagePathUnlocked : video.previewImagePathLocked;
-      video.previewImageUrl = path === null ? null : await this.pictureService.getPictureUrl(path);
+      video.previewImageUrl = path === null ? null : addressToDraw(await this.pictureService.getPictureUrl(path));
     }
     return videos;
   }
@@ -363,7 +372,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   async openMasterclassWebpage(): Promise<void> {
     try {
-      await Linking.openURL(productSitePage(MASTERCLASS_PAGE_PATH));
+      await this.urlLauncherService.launch(productSitePage(MASTERCLASS_PAGE_PATH));
     } catch (error) {
       logger.caught('openMasterclassWebpage', error);
     }
@@ -374,11 +383,14 @@ export class MasterclassViewModel extends BaseViewModel {
     await this.analyticsService
       .logClickShareReferralCode(user?.id ?? null, user?.referralCode ?? null)
       .catch((error: unknown) => logger.caught('logClickShareReferralCode', error));
+    this.shareNoticeValue = null;
     try {
-      await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      const outcome = await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      if (outcome === 'copied') this.shareNoticeValue = SHARE_TEXT_COPIED;
     } catch (error) {
       logger.caught('shareReferralCode', error);
     }
+    this.notifyListeners();
   }
 
   async resendVerificationEmail(context: DialogContext | null): Promise<void> {
@@ -388,7 +400,8 @@ export class MasterclassViewModel extends BaseViewModel {
     try {
       const memberId = this.authenticationService.currentUser?.id ?? null;
       const user = memberId === null ? null : await this.userService.getUserById(memberId);
-      if (user !== null) this.userValue = user;
+      // A record that cannot be read again leaves the one held, whose address the e-mail goes to.
+      if (user !== null && !isErrorText(user)) this.userValue = user;
       const address = this.userValue?.professionalEmail ?? null;
       const answer = address === null ? null : await this.masterclassVideoService.shareProfessionalEmail(address);
       if (isRefusal(answer, 'is-email-sent')) {

@@ -1,5 +1,6 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { wibDaysFromToday } from '../extensions/wib-date';
 import type { DialogContext } from '../models/dialog-request';
 import type { MentorshipApplication } from '../models/mentorship-application';
@@ -18,10 +19,11 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
 import {
@@ -29,7 +31,6 @@ import {
   type DescriptionText,
   descriptionTextOf,
   type MentorshipButtonText,
-  MentorshipProgress,
   sessionButtonTextOf,
 } from './shared/mentorship-card-texts';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
@@ -359,7 +360,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     const applicationId = summary?.mentorshipApplicationId ?? null;
     if (summary === null || applicationId === null) return;
     const application = await this.mentorshipService.getMentorshipApplicationById(applicationId);
-    if (application === null) {
+    if (application === null || isErrorText(application)) {
       this.snackBar?.showError(PAYMENT_NOT_STARTED);
       return;
     }
@@ -483,7 +484,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
         ? await this.loadUserMentor()
         : mentorEmail === null
           ? null
-          : await this.profileService.getMentorProfile(mentorEmail);
+          : readOrThrow(await this.profileService.getMentorProfile(mentorEmail));
     } catch (error) {
       logger.caught('navigateToCalendly', error);
       this.snackBar?.showError(BOOKING_NOT_OPENED);
@@ -501,6 +502,9 @@ export class MentorshipCardViewModel extends BaseViewModel {
       title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
     });
     if (isOwnSchedule) return;
+    // In a browser the booking page is a tab of its own: the thanks wait until it is closed.
+    await this.navigationService.outsideTabsClosed();
+    if (this.isDisposed) return;
     void this.dialogService.showDialog({
       title: 'Thanks for scheduling your session!',
       description: 'If you chose a timeslot, you should receive a Calendly invitation soon!',
@@ -517,6 +521,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
       memberId === null || sessionId === null
         ? null
         : await this.mentorshipService.getIdOfPreviousUnreviewedSession(memberId, sessionId);
+    if (isErrorText(previous)) {
+      // Whether a held session waits for her review is not known: the booking stays closed until it is.
+      this.snackBar?.showError(BOOKING_NOT_OPENED);
+      return;
+    }
     if (previous === null) {
       void this.navigateToCalendly(mentorEmail, sessionId, { isOwnSchedule: false });
       return;
@@ -545,7 +554,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (!answer.submitted) return;
     if (session.progress !== MentorshipProgress.Scheduled) return;
     const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored === null) {
+    if (stored === null || isErrorText(stored)) {
       this.snackBar?.showError(CHANGE_NOT_SAVED);
       return;
     }
@@ -714,7 +723,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (this.userMentorValue !== null) return this.userMentorValue;
     const email = this.authenticationService.currentUser?.email ?? null;
     if (email === null) return null;
-    this.userMentorValue = await this.profileService.getMentorProfile(email);
+    this.userMentorValue = readOrThrow(await this.profileService.getMentorProfile(email));
     return this.userMentorValue;
   }
 
@@ -722,7 +731,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     logger.personal('_getThumbPictureUrl ', path);
     if (path === null) return null;
     try {
-      return await this.pictureService.getThumbProfPictUrl(path);
+      return addressToDraw(await this.pictureService.getThumbProfPictUrl(path));
     } catch (error) {
       logger.caught('_getThumbPictureUrl', error);
       return null;

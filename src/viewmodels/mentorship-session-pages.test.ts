@@ -2,10 +2,12 @@
 import { setupMentorshipCardTestLocator, type MentorshipCardTestBackend } from '../../test/mentorship-card-test-locator';
 import { AccessRulesDatabase } from '../platform/local/access-rules-database';
 import { locator } from '../service-locator';
+import { ErrorText } from '../services/error-text';
+import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { MentorshipJournalViewModel } from './mentorship-journal-view-model';
 import { MentorshipRatingViewModel } from './mentorship-rating-view-model';
-import { NOT_A_PARTICIPANT, sessionDateLine } from './shared/session-review';
+import { NOT_A_PARTICIPANT, SESSION_NOT_LOADED, sessionDateLine } from './shared/session-review';
 import { LINK_EMPTY, LINK_FORMAT_INCORRECT, introLinkError, SubmitIntroViewModel } from './submit-intro-view-model';
 
 const SESSION = 'application-1-session-2';
@@ -101,6 +103,9 @@ describe('intro link', () => {
     ['data:text/html,<script>alert(1)</script>//x.com', LINK_FORMAT_INCORRECT],
     ['ftp://files.example.com/intro.mp4', LINK_FORMAT_INCORRECT],
     ['https://', LINK_FORMAT_INCORRECT],
+    ['https:// hello world.com', LINK_FORMAT_INCORRECT],
+    ['https://drive.google.com/file/d/1AbC/view my intro', LINK_FORMAT_INCORRECT],
+    ['https://youtu.be/\tdQw4w9WgXcQ', LINK_FORMAT_INCORRECT],
     ['https://youtu.be/dQw4w9WgXcQ', null],
     ['  https://youtu.be/dQw4w9WgXcQ \n', null],
     ['HTTP://drive.google.com/file/d/1AbC/view?usp=sharing', null],
@@ -182,6 +187,15 @@ describe('review rules', () => {
     expect(model.areAllQuestionsAnswered()).toBe(false);
   });
 
+  it('shows the session as not loaded, not a review without the other member, when her record cannot be read', async () => {
+    await signedInMentee();
+    jest.spyOn(locator.get(UserService), 'getUserById').mockResolvedValue(new ErrorText('offline'));
+    const model = locator.get(MentorshipRatingViewModel);
+    await model.initialize(SESSION);
+    expect(model.loadError).toBe(SESSION_NOT_LOADED);
+    expect(model.review).toBeNull();
+  });
+
   it('asks a happy mentee about her team and keeps the improve chips she chose at 6', async () => {
     const model = await reviewAs('mentee');
     answerEverything(model, 6);
@@ -255,6 +269,38 @@ describe('review submission', () => {
       expect.objectContaining({ fullname: 'Dewi Lestari', 'bank-name': 'Bank Jakarta', 'account-number': '0123456789' }),
     ]);
     expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({ progress: 8, 'time-reviewed-by-mentor': expect.anything() });
+  });
+
+  const moveSession = (data: Record<string, unknown>) =>
+    backend.database.setMerge(backend.database.collection('mentorship-session'), SESSION, data);
+
+  it.each([
+    ['booked but not held', 6],
+    ['matched, not yet booked', 5],
+  ])('writes nothing for a session %s, and says it was not saved', async (_case, progress) => {
+    const model = await reviewAs('mentor');
+    answerEverything(model, 10);
+    await moveSession({ progress });
+    const before = await backend.stored('mentorship-session-review', model.review!.id!);
+    await model.navigateToMentorshipJournal(backend.snackBar);
+    expect(backend.snackBar.messages).toEqual([CHANGE_NOT_SAVED]);
+    expect(await backend.stored('mentorship-session-review', model.review!.id!)).toEqual(before);
+    const accounts = await backend.database.query(backend.database.collection('mentor-bank-account'));
+    expect(accounts.map(({ data }) => data['fullname'] ?? null)).toEqual([null]);
+    expect([backend.opened, (await backend.stored('mentorship-session', SESSION))?.['progress']]).toEqual([[], progress]);
+  });
+
+  it('lets the second participant review a session the first has reviewed', async () => {
+    const model = await reviewAs('mentor');
+    await moveSession({ progress: 8, 'time-reviewed-by-mentee': HELD });
+    answerEverything(model, 10);
+    await model.navigateToMentorshipJournal(backend.snackBar);
+    expect(backend.snackBar.messages).toEqual([]);
+    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({
+      progress: 8,
+      'time-reviewed-by-mentee': expect.anything(),
+      'time-reviewed-by-mentor': expect.anything(),
+    });
   });
 
   it('submits once for a double tap', async () => {

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import type { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { logger } from '../platform/logger';
@@ -12,7 +13,8 @@ export const APPLICATION_NOT_SENT = 'Your application could not be sent. Please 
 /**
  * The last step: whether the member leads a team, with the team members she would refer under Yes. NEXT
  * stores the answers and completes the application; only once progress 1 is stored are the application's
- * device preferences cleared and the member taken to the Connect page and thanked.
+ * device preferences cleared and the member taken to the Connect page and thanked. Back on the step once it is
+ * sent, NEXT shows the completion again and writes nothing: the application is no longer hers to change.
  */
 export class QuestionnaireMentorshipSelectRadioButtonViewModel extends MentorshipStepViewModel {
   private readonly dialogService = locator.get(DialogService);
@@ -24,6 +26,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
   private isLoadedValue = false;
   private hasChoices = false;
   private hasTexts = false;
+  private isSentValue = false;
 
   /** 1 for Yes, 0 for No; none until chosen or loaded. */
   get radioValue(): number | null {
@@ -107,6 +110,10 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
     const radioValue = this.radioValueState;
     if (radioValue !== 0 && radioValue !== 1) return Promise.resolve();
     return this.handleTap(async () => {
+      if (this.isSentValue) {
+        this.navigateNext();
+        return;
+      }
       if (this.applicationForWrite() === null) return;
       logger.info(`fillAnswer radioValue: ${radioValue}`);
       const choice = await this.writeChoiceAnswer('fillAnswer', this.storedChoice, 'select-radio-button', String(radioValue));
@@ -120,10 +127,11 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
         return;
       }
       const now = this.clock.now();
-      if (!(await this.updateApplication('fillAnswer', [['progress', 1], ['time-application-completed', now]]))) {
+      if (!(await this.updateApplication('fillAnswer', [['progress', MentorshipProgress.Completed], ['time-application-completed', now]]))) {
         this.showFailure(APPLICATION_NOT_SENT);
         return;
       }
+      this.isSentValue = true;
       const cleared = await this.mentorshipFormService.clearAtCompletion();
       if (cleared !== null) logger.info(`fillAnswer preferences not all removed: ${cleared.text}`);
       this.navigateNext();

@@ -84,12 +84,16 @@ describe('splash start-up routing', () => {
     expect(opened()).toEqual(['/connect']);
   });
 
-  it('opens the questionnaire when her answers cannot be read, instead of staying on the splash page', async () => {
+  it('shows the error with a retry when her answers cannot be read, rather than sending her to the questionnaire', async () => {
     await addMember(wired, { email: 'sari@example.com', password: 'Secret123', hasFinishedQuestionnaire: true });
     await signIn('sari@example.com');
     wired.database.failures.failNext('query');
-    await new SplashScreenViewModel().handleStartUpLogic();
+    const model = new SplashScreenViewModel();
+    await model.handleStartUpLogic();
     await settle();
-    expect(opened()).toEqual(['/questionnire-onboarding']);
+    expect([model.loadError, opened()]).toEqual([START_UP_LOAD_ERROR, []]);
+    model.retry();
+    await settle();
+    expect(opened()).toEqual(['/connect']);
   });
 });

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { DialogContext } from '../models/dialog-request';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
@@ -16,7 +17,6 @@ import { isWebAddress } from './shared/web-address';
 export const LINK_EMPTY = "Can't be empty";
 export const LINK_FORMAT_INCORRECT = 'Link to your intro file - Link format is incorrect';
 
-const INTRO_SUBMITTED = 4;
 
 /**
  * An address with a host name somewhere in it, searched for, not anchored; "\w" and "\d" are ASCII only, and the
@@ -27,12 +27,12 @@ const LINK_PATTERN =
 
 /**
  * The error of a typed link, or null when it may be submitted. The link is judged trimmed: it must be an http or
- * https address, since the mentor opens it in the web view, and hold a host name.
+ * https address, since the mentor opens it in the web view, and hold a host name; blanks inside make it no link.
  */
 export function introLinkError(text: string): string | null {
   const link = text.trim();
   if (link === '') return LINK_EMPTY;
-  if (!isWebAddress(link) || !LINK_PATTERN.test(link)) return LINK_FORMAT_INCORRECT;
+  if (/\s/.test(link) || !isWebAddress(link) || !LINK_PATTERN.test(link)) return LINK_FORMAT_INCORRECT;
   return null;
 }
 
@@ -105,7 +105,7 @@ export class SubmitIntroViewModel extends BaseViewModel {
       const now = this.clock.now();
       const failure = await this.mentorshipService.updateApplicationByProps(applicationId, 'time-intro-submitted', now, 'update-time', now, {
         prop3: 'progress',
-        propValue3: INTRO_SUBMITTED,
+        propValue3: MentorshipProgress.IntroSubmitted,
         prop4: 'intro-url',
         propValue4: link,
       });
