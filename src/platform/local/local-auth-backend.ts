@@ -42,6 +42,8 @@ interface StoredAccount {
   password: PasswordHash | null;
   /** The stand-in providers the account signed in with ("google.com", "apple.com"). */
   providers: string[];
+  /** The address is proven: the server made the account for it, or the server said so. */
+  isEmailVerified?: boolean;
 }
 
 /** A password-reset e-mail the local back end "sent". */
@@ -110,15 +112,36 @@ function toAuthUser(account: StoredAccount): AuthUser {
   };
 }
 
-function isAccount(value: unknown): value is StoredAccount {
+const isTextOrNull = (value: unknown) => value === null || value === undefined || typeof value === 'string';
+const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+function isPasswordHash(value: unknown): value is PasswordHash {
   if (typeof value !== 'object' || value === null) return false;
-  const { uid, email, providers, password } = value as Record<string, unknown>;
+  const { algorithm, cost, blockSize, parallelism, salt, hash } = value as Record<string, unknown>;
+  return (
+    algorithm === 'scrypt' &&
+    isCount(cost) &&
+    isCount(blockSize) &&
+    isCount(parallelism) &&
+    typeof salt === 'string' &&
+    /^(?:[0-9a-f]{2})+$/.test(salt) &&
+    typeof hash === 'string'
+  );
+}
+
+/** Every field as this store writes it: a record with a field of another kind cannot be used and is set aside. */
+function isAccount(value: unknown): value is StoredAccount {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { uid, email, displayName, phoneNumber, providers, password } = value as Record<string, unknown>;
   return (
     typeof uid === 'string' &&
     uid !== '' &&
     typeof email === 'string' &&
+    isTextOrNull(displayName) &&
+    isTextOrNull(phoneNumber) &&
     Array.isArray(providers) &&
-    (password === null || (typeof password === 'object' && password !== undefined))
+    providers.every((provider) => typeof provider === 'string') &&
+    (password === null || isPasswordHash(password))
   );
 }
 
@@ -171,6 +194,12 @@ export class LocalAuthBackend extends AuthBackend {
     return this.loading;
   }
 
+  /** Whether an account uses the address, as the server's check of a new registration asks. */
+  async hasAccountWithEmail(email: string): Promise<boolean> {
+    await this.ready();
+    return this.findByEmail(email.trim().toLowerCase()) !== undefined;
+  }
+
   /** Stops following the writes of other stores over the same storage. */
   close(): void {
     this.stopFollowing?.();
@@ -219,10 +248,36 @@ export class LocalAuthBackend extends AuthBackend {
       phoneNumber: null,
       password: await this.hashPassword(password),
       providers: [],
+      isEmailVerified: true,
     };
     await this.persistence.write([accountChange(account)]);
     this.accounts.set(uid, account);
     return true;
+  }
+
+  /**
+   * Whether the account's address is proven, as an ID token's "email_verified" says: a Google or Apple sign-in,
+   * or an account the server made or marked; never a fresh e-mail and password sign-up.
+   */
+  isEmailVerified(uid: string): boolean {
+    const account = this.accounts.get(uid);
+    return account !== undefined && (account.isEmailVerified === true || account.providers.length > 0);
+  }
+
+  /** The account of the uid as the server sees it: its address and whether that is proven; null when none. */
+  accountOf(uid: string): { readonly email: string; readonly isEmailVerified: boolean } | null {
+    const account = this.accounts.get(uid);
+    return account ? { email: account.email, isEmailVerified: this.isEmailVerified(uid) } : null;
+  }
+
+  /** The server's hand: marks the account's address proven, or not. */
+  async setEmailVerified(uid: string, isVerified: boolean): Promise<void> {
+    await this.ready();
+    const account = this.accounts.get(uid);
+    if (!account) throw authError('auth/user-not-found');
+    const updated = { ...account, isEmailVerified: isVerified };
+    await this.persistence.write([accountChange(updated)]);
+    this.accounts.set(uid, updated);
   }
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
@@ -342,6 +397,7 @@ export class LocalAuthBackend extends AuthBackend {
     for (const [key, text] of stored) {
       try {
         const account = decodeAccount(text);
+        if (ACCOUNT_KEY_PREFIX + account.uid !== key) throw new Error('an account stored under another uid');
         this.accounts.set(account.uid, account);
       } catch (error) {
         logger.personal('LocalAuthBackend sets aside an unreadable account:', key, String(error));
