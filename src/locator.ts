@@ -79,6 +79,7 @@ import { MidtransService } from './services/midtrans-service';
 import { PictureService } from './services/picture-service';
 import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
 import { AppLinks } from './platform/app-links';
+import { BackEndServer } from './platform/back-end-server';
 import { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import { CallableFunctions } from './platform/callable-functions';
 import { BackEndStorage, ObjectStorage } from './platform/object-storage';
@@ -134,6 +135,7 @@ export function setupLocator(target: Locator, platform: PlatformAdapters): void 
   target.registerLazySingleton(ObjectStorage, platform.storage);
   if (platform.backEndDatabase) target.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
   if (platform.backEndStorage) target.registerLazySingleton(BackEndStorage, platform.backEndStorage);
+  if (platform.backEndServer) target.registerLazySingleton(BackEndServer, platform.backEndServer);
   target.registerLazySingleton(CallableFunctions, platform.functions);
   target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   target.registerLazySingleton(Preferences, platform.preferences);

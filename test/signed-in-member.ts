@@ -23,16 +23,28 @@ export async function signInMember(
   return user.uid;
 }
 
+/**
+ * Signs in an account of the id given (made when there is none), with no "users" record: the caller the access
+ * rules see, for tests of services that take the member's id from their caller.
+ */
+export async function signInAccount(backend: TestBackend, uid: string, email?: string | null): Promise<void> {
+  const address = email ?? `${uid}@example.test`;
+  await backend.auth.addAccount({ uid, email: address, password: PASSWORD });
+  await backend.auth.signInWithEmail(address, PASSWORD);
+}
+
 /** The sign-in gate as the screens see it; set `currentUser` to sign the member in or out. */
 export interface MemberGate {
   currentUser: User | null;
 }
 
 /**
- * Makes the locator's authentication answer for `member` without an account or a record behind her, for
- * tests of the pages after the sign-in. `jest.restoreAllMocks` ends it.
+ * Makes the locator's authentication answer for `member` without a record behind her, for tests of the pages
+ * after the sign-in. Her account (of her id and e-mail) is signed in, so the back end's access rules know her
+ * as they would in the app. `jest.restoreAllMocks` ends the stand-in.
  */
-export function standInMember(member: User | null): MemberGate {
+export async function standInMember(backend: TestBackend, member: User | null): Promise<MemberGate> {
+  if (member?.id) await signInAccount(backend, member.id, member.email);
   const gate: MemberGate = { currentUser: member };
   const authentication = locator.get(AuthenticationService);
   jest.spyOn(authentication, 'isUserLoggedIn').mockImplementation(async () => gate.currentUser !== null);

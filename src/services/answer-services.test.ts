@@ -9,12 +9,16 @@ import { UserMentorshipQuestionnaireService } from './user-mentorship-questionna
 import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
 import { UserQuestionnaireService } from './user-questionnaire-service';
 import { UserQuestionnaireTextService } from './user-questionnaire-text-service';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -59,6 +63,7 @@ describe('UserQuestionnaireService streams', () => {
     const service = new UserQuestionnaireService();
     const mine = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
     const hers = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
+    await signInAccount(backend, 'u2');
     await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
     await settle();
     expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']);
@@ -135,6 +140,7 @@ describe('UserQuestionnaireService reads and writes', () => {
     await database.seed('users-questionnaire-matched', 'm1', matched('b', 'a', ['tech']));
     await database.seed('users-questionnaire-matched', 'm2', matched('a', 'b', ['finance']));
     await database.seed('users-questionnaire-matched', 'm3', matched('a', 'c', ['art']));
+    await signInAccount(backend, 'a');
     const shared = await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic', 'field']);
     expect(shared.get('topic')?.map((m) => m.matchedQuestionnaireValues)).toEqual([['finance'], ['tech']]);
     expect(shared.get('field')).toEqual([]);
@@ -201,10 +207,10 @@ describe('answer writes', () => {
       ),
   };
 
-  it.each<[keyof typeof write, 'add' | 'setMerge', string | null]>([
-    ['choice', 'add', null],
+  it.each<[keyof typeof write, 'setMerge', string | null]>([
+    ['choice', 'setMerge', null],
     ['choice', 'setMerge', 'a1'],
-    ['text', 'add', null],
+    ['text', 'setMerge', null],
     ['text', 'setMerge', 'a1'],
   ])('answers the error text of a failed %s write (%s) and null for a stored one', async (kind, operation, id) => {
     database.failures.failNext(operation);
@@ -221,6 +227,10 @@ describe('answer writes', () => {
 });
 
 describe('mentorship application answer services', () => {
+  beforeEach(async () => {
+    for (const id of ['app1', 'app2']) await database.seed('mentorship-application', id, { id, 'mentee-id': 'u1', progress: 0 });
+  });
+
   const mentorshipChoice = (name: string, applicationId: string) =>
     new UserMentorshipQuestionnaire({
       questionnaireName: name,

@@ -10,7 +10,7 @@ let wired: OnboardingTestLocator;
 let logs: string[];
 
 beforeEach(async () => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   await wired.database.seed('users', ANA.id, ANA);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));

@@ -3,21 +3,27 @@ import type { LocalDocumentDatabase } from '../platform/local/local-document-dat
 import { locator } from '../service-locator';
 import { ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { standInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
+import { User } from '../models/user';
 
-const members = new CollectionReference('members');
+// Answers are a collection a member reads whole and writes her own documents of, under the access rules.
+const members = new CollectionReference('user-questionnaire');
+const ME = 'me';
 
 let database: LocalDocumentDatabase;
 let service: FirestoreService;
 let printed: jest.SpyInstance;
 
 beforeEach(async () => {
-  database = setupTestLocator().database;
+  const backend = setupTestLocator();
+  database = backend.database;
+  await standInMember(backend, new User({ id: ME }));
   service = locator.get(FirestoreService);
-  await database.seed(members, 'a', { city: 'Bandung', role: 'mentor', rank: 3 });
-  await database.seed(members, 'b', { city: 'Jakarta', role: 'mentee', rank: 1 });
-  await database.seed(members, 'c', { city: 'Jakarta', role: 'mentor', rank: 2 });
-  await database.seed(members, 'd', { city: 'Jakarta', role: 'mentee', rank: 4 });
+  await database.seed(members, 'a', { city: 'Bandung', role: 'mentor', rank: 3, 'user-id': ME });
+  await database.seed(members, 'b', { city: 'Jakarta', role: 'mentee', rank: 1, 'user-id': ME });
+  await database.seed(members, 'c', { city: 'Jakarta', role: 'mentor', rank: 2, 'user-id': ME });
+  await database.seed(members, 'd', { city: 'Jakarta', role: 'mentee', rank: 4, 'user-id': ME });
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -45,7 +51,7 @@ describe('FirestoreService reads', () => {
 
   it('answers null, not a failure, for a missing document', async () => {
     expect(await service.getDocumentById(members, 'missing')).toBeNull();
-    expect(await service.getDocumentById(members, 'a')).toEqual({ city: 'Bandung', role: 'mentor', rank: 3 });
+    expect(await service.getDocumentById(members, 'a')).toEqual({ city: 'Bandung', role: 'mentor', rank: 3, 'user-id': ME });
   });
 
   it('answers the first matching document, or null when none matches', async () => {
@@ -60,24 +66,24 @@ describe('FirestoreService reads', () => {
 describe('FirestoreService writes', () => {
   it('merges a document created at an id, keeping the keys it leaves out and storing nulls', async () => {
     expect(await service.createDocument(members, { role: null, tags: FieldOperation.arrayUnion('x') }, { id: 'a' })).toBeNull();
-    expect(await database.get(members, 'a')).toEqual({ city: 'Bandung', role: null, rank: 3, tags: ['x'] });
+    expect(await database.get(members, 'a')).toEqual({ city: 'Bandung', role: null, rank: 3, tags: ['x'], 'user-id': ME });
   });
 
   it('adds a new document at every create without an id', async () => {
-    await service.createDocument(members, { city: 'Medan' });
-    await service.createDocument(members, { city: 'Medan' });
+    await service.createDocument(members, { city: 'Medan', 'user-id': ME });
+    await service.createDocument(members, { city: 'Medan', 'user-id': ME });
     expect(ids(await service.getDocumentsWhere(members, { where: 'city', whereValue: 'Medan' }))).toHaveLength(2);
   });
 
   it('prints the data it merges at an id', async () => {
     expect(await service.updateDocumentById(members, { rank: FieldOperation.increment(2), seen: ['x'] }, 'b')).toBeNull();
     expect(printed).toHaveBeenCalledWith('updateDocumentById documentJson: {rank: increment(2), seen: [x]}');
-    expect(await database.get(members, 'b')).toEqual({ city: 'Jakarta', role: 'mentee', rank: 3, seen: ['x'] });
+    expect(await database.get(members, 'b')).toEqual({ city: 'Jakarta', role: 'mentee', rank: 3, seen: ['x'], 'user-id': ME });
   });
 
   it('deletes a missing document without complaint', async () => {
     expect(await service.deleteDocument(members, 'missing')).toBeNull();
-    expect(printed).toHaveBeenCalledWith('deleteDocument DONE, members');
+    expect(printed).toHaveBeenCalledWith('deleteDocument DONE, user-questionnaire');
   });
 
   it('generates different ids without writing', async () => {
@@ -90,17 +96,17 @@ describe('FirestoreService writes', () => {
 describe('FirestoreService failures', () => {
   it.each([
     ['getDocumentsWhere', 'query', () => service.getDocumentsWhere(members, { where: 'city', whereValue: 'Jakarta' }),
-      'getDocumentsWhere collectionReference:members CATCH error: '],
+      'getDocumentsWhere collectionReference:user-questionnaire CATCH error: '],
     ['getDocumentById', 'get', () => service.getDocumentById(members, 'a'),
-      'getDocumentById CATCH collectionReference:members error: '],
+      'getDocumentById CATCH collectionReference:user-questionnaire error: '],
     ['getDocumentWhere', 'query', () => service.getDocumentWhere(members, 'city', 'Jakarta'),
-      'getDocumentWhere members CATCH error: '],
-    ['createDocument without an id', 'add', () => service.createDocument(members, { city: 'Medan' }),
-      'createDocument CATCH collectionReference:members error: '],
+      'getDocumentWhere user-questionnaire CATCH error: '],
+    ['createDocument without an id', 'setMerge', () => service.createDocument(members, { city: 'Medan', 'user-id': ME }),
+      'createDocument CATCH collectionReference:user-questionnaire error: '],
     ['createDocument at an id', 'setMerge', () => service.createDocument(members, { city: 'Medan' }, { id: 'a' }),
-      'createDocument CATCH collectionReference:members error: '],
+      'createDocument CATCH collectionReference:user-questionnaire error: '],
     ['updateDocumentById', 'setMerge', () => service.updateDocumentById(members, { city: 'Medan' }, 'a'),
-      'updateDocumentById collectionReference:members CATCH e: '],
+      'updateDocumentById collectionReference:user-questionnaire CATCH e: '],
   ])('%s answers the error text and prints its line', async (_name, operation, call, line) => {
     database.failures.failNext(operation, 'failed-precondition', 'The query requires an index.');
     const result = await call();
@@ -113,7 +119,7 @@ describe('FirestoreService failures', () => {
     database.failures.failNext('delete', 'permission-denied', 'Missing or insufficient permissions.');
     expect(await service.deleteDocument(members, 'a')).toEqual(new ErrorText('Missing or insufficient permissions.'));
     expect(printed).toHaveBeenCalledWith(
-      'deleteDocument collectionReference:members  CATCH error: PlatformError: Missing or insufficient permissions.',
+      'deleteDocument collectionReference:user-questionnaire  CATCH error: PlatformError: Missing or insufficient permissions.',
     );
     expect(await database.get(members, 'a')).not.toBeNull();
   });

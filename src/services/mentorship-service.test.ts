@@ -5,15 +5,19 @@ import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { MentorshipService } from './mentorship-service';
 import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let service: MentorshipService;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'ana');
   service = locator.get(MentorshipService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -110,7 +114,9 @@ describe('MentorshipService sessions', () => {
   });
 
   it('merges the given session pairs', async () => {
-    await session('s1', 6);
+    // The mentor asks to move the booked session.
+    await database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 6 });
+    await signInAccount(backend, 'mia');
     const when = new Date('2026-03-02T10:00:00Z');
     await service.updateSessionByProps('s1', 'mentor-reschedule-request-text', 'Sick', {
       prop2: 'progress',
@@ -119,12 +125,15 @@ describe('MentorshipService sessions', () => {
       propValue3: when,
     });
     expect((await service.getMentorshipSessionById('s1'))?.menteeId).toBe('ana');
-    const [stored] = await documents('mentorship-session');
+    const stored = (await documents('mentorship-session')).find(({ id }) => id === 's1');
     expect(stored?.data).toMatchObject({ progress: 5, 'mentor-reschedule-request-text': 'Sick', 'update-time': Timestamp.fromDate(when) });
   });
 });
 
 describe('MentorshipService get-or-create', () => {
+  // The session the journal and the review belong to.
+  beforeEach(() => database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }));
+
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
     const journal = await service.getMentorshipJournal('s1', 'ana');
     const again = await service.getMentorshipJournal('s1', 'ana');
@@ -151,6 +160,7 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('makes a bank account per mentor', async () => {
+    await signInAccount(backend, 'mia');
     const account = await service.getMentorBankAccount('mia');
     account.bankName = 'BCA';
     await service.updateBankAccount(account);
@@ -167,7 +177,8 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('rejects when the add fails instead of answering a record without a document', async () => {
-    database.failures.failNext('add');
+    await signInAccount(backend, 'mia');
+    database.failures.failNext('setMerge');
     await expect(service.getMentorBankAccount('mia')).rejects.toThrow('could not add');
     expect(await documents('mentor-bank-account')).toEqual([]);
   });

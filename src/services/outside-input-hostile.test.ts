@@ -14,7 +14,7 @@ const LONG = 'x'.repeat(200_000);
 let wired: OnboardingTestLocator;
 
 beforeEach(async () => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   await wired.database.seed('users', ANA.id, ANA);
   await wired.database.seed('users', 'u-bea', { id: 'u-bea', name: 'Bea', email: 'bea@kindralume.id' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

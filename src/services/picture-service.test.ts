@@ -59,10 +59,11 @@ let server: (pause: number) => void;
 let service: PictureService;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   storage = new TestStorage();
-  database = setupTestLocator({ now: NOW, adapters: { storage: () => storage } }).database;
-  auth = Object.assign(standInMember(new User({ id: 'ana', name: 'Ana' })), {
+  const backend = setupTestLocator({ now: NOW, adapters: { storage: () => storage } });
+  database = backend.database;
+  auth = Object.assign(await standInMember(backend, new User({ id: 'ana', name: 'Ana' })), {
     populateCurrentUser: jest.spyOn(locator.get(AuthenticationService), 'populateCurrentUser').mockResolvedValue(true),
   });
   pauses = [];

@@ -3,12 +3,16 @@ import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { UserReferralUsageService } from './user-referral-usage-service';
 import { UserTopMatchesService } from './user-top-matches-service';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -73,8 +77,10 @@ describe('UserReferralUsageService', () => {
 
   it('answers null for a member without counters and for a record of the wrong shape', async () => {
     const service = new UserReferralUsageService();
+    await signInAccount(backend, 'nobody');
     expect(await service.getUserReferralUsageById('nobody')).toBeNull();
     await database.setMerge(referralUsage(), 'bad', { 'number-of-referral-not-seen': 'two' });
+    await signInAccount(backend, 'bad');
     expect(await service.getUserReferralUsageById('bad')).toBeNull();
   });
 });

@@ -128,7 +128,7 @@ const rows: readonly SweepRow[] = [
     name: 'a video: opening',
     async arrange() {
       const { backend } = await masterclass(CONFIRMED);
-      const mentorId = await backend.database.add(backend.database.collection('users'), { name: 'Sari', picture: 'images/v1/sharing.png' });
+      const mentorId = await backend.database.add(backend.database.collection('users'), { name: 'Sari', picture: 'images/masterclass/v1/sharing.png' });
       await backend.database.setMerge(backend.database.collection('users'), mentorId, { id: mentorId });
       const shown = video(mentorId);
       const model = locator.get(MasterclassSingleVideoViewModel);
@@ -152,6 +152,8 @@ const rows: readonly SweepRow[] = [
       const { backend, dialogTitles } = await masterclass(CONFIRMED, {
         'masterclassPage-unlockMasterclassVideo': { 'video-id': 'v1', 'is-unlocked': true },
       });
+      // The unlock the answered call stands for, as the server stores it: storage then serves her the full video.
+      await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', 'v1', true);
       const shown = video(null);
       const model = locator.get(MasterclassSingleVideoViewModel);
       await model.getMasterclassSingleVideoInfo(shown, 'AYU123');

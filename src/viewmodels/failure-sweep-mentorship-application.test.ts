@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The member's open application, started on this device, and the catalogues of the steps swept. */
 async function application(options: { readonly isStarted?: boolean; readonly hasApplication?: boolean } = {}) {
-  const wired = wireMentorshipTestLocator();
+  const wired = await wireMentorshipTestLocator();
   if (options.hasApplication !== false) await seedApplication(wired, { isStarted: options.isStarted });
   await seedCatalogue(wired, 'questionnaire-age', [
     ['under-22', 'Under 22'],

@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 async function catalogues() {
   const backend = setupTestLocator();
   const navigation = recordNavigation();
-  standInMember(MEMBER);
+  await standInMember(backend, MEMBER);
   await backend.database.seed('questionnaire-length', 'junior', { name: '0-2 years', number: 1 });
   await backend.database.seed('questionnaire-length', 'senior', { name: 'More than 10 years', number: 2 });
   await backend.database.seed('questionnaire-journeys', 'study', { name: 'Studying', number: 1 });

@@ -215,7 +215,7 @@ describe('the unseen counter', () => {
 describe('the load', () => {
   it('joins the catalogue with the first unlock record of each video and resolves the matching preview picture', async () => {
     const id = await backend.signIn();
-    await backend.seedVideos([{ id: 'v1' }, { id: 'v2' }, { id: 'v3', 'preview-image-path-locked': 'images/missing.png' }]);
+    await backend.seedVideos([{ id: 'v1' }, { id: 'v2' }, { id: 'v3', 'preview-image-path-locked': 'images/masterclass/missing.png' }]);
     await backend.seedUnlock(id, 'v1', true);
     await backend.database.seed('user-masterclass-video', `${id}--v1-second`, { 'video-id': 'v1', 'user-id': id, 'is-unlocked': false });
     await backend.seedUnlock(id, 'v2', false);
@@ -231,8 +231,8 @@ describe('the load', () => {
     ]);
     expect(model.nLockedVideos).toBe(2);
     const [v1, v2, v3] = model.masterclassVideos ?? [];
-    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v1/preview-unlocked.png'));
-    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v2/preview-locked.png'));
+    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/preview-unlocked.png'));
+    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v2/preview-locked.png'));
     expect(v3?.previewImageUrl).toBeNull();
     expect(model.isReady).toBe(true);
   });

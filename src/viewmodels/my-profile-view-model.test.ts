@@ -234,7 +234,7 @@ describe('MyProfileViewModel edits', () => {
     await signIn();
     const model = await opened();
     backend.dialogs.length = 0;
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     expect(await model.saveIntro('Hello')).toBe(false);
     expect(page.errors).toEqual([CHANGE_NOT_SAVED]);
     expect(model.score).toBe(0);
@@ -326,7 +326,7 @@ describe('MyProfileViewModel social links', () => {
     const model = await opened();
     model.toggleEditingScomed();
     model.validateSocmed('@sari', 'Twitter');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     await model.saveSocmed();
     expect(model.isEditingSocmed).toBe(true);
     expect(model.pendingLink('socmed-twitter').value).toBe('@sari');

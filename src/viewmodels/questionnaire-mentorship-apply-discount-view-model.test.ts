@@ -13,7 +13,7 @@ let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickApplyVoucher');

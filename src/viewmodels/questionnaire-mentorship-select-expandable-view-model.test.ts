@@ -44,7 +44,7 @@ function packageOf(model: QuestionnaireMentorshipSelectExpandableViewModel, numb
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logQuestionnaireAnswer');
 });

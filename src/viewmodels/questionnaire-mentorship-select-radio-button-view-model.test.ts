@@ -45,7 +45,7 @@ async function formPreferences(): Promise<(string | null)[]> {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   for (const key of FORM_KEYS.slice(2)) await wired.preferences.setString(key, '{}');
   await wired.preferences.setInt('mentorship-form-screen-case', 1);

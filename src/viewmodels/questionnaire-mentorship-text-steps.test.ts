@@ -15,7 +15,7 @@ import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 let wired: MentorshipTestLocator;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'setUserProperties');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -112,7 +112,7 @@ describe('the text steps', () => {
   it('store one answer for a double tap, and stay with the error snack bar when the write fails', async () => {
     const model = await textArea('group-profile');
     model.validateValue('We met at work');
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
     await model.fillAnswer();
     await settle();
     expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);

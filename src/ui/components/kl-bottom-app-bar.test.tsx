@@ -23,7 +23,7 @@ let activeCount: jest.SpyInstance;
 beforeEach(async () => {
   backend = setupTestLocator();
   database = backend.database;
-  member = standInMember(new User({ id: 'u1' }));
+  member = await standInMember(backend, new User({ id: 'u1' }));
   activeCount = jest
     .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
     .mockResolvedValue({ 'as-mentee': 2, 'as-mentor': 1 });

@@ -43,7 +43,7 @@ it('lists the unanswered questions and takes one off once its answer is saved', 
 it('keeps the typed text in its box and says so when the save fails, and saves it on the next try', async () => {
   render(<ConversationStarterScreen />);
   await screen.findByLabelText(BOOK);
-  backend.database.failures.failNext('add');
+  backend.database.failures.failNext('setMerge');
   await typeAndSave(BOOK, 'Dune, twice');
   expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVED);
   expect(screen.getByLabelText(BOOK).props.placeholder).toBe('Dune, twice');

@@ -92,7 +92,7 @@ describe('MyProfileScreen', () => {
     const box = screen.getByLabelText('My intro:');
     fireEvent(box, 'focus');
     fireEvent.changeText(box, 'Hello there');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
     await settle();
     expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy();

@@ -6,8 +6,8 @@ import { OnboardingQuestionStepScreen } from './onboarding-question-step-screen'
 let wired: MentorshipTestLocator;
 const settle = () => act(() => settleStore());
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

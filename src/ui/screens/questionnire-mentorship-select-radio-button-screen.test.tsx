@@ -7,7 +7,7 @@ let wired: MentorshipTestLocator;
 const settle = () => act(() => settleStore());
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

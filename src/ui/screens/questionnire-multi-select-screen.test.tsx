@@ -52,8 +52,8 @@ async function tap(label: string): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: MEMBER }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
 });
@@ -94,7 +94,7 @@ describe('QuestionnireMultiSelectScreen', () => {
     await seedStep('journey', 0);
     renderStep(1, 'journey', JOURNEY_TITLE);
     await screen.findByRole('checkbox', { name: 'Founder' });
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
 
     await tap('Founder');
     expect(card('Founder')).not.toBeChecked();

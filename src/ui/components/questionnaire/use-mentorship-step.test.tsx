@@ -4,7 +4,7 @@ import { seedApplication, seedCatalogue, settle, wireMentorshipTestLocator } fro
 import { QuestionnireMentorshipSelectScreen } from '../../screens/questionnire-mentorship-select-screen';
 
 beforeEach(async () => {
-  const wired = wireMentorshipTestLocator();
+  const wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   await seedCatalogue(wired, 'questionnaire-desired-mentor', [['no-preference', 'No preference']]);
 });
