@@ -6,6 +6,7 @@ import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
 import { setupTestLocator, type TestBackend } from '../test/test-locator';
+import { signInAccount } from '../test/signed-in-member';
 import { HOME_PAGE, type NavigateArgs, readRouteArgs, ROUTE_NAMES, Router, type RouteName, UNNAMED_PAGES } from './router';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
@@ -320,6 +321,8 @@ describe('pages opened by their web address', () => {
   });
 
   it('load the record an id names, and refuse an id that names none', async () => {
+    // A member's record is read by a signed-in member.
+    await signInAccount(backend, 'viewer');
     await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri', email: 'sari@example.test', profession: 'Engineer' });
     const found = readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true });
     const loaded = await found.load?.();

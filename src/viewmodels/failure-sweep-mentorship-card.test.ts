@@ -98,8 +98,8 @@ const rows: readonly SweepRow[] = [
     name: 'a mentee’s card: the pre-mentorship goal',
     async arrange() {
       const backend = cards();
-      await backend.signIn();
-      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+      const menteeId = await backend.signIn();
+      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentee-id': menteeId });
       const model = locator.get(MentorshipCardViewModel);
       await model.getProgressData(null, summaryOf({ progress: 6, 'is-mentorship-page': true, 'mentorship-sessions': [session('s1', 6)] }), backend.snackBar);
       return {
@@ -112,14 +112,15 @@ const rows: readonly SweepRow[] = [
         },
       };
     },
+    ridesOver: BACKGROUND,
   },
   {
     name: 'a mentor’s card: a reschedule request',
     async arrange() {
       const backend = cards();
       await backend.store('verified-mentors', KL_EMAIL, MENTOR_RECORD);
-      await backend.signIn({ email: MENTOR_EMAIL, 'is-verified-mentor': true });
-      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+      const mentorId = await backend.signIn({ email: MENTOR_EMAIL, 'is-verified-mentor': true });
+      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentor-id': mentorId });
       const model = locator.get(MentorshipCardViewModel);
       const booked = summaryOf({
         progress: 6,
@@ -145,7 +146,7 @@ const rows: readonly SweepRow[] = [
       };
     },
     // The card is drawn again after the request; its text then may leave out her account's address.
-    ridesOver: ['database.query verified-mentors'],
+    ridesOver: [...BACKGROUND, 'database.query verified-mentors'],
   },
   {
     name: 'the Mentorships page: opening',

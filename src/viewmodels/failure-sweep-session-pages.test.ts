@@ -32,7 +32,7 @@ async function heldSession(role: 'mentee' | 'mentor'): Promise<{ backend: Mentor
   });
   await backend.store('users', menteeId, { id: menteeId, name: 'Tari', email: MENTEE_EMAIL, picture: 'images/profile-pictures/tari.png' });
   await backend.store('verified-mentors', 'dewi@kindralume.local', { email: MENTOR_EMAIL, 'kl-email': 'dewi@kindralume.local' });
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': menteeId, 'n-sessions': 3 });
+  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': menteeId, 'mentor-id': mentorId, 'n-sessions': 3 });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,

@@ -129,7 +129,15 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
   it('keeps her on the step with every preference when the completion is not stored, and can be tried again', async () => {
     const model = await openStep();
     model.handleRadioValueChange(0);
-    wired.database.failures.failNext('setMerge');
+    // Her answer is stored; the write that completes the application fails.
+    const setMerge = wired.database.setMerge.bind(wired.database);
+    const writes = jest.spyOn(wired.database, 'setMerge').mockImplementation(async (collection, id, data) => {
+      if (collection.path === 'mentorship-application') {
+        writes.mockRestore();
+        wired.database.failures.failNext('setMerge');
+      }
+      return setMerge(collection, id, data);
+    });
     await model.fillAnswer();
     await settle();
     expect(model.snackbarError).toBe(APPLICATION_NOT_SENT);

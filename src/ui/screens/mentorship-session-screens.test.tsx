@@ -29,7 +29,12 @@ async function open(Screen: ComponentType) {
 }
 
 async function session(menteeId: string, mentorId: string) {
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'n-sessions': 1 });
+  await backend.store('mentorship-application', 'application-1', {
+    id: 'application-1',
+    'mentee-id': menteeId,
+    'mentor-id': mentorId,
+    'n-sessions': 1,
+  });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { DocumentData } from '../../platform/document-database';
+import { signInAccount } from '../../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { highlightThumbPath, parseHighlight, ProfileAnswerListener } from './profile-answer-listener';
 
@@ -41,8 +42,9 @@ describe('ProfileAnswerListener', () => {
   let changes: number;
   let listener: ProfileAnswerListener;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     backend = setupTestLocator();
+    await signInAccount(backend, MEMBER);
     thumbs = new Map();
     changes = 0;
     listener = new ProfileAnswerListener(
