@@ -3,11 +3,10 @@ import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { passConnectTour } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { uid: 'demo-mentor-dewi', email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
 const MENTEE_NAME = 'Tari Wulandari';
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const APPLICATION = 'sessions-journey-application';
 const HOUR = 60 * 60 * 1000;
 const PRODUCT_WEB_DOMAIN = 'kindralume.local';
@@ -34,16 +33,8 @@ async function memberWithPaidApplication(page, email) {
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
       const answers = database.collection('user-questionnaire');
-      // The seed writes the members' answers one by one: read them once all are there and their number stands still.
-      let mentorAnswers = [];
-      let countBefore = -1;
-      for (let attempt = 0; attempt < 150; attempt += 1) {
-        const count = (await database.query(answers)).length;
-        mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
-        if (mentorAnswers.length > 0 && count === countBefore) break;
-        countBefore = count;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      await hook.seedWritten();
+      const mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
       // Only the answers no other mentor shares, so that this mentor alone scores highest.
       const keyOf = (data) => `${data['questionnaire-name']}--${data['questionnaire-value']}`;
       const othersAnswers = new Set(
@@ -77,21 +68,6 @@ async function memberWithPaidApplication(page, email) {
   );
 }
 
-/** The Connect page's first-visit tour, then its invitation to complete the profile, whenever they show. */
-async function passConnectTour(page) {
-  const invitation = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(100);
-  }
-  await invitation.getByRole('link', { name: 'LATER' }).click();
-  await invitation.waitFor({ state: 'detached' });
-}
-
 async function stored(page, collection, id) {
   return page.evaluate(
     async ({ collection, id }) => {
@@ -102,13 +78,18 @@ async function stored(page, collection, id) {
   );
 }
 
-async function waitForStored(page, collection, id, check) {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    const data = await stored(page, collection, id);
-    if (data && check(data)) return data;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`${collection}/${id} never reached the state: ${JSON.stringify(await stored(page, collection, id))}`);
+/** Resolves with the stored document once its progress is the one given, as the server moves it. */
+async function waitForStored(page, collection, id, progress) {
+  const handle = await page.waitForFunction(
+    async ({ collection, id, progress }) => {
+      const database = window.kindralumeTestHook.database;
+      const data = await database.get(database.collection(collection), id);
+      return data?.progress === progress ? data : null;
+    },
+    { collection, id, progress },
+    { polling: 200 },
+  );
+  return handle.jsonValue();
 }
 
 /**
@@ -157,7 +138,7 @@ for (const width of PHONE_WIDTHS) {
     const submitted = page.getByRole('dialog').filter({ hasText: 'Your video is submitted!' });
     await submitted.getByRole('button', { name: 'OK, GOT IT!' }).click();
     await submitted.waitFor({ state: 'detached' });
-    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 5);
+    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, 5);
     assert.equal(matched['intro-url'], 'https://youtu.be/kindralume-intro');
     const sessionId = `${APPLICATION}-session-1`;
     assert.equal((await stored(page, 'mentorship-session', sessionId))['mentor-id'], DEMO_MENTOR.uid);
@@ -172,14 +153,14 @@ for (const width of PHONE_WIDTHS) {
     await bookingTab.getByRole('button', { name: 'BOOK' }).click();
     await bookingTab.getByText('Sent to the app.', { exact: false }).waitFor();
     await bookingTab.close();
-    const booked = await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 6);
+    const booked = await waitForStored(page, 'mentorship-session', sessionId, 6);
     const thanks = page.getByRole('dialog').filter({ hasText: 'Thanks for scheduling your session!' });
     await thanks.getByRole('button', { name: 'OK, GOT IT!' }).click();
 
     // The clock moves on past the booked hour: the local server holds the session.
     const scheduled = booked['scheduled-date'].seconds * 1000;
     await page.clock.setSystemTime(new Date(scheduled + HOUR));
-    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 7);
+    await waitForStored(page, 'mentorship-session', sessionId, 7);
 
     // The Mentorships page asks for her feedback; the review opens.
     await openPage(page, '/mentorship');
@@ -213,8 +194,8 @@ for (const width of PHONE_WIDTHS) {
     await page.waitForURL((url) => url.pathname === '/connect');
     const sent = page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' });
     await sent.getByRole('button', { name: 'OK, GOT IT!' }).click();
-    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 8);
-    await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 8);
+    await waitForStored(page, 'mentorship-session', sessionId, 8);
+    await waitForStored(page, 'mentorship-application', APPLICATION, 8);
 
     // Her mentor finds the mentee's message and notes on the session card.
     await page.evaluate(() => window.kindralumeTestHook.authentication.signOut());

@@ -1,5 +1,5 @@
 // Every call of the back end that the mentorship card and the Mentorships page await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { setupMentorshipCardTestLocator } from '../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
 import { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
@@ -84,7 +84,7 @@ const rows: readonly SweepRow[] = [
           // The page opened stays open: the press is not waited for past its opening.
           act: async () => {
             void model.bigActionButtonOnPressed();
-            await settleTurns(30);
+            await waitUntil(() => backend.opened.length > 0 || backend.snackBar.messages.length > 0).catch(() => undefined);
           },
           isBusy: () => model.isBusy,
           isDone: () => backend.opened.some((page) => page.name === '/webview'),
@@ -135,7 +135,7 @@ const rows: readonly SweepRow[] = [
         scene: {
           act: async () => {
             const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
-            await settleTurns(30);
+            await waitUntil(() => backend.textboxDialogs.length > 0 || backend.snackBar.messages.length > 0).catch(() => undefined);
             backend.answerTextbox(true, 'Can we move to Friday 10:00?');
             await sent;
           },

@@ -1,5 +1,5 @@
 // Every call of the back end that the onboarding questionnaire's steps await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { recordNavigation } from '../../test/navigation-recorder';
 import { standInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
@@ -54,7 +54,7 @@ const rows: readonly SweepRow[] = [
       const { backend, navigation } = await catalogues();
       const model = locator.get(QuestionnaireSelectViewModel);
       await model.fetchQuestionnaire('length');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       const option = model.questionnaires?.[1];
       return {
         backend,
@@ -89,7 +89,7 @@ const rows: readonly SweepRow[] = [
       const { backend } = await catalogues();
       const model = locator.get(QuestionnaireMultiSelectViewModel);
       await model.fetchQuestionnaire('journey');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       const option = model.questionnaires?.[0];
       return {
         backend,

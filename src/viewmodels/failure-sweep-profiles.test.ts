@@ -67,32 +67,24 @@ const BOOKKEEPING = [
 ];
 
 const rows: readonly SweepRow[] = [
-  {
-    name: 'a member profile: opening',
-    async arrange() {
-      const { backend, match } = await profiles();
+  ...([
+    ['a member profile: opening', (match: MatchInfo) => {
       const model = locator.get(MenteeMentorProfileViewModel);
-      return {
-        backend,
-        scene: {
-          act: () => model.getUserProfile(match),
-          isBusy: () => model.isBusy,
-          isDone: () => model.isLoaded && model.aboutMe !== null && model.loadError === null,
-          shownError: () => model.loadError,
-        },
-      };
-    },
-    ridesOver: BOOKKEEPING,
-  },
-  {
-    name: 'a verified mentor profile: opening',
+      return { model, act: () => model.getUserProfile(match) };
+    }],
+    ['a verified mentor profile: opening', (match: MatchInfo) => {
+      const model = locator.get(VerifiedMentorProfileViewModel);
+      return { model, act: () => model.getMentorProfile(match) };
+    }],
+  ] as const).map(([name, open]): SweepRow => ({
+    name,
     async arrange() {
       const { backend, match } = await profiles();
-      const model = locator.get(VerifiedMentorProfileViewModel);
+      const { model, act } = open(match);
       return {
         backend,
         scene: {
-          act: () => model.getMentorProfile(match),
+          act,
           isBusy: () => model.isBusy,
           isDone: () => model.isLoaded && model.aboutMe !== null && model.loadError === null,
           shownError: () => model.loadError,
@@ -100,7 +92,7 @@ const rows: readonly SweepRow[] = [
       };
     },
     ridesOver: BOOKKEEPING,
-  },
+  })),
   {
     name: 'a member profile: "I am interested to connect"',
     async arrange() {
