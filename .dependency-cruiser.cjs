@@ -26,6 +26,13 @@ module.exports = {
       to: { path: '^src/platform/', pathNot: LOGGER },
     },
     {
+      name: 'viewmodels-not-to-outside-packages',
+      comment: 'View models reach the device and the back end through services: no Expo module, no Firebase SDK.',
+      severity: 'error',
+      from: { path: '^src/viewmodels/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^node_modules/(expo-[^/]+|expo|@expo/[^/]+|firebase|@firebase/[^/]+|@react-native-firebase/[^/]+)/' },
+    },
+    {
       name: 'viewmodels-not-to-ui',
       severity: 'error',
       from: { path: '^src/viewmodels/' },
@@ -45,10 +52,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'A cycle of imports that run. Types may point back: the route table types the services that open its routes.',
+      comment: 'A cycle of imports, type-only ones too: what a route is (src/routes.ts) lives apart from what draws it.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
   ],
   options: {

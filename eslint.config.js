@@ -14,6 +14,17 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // View models hand addresses to the system through a service (the dependency check keeps Expo and Firebase out).
+    files: ['src/viewmodels/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Open addresses through UrlLauncherService.' }] },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'bench/blank-app/*', 'test/emulators/node_modules/*'],
   },
 ]);

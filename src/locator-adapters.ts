@@ -16,6 +16,8 @@ import type { Clock } from './services/clock';
 import type { Connectivity } from './platform/connectivity';
 import type { FullScreenMode } from './platform/full-screen-mode';
 import type { ShareSheet } from './platform/share-sheet';
+import type { PicturePicker } from './platform/picture-picker';
+import type { UrlLauncher } from './platform/url-launcher';
 
 export { deviceFileSystem } from './platform/device/device-file-system';
 
@@ -45,6 +47,8 @@ export interface PlatformAdapters {
   readonly shareSheet?: Make<ShareSheet>;
   readonly connectivity?: Make<Connectivity>;
   readonly fullScreenMode?: Make<FullScreenMode>;
+  readonly picturePicker?: Make<PicturePicker>;
+  readonly urlLauncher?: Make<UrlLauncher>;
   /** The local back end's own store and storage, past the client's access rules (see `BackEndDatabase`). */
   readonly backEndDatabase?: Make<DocumentDatabase>;
   readonly backEndStorage?: Make<ObjectStorage>;

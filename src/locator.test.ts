@@ -30,7 +30,7 @@ describe('Locator', () => {
 
   it('wires the app without creating anything', () => {
     locator.reset();
-    setupLocator(locator, localAdapters());
+    setupLocator(localAdapters());
     const navigation = locator.get(NavigationService);
     expect(locator.get(NavigationService)).toBe(navigation);
     expect(navigation.navigatorKey).toBeDefined();

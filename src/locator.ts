@@ -39,9 +39,14 @@ import { DeviceShareSheet } from './platform/device/device-share-sheet';
 import { NetInfoConnectivity } from './platform/device/netinfo-connectivity';
 import { FullScreenMode } from './platform/full-screen-mode';
 import { ShareSheet } from './platform/share-sheet';
+import { GalleryPicturePicker } from './platform/device/gallery-picture-picker';
+import { LinkingUrlLauncher } from './platform/device/linking-url-launcher';
+import { PicturePicker } from './platform/picture-picker';
+import { UrlLauncher } from './platform/url-launcher';
 import { DeviceMediaService } from './services/device-media-service';
 import { ShareService } from './services/share-service';
-import type { Locator } from './service-locator';
+import { UrlLauncherService } from './services/url-launcher-service';
+import { locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
 import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
 import { ConnectViewModel } from './viewmodels/connect-view-model';
@@ -125,134 +130,137 @@ export async function platformAdaptersFor(settings: Settings): Promise<PlatformA
   return firebaseAdapters(settings);
 }
 
-/** Registers every type, in a fixed order; creates nothing. */
-export function setupLocator(target: Locator, platform: PlatformAdapters): void {
+/** Registers every type into the app's one locator, which the constructors take from, in a fixed order; creates nothing. */
+export function setupLocator(platform: PlatformAdapters): void {
   // The outside facilities and the clock come first: the services below take them from the locator.
-  target.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
-  target.registerLazySingleton(Clock, platform.clock);
-  target.registerLazySingleton(DocumentDatabase, platform.database);
-  target.registerLazySingleton(AuthBackend, platform.auth);
-  target.registerLazySingleton(ObjectStorage, platform.storage);
-  if (platform.backEndDatabase) target.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
-  if (platform.backEndStorage) target.registerLazySingleton(BackEndStorage, platform.backEndStorage);
-  if (platform.backEndServer) target.registerLazySingleton(BackEndServer, platform.backEndServer);
-  target.registerLazySingleton(CallableFunctions, platform.functions);
-  target.registerLazySingleton(RemoteConfig, platform.remoteConfig);
-  target.registerLazySingleton(Preferences, platform.preferences);
-  target.registerLazySingleton(HttpClient, platform.http);
-  target.registerLazySingleton(FileSystem, platform.fileSystem);
-  target.registerLazySingleton(AppLinks, platform.appLinks);
-  target.registerLazySingleton(PushMessaging, platform.pushMessaging);
-  target.registerLazySingleton(ShareSheet, platform.shareSheet ?? (() => new DeviceShareSheet()));
-  target.registerLazySingleton(Connectivity, platform.connectivity ?? (() => new NetInfoConnectivity()));
-  target.registerLazySingleton(FullScreenMode, platform.fullScreenMode ?? (() => new DeviceFullScreenMode()));
-  target.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
+  locator.registerLazySingleton(PlatformReadiness, () => new PlatformReadiness(platform.ready));
+  locator.registerLazySingleton(Clock, platform.clock);
+  locator.registerLazySingleton(DocumentDatabase, platform.database);
+  locator.registerLazySingleton(AuthBackend, platform.auth);
+  locator.registerLazySingleton(ObjectStorage, platform.storage);
+  if (platform.backEndDatabase) locator.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
+  if (platform.backEndStorage) locator.registerLazySingleton(BackEndStorage, platform.backEndStorage);
+  if (platform.backEndServer) locator.registerLazySingleton(BackEndServer, platform.backEndServer);
+  locator.registerLazySingleton(CallableFunctions, platform.functions);
+  locator.registerLazySingleton(RemoteConfig, platform.remoteConfig);
+  locator.registerLazySingleton(Preferences, platform.preferences);
+  locator.registerLazySingleton(HttpClient, platform.http);
+  locator.registerLazySingleton(FileSystem, platform.fileSystem);
+  locator.registerLazySingleton(AppLinks, platform.appLinks);
+  locator.registerLazySingleton(PushMessaging, platform.pushMessaging);
+  locator.registerLazySingleton(ShareSheet, platform.shareSheet ?? (() => new DeviceShareSheet()));
+  locator.registerLazySingleton(Connectivity, platform.connectivity ?? (() => new NetInfoConnectivity()));
+  locator.registerLazySingleton(FullScreenMode, platform.fullScreenMode ?? (() => new DeviceFullScreenMode()));
+  locator.registerLazySingleton(PicturePicker, platform.picturePicker ?? (() => new GalleryPicturePicker()));
+  locator.registerLazySingleton(UrlLauncher, platform.urlLauncher ?? (() => new LinkingUrlLauncher()));
+  locator.registerLazySingleton(FirebaseAnalyticsSink, platform.firebaseAnalytics);
   if (!isWeb) {
-    target.registerLazySingleton(AmplitudeSink, platform.amplitude);
-    target.registerLazySingleton(AppsflyerSink, platform.appsflyer);
-    target.registerLazySingleton(FacebookSink, platform.facebook);
-    target.registerLazySingleton(CrashReporter, platform.crashReporter);
+    locator.registerLazySingleton(AmplitudeSink, platform.amplitude);
+    locator.registerLazySingleton(AppsflyerSink, platform.appsflyer);
+    locator.registerLazySingleton(FacebookSink, platform.facebook);
+    locator.registerLazySingleton(CrashReporter, platform.crashReporter);
   }
 
   // Lazy singletons: one per run, made at the first lookup.
-  target.registerLazySingleton(FirebaseService, () => new FirebaseService());
+  locator.registerLazySingleton(FirebaseService, () => new FirebaseService());
   if (!isWeb) {
-    target.registerLazySingleton(AmplitudeService, () => new AmplitudeService());
-    target.registerLazySingleton(AppsflyerService, () => new AppsflyerService());
+    locator.registerLazySingleton(AmplitudeService, () => new AmplitudeService());
+    locator.registerLazySingleton(AppsflyerService, () => new AppsflyerService());
   }
-  target.registerLazySingleton(NavigationService, () => new NavigationService());
-  target.registerLazySingleton(DialogService, () => new DialogService());
-  target.registerLazySingleton(DeletedUserService, () => new DeletedUserService());
-  target.registerLazySingleton(MidtransService, () => new MidtransService());
-  target.registerLazySingleton(FirestoreService, () => new FirestoreService());
-  target.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
-  target.registerLazySingleton(ProfileService, () => new ProfileService());
-  target.registerLazySingleton(QuestionnaireService, () => new QuestionnaireService());
-  target.registerLazySingleton(UserQuestionnaireService, () => new UserQuestionnaireService());
-  target.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
-  target.registerLazySingleton(UserMasterclassVideoService, () => new UserMasterclassVideoService());
-  target.registerLazySingleton(UserQuestionnaireTextService, () => new UserQuestionnaireTextService());
-  target.registerLazySingleton(UserMentorshipQuestionnaireService, () => new UserMentorshipQuestionnaireService());
-  target.registerLazySingleton(
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(DeletedUserService, () => new DeletedUserService());
+  locator.registerLazySingleton(MidtransService, () => new MidtransService());
+  locator.registerLazySingleton(FirestoreService, () => new FirestoreService());
+  locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
+  locator.registerLazySingleton(ProfileService, () => new ProfileService());
+  locator.registerLazySingleton(QuestionnaireService, () => new QuestionnaireService());
+  locator.registerLazySingleton(UserQuestionnaireService, () => new UserQuestionnaireService());
+  locator.registerLazySingleton(UserReferralUsageService, () => new UserReferralUsageService());
+  locator.registerLazySingleton(UserMasterclassVideoService, () => new UserMasterclassVideoService());
+  locator.registerLazySingleton(UserQuestionnaireTextService, () => new UserQuestionnaireTextService());
+  locator.registerLazySingleton(UserMentorshipQuestionnaireService, () => new UserMentorshipQuestionnaireService());
+  locator.registerLazySingleton(
     UserMentorshipQuestionnaireTextService,
     () => new UserMentorshipQuestionnaireTextService(),
   );
-  target.registerLazySingleton(ConnectService, () => new ConnectService());
-  target.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
-  target.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
-  target.registerLazySingleton(UserService, () => new UserService());
-  target.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
-  target.registerLazySingleton(PictureService, () => new PictureService());
-  target.registerLazySingleton(MentorshipService, () => new MentorshipService());
-  target.registerLazySingleton(MentorshipFormService, () => new MentorshipFormService());
-  target.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
-  target.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
-  target.registerLazySingleton(FileService, () => new FileService());
-  target.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
-  target.registerLazySingleton(SocialSignIn, platform.socialSignIn);
-  target.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
-  target.registerLazySingleton(PageNoticeBoard, () => new PageNoticeBoard());
-  target.registerLazySingleton(UserReportService, () => new UserReportService());
-  target.registerLazySingleton(ShareService, () => new ShareService());
-  target.registerLazySingleton(DeviceMediaService, () => new DeviceMediaService());
-  target.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  target.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
+  locator.registerLazySingleton(ConnectService, () => new ConnectService());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
+  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
+  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
+  locator.registerLazySingleton(PictureService, () => new PictureService());
+  locator.registerLazySingleton(MentorshipService, () => new MentorshipService());
+  locator.registerLazySingleton(MentorshipFormService, () => new MentorshipFormService());
+  locator.registerLazySingleton(MasterclassVideoService, () => new MasterclassVideoService());
+  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
+  locator.registerLazySingleton(FileService, () => new FileService());
+  locator.registerLazySingleton(UserTopMatchesService, () => new UserTopMatchesService());
+  locator.registerLazySingleton(SocialSignIn, platform.socialSignIn);
+  locator.registerLazySingleton(ProfileSharedViewModel, () => new ProfileSharedViewModel());
+  locator.registerLazySingleton(PageNoticeBoard, () => new PageNoticeBoard());
+  locator.registerLazySingleton(UserReportService, () => new UserReportService());
+  locator.registerLazySingleton(ShareService, () => new ShareService());
+  locator.registerLazySingleton(DeviceMediaService, () => new DeviceMediaService());
+  locator.registerLazySingleton(UrlLauncherService, () => new UrlLauncherService());
+  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+  locator.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
 
   // Seams the shell's view models look up, served by the services above.
-  target.registerLazySingleton(ActiveMentorshipsCounter, () => target.get(MentorshipService));
-  if (!isWeb) target.registerLazySingleton(DeepLinkHandler, () => target.get(DynamicLinkService));
+  locator.registerLazySingleton(ActiveMentorshipsCounter, () => locator.get(MentorshipService));
+  if (!isWeb) locator.registerLazySingleton(DeepLinkHandler, () => locator.get(DynamicLinkService));
 
   // Factories: a new object at every lookup.
-  target.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
-  target.registerFactory(HomeViewModel, () => new HomeViewModel());
-  target.registerFactory(RegisterViewModel, () => new RegisterViewModel());
-  target.registerFactory(SignInViewModel, () => new SignInViewModel());
-  target.registerFactory(ForgotPasswordViewModel, () => new ForgotPasswordViewModel());
-  target.registerFactory(AddPictureViewModel, () => new AddPictureViewModel());
-  target.registerFactory(QuestionnaireTopicsViewModel, () => new QuestionnaireTopicsViewModel());
-  target.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
-  target.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
-  target.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
-  target.registerFactory(QuestionnaireOnboardingStepViewModel, () => new QuestionnaireOnboardingStepViewModel());
-  target.registerFactory(QuestionnaireMentorshipSelectViewModel, () => new QuestionnaireMentorshipSelectViewModel());
-  target.registerFactory(QuestionnaireMentorshipMultiSelectViewModel, () => new QuestionnaireMentorshipMultiSelectViewModel());
-  target.registerFactory(
+  locator.registerFactory(TextLinkViewModel, () => new TextLinkViewModel());
+  locator.registerFactory(HomeViewModel, () => new HomeViewModel());
+  locator.registerFactory(RegisterViewModel, () => new RegisterViewModel());
+  locator.registerFactory(SignInViewModel, () => new SignInViewModel());
+  locator.registerFactory(ForgotPasswordViewModel, () => new ForgotPasswordViewModel());
+  locator.registerFactory(AddPictureViewModel, () => new AddPictureViewModel());
+  locator.registerFactory(QuestionnaireTopicsViewModel, () => new QuestionnaireTopicsViewModel());
+  locator.registerFactory(QuestionnaireSelectViewModel, () => new QuestionnaireSelectViewModel());
+  locator.registerFactory(QuestionnaireMultiSelectViewModel, () => new QuestionnaireMultiSelectViewModel());
+  locator.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
+  locator.registerFactory(QuestionnaireOnboardingStepViewModel, () => new QuestionnaireOnboardingStepViewModel());
+  locator.registerFactory(QuestionnaireMentorshipSelectViewModel, () => new QuestionnaireMentorshipSelectViewModel());
+  locator.registerFactory(QuestionnaireMentorshipMultiSelectViewModel, () => new QuestionnaireMentorshipMultiSelectViewModel());
+  locator.registerFactory(
     QuestionnaireMentorshipSelectExpandableViewModel,
     () => new QuestionnaireMentorshipSelectExpandableViewModel(),
   );
-  target.registerFactory(
+  locator.registerFactory(
     QuestionnaireMentorshipSelectRadioButtonViewModel,
     () => new QuestionnaireMentorshipSelectRadioButtonViewModel(),
   );
-  target.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
-  target.registerFactory(QuestionnaireMentorshipTextFieldViewModel, () => new QuestionnaireMentorshipTextFieldViewModel());
-  target.registerFactory(QuestionnaireMentorshipTextAreaViewModel, () => new QuestionnaireMentorshipTextAreaViewModel());
-  target.registerFactory(QuestionnaireMentorshipNumberViewModel, () => new QuestionnaireMentorshipNumberViewModel());
-  target.registerFactory(QuestionnaireMentorshipFormViewModel, () => new QuestionnaireMentorshipFormViewModel());
-  target.registerFactory(QuestionnaireMentorshipUpDownViewModel, () => new QuestionnaireMentorshipUpDownViewModel());
-  target.registerFactory(QuestionnaireMentorshipPricingViewModel, () => new QuestionnaireMentorshipPricingViewModel());
-  target.registerFactory(QuestionnaireMentorshipApplyDiscountViewModel, () => new QuestionnaireMentorshipApplyDiscountViewModel());
-  target.registerFactory(ConnectViewModel, () => new ConnectViewModel());
-  target.registerFactory(MentorshipCardViewModel, () => new MentorshipCardViewModel());
-  target.registerFactory(MentorshipViewModel, () => new MentorshipViewModel());
-  target.registerFactory(SubmitIntroViewModel, () => new SubmitIntroViewModel());
-  target.registerFactory(MentorshipRatingViewModel, () => new MentorshipRatingViewModel());
-  target.registerFactory(MentorshipJournalViewModel, () => new MentorshipJournalViewModel());
-  target.registerFactory(MyProfileViewModel, () => new MyProfileViewModel());
-  target.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());
-  target.registerFactory(VerifiedMentorProfileViewModel, () => new VerifiedMentorProfileViewModel());
-  target.registerFactory(MasterclassViewModel, () => new MasterclassViewModel());
-  target.registerFactory(MasterclassShareProfessionalEmailViewModel, () => new MasterclassShareProfessionalEmailViewModel());
-  target.registerFactory(MasterclassSingleVideoViewModel, () => new MasterclassSingleVideoViewModel());
-  target.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
-  target.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
-  target.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());
-  target.registerFactory(WebViewModel, () => new WebViewModel());
-  target.registerFactory(ConversationStarterViewModel, () => new ConversationStarterViewModel());
-  target.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
+  locator.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
+  locator.registerFactory(QuestionnaireMentorshipTextFieldViewModel, () => new QuestionnaireMentorshipTextFieldViewModel());
+  locator.registerFactory(QuestionnaireMentorshipTextAreaViewModel, () => new QuestionnaireMentorshipTextAreaViewModel());
+  locator.registerFactory(QuestionnaireMentorshipNumberViewModel, () => new QuestionnaireMentorshipNumberViewModel());
+  locator.registerFactory(QuestionnaireMentorshipFormViewModel, () => new QuestionnaireMentorshipFormViewModel());
+  locator.registerFactory(QuestionnaireMentorshipUpDownViewModel, () => new QuestionnaireMentorshipUpDownViewModel());
+  locator.registerFactory(QuestionnaireMentorshipPricingViewModel, () => new QuestionnaireMentorshipPricingViewModel());
+  locator.registerFactory(QuestionnaireMentorshipApplyDiscountViewModel, () => new QuestionnaireMentorshipApplyDiscountViewModel());
+  locator.registerFactory(ConnectViewModel, () => new ConnectViewModel());
+  locator.registerFactory(MentorshipCardViewModel, () => new MentorshipCardViewModel());
+  locator.registerFactory(MentorshipViewModel, () => new MentorshipViewModel());
+  locator.registerFactory(SubmitIntroViewModel, () => new SubmitIntroViewModel());
+  locator.registerFactory(MentorshipRatingViewModel, () => new MentorshipRatingViewModel());
+  locator.registerFactory(MentorshipJournalViewModel, () => new MentorshipJournalViewModel());
+  locator.registerFactory(MyProfileViewModel, () => new MyProfileViewModel());
+  locator.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());
+  locator.registerFactory(VerifiedMentorProfileViewModel, () => new VerifiedMentorProfileViewModel());
+  locator.registerFactory(MasterclassViewModel, () => new MasterclassViewModel());
+  locator.registerFactory(MasterclassShareProfessionalEmailViewModel, () => new MasterclassShareProfessionalEmailViewModel());
+  locator.registerFactory(MasterclassSingleVideoViewModel, () => new MasterclassSingleVideoViewModel());
+  locator.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
+  locator.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());
+  locator.registerFactory(SplashScreenViewModel, () => new SplashScreenViewModel());
+  locator.registerFactory(WebViewModel, () => new WebViewModel());
+  locator.registerFactory(ConversationStarterViewModel, () => new ConversationStarterViewModel());
+  locator.registerFactory(RegisterWithSocialViewModel, () => new RegisterWithSocialViewModel());
 
   // The shell's own view models, beside the screens'.
-  target.registerFactory(DialogManagerViewModel, () => new DialogManagerViewModel());
-  target.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
-  target.registerFactory(AppUpdateViewModel, () => new AppUpdateViewModel());
+  locator.registerFactory(DialogManagerViewModel, () => new DialogManagerViewModel());
+  locator.registerFactory(BottomAppBarViewModel, () => new BottomAppBarViewModel());
+  locator.registerFactory(AppUpdateViewModel, () => new AppUpdateViewModel());
 }

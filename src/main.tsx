@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSettings } from './config/settings';
 import { isWeb, locator, PlatformReadiness, platformAdaptersFor, setupLocator } from './locator';
 import { DialogManager } from './managers/dialog-manager';
-import { HOME_PAGE, Router, UNNAMED_PAGES } from './router';
+import { HOME_PAGE, Router } from './router';
+import { UNNAMED_PAGES } from './routes';
 import { AmplitudeService } from './services/amplitude-service';
 import { AnalyticsService } from './services/analytics-service';
 import { AppsflyerService } from './services/appsflyer-service';
@@ -21,7 +22,7 @@ import { SplashScreen } from './ui/screens/splash-screen';
 /** Prepares everything the first screen needs; the root component is drawn once it resolves. */
 export async function main(): Promise<void> {
   const settings = getSettings();
-  setupLocator(locator, await platformAdaptersFor(settings));
+  setupLocator(await platformAdaptersFor(settings));
   // Read as written so that a build without it folds the branch away and leaves the hook out.
   if (process.env.EXPO_PUBLIC_TEST_HOOK === 'true') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only by the journeys' build

@@ -1,5 +1,6 @@
 // How a route reads its arguments: the rules of each key, the types a caller passes and a screen receives, and
 // the reading of arguments pushed by the app, by a link or push message, or written in a web address.
+import { isErrorText, type ReadResult } from './services/error-text';
 
 /** What one argument's value must be, and how a web address writes it. */
 export interface ArgRule<T> {
@@ -10,9 +11,15 @@ export interface ArgRule<T> {
   toAddress(value: T): string;
   /** The value an address's text stands for; undefined for a malformed one. */
   readonly fromAddress: (text: string) => T | undefined;
-  /** For a record, which an address names by its id: the record of that id, or null when there is none. */
-  readonly load?: (id: string) => Promise<T | null>;
 }
+
+/** The rule of a record, which an address names by its id; what draws the route loads the record of that id. */
+export interface RecordRule<T> extends ArgRule<T> {
+  readonly isRecord: true;
+}
+
+/** Loads the record of an id named in an address: the record, null when there is none, or the failure. */
+export type RecordLoad<T> = (id: string) => Promise<ReadResult<T>>;
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';
@@ -63,20 +70,20 @@ export function record<T>(
   options: {
     readonly accepts: (value: unknown) => value is T;
     readonly idOf: (value: T) => string | null;
-    readonly load: (id: string) => Promise<T | null>;
   },
-): ArgRule<T> {
+): RecordRule<T> {
   return {
     kind,
     accepts: options.accepts,
     toAddress: (value) => options.idOf(value) ?? '',
     fromAddress: () => undefined,
-    load: options.load,
+    isRecord: true,
   };
 }
 
-interface MapKey<T, IsRequired extends boolean> {
-  readonly rule: ArgRule<T>;
+/** A key of a map; it keeps its rule's own type, so that a record's key is known as one. */
+interface MapKey<R extends ArgRule<unknown>, IsRequired extends boolean> {
+  readonly rule: R;
   readonly isRequired: IsRequired;
 }
 
@@ -85,12 +92,12 @@ interface DefaultKey<T> {
   readonly value: T | null;
 }
 
-export function required<T>(rule: ArgRule<T>): MapKey<T, true> {
+export function required<R extends ArgRule<unknown>>(rule: R): MapKey<R, true> {
   return { rule, isRequired: true };
 }
 
 /** A key the map may lack or hold as none. */
-export function optional<T>(rule: ArgRule<T>): MapKey<T, false> {
+export function optional<R extends ArgRule<unknown>>(rule: R): MapKey<R, false> {
   return { rule, isRequired: false };
 }
 
@@ -107,7 +114,7 @@ export function byDefault<T>(rule: ArgRule<T>, value: T | null): DefaultKey<T> {
 export type ArgsSpec =
   | { readonly mode: 'none' }
   | { readonly mode: 'defaults'; readonly keys: Readonly<Record<string, DefaultKey<unknown>>> }
-  | { readonly mode: 'map'; readonly keys: Readonly<Record<string, MapKey<unknown, boolean>>> };
+  | { readonly mode: 'map'; readonly keys: Readonly<Record<string, MapKey<ArgRule<unknown>, boolean>>> };
 
 export const none = { mode: 'none' } as const;
 
@@ -115,11 +122,13 @@ export function defaults<const K extends Readonly<Record<string, DefaultKey<unkn
   return { mode: 'defaults', keys } as const;
 }
 
-export function map<const K extends Readonly<Record<string, MapKey<unknown, boolean>>>>(keys: K) {
+export function map<const K extends Readonly<Record<string, MapKey<ArgRule<unknown>, boolean>>>>(keys: K) {
   return { mode: 'map', keys } as const;
 }
 
 type ValueOf<K> = K extends { readonly rule: ArgRule<infer T> } ? T : never;
+type KeysOf<S> = S extends { readonly mode: 'defaults' | 'map'; readonly keys: infer K } ? K : Record<never, never>;
+type RecordKeys<K> = { [P in keyof K]: K[P] extends { readonly rule: RecordRule<unknown> } ? P : never }[keyof K];
 type RequiredKeys<K> = { [P in keyof K]: K[P] extends { readonly isRequired: true } ? P : never }[keyof K];
 type OptionalKeys<K> = Exclude<keyof K, RequiredKeys<K>>;
 type Flat<T> = { readonly [P in keyof T]: T[P] };
@@ -137,6 +146,9 @@ export type ReadArgs<S> = S extends { readonly mode: 'defaults'; readonly keys: 
   : S extends { readonly mode: 'map'; readonly keys: infer K }
     ? Flat<{ readonly [P in RequiredKeys<K>]: ValueOf<K[P]> } & { readonly [P in OptionalKeys<K>]: ValueOf<K[P]> | null }>
     : undefined;
+
+/** A loader for each record key of a route's arguments, keyed as the arguments are. */
+export type RecordLoads<S> = { readonly [P in RecordKeys<KeysOf<S>>]: RecordLoad<ValueOf<KeysOf<S>[P]>> };
 
 export type ArgsReading<A> =
   | { readonly args: A; readonly problem?: undefined; readonly load?: undefined }
@@ -156,14 +168,14 @@ type KeyRule = { readonly rule: ArgRule<unknown>; readonly isRequired: boolean }
 
 /**
  * The arguments a screen receives. Pushed arguments are taken as they are; an address's are texts, each read by
- * its key's rule, and a record named by its id is loaded. A value of the wrong kind, or a missing key the screen
+ * its key's rule, and a record named by its id is loaded by the key's loader. A value of the wrong kind, or a missing key the screen
  * needs, gives a problem instead: a link, a push message or an address can hold anything.
  */
 export function readArgs(
   name: string,
   spec: ArgsSpec,
   pushed: unknown,
-  options: { readonly fromAddress?: boolean } = {},
+  options: { readonly fromAddress?: boolean; readonly loads?: Readonly<Record<string, RecordLoad<unknown>>> } = {},
 ): ArgsReading<Readonly<Record<string, unknown>> | undefined> {
   if (spec.mode === 'none') return { args: undefined };
   const source = isMap(pushed) ? pushed : undefined;
@@ -187,11 +199,12 @@ export function readArgs(
       args[key] = null;
     } else if (rule.accepts(value)) {
       args[key] = value;
-    } else if (options.fromAddress === true && typeof value === 'string' && rule.load !== undefined) {
-      const load = rule.load;
+    } else if (options.fromAddress === true && typeof value === 'string' && options.loads?.[key] !== undefined) {
+      const load = options.loads[key];
       loads.push(async () => {
         const loaded = await load(value);
         if (loaded === null) return `no ${rule.kind.replace(/^an? /, '')} has the id ${value}`;
+        if (isErrorText(loaded)) return `the record could not be read: ${loaded.text}`;
         args[key] = loaded;
         return null;
       });

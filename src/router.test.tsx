@@ -7,7 +7,8 @@ import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
 import { setupTestLocator, type TestBackend } from '../test/test-locator';
 import { signInAccount } from '../test/signed-in-member';
-import { HOME_PAGE, type NavigateArgs, readRouteArgs, ROUTE_NAMES, Router, type RouteName, UNNAMED_PAGES } from './router';
+import { HOME_PAGE, readRouteArgs, Router } from './router';
+import { type NavigateArgs, ROUTE_NAMES, type RouteName, UNNAMED_PAGES } from './routes';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
 import { NavigationService } from './services/navigation-service';
@@ -329,6 +330,13 @@ describe('pages opened by their web address', () => {
     expect(loaded?.args?.['match-info']).toEqual(new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }));
     const missing = await readRouteArgs('/verified-mentor-profile', { 'match-info': 'nobody' }, { fromAddress: true }).load?.();
     expect(missing).toEqual({ problem: 'no member has the id nobody' });
+  });
+
+  it('refuse an id whose record cannot be read as a failed read, not as an id that names none', async () => {
+    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri' });
+    backend.database.failures.failNext('query');
+    const failed = await readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true }).load?.();
+    expect(failed).toEqual({ problem: 'the record could not be read: injected failure of query' });
   });
 
   it.each([

@@ -91,6 +91,6 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     ...options.adapters,
   };
   locator.reset();
-  setupLocator(locator, adapters);
+  setupLocator(adapters);
   return backend;
 }

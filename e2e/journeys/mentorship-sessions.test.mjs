@@ -80,16 +80,15 @@ async function stored(page, collection, id) {
 
 /** Resolves with the stored document once its progress is the one given, as the server moves it. */
 async function waitForStored(page, collection, id, progress) {
-  const handle = await page.waitForFunction(
+  await page.waitForFunction(
     async ({ collection, id, progress }) => {
       const database = window.kindralumeTestHook.database;
-      const data = await database.get(database.collection(collection), id);
-      return data?.progress === progress ? data : null;
+      return (await database.get(database.collection(collection), id))?.progress === progress;
     },
     { collection, id, progress },
     { polling: 200 },
   );
-  return handle.jsonValue();
+  return stored(page, collection, id);
 }
 
 /**

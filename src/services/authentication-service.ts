@@ -295,7 +295,7 @@ export class AuthenticationService {
     // A document that is missing, or that could not be read, gets the member by array union alone: writing the
     // list whole would drop the other members of the device.
     const record = await this.fcmTokenService.getFcmToken(token);
-    if (record === null || !(record.userIds ?? []).includes(user.id)) {
+    if (record === null || isErrorText(record) || !(record.userIds ?? []).includes(user.id)) {
       logger.info('fcmTokens DO NOT contain userID -> updating fcm-tokens collection');
       await this.fcmTokenService.addUserId(token, user.id);
     }
@@ -324,7 +324,7 @@ export class AuthenticationService {
         );
       }
       const record = await this.fcmTokenService.getFcmToken(token);
-      if (record === null) return;
+      if (record === null || isErrorText(record)) return;
       await this.firestoreService.createDocument(
         this.fcmTokens,
         { ...record.toJson(), 'user-ids': FieldOperation.arrayRemove(userId) },

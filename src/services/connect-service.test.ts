@@ -2,7 +2,9 @@ import type { LocalDocumentDatabase } from '../platform/local/local-document-dat
 import { PlatformError } from '../platform/platform-error';
 import { RecordFormatError } from '../models/record-format-error';
 import { locator } from '../service-locator';
+import type { AppBanner } from '../models/app-banner';
 import { ConnectService } from './connect-service';
+import { ErrorText } from './error-text';
 import { StubFunctions } from '../../test/stub-functions';
 import { signInAccount } from '../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
@@ -76,15 +78,15 @@ describe('ConnectService.getBanners', () => {
     await database.seed('app-banners', 'b3', { 'banner-order': 0, 'is-active': false });
     await database.seed('app-banners', 'b4', { 'banner-order': 0 });
     const banners = await locator.get(ConnectService).getBanners();
-    expect(banners?.map((banner) => banner.clickRoute)).toEqual(['first', 'second']);
+    expect((banners as AppBanner[]).map((banner) => banner.clickRoute)).toEqual(['first', 'second']);
     expect(lines().at(-1)).toMatch(/^getBanners active banners found : \[/);
   });
 
-  it('answers an empty list without active banners and null when they cannot be read', async () => {
+  it('answers an empty list without active banners and the failure when they cannot be read', async () => {
     const service = locator.get(ConnectService);
     await expect(service.getBanners()).resolves.toEqual([]);
     database.failures.failNext('query');
-    await expect(service.getBanners()).resolves.toBeNull();
+    await expect(service.getBanners()).resolves.toBeInstanceOf(ErrorText);
     expect(lines().at(-1)).toBe('getBanners no active banners found');
   });
 });

@@ -4,7 +4,7 @@ import { isDocumentData } from '../models/map-reader';
 import { MatchInfo } from '../models/match-info';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { isErrorText } from './error-text';
+import { isErrorText, type ReadResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -35,15 +35,15 @@ export class ConnectService {
     return connect;
   }
 
-  /** The active banners in the order of the query (sorting is the caller's); null when they cannot be read. */
-  async getBanners(): Promise<AppBanner[] | null> {
+  /** The active banners in the order of the query (sorting is the caller's); the failure when they cannot be read. */
+  async getBanners(): Promise<ReadResult<AppBanner[]>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.appBanners, {
       where: 'is-active',
       whereValue: true,
     });
     if (isErrorText(documents)) {
       logger.info('getBanners no active banners found');
-      return null;
+      return documents;
     }
     const banners = documents.map((document) => AppBanner.fromMap(document.data));
     logger.info(`getBanners active banners found : ${JSON.stringify(banners.map((banner) => banner.toJson()))}`);

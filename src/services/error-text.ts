@@ -27,6 +27,18 @@ export class PermissionDeniedErrorText extends ErrorText {}
 /** What a write answers: null once it is stored, else the failure, so a caller never shows a lost write as saved. */
 export type WriteResult = null | ErrorText;
 
+/**
+ * What a read answers: what it found (a record, or a list, which may be empty), null when there is no such
+ * record, or the failure. A caller tells the three apart, so a failed read is never shown as "none".
+ */
+export type ReadResult<T> = T | null | ErrorText;
+
+/** What a read found, or null for none; a failed read throws, for a caller whose catch shows the failure. */
+export function readOrThrow<T>(result: ReadResult<T>): T | null {
+  if (isErrorText(result)) throw new Error(result.text);
+  return result;
+}
+
 export function isErrorText(value: unknown): value is ErrorText {
   return value instanceof ErrorText;
 }

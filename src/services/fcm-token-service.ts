@@ -2,7 +2,7 @@ import { locator } from '../service-locator';
 import { FcmToken } from '../models/fcm-token';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { logger } from '../platform/logger';
-import { type ErrorText, isErrorText } from './error-text';
+import { ErrorText, isErrorText, type ReadResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 /** Reads and writes the documents of "fcm-tokens", one per device push token. */
@@ -27,15 +27,15 @@ export class FcmTokenService {
     );
   }
 
-  /** The token's document; null when it is missing or cannot be read. */
-  async getFcmToken(token: string): Promise<FcmToken | null> {
+  /** The token's document; null when it is missing; the failure when it cannot be read. */
+  async getFcmToken(token: string): Promise<ReadResult<FcmToken>> {
     const data = await this.firestoreService.getDocumentById(this.fcmTokens, token);
-    if (data === null || isErrorText(data)) return null;
+    if (data === null || isErrorText(data)) return data;
     try {
       return FcmToken.fromMap(data);
     } catch (error) {
       logger.caught('getFcmToken', error);
-      return null;
+      return ErrorText.fromError(error);
     }
   }
 }

@@ -1,7 +1,8 @@
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
-import { RecordFormatError } from '../models/record-format-error';
 import { locator } from '../service-locator';
+import type { MasterclassVideoModel } from '../models/masterclass-video-model';
+import { ErrorText } from './error-text';
 import { MasterclassVideoService } from './masterclass-video-service';
 import { UserMasterclassVideoService } from './user-masterclass-video-service';
 import { StubFunctions } from '../../test/stub-functions';
@@ -28,17 +29,19 @@ const lines = () => printed.mock.calls.map((call) => String(call[0]));
 describe('MasterclassVideoService.getMasterclassVideos', () => {
   it('answers five of a catalogue of seven', async () => {
     for (let n = 1; n <= 7; n += 1) await database.seed('masterclass-video', `v${n}`, { id: `v${n}`, title: `Video ${n}` });
-    const videos = await locator.get(MasterclassVideoService).getMasterclassVideos();
+    const videos = (await locator.get(MasterclassVideoService).getMasterclassVideos()) as MasterclassVideoModel[];
     expect(videos).toHaveLength(5);
     expect(new Set(videos.map((video) => video.id)).size).toBe(5);
   });
 
-  it.each<[string, () => Promise<void>, unknown]>([
-    ['a failed read', async () => database.failures.failNext('query'), Error],
-    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), RecordFormatError],
-  ])('rejects %s', async (_name, arrange, error) => {
+  it.each<[string, () => Promise<void>, RegExp]>([
+    ['a failed read', async () => database.failures.failNext('query'), /injected failure of query/],
+    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), /number-of-referral-required/],
+  ])('answers the failure for %s', async (_name, arrange, text) => {
     await arrange();
-    await expect(locator.get(MasterclassVideoService).getMasterclassVideos()).rejects.toBeInstanceOf(error);
+    const read = await locator.get(MasterclassVideoService).getMasterclassVideos();
+    expect(read).toBeInstanceOf(ErrorText);
+    expect(String(read)).toMatch(text);
   });
 });
 

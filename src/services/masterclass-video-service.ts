@@ -3,7 +3,7 @@ import { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { DocumentDatabase } from '../platform/document-database';
 import { isPlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import { isErrorText } from './error-text';
+import { ErrorText, isErrorText, type ReadResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -19,11 +19,16 @@ export class MasterclassVideoService {
   private readonly firebaseService = locator.get(FirebaseService);
   private readonly masterclassVideos = locator.get(DocumentDatabase).collection('masterclass-video');
 
-  /** The first five videos, in the database's order; rejects when the read fails. */
-  async getMasterclassVideos(): Promise<MasterclassVideoModel[]> {
+  /** The first five videos, in the database's order; the failure when they cannot be read. */
+  async getMasterclassVideos(): Promise<ReadResult<MasterclassVideoModel[]>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.masterclassVideos, { limit: CATALOGUE_SIZE });
-    if (isErrorText(documents)) throw new Error(`getMasterclassVideos: ${documents.text}`);
-    return documents.map((document) => MasterclassVideoModel.fromMap(document.data));
+    if (isErrorText(documents)) return documents;
+    try {
+      return documents.map((document) => MasterclassVideoModel.fromMap(document.data));
+    } catch (error) {
+      logger.caught('getMasterclassVideos', error);
+      return ErrorText.fromError(error);
+    }
   }
 
   /** False for an unknown code and when the server cannot be reached. */

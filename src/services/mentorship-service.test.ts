@@ -3,6 +3,7 @@ import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
+import { ErrorText } from './error-text';
 import { MentorshipService } from './mentorship-service';
 import { StubFunctions } from '../../test/stub-functions';
 import { signInAccount } from '../../test/signed-in-member';
@@ -71,12 +72,12 @@ describe('MentorshipService applications', () => {
     await expect(service.getApplicationByUserProgress('ana', 0)).rejects.toThrow('injected failure of query');
   });
 
-  it('reads an application by id, answering null when it is missing or the read fails', async () => {
+  it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 2 });
-    expect((await service.getMentorshipApplicationById('a1'))?.progress).toBe(2);
+    expect(await service.getMentorshipApplicationById('a1')).toMatchObject({ progress: 2 });
     expect(await service.getMentorshipApplicationById('nope')).toBeNull();
     database.failures.failNext('get');
-    expect(await service.getMentorshipApplicationById('a1')).toBeNull();
+    expect(await service.getMentorshipApplicationById('a1')).toBeInstanceOf(ErrorText);
   });
 
   it('merges the two required pairs and only the optional pairs whose key is given, keeping other keys', async () => {
@@ -107,10 +108,15 @@ describe('MentorshipService sessions', () => {
     ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
     ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
     ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
-    ['a failed read', async () => { await session('s2', 7); database.failures.failNext('query'); }, null],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);
+  });
+
+  it('answers the failure, not "none waits", when the sessions cannot be read', async () => {
+    await session('s2', 7);
+    database.failures.failNext('query');
+    expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBeInstanceOf(ErrorText);
   });
 
   it('merges the given session pairs', async () => {
@@ -124,7 +130,7 @@ describe('MentorshipService sessions', () => {
       prop3: 'update-time',
       propValue3: when,
     });
-    expect((await service.getMentorshipSessionById('s1'))?.menteeId).toBe('ana');
+    expect(await service.getMentorshipSessionById('s1')).toMatchObject({ menteeId: 'ana' });
     const stored = (await documents('mentorship-session')).find(({ id }) => id === 's1');
     expect(stored?.data).toMatchObject({ progress: 5, 'mentor-reschedule-request-text': 'Sick', 'update-time': Timestamp.fromDate(when) });
   });

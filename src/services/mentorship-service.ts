@@ -1,5 +1,6 @@
 // Applications, sessions, reviews, journals and a mentor's bank account, and the Mentorships page's server calls.
 import { isDocumentData } from '../models/map-reader';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { MentorBankAccount } from '../models/mentor-bank-account';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { MentorshipJournal } from '../models/mentorship-journal';
@@ -8,14 +9,13 @@ import { MentorshipSessionReview } from '../models/mentorship-session-review';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, PermissionDeniedErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
-const HELD = 7;
 
 export interface ApplicationProps {
   readonly prop3?: string;
@@ -57,15 +57,13 @@ export class MentorshipService {
     return isDocumentData(data) ? data : null;
   }
 
-  /** Null when there is none or it cannot be read. */
-  async getMentorshipApplicationById(applicationId: string): Promise<MentorshipApplication | null> {
-    const data = await this.firestoreService.getDocumentById(this.applications, applicationId);
-    if (data === null || isErrorText(data)) return null;
-    return MentorshipApplication.fromMap(data);
+  /** The application, null when there is none, or an `ErrorText` when it could not be read. */
+  getMentorshipApplicationById(applicationId: string): Promise<ReadResult<MentorshipApplication>> {
+    return this.lookUpMentorshipApplication(applicationId);
   }
 
   /** The application, null when there is none, or an `ErrorText` when it could not be read. */
-  async lookUpMentorshipApplication(applicationId: string): Promise<MentorshipApplication | null | ErrorText> {
+  async lookUpMentorshipApplication(applicationId: string): Promise<ReadResult<MentorshipApplication>> {
     const data = await this.firestoreService.getDocumentById(this.applications, applicationId);
     if (data === null || isErrorText(data)) return data;
     return MentorshipApplication.fromMap(data);
@@ -107,22 +105,19 @@ export class MentorshipService {
     return this.firestoreService.updateDocumentById(this.applications, data, applicationId);
   }
 
-  /** Null when there is none or it cannot be read. */
-  async getMentorshipSessionById(sessionId: string): Promise<MentorshipSession | null> {
+  /** The session, null when there is none, or the failure when it cannot be read. */
+  async getMentorshipSessionById(sessionId: string): Promise<ReadResult<MentorshipSession>> {
     const data = await this.firestoreService.getDocumentById(this.sessions, sessionId);
-    if (data === null || isErrorText(data)) return null;
+    if (data === null || isErrorText(data)) return data;
     return MentorshipSession.fromMap(data);
   }
 
   /**
-   * The session as a member opens its pages: null when it is missing or cannot be read, and the refusal itself
-   * when the access rules keep it from her (she takes no part in it).
+   * The session as a member opens its pages: null when it is missing, the failure when it cannot be read, a
+   * `PermissionDeniedErrorText` when the access rules keep it from her (she takes no part in it).
    */
-  async getMentorshipSessionForMember(sessionId: string): Promise<MentorshipSession | PermissionDeniedErrorText | null> {
-    const data = await this.firestoreService.getDocumentById(this.sessions, sessionId);
-    if (data instanceof PermissionDeniedErrorText) return data;
-    if (data === null || isErrorText(data)) return null;
-    return MentorshipSession.fromMap(data);
+  getMentorshipSessionForMember(sessionId: string): Promise<ReadResult<MentorshipSession>> {
+    return this.getMentorshipSessionById(sessionId);
   }
 
   async updateSessionByProps(
@@ -139,16 +134,17 @@ export class MentorshipService {
 
   /**
    * Another session of the mentee that was held and waits for her review (the last the database returns), or
-   * null. A session not yet held never counts: it would keep her from booking the very session it waits for.
+   * null, or the failure. A session not yet held never counts: it would keep her from booking the very session
+   * it waits for.
    */
-  async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<string | null> {
+  async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<ReadResult<string>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
       where: 'mentee-id',
       whereValue: menteeId,
       where2: 'progress',
-      whereValue2: HELD,
+      whereValue2: MentorshipProgress.Held,
     });
-    if (isErrorText(documents)) return null;
+    if (isErrorText(documents)) return documents;
     let previous: string | null = null;
     for (const document of documents) if (document.id !== sessionId) previous = document.id;
     return previous;

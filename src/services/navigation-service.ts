@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { NavigateArgs, RouteName } from '../router';
+import type { NavigateArgs, RouteName } from '../routes';
 import { locator } from '../service-locator';
 import { logger } from '../platform/logger';
 import { Preferences } from '../platform/preferences';

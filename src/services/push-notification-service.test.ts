@@ -73,6 +73,13 @@ describe('PushNotificationService routes of tapped messages', () => {
     expect(wired.analytics.logOpenPN).not.toHaveBeenCalled();
     expect(logs).toContain(line);
   });
+
+  it('opens nothing for a profile whose member cannot be read, and says the read failed rather than that she is none', async () => {
+    wired.database.failures.failNext('query');
+    await new PushNotificationService().serialiseAndNavigate({ route: 'user-profile', id: ANA.id });
+    expect(wired.navigation.opened).toEqual([]);
+    expect(logs).toContain(`_serialiseAndNavigate not opened: the member ${ANA.id} could not be read: injected failure of query`);
+  });
 });
 
 describe('PushNotificationService.initialise', () => {

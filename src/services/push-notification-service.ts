@@ -3,10 +3,11 @@ import type { User } from '../models/user';
 import { PushMessaging, type PushMessageData, PushPermission } from '../platform/push-messaging';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
-import type { RouteTarget } from '../router';
+import type { RouteTarget } from '../routes';
 import { NavigationService } from './navigation-service';
 import { UserService } from './user-service';
 import { logger } from '../platform/logger';
+import { isErrorText, type ReadResult } from './error-text';
 
 /** Where the "route" of a push message or a link leads. */
 export type OutsideRouteDecision =
@@ -45,7 +46,7 @@ export async function decideOutsideRoute(
   route: string,
   values: OutsideValues,
   options: { readonly knowsMasterclass: boolean },
-  findMember: (id: string) => Promise<User | null>,
+  findMember: (id: string) => Promise<ReadResult<User>>,
 ): Promise<OutsideRouteDecision> {
   if (Object.prototype.hasOwnProperty.call(ROUTES_WITHOUT_ARGUMENTS, route)) {
     return { kind: 'open', ...(ROUTES_WITHOUT_ARGUMENTS[route] as RouteTarget) };
@@ -56,6 +57,7 @@ export async function decideOutsideRoute(
     if (id === null) return { kind: 'refused', reason: `/${route} needs "id"` };
     const member = await findMember(id);
     if (member === null) return { kind: 'refused', reason: `no member has the id ${id}` };
+    if (isErrorText(member)) return { kind: 'refused', reason: `the member ${id} could not be read: ${member.text}` };
     const routeName = route === 'user-profile' ? '/user-profile' : '/verified-mentor-profile';
     return { kind: 'open', routeName, args: { 'match-info': profileMatchInfo(routeName, member) } };
   }

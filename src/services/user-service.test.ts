@@ -1,6 +1,7 @@
 import { User } from '../models/user';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
+import { ErrorText } from './error-text';
 import { UserService } from './user-service';
 import { StubFunctions } from '../../test/stub-functions';
 import { signInAccount } from '../../test/signed-in-member';
@@ -27,16 +28,20 @@ const stored = (id: string) => database.get(database.collection('users'), id);
 describe('UserService.getUserById', () => {
   it('finds the member by her "id" key', async () => {
     await database.seed('users', 'u1', { id: 'u1', name: 'Sari' });
-    expect((await service.getUserById('u1'))?.name).toBe('Sari');
+    expect(await service.getUserById('u1')).toMatchObject({ name: 'Sari' });
+  });
+
+  it('answers null for a document without the key "id"', async () => {
+    await database.seed('users', 'u1', { name: 'Sari' });
+    expect(await service.getUserById('u1')).toBeNull();
   });
 
   it.each([
-    ['a document without the key "id"', () => database.seed('users', 'u1', { name: 'Sari' })],
     ['a failed read', async () => database.failures.failNext('query')],
     ['a document of the wrong form', () => database.seed('users', 'u1', { id: 'u1', name: 42 })],
-  ])('answers null for %s', async (_case, arrange) => {
+  ])('answers the failure, not none, for %s', async (_case, arrange) => {
     await arrange();
-    expect(await service.getUserById('u1')).toBeNull();
+    expect(await service.getUserById('u1')).toBeInstanceOf(ErrorText);
   });
 });
 
@@ -54,7 +59,7 @@ describe('UserService writes', () => {
     await database.setMerge(database.collection('users'), 'u1', serverKeys);
     await database.setMerge(database.collection('users'), 'u1', { 'is-weekly-connect-on': true });
 
-    const edited = User.fromMap({ ...read!.toJson(), profession: 'Architect' });
+    const edited = User.fromMap({ ...(read as User).toJson(), profession: 'Architect' });
     await service.updateUser(edited, ['profession']);
 
     expect(await stored('u1')).toEqual({

@@ -1,7 +1,7 @@
 import { locator } from '../service-locator';
 import { User } from '../models/user';
 import { DocumentDatabase } from '../platform/document-database';
-import { ErrorText, isErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -27,16 +27,9 @@ export class UserService {
   private readonly firestoreService = locator.get(FirestoreService);
   private readonly users = locator.get(DocumentDatabase).collection('users');
 
-  /** The member whose "id" key equals the id; null when none does or the read fails. */
-  async getUserById(id: string): Promise<User | null> {
-    const data = await this.firestoreService.getDocumentWhere(this.users, 'id', id);
-    if (data === null || isErrorText(data)) return null;
-    try {
-      return User.fromMap(data);
-    } catch (error) {
-      logger.info(`getUserById CATCH error: ${String(error)}`);
-      return null;
-    }
+  /** The member whose "id" key equals the id; null when none does; the failure when it cannot be read. */
+  getUserById(id: string): Promise<ReadResult<User>> {
+    return this.readMember('getUserById', id);
   }
 
   /**
@@ -44,13 +37,17 @@ export class UserService {
    * be confused: only a member without a document may be sent to the sign-up completion, whose write sets every
    * key of her record.
    */
-  async lookUpMember(id: string): Promise<User | null | ErrorText> {
+  lookUpMember(id: string): Promise<ReadResult<User>> {
+    return this.readMember('lookUpMember', id);
+  }
+
+  private async readMember(operation: string, id: string): Promise<ReadResult<User>> {
     const data = await this.firestoreService.getDocumentWhere(this.users, 'id', id);
     if (data === null || isErrorText(data)) return data;
     try {
       return User.fromMap(data);
     } catch (error) {
-      logger.info(`lookUpMember CATCH error: ${String(error)}`);
+      logger.info(`${operation} CATCH error: ${String(error)}`);
       return ErrorText.fromError(error);
     }
   }

@@ -2,6 +2,8 @@ import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { UserReferralUsageService } from './user-referral-usage-service';
+import { UserTopMatchesModel } from '../models/user-top-matches-model';
+import { ErrorText } from './error-text';
 import { UserTopMatchesService } from './user-top-matches-service';
 import { signInAccount } from '../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
@@ -22,20 +24,20 @@ const topMatches = () => database.collection('user-top-matches');
 const referralUsage = () => database.collection('user-referral-usage');
 
 describe('UserTopMatchesService', () => {
-  it('reads the member record, and null for a member without one or a failed read', async () => {
+  it('reads the member record, null for a member without one, and the failure for a failed read', async () => {
     const service = new UserTopMatchesService();
     await database.setMerge(topMatches(), 'u1', {
       'user-id': 'u1',
       'last-weekly-update': Timestamp.fromMillis(1000),
       'new-matches': ['a', 'b', 'c'],
     });
-    const record = await service.getUserTopMatchesById('u1');
+    const record = (await service.getUserTopMatchesById('u1')) as UserTopMatchesModel;
     expect(record?.newMatches).toEqual(['a', 'b', 'c']);
     expect(record?.lastWeeklyUpdate).toEqual(new Date(1000));
     expect(record?.toJson()).toEqual(expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }));
     expect(await service.getUserTopMatchesById('nobody')).toBeNull();
     database.failures.failNext('get');
-    expect(await service.getUserTopMatchesById('u1')).toBeNull();
+    expect(await service.getUserTopMatchesById('u1')).toBeInstanceOf(ErrorText);
   });
 
   it('empties "new-matches" alone, keeping a matching that the back end ran after the read', async () => {
@@ -43,7 +45,7 @@ describe('UserTopMatchesService', () => {
     await database.setMerge(topMatches(), 'u1', { 'user-id': 'u1', 'new-matches': ['a'], 'mentee-matches': ['a'] });
     const record = await service.getUserTopMatchesById('u1');
     await database.setMerge(topMatches(), 'u1', { 'mentee-matches': ['a', 'b'], 'mentee-scores': [9, 4] });
-    if (!record) throw new Error('no record');
+    if (!(record instanceof UserTopMatchesModel)) throw new Error('no record');
     record.newMatches = [];
     await service.updateUserTopMatches(record);
     expect(await database.get(topMatches(), 'u1')).toEqual({

@@ -1,7 +1,7 @@
 import { locator } from '../service-locator';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { DocumentDatabase } from '../platform/document-database';
-import { ErrorText, isErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
 
@@ -10,15 +10,15 @@ export class UserTopMatchesService {
   private readonly firestoreService = locator.get(FirestoreService);
   private readonly userTopMatches = locator.get(DocumentDatabase).collection('user-top-matches');
 
-  /** The member's record; null when she has none or the read fails. */
-  async getUserTopMatchesById(id: string): Promise<UserTopMatchesModel | null> {
+  /** The member's record; null when she has none; the failure when it cannot be read. */
+  async getUserTopMatchesById(id: string): Promise<ReadResult<UserTopMatchesModel>> {
     const data = await this.firestoreService.getDocumentById(this.userTopMatches, id);
-    if (data === null || isErrorText(data)) return null;
+    if (data === null || isErrorText(data)) return data;
     try {
       return UserTopMatchesModel.fromMap(data);
     } catch (error) {
       logger.info(`getUserTopMatchesById CATCH error: ${String(error)}`);
-      return null;
+      return ErrorText.fromError(error);
     }
   }
 

@@ -1,10 +1,10 @@
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
+import { PicturePicker, type PickedPicture } from '../platform/picture-picker';
 import { PictureService } from '../services/picture-service';
 import { settle } from '../../test/onboarding-test-locator';
 import { setupTestLocator } from '../../test/test-locator';
 import { AddPictureViewModel, UPLOAD_ERROR } from './add-picture-view-model';
-import type { PickedPicture, PicturePicker } from './shared/picture-picker';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
 
 const BYTES = new Uint8Array([137, 80, 78, 71]);
@@ -16,8 +16,8 @@ let log: string[];
 let errors: string[];
 
 function viewModel(picked: PickedPicture | null = PICKED): AddPictureViewModel {
-  const picker: PicturePicker = { pickFromGallery: async () => picked };
-  return new AddPictureViewModel(picker);
+  jest.spyOn(locator.get(PicturePicker), 'pickFromGallery').mockImplementation(async () => picked);
+  return new AddPictureViewModel();
 }
 
 beforeEach(() => {

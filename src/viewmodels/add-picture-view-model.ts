@@ -1,9 +1,9 @@
 import { ViewState } from '../enums/view-state';
 import { locator } from '../service-locator';
+import { DeviceMediaService, type PickedPicture } from '../services/device-media-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
 import { BaseViewModel } from './base-view-model';
-import { createPicturePicker, type PickedPicture, type PicturePicker } from './shared/picture-picker';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
 import { logger } from '../platform/logger';
 
@@ -20,15 +20,12 @@ export class AddPictureViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
   private readonly pictureService = locator.get(PictureService);
   private readonly profileSharedViewModel = locator.get(ProfileSharedViewModel);
-
-  constructor(private readonly picker: PicturePicker = createPicturePicker()) {
-    super();
-  }
+  private readonly deviceMediaService = locator.get(DeviceMediaService);
 
   async getImage(context: AddPictureContext, uploadType: string): Promise<void> {
     let picked: PickedPicture | null;
     try {
-      picked = await this.picker.pickFromGallery(MAX_PICTURE_SIZE);
+      picked = await this.deviceMediaService.pickPictureFromGallery(MAX_PICTURE_SIZE);
     } catch (error) {
       logger.info(`getImage CATCH e: ${String(error)}`);
       context.showError(UPLOAD_ERROR);

@@ -1,7 +1,8 @@
-import type { RouteWithoutArgs } from '../router';
+import type { RouteWithoutArgs } from '../routes';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
+import { isErrorText } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../services/user-top-matches-service';
@@ -119,6 +120,10 @@ export class BottomAppBarViewModel extends BaseViewModel {
   private async loadNewMatches(id: string): Promise<void> {
     try {
       const record = await this.userTopMatchesService.getUserTopMatchesById(id);
+      if (isErrorText(record)) {
+        logger.info(`GET connect notification error : ${record.text}`);
+        return;
+      }
       if (this.isDisposed) return;
       this.userTopMatches = record;
       this.apply(CONNECT, record?.newMatches?.length ?? 0);

@@ -5,6 +5,7 @@ import { locator } from '../service-locator';
 import { thumbPathOf } from '../services/picture-service';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import {
+  BANNERS_LOAD_ERROR,
   CONNECT_LOAD_ERROR,
   ConnectViewModel,
   type ConnectTourHost,
@@ -127,14 +128,19 @@ describe('ConnectViewModel load', () => {
     ]);
   });
 
-  it('leaves the banners null when they cannot be read, and the matches still load', async () => {
+  it('says the banners could not be read, leaves them null, and the matches still load', async () => {
     await backend.signIn();
     backend.answerConnectInfo({ matches: [match('a')] });
     backend.database.failures.failNext('query');
     const model = locator.get(ConnectViewModel);
     await model.getConnectInfo();
     expect(model.banners).toBeNull();
+    expect(model.bannersLoadError).toBe(BANNERS_LOAD_ERROR);
     expect(model.connect?.matches).toHaveLength(1);
+    // A later read that finds none is no failure.
+    await model.getConnectInfo();
+    expect(model.banners).toEqual([]);
+    expect(model.bannersLoadError).toBeNull();
   });
 
   it('holds the application summary off the Mentorships page, and keeps it through a reload without one', async () => {

@@ -11,6 +11,7 @@ import { AnalyticsService, type AnalyticsValue } from '../services/analytics-ser
 import { AuthenticationService } from '../services/authentication-service';
 import { ConnectService } from '../services/connect-service';
 import { DialogService } from '../services/dialog-service';
+import { ErrorText, isErrorText, type ReadResult } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
@@ -26,6 +27,7 @@ export const IS_CONNECT_SHOWCASE_SHOWN = 'is-connect-showcase-shown';
 export const IS_INTRO_HIGHLIGHTED = 'is-intro-highlighted';
 
 export const CONNECT_LOAD_ERROR = 'Your matches could not be loaded right now. Please try again later.';
+export const BANNERS_LOAD_ERROR = 'The banners could not be loaded right now. Please try again later.';
 
 const SHOWCASE_DELAY_MILLIS = 1000;
 const DIALOG_PICTURE = 'assets/images/dialog_agenda.png';
@@ -77,6 +79,7 @@ export class ConnectViewModel extends BaseViewModel {
   private summaryValue: MentorshipApplicationSummary | null = null;
   private userValue: User | null = null;
   private bannersValue: AppBanner[] | null = null;
+  private bannersLoadErrorValue: string | null = null;
   private isWeeklyConnectOnValue = false;
   private isSwitchLoadingValue = false;
   private ignoreTouchesValue = true;
@@ -99,6 +102,11 @@ export class ConnectViewModel extends BaseViewModel {
 
   get banners(): readonly AppBanner[] | null {
     return this.bannersValue;
+  }
+
+  /** Set when the banners could not be read, so the page says so in their place. */
+  get bannersLoadError(): string | null {
+    return this.bannersLoadErrorValue;
   }
 
   get isWeeklyConnectOn(): boolean {
@@ -216,7 +224,7 @@ export class ConnectViewModel extends BaseViewModel {
     if (user?.id) {
       const stored = await this.userService.getUserById(user.id);
       // An unreadable record leaves the switch as it was rather than showing it off.
-      if (stored !== null) this.isWeeklyConnectOnValue = stored.isWeeklyConnectOn === true;
+      if (stored !== null && !isErrorText(stored)) this.isWeeklyConnectOnValue = stored.isWeeklyConnectOn === true;
     }
 
     this.setState(ViewState.Idle);
@@ -355,13 +363,15 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   private async loadBanners(): Promise<void> {
-    let banners: AppBanner[] | null = null;
+    let banners: ReadResult<AppBanner[]>;
     try {
       banners = await this.connectService.getBanners();
     } catch (error) {
       logger.info(`getBanners CATCH ${String(error)}`);
+      banners = ErrorText.fromError(error);
     }
-    if (banners === null) {
+    this.bannersLoadErrorValue = isErrorText(banners) ? BANNERS_LOAD_ERROR : null;
+    if (banners === null || isErrorText(banners)) {
       this.bannersValue = null;
       return;
     }

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DeviceMediaService } from '../services/device-media-service';
 import { DialogService } from '../services/dialog-service';
+import { isErrorText } from '../services/error-text';
 import { FileService } from '../services/file-service';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
@@ -196,10 +197,11 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
   }
 
-  /** Null when the mentor's record cannot be read. */
+  /** Null when the mentor has no record or it cannot be read: the page then draws its header without her. */
   async getMatchInfoFromUser(mentorId: string): Promise<MatchInfo | null> {
     const user = await this.userService.getUserById(mentorId);
-    if (user === null) return null;
+    if (isErrorText(user)) logger.info(`getMatchInfoFromUser FAILED: ${user.text}`);
+    if (user === null || isErrorText(user)) return null;
     return MatchInfo.fromMap({ id: mentorId, picture: user.picture, email: user.email, name: user.name, title: user.profession });
   }
 

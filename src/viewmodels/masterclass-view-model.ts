@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
@@ -12,7 +10,7 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
@@ -20,6 +18,7 @@ import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
+import { UrlLauncherService } from '../services/url-launcher-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
@@ -151,6 +150,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private readonly userMasterclassVideoService = locator.get(UserMasterclassVideoService);
   private readonly userService = locator.get(UserService);
   private readonly navigationService = locator.get(NavigationService);
+  private readonly urlLauncherService = locator.get(UrlLauncherService);
   private readonly dialogService = locator.get(DialogService);
   private readonly analyticsService = locator.get(AnalyticsService);
 
@@ -230,7 +230,7 @@ export class MasterclassViewModel extends BaseViewModel {
     const signedIn = this.authenticationService.currentUser;
     const memberId = signedIn?.id ?? null;
     const user = memberId === null ? null : await this.userService.getUserById(memberId);
-    if (memberId === null || user === null) {
+    if (memberId === null || user === null || isErrorText(user)) {
       this.endLoadWithError('Your masterclass could not be loaded right now. Please try again later.');
       return;
     }
@@ -269,7 +269,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
-    const catalogue = await this.masterclassVideoService.getMasterclassVideos();
+    const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
     const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
@@ -363,7 +363,7 @@ export class MasterclassViewModel extends BaseViewModel {
 
   async openMasterclassWebpage(): Promise<void> {
     try {
-      await Linking.openURL(productSitePage(MASTERCLASS_PAGE_PATH));
+      await this.urlLauncherService.launch(productSitePage(MASTERCLASS_PAGE_PATH));
     } catch (error) {
       logger.caught('openMasterclassWebpage', error);
     }
@@ -388,7 +388,8 @@ export class MasterclassViewModel extends BaseViewModel {
     try {
       const memberId = this.authenticationService.currentUser?.id ?? null;
       const user = memberId === null ? null : await this.userService.getUserById(memberId);
-      if (user !== null) this.userValue = user;
+      // A record that cannot be read again leaves the one held, whose address the e-mail goes to.
+      if (user !== null && !isErrorText(user)) this.userValue = user;
       const address = this.userValue?.professionalEmail ?? null;
       const answer = address === null ? null : await this.masterclassVideoService.shareProfessionalEmail(address);
       if (isRefusal(answer, 'is-email-sent')) {

@@ -13,7 +13,7 @@ import { Preferences } from '../platform/preferences';
 import { locator } from '../service-locator';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED } from '../services/navigation-service';
 import { SCREEN_BEFORE_APPLY_MENTORSHIP } from '../services/mentorship-form-service';
-import { MentorshipCardViewModel, PAYMENT_NOT_STARTED } from './mentorship-card-view-model';
+import { BOOKING_NOT_OPENED, MentorshipCardViewModel, PAYMENT_NOT_STARTED } from './mentorship-card-view-model';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { descriptionTextOf } from './shared/mentorship-card-texts';
 
@@ -425,6 +425,16 @@ describe('scheduling', () => {
     backend.answerDialog(true);
     await settle();
     expect(backend.opened).toEqual([{ name: '/mentorship-rating', args: { 'mentorship-session-id': 'old-0' } }]);
+  });
+
+  it('keeps the booking page closed and says so when her earlier sessions cannot be read', async () => {
+    await backend.store('verified-mentors', KL_EMAIL, { email: MENTOR_EMAIL, 'kl-email': KL_EMAIL });
+    await backend.signIn();
+    const model = await loadCard({ ...mentee(5), 'match-email': MENTOR_EMAIL, 'mentorship-session-id': 's-new' });
+    backend.database.failures.failNext('query');
+    await model.bigActionButtonOnPressed();
+    expect(backend.opened).toEqual([]);
+    expect(backend.snackBar.messages).toEqual([BOOKING_NOT_OPENED]);
   });
 
   it('"I\'ll Give Feedback Later" leaves her on the card with no booking page', async () => {

@@ -1,5 +1,6 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { wibDaysFromToday } from '../extensions/wib-date';
 import type { DialogContext } from '../models/dialog-request';
 import type { MentorshipApplication } from '../models/mentorship-application';
@@ -18,6 +19,7 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
+import { isErrorText } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
@@ -29,7 +31,6 @@ import {
   type DescriptionText,
   descriptionTextOf,
   type MentorshipButtonText,
-  MentorshipProgress,
   sessionButtonTextOf,
 } from './shared/mentorship-card-texts';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
@@ -359,7 +360,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     const applicationId = summary?.mentorshipApplicationId ?? null;
     if (summary === null || applicationId === null) return;
     const application = await this.mentorshipService.getMentorshipApplicationById(applicationId);
-    if (application === null) {
+    if (application === null || isErrorText(application)) {
       this.snackBar?.showError(PAYMENT_NOT_STARTED);
       return;
     }
@@ -517,6 +518,11 @@ export class MentorshipCardViewModel extends BaseViewModel {
       memberId === null || sessionId === null
         ? null
         : await this.mentorshipService.getIdOfPreviousUnreviewedSession(memberId, sessionId);
+    if (isErrorText(previous)) {
+      // Whether a held session waits for her review is not known: the booking stays closed until it is.
+      this.snackBar?.showError(BOOKING_NOT_OPENED);
+      return;
+    }
     if (previous === null) {
       void this.navigateToCalendly(mentorEmail, sessionId, { isOwnSchedule: false });
       return;
@@ -545,7 +551,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (!answer.submitted) return;
     if (session.progress !== MentorshipProgress.Scheduled) return;
     const stored = await this.mentorshipService.getMentorshipSessionById(sessionId);
-    if (stored === null) {
+    if (stored === null || isErrorText(stored)) {
       this.snackBar?.showError(CHANGE_NOT_SAVED);
       return;
     }

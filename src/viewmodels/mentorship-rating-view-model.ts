@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { MentorBankAccount } from '../models/mentor-bank-account';
 import type { MentorshipSessionReview } from '../models/mentorship-session-review';
 import type { User } from '../models/user';
@@ -7,6 +8,7 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { Clock } from '../services/clock';
+import { readOrThrow } from '../services/error-text';
 import { PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
@@ -26,7 +28,6 @@ import {
   wentWellOptions,
 } from './shared/session-review';
 
-const REVIEWED = 8;
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
 export class MentorshipRatingViewModel extends SessionPageViewModel {
@@ -105,8 +106,8 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
       const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId);
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
-      this.menteeValue = session.menteeId === null ? null : await this.userService.getUserById(session.menteeId);
-      this.mentorValue = session.mentorId === null ? null : await this.userService.getUserById(session.mentorId);
+      this.menteeValue = session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
+      this.mentorValue = session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
       this.isMentorValue = isSessionMentor(member, session);
       if (this.isMentorValue && session.mentorId !== null) {
         this.bankAccountValue = await this.mentorshipService.getMentorBankAccount(session.mentorId);
@@ -213,7 +214,7 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;
     }
     const reviewTime = this.isMentorValue ? 'time-reviewed-by-mentor' : 'time-reviewed-by-mentee';
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', REVIEWED, {
+    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', MentorshipProgress.Reviewed, {
       prop2: reviewTime,
       propValue2: this.clock.now(),
     });

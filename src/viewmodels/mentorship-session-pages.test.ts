@@ -2,10 +2,12 @@
 import { setupMentorshipCardTestLocator, type MentorshipCardTestBackend } from '../../test/mentorship-card-test-locator';
 import { AccessRulesDatabase } from '../platform/local/access-rules-database';
 import { locator } from '../service-locator';
+import { ErrorText } from '../services/error-text';
+import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { MentorshipJournalViewModel } from './mentorship-journal-view-model';
 import { MentorshipRatingViewModel } from './mentorship-rating-view-model';
-import { NOT_A_PARTICIPANT, sessionDateLine } from './shared/session-review';
+import { NOT_A_PARTICIPANT, SESSION_NOT_LOADED, sessionDateLine } from './shared/session-review';
 import { LINK_EMPTY, LINK_FORMAT_INCORRECT, introLinkError, SubmitIntroViewModel } from './submit-intro-view-model';
 
 const SESSION = 'application-1-session-2';
@@ -180,6 +182,15 @@ describe('review rules', () => {
     answerEverything(model, 6);
     undo(model);
     expect(model.areAllQuestionsAnswered()).toBe(false);
+  });
+
+  it('shows the session as not loaded, not a review without the other member, when her record cannot be read', async () => {
+    await signedInMentee();
+    jest.spyOn(locator.get(UserService), 'getUserById').mockResolvedValue(new ErrorText('offline'));
+    const model = locator.get(MentorshipRatingViewModel);
+    await model.initialize(SESSION);
+    expect(model.loadError).toBe(SESSION_NOT_LOADED);
+    expect(model.review).toBeNull();
   });
 
   it('asks a happy mentee about her team and keeps the improve chips she chose at 6', async () => {

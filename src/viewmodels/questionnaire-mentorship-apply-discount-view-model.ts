@@ -1,3 +1,4 @@
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { FirebaseService } from '../services/firebase-service';
@@ -56,7 +57,7 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
       const memberId = this.memberId;
       if (memberId === null) return;
       const stored = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
-      const id = stored ?? (await this.mentorshipService.getApplicationByUserProgress(memberId, 0))?.id ?? null;
+      const id = stored ?? (await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
       this.startedApplicationIdValue = id;
       if (id === null) logger.fireAndForget('initialize navigateTo', this.navigationService.navigateTo('/questionnire-onboarding-step'));
     } catch (error) {

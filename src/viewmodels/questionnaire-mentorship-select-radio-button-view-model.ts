@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import type { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { logger } from '../platform/logger';
@@ -120,7 +121,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
         return;
       }
       const now = this.clock.now();
-      if (!(await this.updateApplication('fillAnswer', [['progress', 1], ['time-application-completed', now]]))) {
+      if (!(await this.updateApplication('fillAnswer', [['progress', MentorshipProgress.Completed], ['time-application-completed', now]]))) {
         this.showFailure(APPLICATION_NOT_SENT);
         return;
       }

@@ -1,3 +1,4 @@
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
@@ -72,12 +73,12 @@ export class QuestionnaireOnboardingStepViewModel extends BaseViewModel {
       if (memberId === null) return;
       let startedId = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
       if (startedId === null) {
-        startedId = (await this.mentorshipService.getApplicationByUserProgress(memberId, 0))?.id ?? null;
+        startedId = (await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
         startedId ??= await this.createApplication(memberId, member?.email ?? null);
         const failure = await this.mentorshipFormService.setStartedId(startedId);
         if (failure !== null) throw new Error(`the started application could not be kept: ${failure.text}`);
       }
-      const appliedBefore = await this.mentorshipService.getApplicationByUserProgress(memberId, 4);
+      const appliedBefore = await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.IntroSubmitted);
       const failure = await this.mentorshipFormService.setHasAppliedBefore(appliedBefore !== null);
       if (failure !== null) throw new Error(`whether she applied before could not be kept: ${failure.text}`);
       this.isLoadedValue = true;
@@ -120,7 +121,7 @@ export class QuestionnaireOnboardingStepViewModel extends BaseViewModel {
       new MentorshipApplication({
         menteeId: memberId,
         menteeEmail: email,
-        progress: 0,
+        progress: MentorshipProgress.Started,
         updateTime: now,
         timeApplicationStarted: now,
       }),

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/view-state';
+import { MentorshipProgress } from '../enums/mentorship-progress';
 import type { DialogContext } from '../models/dialog-request';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
@@ -16,7 +17,6 @@ import { isWebAddress } from './shared/web-address';
 export const LINK_EMPTY = "Can't be empty";
 export const LINK_FORMAT_INCORRECT = 'Link to your intro file - Link format is incorrect';
 
-const INTRO_SUBMITTED = 4;
 
 /**
  * An address with a host name somewhere in it, searched for, not anchored; "\w" and "\d" are ASCII only, and the
@@ -105,7 +105,7 @@ export class SubmitIntroViewModel extends BaseViewModel {
       const now = this.clock.now();
       const failure = await this.mentorshipService.updateApplicationByProps(applicationId, 'time-intro-submitted', now, 'update-time', now, {
         prop3: 'progress',
-        propValue3: INTRO_SUBMITTED,
+        propValue3: MentorshipProgress.IntroSubmitted,
         prop4: 'intro-url',
         propValue4: link,
       });

@@ -1,4 +1,4 @@
-import type { RouteWithoutArgs } from '../router';
+import type { RouteWithoutArgs } from '../routes';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';

@@ -1,8 +1,9 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { getSettings } from '../config/settings';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
+import { UrlLauncherService } from '../services/url-launcher-service';
 import { BaseViewModel } from './base-view-model';
 import { isWebAddress, normalizeAddress, schemeOf } from './shared/web-address';
 import { logger } from '../platform/logger';
@@ -86,6 +87,7 @@ let webViewCount = 0;
 
 export class WebViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
+  private readonly urlLauncherService = locator.get(UrlLauncherService);
   private readonly deepLinkHandler =
     Platform.OS !== 'web' && locator.isRegistered(DeepLinkHandler) ? locator.get(DeepLinkHandler) : undefined;
   private readonly linkHost = getSettings().linkHost;
@@ -135,7 +137,7 @@ export class WebViewModel extends BaseViewModel {
     if (url === null) return;
     const decision = decideNavigation(url, this.linkHost);
     if (decision.kind === 'load') {
-      await Linking.openURL(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
+      await this.urlLauncherService.launch(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
     } else {
       await this.follow(decision, url);
     }
@@ -217,12 +219,12 @@ export class WebViewModel extends BaseViewModel {
         return;
       case 'launch': {
         logger.personal('', decision.address);
-        const canOpen = await Linking.canOpenURL(decision.address).catch(() => false);
+        const canOpen = await this.urlLauncherService.canLaunch(decision.address).catch(() => false);
         if (!canOpen) {
           logger.personal('Could not launch', decision.address);
           return;
         }
-        await Linking.openURL(decision.address).catch((error: unknown) => logger.info(`launch CATCH ${String(error)}`));
+        await this.urlLauncherService.launch(decision.address).catch((error: unknown) => logger.info(`launch CATCH ${String(error)}`));
         logger.personal('blocking navigation to', `${request}}`);
       }
     }

@@ -6,7 +6,9 @@ import { User } from '../../models/user';
 import type { LocalDocumentDatabase } from '../../platform/local/local-document-database';
 import { locator } from '../../service-locator';
 import { NavigationService } from '../../services/navigation-service';
+import { ErrorText } from '../../services/error-text';
 import { MentorshipService } from '../../services/mentorship-service';
+import { UserTopMatchesService } from '../../services/user-top-matches-service';
 import { type MemberGate, signInMember, standInMember } from '../../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { KLBottomAppBar } from './kl-bottom-app-bar';
@@ -139,5 +141,13 @@ describe('KLBottomAppBar', () => {
     await openOn('/my-profile');
     expect(badges()).toEqual({ Connect: '3', Mentorship: null, Masterclass: '4', Profile: null });
     expect(console.log).toHaveBeenCalledWith('GET mentorship notification error : Error: offline');
+  });
+
+  it('prints a new-matches record that cannot be read as a failed count, not as none, and empties nothing', async () => {
+    jest.spyOn(locator.get(UserTopMatchesService), 'getUserTopMatchesById').mockResolvedValueOnce(new ErrorText('offline'));
+    await openOn('/connect');
+    expect(badges()).toEqual({ Connect: null, Mentorship: '3', Masterclass: '4', Profile: null });
+    expect(console.log).toHaveBeenCalledWith('GET connect notification error : offline');
+    expect((await database.get(database.collection('user-top-matches'), 'u1'))?.['new-matches']).toEqual(['m1', 'm2', 'm3']);
   });
 });

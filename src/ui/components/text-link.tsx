@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RouteWithoutArgs } from '../../router';
+import type { RouteWithoutArgs } from '../../routes';
 import { TextLinkViewModel } from '../../viewmodels/text-link-view-model';
 import { BaseView } from '../screens/base-view';
 import { buildKLTheme } from './kl-theme';

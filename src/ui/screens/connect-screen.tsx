@@ -161,6 +161,11 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
       {model.banners !== null && (
         <BannerCarousel banners={model.banners} width={width} height={width / 2.5} onBannerTap={onBannerTap} />
       )}
+      {model.bannersLoadError !== null && (
+        <Text style={[styles.paragraph, styles.error]} accessibilityRole="alert">
+          {model.bannersLoadError}
+        </Text>
+      )}
       <SectionTitle text="Mentorship Applications" />
       <MentorshipCardSlot
         summary={model.mentorshipApplicationSummary}

@@ -1,19 +1,8 @@
 // What a mentorship card says at each progress of its application, by the member's role and whether it stands on
 // the Mentorships page: pure rules, apart from the card's loading and actions.
+import { MentorshipProgress } from '../../enums/mentorship-progress';
 import { formatWibDate } from '../../extensions/wib-date';
 import type { MentorshipSessionSummary } from '../../models/mentorship-session-summary';
-
-export const MentorshipProgress = {
-  Started: 0,
-  Completed: 1,
-  PaymentStarted: 2,
-  Paid: 3,
-  IntroSubmitted: 4,
-  Matched: 5,
-  Scheduled: 6,
-  Held: 7,
-  Reviewed: 8,
-} as const;
 
 /** One paragraph (the middle part in bold) and the labels of the two big buttons; a part that is none is left out. */
 export interface DescriptionText {

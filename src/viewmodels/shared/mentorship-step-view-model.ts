@@ -1,3 +1,4 @@
+import { MentorshipProgress } from '../../enums/mentorship-progress';
 import { ViewState } from '../../enums/view-state';
 import type { User } from '../../models/user';
 import { UserMentorshipQuestionnaire } from '../../models/user-mentorship-questionnaire';
@@ -105,7 +106,7 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
       if (memberId === null) return false;
       let id = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
       if (id === null) {
-        const open = await this.mentorshipService.getApplicationByUserProgress(memberId, 0);
+        const open = await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started);
         id = open?.id ?? null;
         if (id !== null) await this.mentorshipFormService.setStartedId(id);
       }

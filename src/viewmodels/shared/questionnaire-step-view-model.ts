@@ -3,7 +3,7 @@ import type { UserQuestionnaire } from '../../models/user-questionnaire';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
-import type { RouteTarget } from '../../router';
+import type { RouteTarget } from '../../routes';
 import { NavigationService } from '../../services/navigation-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';

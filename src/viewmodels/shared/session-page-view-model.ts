@@ -4,7 +4,7 @@ import type { User } from '../../models/user';
 import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { AuthenticationService } from '../../services/authentication-service';
-import { PermissionDeniedErrorText } from '../../services/error-text';
+import { isErrorText, PermissionDeniedErrorText } from '../../services/error-text';
 import { MentorshipService } from '../../services/mentorship-service';
 import { NavigationService } from '../../services/navigation-service';
 import { BaseViewModel } from '../base-view-model';
@@ -59,8 +59,8 @@ export abstract class SessionPageViewModel extends BaseViewModel {
         this.stopLoading(NOT_A_PARTICIPANT);
         return;
       }
-      this.sessionValue = session;
-      if (session === null) {
+      this.sessionValue = isErrorText(session) ? null : session;
+      if (session === null || isErrorText(session)) {
         this.stopLoading(SESSION_NOT_LOADED);
         return;
       }

@@ -5,7 +5,7 @@ import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { isErrorText } from '../../services/error-text';
-import type { NavigateArgs, RouteName } from '../../router';
+import type { NavigateArgs, RouteName } from '../../routes';
 import { NavigationService } from '../../services/navigation-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { UserService } from '../../services/user-service';

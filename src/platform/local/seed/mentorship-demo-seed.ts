@@ -1,6 +1,7 @@
 // Demo mentorships of local mode, so that a newcomer sees every state of the mentorship card without walking an
 // application first: the demo mentee has an application at each progress, the demo mentor is matched with her,
 // and both can sign in (local mode only).
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import { type DocumentData, Timestamp } from '../../document-database';
 import type { SeedDocument } from './seed-data';
 
@@ -58,8 +59,8 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
         'n-sessions': 2,
         'sessions-price': 900_000,
         'total-price': 900_000,
-        ...(progress >= 1 ? { 'time-application-completed': at((20 - n) * DAY - HOUR) } : {}),
-        ...(progress >= 4 ? { 'intro-url': 'https://www.example.com/intro/sari', 'time-intro-submitted': at((20 - n) * DAY - 2 * HOUR) } : {}),
+        ...(progress >= MentorshipProgress.Completed ? { 'time-application-completed': at((20 - n) * DAY - HOUR) } : {}),
+        ...(progress >= MentorshipProgress.IntroSubmitted ? { 'intro-url': 'https://www.example.com/intro/sari', 'time-intro-submitted': at((20 - n) * DAY - 2 * HOUR) } : {}),
         ...extra,
       },
     });
@@ -82,7 +83,7 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
           progress: session.progress,
           'update-time': at(DAY),
           ...(session.scheduled ? { 'scheduled-date': session.scheduled } : {}),
-          ...(session.progress >= 7 && session.scheduled ? { 'time-conducted': session.scheduled } : {}),
+          ...(session.progress >= MentorshipProgress.Held && session.scheduled ? { 'time-conducted': session.scheduled } : {}),
           ...(session.goal ? { 'prementorship-goal': session.goal } : {}),
         },
       });
@@ -90,29 +91,29 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
     });
   };
 
-  application(1, 8);
+  application(1, MentorshipProgress.Reviewed);
   sessions('demo-application-1', [
-    { progress: 8, scheduled: wibDayAt(now, -30, 10), goal: '- Prepare for my first team lead role', reviewed: true },
-    { progress: 8, scheduled: wibDayAt(now, -16, 10), goal: '- Plan my first 90 days as a lead', reviewed: true },
+    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -30, 10), goal: '- Prepare for my first team lead role', reviewed: true },
+    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -16, 10), goal: '- Plan my first 90 days as a lead', reviewed: true },
   ]);
-  application(2, 7);
+  application(2, MentorshipProgress.Held);
   sessions('demo-application-2', [
-    { progress: 7, scheduled: Timestamp.fromMillis(now.getTime() - 2 * HOUR), goal: '- Negotiate my next salary review' },
-    { progress: 5 },
+    { progress: MentorshipProgress.Held, scheduled: Timestamp.fromMillis(now.getTime() - 2 * HOUR), goal: '- Negotiate my next salary review' },
+    { progress: MentorshipProgress.Matched },
   ]);
-  application(3, 6);
+  application(3, MentorshipProgress.Scheduled);
   sessions('demo-application-3', [
-    { progress: 8, scheduled: wibDayAt(now, -7, 14), goal: '- Find the career I want next', reviewed: true },
-    { progress: 6, scheduled: wibDayAt(now, 3, 14) },
+    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -7, 14), goal: '- Find the career I want next', reviewed: true },
+    { progress: MentorshipProgress.Scheduled, scheduled: wibDayAt(now, 3, 14) },
   ]);
-  application(4, 5);
-  sessions('demo-application-4', [{ progress: 5 }, { progress: 5 }]);
+  application(4, MentorshipProgress.Matched);
+  sessions('demo-application-4', [{ progress: MentorshipProgress.Matched }, { progress: MentorshipProgress.Matched }]);
   // Matching waits for the demo: the local server would otherwise match this application at once.
-  application(5, 4, { 'is-matching-held': true });
-  application(6, 3, { 'time-paid': at(DAY) });
-  application(7, 0, { 'n-sessions': null, 'sessions-price': null, 'total-price': null });
-  application(8, 2, { 'time-payment-started': at(2 * DAY), 'midtrans-order-id': 'demo-order-8' });
-  application(9, 1);
+  application(5, MentorshipProgress.IntroSubmitted, { 'is-matching-held': true });
+  application(6, MentorshipProgress.Paid, { 'time-paid': at(DAY) });
+  application(7, MentorshipProgress.Started, { 'n-sessions': null, 'sessions-price': null, 'total-price': null });
+  application(8, MentorshipProgress.PaymentStarted, { 'time-payment-started': at(2 * DAY), 'midtrans-order-id': 'demo-order-8' });
+  application(9, MentorshipProgress.Completed);
   return documents;
 }
 

@@ -6,6 +6,7 @@
 // Work runs one task at a time, so a function never sees the half-done work of an effect, nor two unlocks spend the
 // same points. Effects start from the store's live queries; outside events (a payment, a booking, a confirmed
 // e-mail, time passing) come from the stand-in pages, from the methods below, or on phones from the server itself.
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import {
   type DocumentData,
   type DocumentDatabase,
@@ -30,11 +31,10 @@ import { seedContent } from '../seed/seed-data';
 import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents, type StorageEventTarget } from './local-page-events';
 import { LocalPaymentGateway } from './local-payment-gateway';
 import { answersByMember, matchesOf, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
-import { MentorshipSummaries, REVIEWED } from './mentorship-summaries';
+import { MentorshipSummaries } from './mentorship-summaries';
 import { ServerCollection } from './server-collections';
 import { ThumbnailingObjectStorage } from './thumbnailing-object-storage';
 
-const Progress = { Completed: 1, PaymentStarted: 2, Paid: 3, IntroSubmitted: 4, Matched: 5, Scheduled: 6, Held: 7 } as const;
 const DEFAULT_TICK_MILLIS = 5_000;
 const BOOKED_HOUR = 10;
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -228,7 +228,7 @@ export class LocalServer {
       const nickname = mentorNickname.replace(/^\/?kl-/, '').trim().toLowerCase();
       const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
       const waiting = (await this.sessionsWhere('mentee-id', uid))
-        .filter(({ data }) => data['progress'] === Progress.Matched)
+        .filter(({ data }) => data['progress'] === MentorshipProgress.Matched)
         .filter(({ data }) =>
           mentors.some(
             (mentor) =>
@@ -252,11 +252,11 @@ export class LocalServer {
     return this.serial(async () => {
       const now = this.now();
       if (this.playsOutsideEvents) await this.playOutsideEvents(now);
-      for (const session of await this.sessionsWhere('progress', Progress.Scheduled)) {
+      for (const session of await this.sessionsWhere('progress', MentorshipProgress.Scheduled)) {
         const scheduled = session.data['scheduled-date'];
         if (!(scheduled instanceof Timestamp) || scheduled.toMillis() > now.getTime()) continue;
         await this.database.setMerge(this.database.collection(ServerCollection.Sessions), session.id, {
-          progress: Progress.Held,
+          progress: MentorshipProgress.Held,
           'time-conducted': scheduled,
           'update-time': Timestamp.fromDate(now),
         });
@@ -397,7 +397,7 @@ export class LocalServer {
     on('mentorshipPage-getActiveMentorshipsCount', async (_data, uid) => {
       const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
       const active = (list: DocumentData[]) =>
-        list.filter((summary) => summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= Progress.Completed).length;
+        list.filter((summary) => summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= MentorshipProgress.Completed).length;
       return { 'as-mentee': active(asMentee), 'as-mentor': active(asMentor) };
     });
     on(
@@ -493,7 +493,7 @@ export class LocalServer {
     }
     const voucher = await this.activeVoucher(code);
     if (!voucher) return { 'is-valid': false, 'voucher-description': null };
-    if ((integer(application['progress']) ?? 0) >= Progress.PaymentStarted) {
+    if ((integer(application['progress']) ?? 0) >= MentorshipProgress.PaymentStarted) {
       return { 'is-valid': false, 'voucher-description': 'A code can no longer be applied once the payment has started.' };
     }
     const price = integer(application['sessions-price']) ?? 0;
@@ -601,14 +601,14 @@ export class LocalServer {
     const applications = this.database.collection(ServerCollection.Applications);
     for (const { id, data } of await this.database.query(applications)) {
       const order = typeof data['midtrans-order-id'] === 'string' ? paid.get(data['midtrans-order-id']) : undefined;
-      if (!order || (integer(data['progress']) ?? 0) >= Progress.Paid) continue;
+      if (!order || (integer(data['progress']) ?? 0) >= MentorshipProgress.Paid) continue;
       const totalPrice = integer(data['total-price']);
       if (totalPrice === null || integer(order['gross-amount']) !== totalPrice) {
         logger.info(`LocalServer applyPayments: order ${String(data['midtrans-order-id'])} does not pay the total of application ${id}`);
         continue;
       }
       await this.database.setMerge(applications, id, {
-        progress: Progress.Paid,
+        progress: MentorshipProgress.Paid,
         'time-paid': order['time-paid'] ?? Timestamp.fromDate(this.now()),
       });
     }
@@ -617,10 +617,10 @@ export class LocalServer {
   // Effects of writes.
 
   private async onApplications(documents: StoredDocument[]): Promise<void> {
-    if (documents.some(({ data }) => data['progress'] === Progress.PaymentStarted)) await this.applyPayments();
+    if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted)) await this.applyPayments();
     for (const { id, data } of documents) {
-      if (data['progress'] === Progress.IntroSubmitted) await this.matchMentor(id, data);
-      if (typeof data['discount-code'] === 'string' && (integer(data['progress']) ?? 0) < Progress.PaymentStarted) {
+      if (data['progress'] === MentorshipProgress.IntroSubmitted) await this.matchMentor(id, data);
+      if (typeof data['discount-code'] === 'string' && (integer(data['progress']) ?? 0) < MentorshipProgress.PaymentStarted) {
         await this.keepDiscount(id, data);
       }
     }
@@ -673,12 +673,12 @@ export class LocalServer {
         'mentor-email': mentor.data['email'] ?? null,
         'mentorship-application-id': applicationId,
         'session-n': n,
-        progress: Progress.Matched,
+        progress: MentorshipProgress.Matched,
         'update-time': now,
       });
     }
     await this.database.setMerge(this.database.collection(ServerCollection.Applications), applicationId, {
-      progress: Progress.Matched,
+      progress: MentorshipProgress.Matched,
     });
   }
 
@@ -774,9 +774,9 @@ export class LocalServer {
     if (!/^[^/]+$/.test(sessionId) || Number.isNaN(date.getTime())) return false;
     const sessions = this.database.collection(ServerCollection.Sessions);
     const session = await this.database.get(sessions, sessionId);
-    if (session?.['progress'] !== Progress.Matched) return false;
+    if (session?.['progress'] !== MentorshipProgress.Matched) return false;
     await this.database.setMerge(sessions, sessionId, {
-      progress: Progress.Scheduled,
+      progress: MentorshipProgress.Scheduled,
       'scheduled-date': Timestamp.fromDate(date),
       'update-time': Timestamp.fromDate(this.now()),
     });
@@ -786,7 +786,7 @@ export class LocalServer {
 
   /** A member's review marks her session reviewed: its application moves on to the next session, or to reviewed. */
   private async onSessions(changed: StoredDocument[]): Promise<void> {
-    const applicationIds = new Set(changed.filter(({ data }) => data['progress'] === REVIEWED).map(({ data }) => data['mentorship-application-id']));
+    const applicationIds = new Set(changed.filter(({ data }) => data['progress'] === MentorshipProgress.Reviewed).map(({ data }) => data['mentorship-application-id']));
     for (const applicationId of applicationIds) await this.mirrorApplication(applicationId);
   }
 
@@ -796,9 +796,9 @@ export class LocalServer {
     const sessions = (await this.sessionsWhere('mentorship-application-id', applicationId)).sort(
       (a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0),
     );
-    const current = sessions.find(({ data }) => data['progress'] !== REVIEWED);
-    const progress = current ? integer(current.data['progress']) : sessions.length > 0 ? REVIEWED : null;
-    if (progress === null || progress < Progress.Matched || progress > REVIEWED) return;
+    const current = sessions.find(({ data }) => data['progress'] !== MentorshipProgress.Reviewed);
+    const progress = current ? integer(current.data['progress']) : sessions.length > 0 ? MentorshipProgress.Reviewed : null;
+    if (progress === null || progress < MentorshipProgress.Matched || progress > MentorshipProgress.Reviewed) return;
     const applications = this.database.collection(ServerCollection.Applications);
     const application = await this.database.get(applications, applicationId);
     if (application && application['progress'] !== progress) {
@@ -819,9 +819,9 @@ export class LocalServer {
       byApplication.set(applicationId, [...(byApplication.get(applicationId) ?? []), session]);
     }
     for (const sessions of byApplication.values()) {
-      if (sessions.some(({ data }) => data['progress'] === Progress.Scheduled)) continue;
+      if (sessions.some(({ data }) => data['progress'] === MentorshipProgress.Scheduled)) continue;
       const next = sessions
-        .filter(({ data }) => data['progress'] === Progress.Matched)
+        .filter(({ data }) => data['progress'] === MentorshipProgress.Matched)
         .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0))[0];
       if (next) await this.schedule(next.id, nextDayAt(now, BOOKED_HOUR));
     }

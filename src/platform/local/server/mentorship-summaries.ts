@@ -4,10 +4,9 @@
 // The summary's progress is the application's until it has sessions, then that of its current session: the first
 // one not yet reviewed, or the last one once all are. Its "date" is the time of the stage it shows: the booked
 // time while scheduled, the time the session was held once held, otherwise the time of the last change.
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import { type DocumentData, type DocumentDatabase, Timestamp } from '../../document-database';
 import { ServerCollection } from './server-collections';
-
-export const REVIEWED = 8;
 
 export interface MentorshipLists {
   readonly asMentee: DocumentData[];
@@ -29,13 +28,13 @@ function integer(value: unknown): number | null {
 function sessionDate(session: DocumentData): number {
   const progress = integer(session['progress']);
   const scheduled = millis(session['scheduled-date']);
-  if (progress === 6 && scheduled !== null) return scheduled;
-  if (progress !== null && progress >= 7) return millis(session['time-conducted']) ?? scheduled ?? 0;
+  if (progress === MentorshipProgress.Scheduled && scheduled !== null) return scheduled;
+  if (progress !== null && progress >= MentorshipProgress.Held) return millis(session['time-conducted']) ?? scheduled ?? 0;
   return millis(session['update-time']) ?? 0;
 }
 
 function applicationDate(application: DocumentData): number {
-  if (application['progress'] === 3) return millis(application['time-paid']) ?? 0;
+  if (application['progress'] === MentorshipProgress.Paid) return millis(application['time-paid']) ?? 0;
   return millis(application['update-time']) ?? millis(application['time-application-started']) ?? 0;
 }
 
@@ -118,7 +117,7 @@ export class MentorshipSummaries {
       equal: [{ field: 'mentorship-application-id', value: applicationId }],
     });
     const sessions = found.sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0));
-    const current = sessions.find(({ data }) => data['progress'] !== REVIEWED) ?? sessions[sessions.length - 1];
+    const current = sessions.find(({ data }) => data['progress'] !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
     const otherOf = (session: DocumentData | undefined) =>
       isMentor
         ? { id: text(application['mentee-id']), email: text(application['mentee-email']) }
@@ -159,7 +158,7 @@ export class MentorshipSummaries {
       'scheduled-date': current ? millis(current.data['scheduled-date']) : null,
       'mentorship-application-id': applicationId,
       'mentorship-session-id': current?.id ?? null,
-      'is-active': sessions.length === 0 || sessions.some(({ data }) => data['progress'] !== REVIEWED),
+      'is-active': sessions.length === 0 || sessions.some(({ data }) => data['progress'] !== MentorshipProgress.Reviewed),
       'mentorship-sessions': sessionSummaries,
       'application-n': applicationN > 0 ? applicationN : null,
     };

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import type { DialogContext } from '../../../models/dialog-request';
 import type { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
 import type { ErrorSnackBar } from '../../../viewmodels/shared/error-snack-bar';
 import { MentorshipApplicationSummaryCard } from '../mentorship-card/mentorship-application-summary-card';
 import { CurrentMentorshipEmpty } from '../mentorship-card/mentorship-empty-cards';
-
-const FINISHED_AND_REVIEWED = 8;
 
 export interface MentorshipCardSlotProps {
   readonly summary: MentorshipApplicationSummary | null;
@@ -22,7 +21,7 @@ export interface MentorshipCardSlotProps {
 export function MentorshipCardSlot({ summary, isVerifiedMentor, context = null, errorSnackBar = null }: MentorshipCardSlotProps) {
   return (
     <View style={styles.slot}>
-      {summary === null || summary.progress === FINISHED_AND_REVIEWED ? (
+      {summary === null || summary.progress === MentorshipProgress.Reviewed ? (
         <CurrentMentorshipEmpty showNoActiveText={isVerifiedMentor} isMentorshipPage={false} />
       ) : (
         <MentorshipApplicationSummaryCard key={cardKey(summary)} summary={summary} context={context} errorSnackBar={errorSnackBar} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
+import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import type { DialogContext } from '../../../models/dialog-request';
 import type { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
 import type { MentorshipSessionSummary } from '../../../models/mentorship-session-summary';
@@ -206,7 +207,7 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
   const isTomorrow = model.isSessionScheduledTomorrow(session);
   const labels = model.getSessionButtonText(session);
   const heading = isMentor ? `Session ${session.sessionN ?? ''}` : `Session ${session.sessionN ?? ''} with ${session.matchName ?? ''}`;
-  const isGoalReadOnly = isMentor || progress >= 7;
+  const isGoalReadOnly = isMentor || progress >= MentorshipProgress.Held;
   return (
     <View>
       <View style={styles.sessionCard} testID={`mentorship-session-card-${index}`}>
@@ -219,7 +220,7 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
           )}
         </View>
         <Text style={[MentorshipTextStyle.dateApplicationStatus, styles.line]}>
-          {mentorshipDateLine(progress >= 6 ? session.scheduledDate : null, { isApplicationCard: false })}
+          {mentorshipDateLine(progress >= MentorshipProgress.Scheduled ? session.scheduledDate : null, { isApplicationCard: false })}
         </Text>
         {isTomorrow && (
           <Text style={[MentorshipTextStyle.applicationStatus(KLColorScheme.secondaryText), styles.line]}>
@@ -254,7 +255,7 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
             paddingBottom={10}
           />
         )}
-        {(progress === 5 || progress === 6) && session.mentorRescheduleRequestText !== null && (
+        {(progress === MentorshipProgress.Matched || progress === MentorshipProgress.Scheduled) && session.mentorRescheduleRequestText !== null && (
           <TitledText
             title={isMentor ? 'Your Message on Reschedule' : "Mentor's Message on Reschedule"}
             text={session.mentorRescheduleRequestText}
@@ -264,7 +265,7 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
             paddingBottom={10}
           />
         )}
-        {progress === 8 && <SessionNotes session={session} isMentor={isMentor} />}
+        {progress === MentorshipProgress.Reviewed && <SessionNotes session={session} isMentor={isMentor} />}
       </View>
       {isLast ? <View style={styles.lastGap} /> : <View style={styles.bottomShadow} />}
     </View>

@@ -2,9 +2,7 @@
 // and encodes it as PNG, the format the pictures are stored in.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedPicture, PicturePicker } from './picture-picker';
-
-export type { PickedPicture, PicturePicker } from './picture-picker';
+import { type PickedPicture, PicturePicker } from '../picture-picker';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -29,15 +27,11 @@ async function scaledPng(uri: string, maxSize: number): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-class BrowserPicturePicker implements PicturePicker {
+export class GalleryPicturePicker extends PicturePicker {
   async pickFromGallery(maxSize: number): Promise<PickedPicture | null> {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return null;
     return { path: asset.fileName ?? asset.uri.slice(0, 64), readBytes: () => scaledPng(asset.uri, maxSize) };
   }
-}
-
-export function createPicturePicker(): PicturePicker {
-  return new BrowserPicturePicker();
 }
