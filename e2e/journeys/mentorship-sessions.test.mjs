@@ -80,15 +80,12 @@ async function stored(page, collection, id) {
 
 /** Resolves with the stored document once its progress is the one given, as the server moves it. */
 async function waitForStored(page, collection, id, progress) {
-  await page.waitForFunction(
-    async ({ collection, id, progress }) => {
-      const database = window.kindralumeTestHook.database;
-      return (await database.get(database.collection(collection), id))?.progress === progress;
-    },
-    { collection, id, progress },
-    { polling: 200 },
-  );
-  return stored(page, collection, id);
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    const data = await stored(page, collection, id);
+    if (data?.progress === progress) return data;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${collection}/${id} never reached progress ${progress}: ${JSON.stringify(await stored(page, collection, id))}`);
 }
 
 /**

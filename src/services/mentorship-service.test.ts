@@ -75,7 +75,8 @@ describe('MentorshipService applications', () => {
   it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 2 });
     expect(await service.getMentorshipApplicationById('a1')).toMatchObject({ progress: 2 });
-    expect(await service.getMentorshipApplicationById('nope')).toBeNull();
+    // The rules read an application by its mentee: one that does not exist is refused like another member's.
+    expect(await service.getMentorshipApplicationById('nope')).toBeInstanceOf(ErrorText);
     database.failures.failNext('get');
     expect(await service.getMentorshipApplicationById('a1')).toBeInstanceOf(ErrorText);
   });

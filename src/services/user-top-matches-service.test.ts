@@ -35,7 +35,9 @@ describe('UserTopMatchesService', () => {
     expect(record?.newMatches).toEqual(['a', 'b', 'c']);
     expect(record?.lastWeeklyUpdate).toEqual(new Date(1000));
     expect(record?.toJson()).toEqual(expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }));
+    await signInAccount(backend, 'nobody');
     expect(await service.getUserTopMatchesById('nobody')).toBeNull();
+    await signInAccount(backend, 'u1');
     database.failures.failNext('get');
     expect(await service.getUserTopMatchesById('u1')).toBeInstanceOf(ErrorText);
   });
