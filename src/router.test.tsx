@@ -156,8 +156,7 @@ describe('the route table', () => {
     await settle();
     for (const name of ROUTE_NAMES) {
       act(() => void navigation.navigateToOutside(name, pushedWith(name)));
-      await settle();
-      expect(stackNames()).toContain(name);
+      await waitFor(() => expect(stackNames()).toContain(name));
     }
     // Every screen's code is loaded on first use; a cold cache takes a while to compile them all.
   }, 60_000);
@@ -188,8 +187,7 @@ describe('the route table', () => {
     renderApp();
     await settle();
     act(() => void navigation.navigateToOutside('/conect'));
-    await settle();
-    expect(stackNames()).toContain('/');
+    await waitFor(() => expect(stackNames()).toContain('/'));
     expect(stackNames()).not.toContain('/conect');
   });
 
@@ -203,8 +201,7 @@ describe('the route table', () => {
       });
     });
     await settle();
-    await settle();
-    expect(topRouteName()).toBe(HOME_PAGE);
+    await waitFor(() => expect(topRouteName()).toBe(HOME_PAGE));
     expect(isClosed).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Route /user-profile not opened: /user-profile needs "match-info"');
   });
@@ -377,7 +374,6 @@ describe('pages opened by their web address', () => {
 
   it('open the page of a well-formed address, without its web view step', async () => {
     renderApp(stateOf('/questionnire-mentorship-pricing?screen-number=7'));
-    await settle();
-    expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']);
+    await waitFor(() => expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']));
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import type { DialogResponse, ListTextboxDialogResponse } from '../models/dialog-response';
@@ -51,8 +51,7 @@ describe('message and confirmation dialogs', () => {
     expect(screen.getByLabelText('Report sent, thank you!')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false });
+    await waitFor(() => expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false }));
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
@@ -63,8 +62,7 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }));
     fireEvent.press(screen.getByRole(role, { name }));
-    await settle();
-    expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
+    await waitFor(() => expect(outcome.answer).toEqual({ confirmed, isDismissed: false }));
   });
 
   it('draws a confirmation taller than a message dialog', () => {
@@ -88,8 +86,7 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
     close();
-    await settle();
-    expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
+    await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     listening.mockRestore();
   });
@@ -108,8 +105,7 @@ describe('message and confirmation dialogs', () => {
       await settle();
       expect(outcome.answer).toBeUndefined();
       press('Escape');
-      await settle();
-      expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
+      await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
       expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     } finally {
       global.document = previous;
@@ -121,11 +117,9 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const first = ask(() => dialogService.showDialog({ title: 'First', description: '', buttonTitle: 'OK 1' }));
     const second = ask(() => dialogService.showDialog({ title: 'Second', description: '', buttonTitle: 'OK 2' }));
-    await settle();
-    expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
+    await waitFor(() => expect(first.answer).toEqual({ confirmed: false, isDismissed: true }));
     fireEvent.press(screen.getByRole('button', { name: 'OK 2' }));
-    await settle();
-    expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
+    await waitFor(() => expect(second.answer).toEqual({ confirmed: true, isDismissed: false }));
     fireEvent.press(screen.getByRole('button', { name: 'OK 1' }));
     await settle();
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
@@ -154,8 +148,7 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('Why are you reporting this person?')).toBeTruthy();
     expect(screen.queryByLabelText('Please write down the reason why you are reporting this member.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
-    await settle();
-    expect(outcome.answer).toEqual<ListTextboxDialogResponse>({ reason: 'fake-profile', reasonText: null, submitted: true });
+    await waitFor(() => expect(outcome.answer).toEqual<ListTextboxDialogResponse>({ reason: 'fake-profile', reasonText: null, submitted: true }));
   });
 
   it('replaces the reasons by the text box for "other-reasons" and answers that id with the typed text', async () => {
@@ -165,8 +158,7 @@ describe('list-with-text dialogs', () => {
     expect(screen.queryByRole('button', { name: 'Fake profile' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'Spam');
     fireEvent.press(screen.getByRole('button', { name: 'SEND REPORT' }));
-    await settle();
-    expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true });
+    await waitFor(() => expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true }));
   });
 
   it('shows the box of the feedback dialog at once, counts characters left and sends nothing while empty', async () => {
@@ -183,8 +175,7 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('0')).toBeTruthy();
     fireEvent.changeText(box, 'Moved');
     fireEvent.press(screen.getByRole('button', { name: 'SEND FEEDBACK' }));
-    await settle();
-    expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true });
+    await waitFor(() => expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true }));
   });
 
   it('answers a dismissed or replaced request as not submitted, and the next one opens empty with its reasons', async () => {
@@ -193,14 +184,12 @@ describe('list-with-text dialogs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Other reasons' }));
     fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'half typed');
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
-    await settle();
-    expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false });
+    await waitFor(() => expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
 
     const replaced = ask(() => dialogService.showReportDialog(reasons));
     expect(screen.getByRole('button', { name: 'Fake profile' })).toBeTruthy();
     const newer = ask(() => dialogService.showRequestToRescheduleDialog());
-    await settle();
-    expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false });
+    await waitFor(() => expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
     expect(screen.getAllByRole('button', { name: 'Close dialog' })).toHaveLength(1);
     expect(screen.getByLabelText("Write a brief message to your mentee, don't forget to provide a new proposed time").props.value).toBe('');
     expect(screen.queryByText('175')).toBeNull();
@@ -242,7 +231,6 @@ describe('a dialog with a screen context', () => {
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
 
     act(() => navigation.goBack());
-    await settle();
-    expect(screen.getByLabelText('On the screen')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('On the screen')).toBeTruthy());
   });
 });

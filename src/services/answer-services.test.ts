@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { UserQuestionnaire } from '../models/user-questionnaire';
@@ -50,8 +52,7 @@ describe('UserQuestionnaireService streams', () => {
     expect(answer?.documentId).toEqual(expect.any(String));
 
     await service.createUserQuestionnaire(choice('field', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']);
+    await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']));
 
     await service.deleteUserQuestionnaire(answer?.documentId ?? '');
     await settle();
@@ -65,14 +66,12 @@ describe('UserQuestionnaireService streams', () => {
     const hers = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
     await signInAccount(backend, 'u2');
     await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
-    await settle();
-    expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']);
+    await waitFor(() => expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']));
     expect(mine.lists).toEqual([[]]);
 
     hers.stop();
     await service.createUserQuestionnaire(choice('topic', 'tech', 'u2'));
-    await settle();
-    expect(hers.lists).toHaveLength(2);
+    await waitFor(() => expect(hers.lists).toHaveLength(2));
   });
 
   it('skips a snapshot holding an unreadable answer instead of delivering a list without it', async () => {
@@ -80,12 +79,10 @@ describe('UserQuestionnaireService streams', () => {
     await service.createUserQuestionnaire(choice('topic', 'finance'));
     const topics = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
     await database.seed('user-questionnaire', 'bad', { 'questionnaire-name': 'topic', 'questionnaire-value': 7, 'user-id': 'u1' });
-    await settle();
-    expect(topics.lists).toHaveLength(1);
+    await waitFor(() => expect(topics.lists).toHaveLength(1));
     await database.delete(database.collection('user-questionnaire'), 'bad');
     await service.createUserQuestionnaire(choice('topic', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']);
+    await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']));
   });
 
   it('delivers nothing more once the live query fails', async () => {
@@ -161,11 +158,9 @@ describe('UserQuestionnaireTextService', () => {
     await settle();
     const aboutMe = answers.last()?.find((a) => a.questionnaireName === 'about-me');
     await service.createUserQuestionnaireText(text('about-me', 'Hello'), aboutMe?.documentId);
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']);
+    await waitFor(() => expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']));
     await service.deleteUserQuestionnaire(aboutMe?.documentId ?? '');
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']);
+    await waitFor(() => expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']));
     answers.stop();
   });
 
@@ -246,8 +241,7 @@ describe('mentorship application answer services', () => {
     const second = await listenTo(service.getUserMentorshipQuestionnaireStream('age', 'app2'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('age', 'app1'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('city', 'app2'));
-    await settle();
-    expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']);
+    await waitFor(() => expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']));
     expect(second.last()).toEqual([]);
 
     const [answer] = first.last() ?? [];
@@ -272,8 +266,7 @@ describe('mentorship application answer services', () => {
 
     const size = stored.find((a) => a.questionnaireName === 'group-size');
     await service.createUserMentorshipQuestionnaireText(answer('group-size', 5), size?.documentId);
-    await settle();
-    expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5);
+    await waitFor(() => expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5));
     expect(answers.last()).toHaveLength(2);
     answers.stop();
   });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type MasterclassTestBackend, setupMasterclassTestLocator, videoPaths } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
@@ -104,8 +106,7 @@ describe('the load', () => {
 
     const first = model.playerController?.id;
     await model.watchVideo();
-    await settle();
-    expect(events('click_watch_video_preview')).toHaveLength(1);
+    await waitFor(() => expect(events('click_watch_video_preview')).toHaveLength(1));
     expect(model.playerController).toMatchObject({ showsControls: true, isPlayRequested: true });
     expect(model.playerController?.id).not.toBe(first);
     expect(model.showsWatchOverlay).toBe(false);
@@ -148,8 +149,7 @@ describe('the load', () => {
     const model = await open();
     model.onFullscreenEnter();
     model.onFullscreenExit();
-    await settle();
-    expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']);
+    await waitFor(() => expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']));
   });
 });
 
@@ -222,8 +222,7 @@ describe('unlocking', () => {
     await settle();
     backend.answerDialog(false);
     await unlocking;
-    await settle(30);
-    expect(model.confettiController.bursts).toBe(1);
+    await waitFor(() => expect(model.confettiController.bursts).toBe(1));
     expect(backend.shareSheet.shared).toHaveLength(1);
     expect(model.isSharing).toBe(false);
   });

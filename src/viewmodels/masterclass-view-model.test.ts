@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { DocumentDatabase } from '../platform/document-database';
@@ -166,8 +168,7 @@ describe('the dialogs after a load', () => {
     await load();
 
     backend.answerDialog(true);
-    await settle();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/'));
   });
 });
 

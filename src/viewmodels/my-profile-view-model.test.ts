@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/connect-test-locator';
 import type { TestLocatorOptions } from '../../test/test-locator';
 import { SignInType } from '../enums/sign-in-type';
@@ -178,8 +180,7 @@ describe('MyProfileViewModel load and score', () => {
     const events = locator.get(ProfileSharedViewModel).pictureStreamController;
     events.add({ type: 'highlight' });
     events.add({ type: 'picture', 'photo-url': 'https://p/large', 'thumb-url': 'https://p/thumb' });
-    await settle();
-    expect(model.score).toBe(20);
+    await waitFor(() => expect(model.score).toBe(20));
     expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 20% complete!']);
     expect(model.highlightThumbUrls).toEqual([null, null]);
     expect(model.shownThumbUrl).toBe('https://p/thumb');
@@ -213,8 +214,7 @@ describe('MyProfileViewModel edits', () => {
     expect(await textAnswers()).toEqual([]);
 
     expect(await model.saveIntro('Hello there')).toBe(true);
-    await settle();
-    expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
+    await waitFor(() => expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']));
     expect(model.introText).toBe('Hello there');
     await model.saveIntro('Hello again');
     await settle();

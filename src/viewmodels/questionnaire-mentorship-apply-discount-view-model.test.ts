@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import { FirebaseService } from '../services/firebase-service';
 import {
   APPLICATION_ID,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { QuestionnaireMentorshipApplyDiscountViewModel, VOUCHER_NOT_CHECKED } from './questionnaire-mentorship-apply-discount-view-model';
@@ -114,8 +115,7 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
   it('uses an open application found by look-up without storing it', async () => {
     await wired.preferences.remove('mentorship-form-started-id');
     const model = await openStep();
-    await settle();
-    expect(model.startedApplicationId).toBe(APPLICATION_ID);
+    await waitFor(() => expect(model.startedApplicationId).toBe(APPLICATION_ID));
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
   });
 });

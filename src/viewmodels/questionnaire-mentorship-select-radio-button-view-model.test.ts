@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Timestamp } from '../platform/document-database';
 import { locator } from '../service-locator';
 import {
@@ -139,8 +141,7 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
       return setMerge(collection, id, data);
     });
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(APPLICATION_NOT_SENT);
+    await waitFor(() => expect(model.snackbarError).toBe(APPLICATION_NOT_SENT));
     expect((await applicationOf(wired))?.progress).toBe(0);
     expect(await formPreferences()).toEqual([APPLICATION_ID, null, '{}', '{}', '{}', '{}']);
     expect(await wired.preferences.getInt('mentorship-form-screen-case')).toBe(1);

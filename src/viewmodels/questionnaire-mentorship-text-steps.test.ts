@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
@@ -54,8 +56,7 @@ describe('the text steps', () => {
     model.validateValue('');
     expect(model.errorText).toBe("Can't be empty");
     await model.fillAnswer();
-    await settle();
-    expect(model.showSnackbarError).toBe(true);
+    await waitFor(() => expect(model.showSnackbarError).toBe(true));
     expect(model.snackbarError).toBe('Please input valid answer');
     expect(await textAnswers()).toEqual([]);
     expect(wired.navigation.opened).toEqual([]);
@@ -114,8 +115,7 @@ describe('the text steps', () => {
     model.validateValue('We met at work');
     wired.database.failures.failNext('setMerge');
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);
+    await waitFor(() => expect(model.snackbarError).toBe(ANSWER_NOT_SAVED));
     expect(model.isBusy).toBe(false);
     expect(wired.navigation.opened).toEqual([]);
 

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
-import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
+import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { START_UP_LOAD_ERROR, SplashScreenViewModel } from './splash-screen-view-model';
 
 let wired: AccountsTestLocator;
@@ -43,12 +45,10 @@ describe('splash start-up routing', () => {
     const model = new SplashScreenViewModel();
     await model.handleStartUpLogic();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
     model.dispose();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
   });
 
   it('opens the tutorial for a visitor and for an account without a record', async () => {
@@ -80,8 +80,7 @@ describe('splash start-up routing', () => {
 
     model.retry();
     expect(model.loadError).toBeNull();
-    await settle();
-    expect(opened()).toEqual(['/connect']);
+    await waitFor(() => expect(opened()).toEqual(['/connect']));
   });
 
   it('opens the questionnaire when her answers cannot be read, instead of staying on the splash page', async () => {
@@ -89,7 +88,6 @@ describe('splash start-up routing', () => {
     await signIn('sari@example.com');
     wired.database.failures.failNext('query');
     await new SplashScreenViewModel().handleStartUpLogic();
-    await settle();
-    expect(opened()).toEqual(['/questionnire-onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/questionnire-onboarding']));
   });
 });

@@ -159,8 +159,7 @@ describe('QuestionnireMultiSelectScreen', () => {
   it('says the step could not be loaded when the limit cannot be read, and back still works', async () => {
     await seedStep('journey', null);
     renderStep(1, 'journey', JOURNEY_TITLE);
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wired.navigation.backs).toBe(1);
@@ -169,7 +168,6 @@ describe('QuestionnireMultiSelectScreen', () => {
   it('sends a member who is not signed in to "/home"', async () => {
     wired.authentication.currentUser = null;
     renderStep(1, 'journey', JOURNEY_TITLE);
-    await settle();
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/home']);
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/home']));
   });
 });
