@@ -71,7 +71,8 @@ describe('UserQuestionnaireService streams', () => {
 
     hers.stop();
     await service.createUserQuestionnaire(choice('topic', 'tech', 'u2'));
-    await waitFor(() => expect(hers.lists).toHaveLength(2));
+    await settle();
+    expect(hers.lists).toHaveLength(2);
   });
 
   it('skips a snapshot holding an unreadable answer instead of delivering a list without it', async () => {
@@ -79,7 +80,8 @@ describe('UserQuestionnaireService streams', () => {
     await service.createUserQuestionnaire(choice('topic', 'finance'));
     const topics = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
     await database.seed('user-questionnaire', 'bad', { 'questionnaire-name': 'topic', 'questionnaire-value': 7, 'user-id': 'u1' });
-    await waitFor(() => expect(topics.lists).toHaveLength(1));
+    await settle();
+    expect(topics.lists).toHaveLength(1);
     await database.delete(database.collection('user-questionnaire'), 'bad');
     await service.createUserQuestionnaire(choice('topic', 'tech'));
     await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']));

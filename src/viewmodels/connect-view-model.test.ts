@@ -291,14 +291,15 @@ describe('ConnectViewModel weekly switch', () => {
   it('with the intro missing asks for it, stays off, and highlights the intro before "/my-profile" opens', async () => {
     const { model } = await loaded();
     const toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
-    expect(backend.dialogs.at(-1)).toMatchObject({
-      title: 'Complete your intro before connecting',
-      description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
-      imagePath: 'assets/images/dialog_agenda.png',
-      buttonTitle: 'COMPLETE MY INTRO NOW',
-      cancelTitle: 'LATER',
-    });
+    await waitFor(() =>
+      expect(backend.dialogs.at(-1)).toMatchObject({
+        title: 'Complete your intro before connecting',
+        description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
+        imagePath: 'assets/images/dialog_agenda.png',
+        buttonTitle: 'COMPLETE MY INTRO NOW',
+        cancelTitle: 'LATER',
+      }),
+    );
     backend.answerDialog(true);
     await waitFor(() => expect(backend.opened.at(-1)?.name).toBe('/my-profile'));
     expect(await backend.preferences.getBool(IS_INTRO_HIGHLIGHTED)).toBe(true);

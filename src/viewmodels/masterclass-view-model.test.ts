@@ -265,11 +265,12 @@ describe('the tab’s actions', () => {
     if (video === undefined) throw new Error('no video');
 
     const opening = model.navigateToMasterclassSingleVideoScreen(CONTEXT, video);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({
-      name: '/masterclass-single-video',
-      args: { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 3, 'user-referral-code': 'AYU123' },
-    });
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toEqual({
+        name: '/masterclass-single-video',
+        args: { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 3, 'user-referral-code': 'AYU123' },
+      }),
+    );
     expect(backend.analytics.eventsOf('firebase').filter(([name]) => name === 'view_masterclass')).toHaveLength(1);
 
     await backend.closeTop();
