@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { seedApplication, seedCatalogue, settle, wireMentorshipTestLocator } from '../../../../test/mentorship-test-locator';
+import { seedApplication, seedCatalogue, wireMentorshipTestLocator } from '../../../../test/mentorship-test-locator';
 import { QuestionnireMentorshipSelectScreen } from '../../screens/questionnire-mentorship-select-screen';
 
 beforeEach(async () => {
