@@ -1,6 +1,6 @@
 // Every call of the back end that the profiles of other members await, failed once each; and their social
 // links with hostile values.
-import { sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import type { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
@@ -123,12 +123,10 @@ const rows: readonly SweepRow[] = [
         backend,
         scene: {
           act: async () => {
+            // The report runs on by itself; the sweep waits for it to end.
             model.reportUser(null, bar);
-            for (let turn = 0; turn < 20 && backend.reportDialogs.length === 0 && bar.shown === null; turn += 1) {
-              await new Promise((resolve) => setImmediate(resolve));
-            }
+            await waitUntil(() => backend.reportDialogs.length > 0 || bar.shown !== null).catch(() => undefined);
             if (backend.reportDialogs.length > 0) backend.answerReport({ submitted: true, reason: 'spam', reasonText: null });
-            for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
           },
           isBusy: () => model.isBusy,
           isDone: () => dialogTitles.includes('Report sent, thank you!'),
@@ -173,9 +171,8 @@ describe('profiles of other members: hostile answers', () => {
     });
     const model = locator.get(MenteeMentorProfileViewModel);
     await model.getUserProfile(match);
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    await waitUntil(() => !model.isBusy);
     expect(model.loadError).toBeNull();
-    expect(model.isBusy).toBe(false);
 
     expect(() => model.navigateToSocialMedia(kind, value)).not.toThrow();
     for (const page of backend.opened) {
