@@ -28,6 +28,7 @@ export async function renderScreen(Screen: ComponentType, options: RenderScreenO
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(options.loaded ?? expectNotBusy);
+  // A cold first draw compiles the screen's modules; the page is waited for, not a number of turns.
+  await waitFor(options.loaded ?? expectNotBusy, { timeout: 10_000 });
   return result;
 }
