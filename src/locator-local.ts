@@ -17,6 +17,7 @@ import type { LocalStore } from './platform/local/local-persistence';
 import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
 import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
+import { SEED_COLLECTION, SEED_DOCUMENT, SEED_VERSION } from './platform/local/seed/local-seed';
 import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
 import { openDeviceLocalStore } from './platform/local/storage/device-local-store';
 import { prepareLocalStore } from './platform/local/storage/prepared-local-store';
@@ -52,6 +53,28 @@ export interface LocalBackend {
 
 const SERVER_START_DELAY_MILLIS = 1000;
 
+/**
+ * What the app's reads wait for: a store that holds this seed version already is read at once; before it is written
+ * (a first visit, or a reset) a read starts the server, as a function call does, and waits for the seed.
+ */
+function seedWrittenGate(database: LocalDocumentDatabase, server: LocalServer, options: LocalAdapterOptions): () => Promise<void> {
+  const waitForSeed = async () => {
+    const marker = options.resetLocalData === true ? null : await database.peek(SEED_COLLECTION, SEED_DOCUMENT);
+    const version = marker?.['version'];
+    if (typeof version === 'number' && version >= SEED_VERSION) return;
+    await server.ready();
+  };
+  let written: Promise<void> | null = null;
+  return () => {
+    // A seed that failed holds no read back: the read answers what the store holds, and the next one tries again.
+    written ??= waitForSeed().catch((error: unknown) => {
+      logger.caught('LocalServer seed before a read', error);
+      written = null;
+    });
+    return written;
+  };
+}
+
 /** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
 export function createLocalBackend(persistence: LocalStore, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
   const database = new LocalDocumentDatabase(persistence);
@@ -83,8 +106,16 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
     const user = auth.currentUser;
     return user === null ? null : { uid: user.uid, email: user.email };
   };
-  const clientDatabase = new AccessRulesDatabase(database, caller);
-  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id));
+  // What the app reads and writes waits for the server's start, as a hosted back end is there before the app: a
+  // read that came first would miss the seed, a write would come before the effects listen, a stored video's
+  // address before it is served. Where the caller starts the server itself, it decides when.
+  const started = options.startsServer === false ? undefined : () => server.ready();
+  const clientDatabase = new AccessRulesDatabase(
+    database,
+    caller,
+    started && { beforeRead: seedWrittenGate(database, server, options), beforeWrite: started },
+  );
+  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id), started);
   return { database, auth, socialSignIn, functions, server, clientDatabase, clientStorage };
 }
 

@@ -178,7 +178,9 @@ export function readArgs(
   options: { readonly fromAddress?: boolean; readonly loads?: Readonly<Record<string, RecordLoad<unknown>>> } = {},
 ): ArgsReading<Readonly<Record<string, unknown>> | undefined> {
   if (spec.mode === 'none') return { args: undefined };
-  const source = isMap(pushed) ? pushed : undefined;
+  // An address without a query is a page opened without arguments, though the navigator hands it a map.
+  const isBareAddress = options.fromAddress === true && isMap(pushed) && Object.keys(pushed).length === 0;
+  const source = isMap(pushed) && !isBareAddress ? pushed : undefined;
   let keys: Readonly<Record<string, KeyRule>>;
   if (spec.mode === 'defaults') {
     if (source === undefined) {

@@ -331,6 +331,15 @@ describe('pages opened by their web address', () => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ args: expected });
   });
 
+  it.each<[RouteName, unknown]>([
+    ['/questionnire-mentorship-number', { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' }],
+    ['/questionnire-mentorship-apply-discount', { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' }],
+    ['/questionnire-mentorship-description', { 'screen-number': 19 }],
+  ])('read an address without a query on %s as the route opened without arguments', (name, expected) => {
+    const [page] = stateOf(name).routes;
+    expect(readRouteArgs(name, page?.params, { fromAddress: true })).toEqual({ args: expected });
+  });
+
   it.each<[string, RouteName, Record<string, unknown>, string]>([
     ['a number that is no number', '/questionnire-select', { 'screen-number': '3x' }, '"screen-number" must be a whole number'],
     ['rules that are no list', '/my-profile/add-picture', { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],

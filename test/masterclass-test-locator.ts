@@ -21,25 +21,32 @@ export class RecordingShareSheet extends ShareSheet {
   readonly shared: SharedItem[] = [];
   /** An error the next shares fail with. */
   failure: Error | null = null;
+  /** How the shares end: 'copied' plays a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
 
   async shareText(text: string): Promise<ShareOutcome> {
     if (this.failure) throw this.failure;
     this.shared.push({ text, file: null });
-    return 'shared';
+    return this.outcome;
   }
 
   async shareFile(file: TemporaryFile, text: string): Promise<ShareOutcome> {
     if (this.failure) throw this.failure;
     this.shared.push({ text, file });
-    return 'shared';
+    return this.outcome;
   }
 }
 
 export class SwitchableConnectivity extends Connectivity {
   isWifi = false;
+  isOnline = true;
 
   async isConnectedToWifi(): Promise<boolean> {
     return this.isWifi;
+  }
+
+  async isConnected(): Promise<boolean> {
+    return this.isOnline;
   }
 }
 

@@ -144,7 +144,7 @@ async function answerOnboarding(page, readOut) {
   await page.getByRole('button', { name: 'START NOW' }).click();
 
   await atStep(page, readOut, '/questionnire-multiselect', /^First, let’s pick your possible journeys\. You are…/);
-  await pickAndGoOn(page, readOut, ['A career switcher']);
+  await pickAndGoOn(page, readOut, ['Looking to build meaningful connections with fellow women and expand your network']);
 
   await atStep(page, readOut, '/questionnire-select', 'How long is your career experience?');
   await doubleTap(page, page.getByRole('button', { name: '3 to 5 years' }), 'What are you doing currently?');

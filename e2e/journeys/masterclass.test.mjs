@@ -81,6 +81,10 @@ for (const viewport of [
     const referralCode = (await code.textContent()).trim();
     await answerDialog(page, 'Email confirmed!');
     await page.getByText('Invite a friend to unlock 1 video').waitFor();
+    // This browser has no share sheet: the code is copied, and the tab says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: `SHARE YOUR REFERRAL CODE ${referralCode}` }).click();
+    await page.getByTestId('share-notice').getByText('The text is copied: paste it wherever you want to share it.').waitFor();
 
     // A friend joins with her code.
     await signOut(page);
@@ -118,12 +122,19 @@ for (const viewport of [
     await page.getByRole('button', { name: 'Leading your first team' }).click();
     await page.waitForURL(/\/masterclass-single-video/);
     await page.getByText('You have 1 referral point').waitFor();
+    const videoAddress = page.url();
     await page.getByRole('button', { name: 'UNLOCK THIS VIDEO (1 POINTS)' }).click();
     await answerDialog(page, 'Are you sure you want to use 1 referral points to unlock this video?', 'YES, UNLOCK THIS VIDEO');
     await answerDialog(page, 'Video Unlocked!');
     await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^UNLOCK THIS VIDEO/ }).count(), 0);
 
+    // Offline, the watch button says so instead of leaving a player that cannot load; back online it plays.
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'WATCH THE FULL VIDEO' }).click();
+    await page.getByText('No internet connection. Please check your connection and try again.').waitFor();
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
     await page.getByRole('button', { name: 'WATCH THE FULL VIDEO' }).click();
     await page.waitForFunction(
       () => {
@@ -136,9 +147,18 @@ for (const viewport of [
     const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
     assert.match(source, /\/masterclass-sample\.mp4$/);
 
+    // The video's share is copied too, and the page says so.
+    await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).click();
+    await page.getByText('The text is copied: paste it wherever you want to share it.').waitFor();
+
     // Back on the tab, the video is unlocked and her point is spent.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Invite a friend to unlock 1 video').waitFor();
+
+    // The video's page opened afresh by its address plays the same video: its reads wait for the back end's start.
+    await page.goto(videoAddress);
+    await page.getByTestId('masterclass-video-player').waitFor();
+    assert.equal(await page.getByText('This video can’t be played right now.').count(), 0);
     assert.deepEqual(consoleErrors, []);
   });
 }

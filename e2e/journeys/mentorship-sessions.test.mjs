@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
@@ -7,11 +6,9 @@ import { passConnectTour } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { uid: 'demo-mentor-dewi', email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
 const MENTEE_NAME = 'Tari Wulandari';
+const MENTEE_PASSWORD = 'Sessions-journey-1';
 const APPLICATION = 'sessions-journey-application';
 const HOUR = 60 * 60 * 1000;
-const PRODUCT_WEB_DOMAIN = 'kindralume.local';
-/** A one-pixel PNG. */
-const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 let browser;
 before(async () => {
@@ -26,9 +23,9 @@ after(() => browser?.close());
 async function memberWithPaidApplication(page, email) {
   await waitForTestHook(page);
   await page.evaluate(
-    async ({ email, application, mentorId, name }) => {
+    async ({ email, password, application, mentorId, name }) => {
       const hook = window.kindralumeTestHook;
-      const result = await hook.authentication.signUpWithEmail(email, name, 'Sessions-journey-1', '+6281234567890', 'Product Manager', null);
+      const result = await hook.authentication.signUpWithEmail(email, name, password, '+6281234567890', 'Product Manager', null);
       if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
@@ -64,7 +61,7 @@ async function memberWithPaidApplication(page, email) {
       });
       void hook.navigation.navigateTo('/connect');
     },
-    { email, application: APPLICATION, mentorId: DEMO_MENTOR.uid, name: MENTEE_NAME },
+    { email, password: MENTEE_PASSWORD, application: APPLICATION, mentorId: DEMO_MENTOR.uid, name: MENTEE_NAME },
   );
 }
 
@@ -78,14 +75,13 @@ async function stored(page, collection, id) {
   );
 }
 
-/** Resolves with the stored document once its progress is the one given, as the server moves it. */
-async function waitForStored(page, collection, id, progress) {
+async function waitForStored(page, collection, id, check) {
   for (let attempt = 0; attempt < 150; attempt += 1) {
     const data = await stored(page, collection, id);
-    if (data?.progress === progress) return data;
+    if (data && check(data)) return data;
     await page.waitForTimeout(200);
   }
-  throw new Error(`${collection}/${id} never reached progress ${progress}: ${JSON.stringify(await stored(page, collection, id))}`);
+  throw new Error(`${collection}/${id} never reached the state: ${JSON.stringify(await stored(page, collection, id))}`);
 }
 
 /**
@@ -96,10 +92,6 @@ async function waitForStored(page, collection, id, progress) {
  */
 async function openAppAtEight(t, width) {
   const { page, consoleErrors } = await openApp(t, browser, 'about:blank', width);
-  // The product's web site, whose pictures the intro page shows, is out of reach here: a stand-in answers.
-  await page.context().route(`https://${PRODUCT_WEB_DOMAIN}/**`, (route) =>
-    route.fulfill({ body: Buffer.from(PICTURE, 'base64'), contentType: 'image/png' }),
-  );
   const start = new Date();
   start.setDate(start.getDate() + 1);
   start.setHours(8, 0, 0, 0);
@@ -108,13 +100,27 @@ async function openAppAtEight(t, width) {
   return { page, consoleErrors };
 }
 
+async function signIn(page, email, password) {
+  // As the app signs out: nothing of the signed-in member's pages stays on the stack.
+  await page.evaluate(async () => {
+    const hook = window.kindralumeTestHook;
+    await hook.authentication.signOut();
+    await hook.navigation.resetToHome();
+  });
+  await openPage(page, '/sign-in');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/connect');
+}
+
 async function openPage(page, route) {
   await page.evaluate((route) => void window.kindralumeTestHook.navigation.navigateTo(route), route);
   await page.waitForURL((url) => url.pathname === route);
 }
 
 for (const width of PHONE_WIDTHS) {
-  test(`at ${width} wide a paid mentee submits her intro, is matched, books and holds her session, reviews it and keeps her journal, which her mentor then reads`, async (t) => {
+  test(`at ${width} wide a paid mentee submits her intro, is matched, books and holds her session, reviews it and keeps her journal; her mentor reviews it too and keeps hers, and each reads the other's notes`, async (t) => {
     const { page, consoleErrors } = await openAppAtEight(t, width);
     await memberWithPaidApplication(page, `sessions-${width}@example.test`);
     const card = page.getByTestId('mentorship-application-summary-card');
@@ -125,7 +131,27 @@ for (const width of PHONE_WIDTHS) {
     await card.getByRole('button', { name: 'SHARE YOUR INTRO AUDIO/VIDEO' }).click();
     await page.waitForURL((url) => url.pathname === '/submit-intro');
     const intro = page.getByTestId('submit-intro-page');
+    // The example intros are local mode's own: their pictures show, and each plays in a tab of its own.
+    await page.waitForFunction(() =>
+      [1, 2].every((n) =>
+        [...document.images].some((image) => image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0),
+      ),
+    );
+    for (const [caption, file] of [['Example (English)', 'intro-example-english.mp4'], ['Example (Bahasa)', 'intro-example-bahasa.mp4']]) {
+      const exampleTab = page.waitForEvent('popup');
+      await intro.getByRole('button', { name: `Play ${caption}` }).click();
+      const example = await exampleTab;
+      assert.equal(new URL(example.url()).pathname, `/${file}`);
+      await example.close();
+      await page.waitForURL((url) => url.pathname === '/submit-intro');
+    }
+
+    // The field's hint shows whole, on as many lines as it takes.
+    const hint = intro.getByText('Link to your intro file e.g. Google Drive or YouTube');
+    assert.equal(await hint.evaluate((element) => element.scrollWidth <= element.clientWidth), true);
     const link = intro.getByLabel('Link to your intro file e.g. Google Drive or YouTube');
+    await link.fill('https:// hello world.com');
+    await intro.getByText('Link to your intro file - Link format is incorrect').waitFor();
     await link.fill('javascript:alert(1)//youtube.com');
     await intro.getByText('Link to your intro file - Link format is incorrect').waitFor();
     await link.fill('  https://youtu.be/kindralume-intro  ');
@@ -134,7 +160,7 @@ for (const width of PHONE_WIDTHS) {
     const submitted = page.getByRole('dialog').filter({ hasText: 'Your video is submitted!' });
     await submitted.getByRole('button', { name: 'OK, GOT IT!' }).click();
     await submitted.waitFor({ state: 'detached' });
-    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, 5);
+    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 5);
     assert.equal(matched['intro-url'], 'https://youtu.be/kindralume-intro');
     const sessionId = `${APPLICATION}-session-1`;
     assert.equal((await stored(page, 'mentorship-session', sessionId))['mentor-id'], DEMO_MENTOR.uid);
@@ -148,15 +174,17 @@ for (const width of PHONE_WIDTHS) {
     const bookingTab = await booking;
     await bookingTab.getByRole('button', { name: 'BOOK' }).click();
     await bookingTab.getByText('Sent to the app.', { exact: false }).waitFor();
-    await bookingTab.close();
-    const booked = await waitForStored(page, 'mentorship-session', sessionId, 6);
+    const booked = await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 6);
+    // The thanks come once the booking page is closed, not while it is open.
     const thanks = page.getByRole('dialog').filter({ hasText: 'Thanks for scheduling your session!' });
+    assert.equal(await thanks.count(), 0);
+    await bookingTab.close();
     await thanks.getByRole('button', { name: 'OK, GOT IT!' }).click();
 
     // The clock moves on past the booked hour: the local server holds the session.
     const scheduled = booked['scheduled-date'].seconds * 1000;
     await page.clock.setSystemTime(new Date(scheduled + HOUR));
-    await waitForStored(page, 'mentorship-session', sessionId, 7);
+    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 7);
 
     // The Mentorships page asks for her feedback; the review opens.
     await openPage(page, '/mentorship');
@@ -190,16 +218,42 @@ for (const width of PHONE_WIDTHS) {
     await page.waitForURL((url) => url.pathname === '/connect');
     const sent = page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' });
     await sent.getByRole('button', { name: 'OK, GOT IT!' }).click();
-    await waitForStored(page, 'mentorship-session', sessionId, 8);
-    await waitForStored(page, 'mentorship-application', APPLICATION, 8);
+    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 8);
+    await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 8);
 
-    // Her mentor finds the mentee's message and notes on the session card.
-    await page.evaluate(() => window.kindralumeTestHook.authentication.signOut());
-    await openPage(page, '/sign-in');
-    await page.getByLabel('Email Address').fill(DEMO_MENTOR.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_MENTOR.password);
-    await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    // Her mentor's review is still to be given: the Mentorships page asks for it, and her form takes her bank account.
+    await signIn(page, DEMO_MENTOR.email, DEMO_MENTOR.password);
+    await openPage(page, '/mentorship');
+    await page.getByRole('tab', { name: 'SEE AS MENTOR', selected: true }).waitFor();
+    const mentorFeedback = page.getByRole('dialog').filter({ hasText: 'You’ve finished your mentorship session!' });
+    await mentorFeedback.getByRole('button', { name: 'GIVE US YOUR FEEDBACK' }).click();
+    await page.waitForURL((url) => url.pathname === '/mentorship-rating');
+    const mentorReview = page.getByTestId('mentorship-rating-page');
+    await mentorReview.getByText('Your Mentee').first().waitFor();
+    await mentorReview.getByLabel('Session rating').getByRole('button', { name: '5', exact: true }).click();
+    await mentorReview.getByRole('checkbox', { name: 'Mentee receptive to my stories' }).click();
+    await mentorReview.getByLabel('Recommendation').getByRole('button', { name: '8', exact: true }).click();
+    await mentorReview.getByLabel('Disappointment').getByRole('button', { name: '3', exact: true }).click();
+    await mentorReview.getByTestId('Donation').getByRole('radio', { name: 'I will keep all of the earnings to myself, thanks!' }).click();
+    await mentorReview.getByLabel('Full Name (as stated on a bank account)').fill('Dewi Lestari');
+    await mentorReview.getByLabel('Bank and Branch Name').fill('Bank Jakarta, Menteng');
+    await mentorReview.getByLabel('Bank Account Number').fill('0123456789');
+    await mentorReview.getByRole('button', { name: 'SUBMIT RATING' }).click();
+
+    // Her journal asks for the output of the session, and keeps it.
+    await page.waitForURL((url) => url.pathname === '/mentorship-journal');
+    const mentorJournal = page.getByTestId('mentorship-journal-page');
+    await mentorJournal.getByText('Please share output of this mentorship session', { exact: false }).waitFor();
+    await mentorJournal.getByRole('button', { name: 'ADD TEXT' }).first().click();
+    await mentorJournal.getByRole('textbox').first().fill('Tari will send her revised CV by Friday.');
+    await mentorJournal.getByRole('button', { name: 'SAVE CHANGES' }).click();
+    await mentorJournal.getByRole('button', { name: 'FINISH' }).click();
     await page.waitForURL((url) => url.pathname === '/connect');
+    await page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' }).getByRole('button', { name: 'OK, GOT IT!' }).click();
+    const reviewedByBoth = await waitForStored(page, 'mentorship-session', sessionId, (data) => data['time-reviewed-by-mentor'] !== undefined);
+    assert.notEqual(reviewedByBoth['time-reviewed-by-mentee'], undefined);
+
+    // She finds the mentee's message and notes on the session card.
     await openPage(page, '/mentorship');
     await page.getByRole('tab', { name: 'SEE AS MENTOR', selected: true }).waitFor();
     const mentored = page.getByTestId('mentorship-application-summary-card').filter({ hasText: MENTEE_NAME });
@@ -208,6 +262,15 @@ for (const width of PHONE_WIDTHS) {
     await session.getByText('Mentee\'s Message to You').waitFor();
     await session.getByText('Thank you, Dewi! I know my next step.').waitFor();
     await session.getByText('Asking for feedback early and often.').waitFor();
+
+    // And the mentee finds her mentor's notes on hers.
+    await signIn(page, `sessions-${width}@example.test`, MENTEE_PASSWORD);
+    await openPage(page, '/mentorship');
+    const mentorship = page.getByTestId('mentorship-page').getByTestId('mentorship-application-summary-card');
+    await mentorship.getByRole('button', { name: 'SHOW DETAILS' }).click();
+    const menteeSession = mentorship.getByTestId('mentorship-session-card-0');
+    await menteeSession.getByText("Mentor's Notes on the Output of the Session").waitFor();
+    await menteeSession.getByText('Tari will send her revised CV by Friday.').waitFor();
     assert.deepEqual(consoleErrors, []);
   });
 }

@@ -61,6 +61,15 @@ async function passTheTour(page) {
   await intro.waitFor({ state: 'detached' });
 }
 
+/** The control starts where the section headings of the profile start. */
+async function insetAsSections(profile, control, headingName) {
+  await control.scrollIntoViewIfNeeded();
+  const heading = profile.getByRole('heading', { name: headingName });
+  const [left, headingLeft] = await Promise.all([control.boundingBox(), heading.boundingBox()]);
+  assert.ok(left && headingLeft, 'both are drawn');
+  assert.ok(Math.abs(left.x - headingLeft.x) < 1, `inset at ${left.x}, as the headings at ${headingLeft.x}`);
+}
+
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} wide a member opens a match's profile, asks to connect, reports her, and opens a mentor's profile`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/connect', width);
@@ -99,6 +108,10 @@ for (const width of PHONE_WIDTHS) {
     const clicked = await stored(page, 'get-introduced-clicked', 'demo-member-sari');
     assert.ok(clicked['users-id-clicked'].includes(uid));
 
+    // Her journeys read as the badge row knows them, and the report link is inset as every section is.
+    const badges = await profile.getByTestId('gray-badge-row').innerText();
+    assert.ok(/Finding a Mentor|Be a Mentor/.test(badges), `her "I’m here for:" row tells her journeys apart: ${badges}`);
+    await insetAsSections(profile, profile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }), 'Social Media:');
     await profile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }).click();
     const report = page.getByRole('dialog', { name: 'Report member' });
     await report.getByRole('button', { name: 'Spam or selling' }).click();
@@ -126,6 +139,8 @@ for (const width of PHONE_WIDTHS) {
     await page.getByRole('heading', { name: 'KINDRALUME MENTOR' }).waitFor();
     await page.getByTestId('verified-mentor-profile-list').getByText(mentor).waitFor();
     await page.getByRole('heading', { name: 'I’m a Mentor for:' }).waitFor();
+    const mentorProfile = page.getByTestId('verified-mentor-profile-list');
+    await insetAsSections(mentorProfile, mentorProfile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }), 'I’m a Mentor for:');
     await page.getByRole('button', { name: "I'M INTERESTED TO CONNECT" }).waitFor();
     await page.getByRole('button', { name: 'APPLY FOR MENTORSHIP' }).click();
     await page.waitForURL(/\/mentorship$/);

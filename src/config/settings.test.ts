@@ -27,6 +27,14 @@ describe('parseSettings', () => {
     ])('the mentor application form: %s', (_name, source, expected) => {
       expect(parseSettings(source).mentorApplicationFormUrl).toBe(expected);
     });
+
+    it.each([
+      ['local mode shows the examples the web build ships', {}, ORIGIN, [`${ORIGIN}/intro-example-english.mp4`, `${ORIGIN}/intro-example-bahasa.mp4`]],
+      ['firebase mode shows the product’s own', FIREBASE, 'https://kindralume.local', []],
+    ])('the example intros: %s', (_name, source, pictures, videos) => {
+      const settings = parseSettings(source);
+      expect([settings.introExamplesPageUrl, settings.exampleIntroVideoUrls]).toEqual([pictures, videos]);
+    });
   });
 
   it.each([

@@ -53,6 +53,8 @@ export interface Settings {
   /** The app store's lookup address, which the update prompt asks for the newest iOS version. */
   readonly appStoreLookupUrl: string;
   readonly exampleIntroVideoUrls: readonly string[];
+  /** Where the pictures over the two example intros are: the product's web pages, in local mode the app's own. */
+  readonly introExamplesPageUrl: string;
   readonly resetLocalData: boolean;
   /** Local mode only: the password of the demo mentee's and the demo mentor's sign-in; empty: no demo sign-in. */
   readonly localDemoPassword: string;
@@ -98,6 +100,7 @@ function readSource(): SettingsSource {
     EXPO_PUBLIC_APPCAST_URL: process.env.EXPO_PUBLIC_APPCAST_URL,
     EXPO_PUBLIC_APP_STORE_LOOKUP_URL: process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL,
     EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS: process.env.EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS,
+    EXPO_PUBLIC_INTRO_EXAMPLES_PAGE_URL: process.env.EXPO_PUBLIC_INTRO_EXAMPLES_PAGE_URL,
     EXPO_PUBLIC_RESET_LOCAL_DATA: process.env.EXPO_PUBLIC_RESET_LOCAL_DATA,
     EXPO_PUBLIC_LOCAL_DEMO_PASSWORD: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD,
   };
@@ -134,6 +137,12 @@ function localSchedulingPage(): string {
 function localSchedulingAccountPage(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && /^https?:\/\//.test(origin) ? `${origin}/local-back-end.html` : '';
+}
+
+/** In local mode on the web, the folder the web build serves beside the app (its public/ files); none elsewhere. */
+function localPublicFolder(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : '';
 }
 
 /** In local mode on the web, the stand-in page of the outside mentor application form. */
@@ -246,10 +255,18 @@ export function parseSettings(source: SettingsSource): Settings {
       'EXPO_PUBLIC_APP_STORE_LOOKUP_URL',
       backend === BackendMode.Firebase ? APP_STORE_LOOKUP_URL : '',
     ),
-    exampleIntroVideoUrls: text('EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS')
+    // Local mode plays the example intros shipped in public/, English first.
+    exampleIntroVideoUrls: text(
+      'EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS',
+      localDefault(localPublicFolder() && ['english', 'bahasa'].map((language) => `${localPublicFolder()}/intro-example-${language}.mp4`).join(',')),
+    )
       .split(',')
       .map((url) => url.trim())
       .filter(Boolean),
+    introExamplesPageUrl: address(
+      'EXPO_PUBLIC_INTRO_EXAMPLES_PAGE_URL',
+      localDefault(localPublicFolder()) || `https://${text('EXPO_PUBLIC_PRODUCT_WEB_DOMAIN', LOCAL_DEFAULTS.productWebDomain)}`,
+    ),
     resetLocalData: text('EXPO_PUBLIC_RESET_LOCAL_DATA') === 'true',
     localDemoPassword: localDefault(text('EXPO_PUBLIC_LOCAL_DEMO_PASSWORD', LOCAL_DEFAULTS.demoPassword)),
   };

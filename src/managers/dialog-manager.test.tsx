@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import type { DialogResponse, ListTextboxDialogResponse } from '../models/dialog-response';
@@ -51,7 +51,8 @@ describe('message and confirmation dialogs', () => {
     expect(screen.getByLabelText('Report sent, thank you!')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false }));
+    await settle();
+    expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
@@ -62,17 +63,17 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }));
     fireEvent.press(screen.getByRole(role, { name }));
-    await waitFor(() => expect(outcome.answer).toEqual({ confirmed, isDismissed: false }));
+    await settle();
+    expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
   });
 
   it('draws a confirmation taller than a message dialog', () => {
     renderManager();
-    act(() => {
-      void dialogService.showDialog({ title: 'Notice', description: '', buttonTitle: 'OK' });
-      void dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' });
-    });
     const heightOf = (name: string): number => StyleSheet.flatten(screen.getByLabelText(name).props.style).height;
-    expect(heightOf('Sure?') / heightOf('Notice')).toBeCloseTo(0.65 / 0.6);
+    act(() => void dialogService.showDialog({ title: 'Notice', description: '', buttonTitle: 'OK' }));
+    const noticeHeight = heightOf('Notice');
+    act(() => void dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
+    expect(heightOf('Sure?') / noticeHeight).toBeCloseTo(0.65 / 0.6);
   });
 
   it.each([
@@ -86,7 +87,8 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
     close();
-    await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
+    await settle();
+    expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     listening.mockRestore();
   });
@@ -105,7 +107,8 @@ describe('message and confirmation dialogs', () => {
       await settle();
       expect(outcome.answer).toBeUndefined();
       press('Escape');
-      await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
+      await settle();
+      expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
       expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     } finally {
       global.document = previous;
@@ -113,17 +116,19 @@ describe('message and confirmation dialogs', () => {
     }
   });
 
-  it('answers a replaced request as dismissed; the upper dialog answers the newer one, the lower then only closes', async () => {
+  it('answers a replaced request as dismissed and takes its dialog away; the newer one answers its buttons', async () => {
     renderManager();
     const first = ask(() => dialogService.showDialog({ title: 'First', description: '', buttonTitle: 'OK 1' }));
-    const second = ask(() => dialogService.showDialog({ title: 'Second', description: '', buttonTitle: 'OK 2' }));
-    await waitFor(() => expect(first.answer).toEqual({ confirmed: false, isDismissed: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'OK 2' }));
-    await waitFor(() => expect(second.answer).toEqual({ confirmed: true, isDismissed: false }));
-    fireEvent.press(screen.getByRole('button', { name: 'OK 1' }));
+    const second = ask(() =>
+      dialogService.showConfirmationDialog({ title: 'Second', buttonTitle: 'GIVE US YOUR FEEDBACK', cancelTitle: 'Later' }),
+    );
     await settle();
-    expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
+    expect([screen.queryByRole('button', { name: 'OK 1' }), screen.getAllByRole('button', { name: 'Close dialog' })]).toEqual([null, [expect.anything()]]);
+    fireEvent.press(screen.getByRole('button', { name: 'GIVE US YOUR FEEDBACK' }));
+    await settle();
+    expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
+    expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
   it('answers dismissed when no dialog manager is there to show the dialog', async () => {
@@ -148,7 +153,8 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('Why are you reporting this person?')).toBeTruthy();
     expect(screen.queryByLabelText('Please write down the reason why you are reporting this member.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
-    await waitFor(() => expect(outcome.answer).toEqual<ListTextboxDialogResponse>({ reason: 'fake-profile', reasonText: null, submitted: true }));
+    await settle();
+    expect(outcome.answer).toEqual<ListTextboxDialogResponse>({ reason: 'fake-profile', reasonText: null, submitted: true });
   });
 
   it('replaces the reasons by the text box for "other-reasons" and answers that id with the typed text', async () => {
@@ -158,7 +164,8 @@ describe('list-with-text dialogs', () => {
     expect(screen.queryByRole('button', { name: 'Fake profile' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'Spam');
     fireEvent.press(screen.getByRole('button', { name: 'SEND REPORT' }));
-    await waitFor(() => expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true }));
+    await settle();
+    expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true });
   });
 
   it('shows the box of the feedback dialog at once, counts characters left and sends nothing while empty', async () => {
@@ -175,7 +182,8 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('0')).toBeTruthy();
     fireEvent.changeText(box, 'Moved');
     fireEvent.press(screen.getByRole('button', { name: 'SEND FEEDBACK' }));
-    await waitFor(() => expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true }));
+    await settle();
+    expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true });
   });
 
   it('answers a dismissed or replaced request as not submitted, and the next one opens empty with its reasons', async () => {
@@ -184,12 +192,14 @@ describe('list-with-text dialogs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Other reasons' }));
     fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'half typed');
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
-    await waitFor(() => expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
+    await settle();
+    expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false });
 
     const replaced = ask(() => dialogService.showReportDialog(reasons));
     expect(screen.getByRole('button', { name: 'Fake profile' })).toBeTruthy();
     const newer = ask(() => dialogService.showRequestToRescheduleDialog());
-    await waitFor(() => expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
+    await settle();
+    expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false });
     expect(screen.getAllByRole('button', { name: 'Close dialog' })).toHaveLength(1);
     expect(screen.getByLabelText("Write a brief message to your mentee, don't forget to provide a new proposed time").props.value).toBe('');
     expect(screen.queryByText('175')).toBeNull();
@@ -226,11 +236,14 @@ describe('a dialog with a screen context', () => {
     act(() => void navigation.navigateTo('/masterclass'));
     await screen.findByText('second page');
     expect(screen.queryByLabelText('On the screen')).toBeNull();
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByLabelText('On the screen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    act(() => void navigation.navigateTo('/masterclass'));
+    await screen.findByText('second page');
     act(() => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }));
     expect(screen.getByLabelText('Everywhere')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-
-    act(() => navigation.goBack());
-    await waitFor(() => expect(screen.getByLabelText('On the screen')).toBeTruthy());
   });
 });

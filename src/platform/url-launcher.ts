@@ -5,4 +5,10 @@ export abstract class UrlLauncher {
 
   /** Rejects when the system cannot open it. */
   abstract open(address: string): Promise<void>;
+
+  /**
+   * In a browser: opens the web address in a tab of its own, which cannot reach back into the app's, and answers
+   * a promise that settles once that tab is closed. Null where no tab was opened (a blocked pop-up, or a phone).
+   */
+  abstract openTab(address: string): Promise<void> | null;
 }

@@ -101,6 +101,7 @@ describe('UserQuestionnaireService reads and writes', () => {
     await service.createUserQuestionnaire(choice('age', '35-44'), 'age-answer');
     await service.createUserQuestionnaire(choice('age', '45-54'));
     const byName = await service.getQuestionnairByTopics('u1', ['age']);
+    if (!(byName instanceof Map)) throw new Error('no answers');
     expect(byName.get('age')?.map((a) => [a.documentId === 'age-answer', a.questionnaireValue])).toEqual(
       expect.arrayContaining([
         [true, '35-44'],
@@ -116,7 +117,7 @@ describe('UserQuestionnaireService reads and writes', () => {
     await service.createUserQuestionnaire(choice('topic', 'finance'));
     expect(await service.answeredLastQuestionnaire('u1')).toBe(true);
     database.failures.failNext('query');
-    await expect(service.answeredLastQuestionnaire('u1')).rejects.toThrow();
+    expect(await service.answeredLastQuestionnaire('u1')).toBeInstanceOf(ErrorText);
   });
 
   it('maps every asked name, in the order asked, to the member choices of that name', async () => {
@@ -124,6 +125,7 @@ describe('UserQuestionnaireService reads and writes', () => {
     await service.createUserQuestionnaire(choice('topic', 'finance'));
     await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
     const byName = await service.getQuestionnairByTopics('u1', ['topic', 'field']);
+    if (!(byName instanceof Map)) throw new Error('no answers');
     expect([...byName.keys()]).toEqual(['topic', 'field']);
     expect(byName.get('topic')).toHaveLength(1);
     expect(byName.get('field')).toEqual([]);
@@ -141,10 +143,11 @@ describe('UserQuestionnaireService reads and writes', () => {
     await database.seed('users-questionnaire-matched', 'm3', matched('a', 'c', ['art']));
     await signInAccount(backend, 'a');
     const shared = await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic', 'field']);
+    if (!(shared instanceof Map)) throw new Error('nothing shared');
     expect(shared.get('topic')?.map((m) => m.matchedQuestionnaireValues)).toEqual([['finance'], ['tech']]);
     expect(shared.get('field')).toEqual([]);
     database.failures.failNext('query');
-    await expect(new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic'])).rejects.toThrow();
+    expect(await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic'])).toBeInstanceOf(ErrorText);
   });
 });
 
@@ -171,6 +174,7 @@ describe('UserQuestionnaireTextService', () => {
     await database.seed('question-conversation-starters', 'q1', { name: 'Q1', number: 1 });
     await database.seed('question-conversation-starters', 'q0', { number: 0 });
     const questions = await new UserQuestionnaireTextService().getQuestions();
+    if (!Array.isArray(questions)) throw new Error('no questions');
     expect(questions.map((q) => q.documentId)).toEqual(['q1', 'q2']);
   });
 
@@ -188,9 +192,13 @@ describe('UserQuestionnaireTextService', () => {
     expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'mia@x.co', isVerifiedMentor)).toBe(expected);
   });
 
-  it('rejects the intro check when the read fails', async () => {
-    database.failures.failNext('query');
-    await expect(new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', false)).rejects.toThrow();
+  it.each<[string, boolean, () => Promise<void>]>([
+    ["the member's read fails", false, async () => database.failures.failNext('query')],
+    ["the mentor's read fails", true, async () => database.failures.failNext('query')],
+    ['the intro is not text', false, () => database.seed('user-questionnaire-text', 't', text('about-me', 7).toJson())],
+  ])('answers the failure of the intro check, never "not filled in", when %s', async (_name, isVerifiedMentor, arrange) => {
+    await arrange();
+    expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', isVerifiedMentor)).toBeInstanceOf(ErrorText);
   });
 });
 

@@ -22,6 +22,11 @@ export class DeviceMediaService {
     return this.connectivity.isConnectedToWifi();
   }
 
+  /** Rejects when the connection cannot be read. */
+  isConnected(): Promise<boolean> {
+    return this.connectivity.isConnected();
+  }
+
   /** Landscape, no system bars, the screen kept awake. */
   enterFullScreen(): Promise<void> {
     return this.fullScreenMode.enter();

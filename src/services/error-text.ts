@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { isPlatformError } from '../platform/platform-error';
 
 /**
@@ -33,10 +34,23 @@ export type WriteResult = null | ErrorText;
  */
 export type ReadResult<T> = T | null | ErrorText;
 
-/** What a read found, or null for none; a failed read throws, for a caller whose catch shows the failure. */
-export function readOrThrow<T>(result: ReadResult<T>): T | null {
+/**
+ * What a read found (null for none, where the read can find none); a failed read throws, for a caller whose
+ * catch shows the failure.
+ */
+export function readOrThrow<T>(result: T | ErrorText): T {
   if (isErrorText(result)) throw new Error(result.text);
   return result;
+}
+
+/** What `build` makes of records that were read, or the failure when one of them is malformed. */
+export function builtOrFailure<T>(operation: string, build: () => T): T | ErrorText {
+  try {
+    return build();
+  } catch (error) {
+    logger.caught(operation, error);
+    return ErrorText.fromError(error);
+  }
 }
 
 export function isErrorText(value: unknown): value is ErrorText {

@@ -94,15 +94,15 @@ describe('MasterclassVideoService server calls', () => {
 });
 
 describe('UserMasterclassVideoService.getUserMasterclassVideos', () => {
-  it("answers the member's unlocks only, an empty list without any, and rejects when the read fails", async () => {
+  it("answers the member's unlocks only, an empty list without any, and the failure when the read fails", async () => {
     await database.seed('user-masterclass-video', 'x1', { 'video-id': 'v1', 'user-id': 'ana', 'is-unlocked': true });
     await database.seed('user-masterclass-video', 'x2', { 'video-id': 'v1', 'user-id': 'bea', 'is-unlocked': true });
     const service = locator.get(UserMasterclassVideoService);
-    expect((await service.getUserMasterclassVideos('ana')).map((unlock) => unlock.userId)).toEqual(['ana']);
+    expect(await service.getUserMasterclassVideos('ana')).toEqual([expect.objectContaining({ userId: 'ana' })]);
     await signInAccount(backend, 'zoe');
     await expect(service.getUserMasterclassVideos('zoe')).resolves.toEqual([]);
     await signInAccount(backend, 'ana');
     database.failures.failNext('query');
-    await expect(service.getUserMasterclassVideos('ana')).rejects.toThrow('injected failure of query');
+    expect(await service.getUserMasterclassVideos('ana')).toBeInstanceOf(ErrorText);
   });
 });

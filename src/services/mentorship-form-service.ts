@@ -132,6 +132,11 @@ export class MentorshipFormService {
   }
 
   /** Removes the finished application's state, every key tried; the first failure is answered. */
+  /** Forgets the values of a branch the member left: the chosen package, the group size. */
+  removeBranchValue(key: typeof MentorshipFormKey.Package | typeof MentorshipFormKey.GroupSize): Promise<WriteResult> {
+    return this.write(`remove ${key}`, (preferences) => preferences.remove(key));
+  }
+
   async clearAtCompletion(): Promise<WriteResult> {
     let firstFailure: WriteResult = null;
     for (const key of CLEARED_AT_COMPLETION) {

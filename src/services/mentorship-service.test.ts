@@ -3,7 +3,7 @@ import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import { ErrorText } from './error-text';
+import { ErrorText, readOrThrow } from './error-text';
 import { MentorshipService } from './mentorship-service';
 import { StubFunctions } from '../../test/stub-functions';
 import { signInAccount } from '../../test/signed-in-member';
@@ -60,16 +60,18 @@ describe('MentorshipService applications', () => {
     expect(await documents('mentorship-application')).toEqual([]);
   });
 
-  it('finds the first application of the mentee at a progress, and rejects when the read fails', async () => {
+  it('finds the first application of the mentee at a progress, null for none, and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 4 });
     await database.seed('mentorship-application', 'a2', { id: 'a2', 'mentee-id': 'ana', progress: 0 });
     await database.seed('mentorship-application', 'b1', { id: 'b1', 'mentee-id': 'bea', progress: 0 });
 
-    expect((await service.getApplicationByUserProgress('ana', 0))?.id).toBe('a2');
-    expect((await service.getApplicationByUserProgress('ana', 4))?.id).toBe('a1');
+    expect(await service.getApplicationByUserProgress('ana', 0)).toMatchObject({ id: 'a2' });
+    expect(await service.getApplicationByUserProgress('ana', 4)).toMatchObject({ id: 'a1' });
     expect(await service.getApplicationByUserProgress('ana', 1)).toBeNull();
     database.failures.failNext('query');
-    await expect(service.getApplicationByUserProgress('ana', 0)).rejects.toThrow('injected failure of query');
+    const failed = await service.getApplicationByUserProgress('ana', 0);
+    expect(failed).toBeInstanceOf(ErrorText);
+    expect((failed as ErrorText).text).toContain('injected failure of query');
   });
 
   it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
@@ -104,11 +106,16 @@ describe('MentorshipService sessions', () => {
   const session = (id: string, progress: number | undefined, menteeId = 'ana') =>
     database.seed('mentorship-session', id, { id, 'mentee-id': menteeId, ...(progress === undefined ? {} : { progress }) });
 
+  const reviewed = (id: string, ...times: string[]) =>
+    database.seed('mentorship-session', id, { id, 'mentee-id': 'ana', progress: 8, ...Object.fromEntries(times.map((key) => [key, started])) });
+
   it.each<[string, () => Promise<void>, string | null]>([
     ['only the given session unreviewed', () => session('s1', 6), null],
     ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
     ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
     ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
+    ['one her mentor reviewed first', () => reviewed('s2', 'time-reviewed-by-mentor'), 's2'],
+    ['one she reviewed, and one both did', async () => { await reviewed('s2', 'time-reviewed-by-mentee'); await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee'); }, null],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);
@@ -142,8 +149,8 @@ describe('MentorshipService get-or-create', () => {
   beforeEach(() => database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }));
 
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
-    const journal = await service.getMentorshipJournal('s1', 'ana');
-    const again = await service.getMentorshipJournal('s1', 'ana');
+    const journal = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
+    const again = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
 
     const stored = await documents('mentorship-session-journal');
     expect(stored).toHaveLength(1);
@@ -155,7 +162,7 @@ describe('MentorshipService get-or-create', () => {
 
   it('writes the id of a review made elsewhere on its first read, and writes the review back whole there', async () => {
     await database.seed('mentorship-session-review', 'r9', { 'mentorship-session-id': 's1', 'user-id': 'ana', 'session-rating': 4 });
-    const review = await service.getMentorshipSessionReview('s1', 'ana');
+    const review = readOrThrow(await service.getMentorshipSessionReview('s1', 'ana'));
     expect(review.id).toBe('r9');
 
     review.sayToMentor = 'Thank you';
@@ -168,34 +175,36 @@ describe('MentorshipService get-or-create', () => {
 
   it('makes a bank account per mentor', async () => {
     await signInAccount(backend, 'mia');
-    const account = await service.getMentorBankAccount('mia');
+    const account = readOrThrow(await service.getMentorBankAccount('mia'));
     account.bankName = 'BCA';
     await service.updateBankAccount(account);
-    expect((await service.getMentorBankAccount('mia')).bankName).toBe('BCA');
+    expect(await service.getMentorBankAccount('mia')).toMatchObject({ bankName: 'BCA' });
     expect(await documents('mentor-bank-account')).toHaveLength(1);
   });
 
-  it('rejects without adding when the read fails, so an existing journal is never doubled', async () => {
+  it('answers the failure without adding when the read fails, so an existing journal is never doubled', async () => {
     await database.seed('mentorship-session-journal', 'j1', { id: 'j1', 'mentorship-session-id': 's1', 'user-id': 'ana' });
     database.failures.failNext('query');
-    await expect(service.getMentorshipJournal('s1', 'ana')).rejects.toThrow('injected failure of query');
+    expect(await service.getMentorshipJournal('s1', 'ana')).toEqual(new ErrorText('injected failure of query'));
     expect((await documents('mentorship-session-journal')).map((document) => document.id)).toEqual(['j1']);
-    expect((await service.getMentorshipJournal('s1', 'ana')).id).toBe('j1');
+    expect(await service.getMentorshipJournal('s1', 'ana')).toMatchObject({ id: 'j1' });
   });
 
-  it('rejects when the add fails instead of answering a record without a document', async () => {
+  it('answers the failure when the add fails instead of a record without a document', async () => {
     await signInAccount(backend, 'mia');
     database.failures.failNext('setMerge');
-    await expect(service.getMentorBankAccount('mia')).rejects.toThrow('could not add');
+    const failed = await service.getMentorBankAccount('mia');
+    expect(failed).toBeInstanceOf(ErrorText);
+    expect((failed as ErrorText).text).toContain('could not add');
     expect(await documents('mentor-bank-account')).toEqual([]);
   });
 
-  it('finds a verified mentor by e-mail, and rejects when the read fails', async () => {
+  it('finds a verified mentor by e-mail, null for none, and the failure when the read fails', async () => {
     await database.seed('verified-mentors', 'mia@kl.co', { name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co' });
-    expect((await service.getMentorProfileByEmail('mia@x.co'))?.name).toBe('Mia');
+    expect(await service.getMentorProfileByEmail('mia@x.co')).toMatchObject({ name: 'Mia' });
     expect(await service.getMentorProfileByEmail('zoe@x.co')).toBeNull();
     database.failures.failNext('query');
-    await expect(service.getMentorProfileByEmail('mia@x.co')).rejects.toThrow();
+    expect(await service.getMentorProfileByEmail('mia@x.co')).toBeInstanceOf(ErrorText);
   });
 });
 

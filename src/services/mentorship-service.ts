@@ -9,7 +9,7 @@ import { MentorshipSessionReview } from '../models/mentorship-session-review';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
+import { builtOrFailure, ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -69,15 +69,15 @@ export class MentorshipService {
     return MentorshipApplication.fromMap(data);
   }
 
-  /** The first of the mentee's applications at that progress, or null; rejects when the read fails. */
-  async getApplicationByUserProgress(menteeId: string, progress: number): Promise<MentorshipApplication | null> {
+  /** The first of the mentee's applications at that progress, null when she has none, or the failure. */
+  async getApplicationByUserProgress(menteeId: string, progress: number): Promise<ReadResult<MentorshipApplication>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.applications, {
       where: 'mentee-id',
       whereValue: menteeId,
       where2: 'progress',
       whereValue2: progress,
     });
-    if (isErrorText(documents)) throw new Error(`getApplicationByUserProgress: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
     return first ? MentorshipApplication.fromMap(first.data) : null;
   }
@@ -135,58 +135,56 @@ export class MentorshipService {
   /**
    * Another session of the mentee that was held and waits for her review (the last the database returns), or
    * null, or the failure. A session not yet held never counts: it would keep her from booking the very session
-   * it waits for.
+   * it waits for. One that her mentor reviewed first (progress 8, with no review time of hers) still waits for hers.
    */
   async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<ReadResult<string>> {
-    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
-      where: 'mentee-id',
-      whereValue: menteeId,
-      where2: 'progress',
-      whereValue2: MentorshipProgress.Held,
-    });
+    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, { where: 'mentee-id', whereValue: menteeId });
     if (isErrorText(documents)) return documents;
+    const waitsForHer = ({ data }: { data: DocumentData }) =>
+      data['progress'] === MentorshipProgress.Held ||
+      (data['progress'] === MentorshipProgress.Reviewed && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
     let previous: string | null = null;
-    for (const document of documents) if (document.id !== sessionId) previous = document.id;
+    for (const document of documents) if (document.id !== sessionId && waitsForHer(document)) previous = document.id;
     return previous;
   }
 
-  /** The member's review of the session, made empty when she has none; rejects when it cannot be read. */
-  async getMentorshipSessionReview(sessionId: string, userId: string): Promise<MentorshipSessionReview> {
+  /** The member's review of the session, made empty when she has none; the failure when it cannot be read. */
+  async getMentorshipSessionReview(sessionId: string, userId: string): Promise<MentorshipSessionReview | ErrorText> {
     const data = await this.getOrCreate(this.reviews, { 'mentorship-session-id': sessionId, 'user-id': userId });
-    return MentorshipSessionReview.fromMap(data);
+    return isErrorText(data) ? data : builtOrFailure('getMentorshipSessionReview', () => MentorshipSessionReview.fromMap(data));
   }
 
   updateReview(review: MentorshipSessionReview): Promise<WriteResult> {
     return this.writeWhole(this.reviews, review.id, review.toJson(), 'updateReview');
   }
 
-  /** The member's journal of the session, made empty when she has none; rejects when it cannot be read. */
-  async getMentorshipJournal(sessionId: string, userId: string): Promise<MentorshipJournal> {
+  /** The member's journal of the session, made empty when she has none; the failure when it cannot be read. */
+  async getMentorshipJournal(sessionId: string, userId: string): Promise<MentorshipJournal | ErrorText> {
     const data = await this.getOrCreate(this.journals, { 'mentorship-session-id': sessionId, 'user-id': userId });
-    return MentorshipJournal.fromMap(data);
+    return isErrorText(data) ? data : builtOrFailure('getMentorshipJournal', () => MentorshipJournal.fromMap(data));
   }
 
   updateJournal(journal: MentorshipJournal): Promise<WriteResult> {
     return this.writeWhole(this.journals, journal.id, journal.toJson(), 'updateJournal');
   }
 
-  /** The mentor's bank account, made empty when she has none; rejects when it cannot be read. */
-  async getMentorBankAccount(mentorId: string): Promise<MentorBankAccount> {
+  /** The mentor's bank account, made empty when she has none; the failure when it cannot be read. */
+  async getMentorBankAccount(mentorId: string): Promise<MentorBankAccount | ErrorText> {
     const data = await this.getOrCreate(this.bankAccounts, { 'mentor-id': mentorId });
-    return MentorBankAccount.fromMap(data);
+    return isErrorText(data) ? data : builtOrFailure('getMentorBankAccount', () => MentorBankAccount.fromMap(data));
   }
 
   updateBankAccount(account: MentorBankAccount): Promise<WriteResult> {
     return this.writeWhole(this.bankAccounts, account.id, account.toJson(), 'updateBankAccount');
   }
 
-  /** The first verified mentor with that "email", or null; rejects when the read fails. */
-  async getMentorProfileByEmail(email: string): Promise<VerifiedMentor | null> {
+  /** The first verified mentor with that "email", null when there is none, or the failure. */
+  async getMentorProfileByEmail(email: string): Promise<ReadResult<VerifiedMentor>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.verifiedMentors, {
       where: 'email',
       whereValue: email,
     });
-    if (isErrorText(documents)) throw new Error(`getMentorProfileByEmail: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
     return first ? VerifiedMentor.fromMap(first.data) : null;
   }
@@ -194,36 +192,39 @@ export class MentorshipService {
   /**
    * Finds the one document with the identifying keys, adding it (with its own id in "id") when a read that
    * succeeded found none. A failed read never leads to an add: the document may well exist, and a second one
-   * would split the member's answers in two.
+   * would split the member's answers in two. The failure of any step is answered.
    */
-  private async getOrCreate(collection: CollectionReference, keys: DocumentData): Promise<DocumentData> {
+  private async getOrCreate(collection: CollectionReference, keys: DocumentData): Promise<DocumentData | ErrorText> {
     let found = await this.findByKeys(collection, keys);
+    if (isErrorText(found)) return found;
     if (!found) {
       const failure = await this.firestoreService.createDocument(collection, { ...keys });
-      if (failure !== null) throw new Error(`${collection}: could not add the record: ${failure.text}`);
+      if (failure !== null) return new ErrorText(`${collection}: could not add the record: ${failure.text}`);
       found = await this.findByKeys(collection, keys);
-      if (!found) throw new Error(`${collection}: the added record cannot be found`);
+      if (isErrorText(found)) return found;
+      if (!found) return new ErrorText(`${collection}: the added record cannot be found`);
     }
     if (typeof found.data['id'] !== 'string') {
       const failure = await this.firestoreService.createDocument(collection, { id: found.id }, { id: found.id });
-      if (failure !== null) throw new Error(`${collection}: could not store the record's id: ${failure.text}`);
+      if (failure !== null) return new ErrorText(`${collection}: could not store the record's id: ${failure.text}`);
       found = await this.findByKeys(collection, keys);
-      if (!found) throw new Error(`${collection}: the record cannot be found after storing its id`);
+      if (isErrorText(found)) return found;
+      if (!found) return new ErrorText(`${collection}: the record cannot be found after storing its id`);
     }
     return found.data;
   }
 
-  /** The first document with the keys, or undefined when there is none; rejects when the read fails. */
+  /** The first document with the keys, undefined when there is none, or the failure. */
   private async findByKeys(
     collection: CollectionReference,
     keys: DocumentData,
-  ): Promise<{ readonly id: string; readonly data: DocumentData } | undefined> {
+  ): Promise<{ readonly id: string; readonly data: DocumentData } | undefined | ErrorText> {
     const [first, second] = Object.entries(keys);
     const documents = await this.firestoreService.getDocumentsWhere(collection, {
       ...(first ? { where: first[0], whereValue: first[1] } : {}),
       ...(second ? { where2: second[0], whereValue2: second[1] } : {}),
     });
-    if (isErrorText(documents)) throw new Error(`${collection}: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     return documents[0];
   }
 

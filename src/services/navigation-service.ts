@@ -46,6 +46,7 @@ export class NavigationService {
   readonly navigatorKey = createNavigationContainerRef<AppRouteParams>();
 
   private readonly openPages: OpenPage[] = [];
+  private readonly outsideTabs = new Set<Promise<void>>();
   private isWatchingState = false;
 
   /**
@@ -114,6 +115,20 @@ export class NavigationService {
     await this.whenReady();
     this.openPages.splice(0);
     this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
+  }
+
+  /**
+   * An outside page that the web build opened in a browser tab of its own, its screen closing at once:
+   * `closed` settles when that tab is closed.
+   */
+  trackOutsideTab(closed: Promise<void>): void {
+    this.outsideTabs.add(closed);
+    void closed.finally(() => this.outsideTabs.delete(closed));
+  }
+
+  /** Resolves once every outside tab opened so far is closed; at once when none is open. */
+  async outsideTabsClosed(): Promise<void> {
+    await Promise.all([...this.outsideTabs]);
   }
 
   /** The last application step opened, as stored: [route name, JSON text of the arguments or "null"]. */

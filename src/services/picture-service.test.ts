@@ -5,7 +5,8 @@ import { ObjectStorage } from '../platform/object-storage';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
-import { type Delay, PictureService, PictureUploadError, PictureUploadFailure, thumbPathOf } from './picture-service';
+import { ErrorText } from './error-text';
+import { addressToDraw, type Delay, PictureService, PictureUploadError, PictureUploadFailure, thumbPathOf } from './picture-service';
 import { type MemberGate, standInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
 
@@ -28,6 +29,7 @@ class TestStorage extends ObjectStorage {
   }
 
   async getDownloadUrl(path: string): Promise<string> {
+    this.failures.check('getDownloadUrl');
     const object = this.objects.get(path);
     if (!object) throw new PlatformError('storage/object-not-found', `Object '${path}' does not exist.`);
     return `${BASE}${encodeURIComponent(path)}?alt=media&token=t${object.token}`;
@@ -140,6 +142,33 @@ describe('PictureService.uploadPhoto, a profile picture', () => {
     expect(auth.populateCurrentUser).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void, PictureUploadFailure, number, Uint8Array]>([
+    // The old thumbnail would otherwise be taken for the new one at the first look.
+    [
+      'the earlier thumbnail cannot be looked up: nothing is stored',
+      () => storage.failures.failNext('getDownloadUrl'),
+      PictureUploadFailure.UploadFailed,
+      0,
+      new Uint8Array([7]),
+    ],
+    [
+      'a thumbnail lookup fails while waiting: no longer waited for as not made yet',
+      () => (server = (pause) => pause === 1 && storage.failures.failNext('getDownloadUrl')),
+      PictureUploadFailure.ThumbnailLookupFailed,
+      1,
+      bytes,
+    ],
+  ])('tells a failed lookup from a missing thumbnail when %s', async (_name, arrange, reason, pauseCount, stored) => {
+    storage.put(PROFILE, new Uint8Array([7]));
+    storage.put(PROFILE_THUMB);
+    await database.seed('users', 'ana', { id: 'ana', picture: PROFILE });
+    arrange();
+    expect(await failureOf(service.uploadPhoto(bytes, 'picture'))).toBe(reason);
+    expect(pauses).toHaveLength(pauseCount);
+    expect(await member()).toEqual({ id: 'ana', picture: PROFILE });
+    expect(storage.objects.get(PROFILE)?.bytes).toEqual(stored);
+  });
+
   it('reports a record that could not be written', async () => {
     server = () => storage.put(PROFILE_THUMB);
     database.failures.failNext('setMerge');
@@ -203,11 +232,20 @@ describe('PictureService addresses', () => {
     await expect(service.getThumbProfPictUrl(path)).resolves.toBe(resolved === null ? null : await urlOf(resolved));
   });
 
-  it('prints a lookup that fails and answers null', async () => {
+  it('prints a lookup of a missing object and answers null', async () => {
     await expect(service.getPictureUrl('images/none.png')).resolves.toBeNull();
     expect(String(printed.mock.calls.at(-1)?.[0])).toBe(
       "try getPictureUrl CATCH. imagePath: images/none.png. error: PlatformError: Object 'images/none.png' does not exist.",
     );
+  });
+
+  it.each([
+    ['getPictureUrl', (path: string) => service.getPictureUrl(path)],
+    ['getThumbProfPictUrl', (path: string) => service.getThumbProfPictUrl(path)],
+  ])('%s answers a lookup that fails as the failure, not as a missing object', async (_name, lookUp) => {
+    storage.failures.failNext('getDownloadUrl');
+    expect(await lookUp(HIGHLIGHT)).toEqual(new ErrorText('injected failure of getDownloadUrl'));
+    expect(addressToDraw(await lookUp(HIGHLIGHT))).toBe(await urlOf(HIGHLIGHT));
   });
 
   it.each([

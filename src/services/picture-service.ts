@@ -7,7 +7,7 @@ import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { Clock } from './clock';
 import { FirebaseService } from './firebase-service';
-import type { WriteResult } from './error-text';
+import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
 
@@ -19,6 +19,8 @@ const CONTENT_TYPE = 'image/png';
 const THUMB_POLL_MILLIS = 200;
 /** About half a minute: the server's thumbnail maker can start cold. */
 const THUMB_LOOKUPS = 150;
+/** What storage answers for a path with no object. */
+const OBJECT_NOT_FOUND = 'storage/object-not-found';
 
 export const UploadType = {
   Picture: 'picture',
@@ -38,6 +40,8 @@ export const PictureUploadFailure = {
   UploadFailed: 'upload-failed',
   /** The picture is stored but its thumbnail did not come in time; nothing was recorded. */
   ThumbnailTimeout: 'thumbnail-timeout',
+  /** The picture is stored but looking its thumbnail up failed, which says nothing of whether it is made; nothing was recorded. */
+  ThumbnailLookupFailed: 'thumbnail-lookup-failed',
   /** The picture is stored but the record that points to it could not be written. */
   SaveFailed: 'save-failed',
 } as const;
@@ -57,6 +61,14 @@ export class PictureUploadError extends Error {
 export type Delay = (millis: number) => Promise<void>;
 
 const wait: Delay = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
+
+/**
+ * The address a picture is drawn from: null, drawn as the placeholder, when there is none and when it cannot be
+ * had (the lookup has printed its failure).
+ */
+export function addressToDraw(address: ReadResult<string>): string | null {
+  return isErrorText(address) ? null : address;
+}
 
 /** The general thumbnail rule: the folder's "thumbs/", the name up to its first dot, "_250x250", the rest. */
 export function thumbPathOf(path: string): string {
@@ -94,18 +106,18 @@ export class PictureService {
       : this.uploadProfilePicture(bytes, userId);
   }
 
-  /** The download address, or null when it cannot be had. */
-  async getPictureUrl(path: string): Promise<string | null> {
+  /** The download address; null when there is no object at the path; the failure when it cannot be looked up. */
+  async getPictureUrl(path: string): Promise<ReadResult<string>> {
     try {
       return await this.firebaseService.firebaseStorage.getDownloadUrl(path);
     } catch (error) {
       logger.info(`try getPictureUrl CATCH. imagePath: ${path}. error: ${String(error)}`);
-      return null;
+      return hasCode(error, OBJECT_NOT_FOUND) ? null : ErrorText.fromError(error);
     }
   }
 
-  /** For a profile picture the address of its thumbnail, for any other path the path's own. */
-  async getThumbProfPictUrl(path: string): Promise<string | null> {
+  /** For a profile picture the address of its thumbnail, for any other path the path's own; as `getPictureUrl`. */
+  async getThumbProfPictUrl(path: string): Promise<ReadResult<string>> {
     const folder = `${PROFILE_PICTURES_FOLDER}/`;
     const at = path.indexOf(folder);
     const resolved = at < 0 ? path : thumbPathOf(`${folder}${path.slice(at + folder.length)}`);
@@ -159,6 +171,11 @@ export class PictureService {
     // The new thumbnail comes back at the same path; a replaced object has a new download address, so the
     // wait tells the new thumbnail from the one still shown until it arrives.
     const previousThumbUrl = await this.getPictureUrl(thumbPath);
+    if (isErrorText(previousThumbUrl)) {
+      // Without it the earlier thumbnail, still at the path, would pass for the new one.
+      const message = `uploadPhoto: the earlier thumbnail could not be looked up: ${previousThumbUrl.text}`;
+      throw new PictureUploadError(PictureUploadFailure.UploadFailed, message);
+    }
     const result = await this.uploadAndWaitForThumb(bytes, path, thumbPath, previousThumbUrl);
     // Only "picture": writing back the whole record read earlier would undo what the server set since.
     const failure = await this.firestoreService.createDocument(this.users, { picture: path }, { id: userId });
@@ -184,14 +201,24 @@ export class PictureService {
       throw new PictureUploadError(PictureUploadFailure.UploadFailed, message);
     }
     const photoUrl = await this.getPictureUrl(path);
-    if (photoUrl === null) {
-      throw new PictureUploadError(PictureUploadFailure.UploadFailed, 'uploadPhoto: the stored picture has no address');
+    if (photoUrl === null || isErrorText(photoUrl)) {
+      const message = `uploadPhoto: the stored picture has no address${photoUrl === null ? '' : `: ${photoUrl.text}`}`;
+      throw new PictureUploadError(PictureUploadFailure.UploadFailed, message);
     }
+    // Only a thumbnail that is not there yet is waited for; a lookup that fails ends the wait as a failure.
     for (let lookup = 0; lookup < THUMB_LOOKUPS; lookup += 1) {
       await this.delay(THUMB_POLL_MILLIS);
       const thumbUrl = await this.getPictureUrl(thumbPath);
+      if (isErrorText(thumbUrl)) {
+        const message = `uploadPhoto: the thumbnail at ${thumbPath} could not be looked up: ${thumbUrl.text}`;
+        throw new PictureUploadError(PictureUploadFailure.ThumbnailLookupFailed, message);
+      }
       if (thumbUrl !== null && thumbUrl !== previousThumbUrl) return { 'photo-url': photoUrl, 'thumb-url': thumbUrl };
     }
     throw new PictureUploadError(PictureUploadFailure.ThumbnailTimeout, `uploadPhoto: no thumbnail at ${thumbPath}`);
   }
+}
+
+function hasCode(error: unknown, code: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }

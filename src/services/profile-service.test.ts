@@ -32,19 +32,19 @@ const stored = (collection: string, id: string) => database.get(database.collect
 const mentor = { age: 41, about: 'My intro', name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co', 'available-for': ['1:1'] };
 
 describe('ProfileService verified mentors', () => {
-  it.each<[string, () => Promise<void>, string | null]>([
-    ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), 'Mia'],
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), expect.objectContaining({ name: 'Mia' })],
     ['no record', async () => undefined, null],
-    ['a malformed record', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), null],
-  ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, name) => {
+    ['a malformed record, as a failure', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), expect.any(ErrorText)],
+  ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, expected) => {
     await arrange();
-    expect((await new ProfileService().getMentorProfile('mia@x.co'))?.name ?? null).toBe(name);
+    expect(await new ProfileService().getMentorProfile('mia@x.co')).toEqual(expected);
   });
 
-  it('rejects on a failed read rather than answering "no record"', async () => {
+  it('answers the failure on a failed read rather than "no record"', async () => {
     await database.seed('verified-mentors', 'mia@kl.co', mentor);
     database.failures.failNext('query');
-    await expect(new ProfileService().getMentorProfile('mia@x.co')).rejects.toThrow(/getMentorProfile/);
+    expect(await new ProfileService().getMentorProfile('mia@x.co')).toBeInstanceOf(ErrorText);
   });
 
   it('merges all fourteen keys at her "kl-email", keeping keys the record does not know', async () => {
@@ -53,7 +53,7 @@ describe('ProfileService verified mentors', () => {
     await database.seed('verified-mentors', 'mia@kl.co', { ...full, 'zoom-link': 'z' });
     const service = new ProfileService();
     const record = await service.getMentorProfile('mia@x.co');
-    if (!record) throw new Error('no record');
+    if (!(record instanceof VerifiedMentor)) throw new Error('no record');
     record.about = 'New intro';
     record.name = 'Mia K';
     await signInAccount(backend, 'mia', 'mia@x.co');
@@ -105,7 +105,7 @@ describe('ProfileService interactions', () => {
     expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(true);
     expect(await service.isUserClickedGetIntroduced('u1', 'b')).toBe(false);
     database.failures.failNext('get');
-    await expect(service.isUserClickedGetIntroduced('u1', 'a')).rejects.toThrow();
+    expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBeInstanceOf(ErrorText);
   });
 
   it('answers a failed write to the caller without rejecting', async () => {

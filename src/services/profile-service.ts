@@ -5,7 +5,7 @@ import type { ProfileViewed } from '../models/profile-viewed';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { ErrorText, isErrorText, PermissionDeniedErrorText, type WriteResult } from './error-text';
+import { builtOrFailure, ErrorText, isErrorText, PermissionDeniedErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
@@ -26,18 +26,17 @@ export class ProfileService {
   private readonly profileViewed = this.database.collection('profile-viewed');
 
   /**
-   * The mentor whose sign-in e-mail this is; null when she has no record. Rejects when the read fails, so that a
-   * mentor is never shown as a plain member for want of a read.
+   * The mentor whose sign-in e-mail this is; null when she has no record; the failure when it cannot be read
+   * (or is malformed), so that a mentor is never shown as a plain member for want of a read.
    */
-  async getMentorProfile(email: string): Promise<VerifiedMentor | null> {
+  async getMentorProfile(email: string): Promise<ReadResult<VerifiedMentor>> {
     const data = await this.firestoreService.getDocumentWhere(this.verifiedMentors, 'email', email);
-    if (isErrorText(data)) throw new Error(`getMentorProfile: ${data.text}`);
-    if (data === null) return null;
+    if (data === null || isErrorText(data)) return data;
     try {
       return VerifiedMentor.fromMap(data);
     } catch (error) {
       logger.info(`getMentorProfile CATCH error: ${String(error)}`);
-      return null;
+      return ErrorText.fromError(error);
     }
   }
 
@@ -83,16 +82,15 @@ export class ProfileService {
   }
 
   /**
-   * Whether the asking member has already asked to be introduced; rejects when the read fails. The requests of
+   * Whether the asking member has already asked to be introduced, or the failure. The requests of
    * others are hers alone to read: the access rules refuse the document to a member whose id it does not hold,
    * and that refusal means she has not asked.
    */
-  async isUserClickedGetIntroduced(userId: string, askingUserId: string): Promise<boolean> {
+  async isUserClickedGetIntroduced(userId: string, askingUserId: string): Promise<ReadResult<boolean>> {
     const data = await this.firestoreService.getDocumentById(this.getIntroducedClicked, userId);
     if (data instanceof PermissionDeniedErrorText) return false;
-    if (isErrorText(data)) throw new Error(`isUserClickedGetIntroduced: ${data.text}`);
-    const clicked = GetIntroducedClicked.fromMap(data);
-    return clicked?.usersIdClicked?.includes(askingUserId) ?? false;
+    if (isErrorText(data)) return data;
+    return builtOrFailure('isUserClickedGetIntroduced', () => GetIntroducedClicked.fromMap(data)?.usersIdClicked?.includes(askingUserId) ?? false);
   }
 
   /** Records one view of the viewed member's profile. */

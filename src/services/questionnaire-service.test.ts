@@ -1,4 +1,5 @@
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { ErrorText } from './error-text';
 import { QuestionnaireService } from './questionnaire-service';
 import { signInAccount } from '../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
@@ -26,6 +27,7 @@ describe('QuestionnaireService.getQuestionnaire', () => {
     await database.seed('questionnaire-fields', 'nameless', { number: 0 });
     await database.seed('questionnaire-fields', 'unnumbered', { name: 'Z' });
     const entries = await service.getQuestionnaire('questionnaire-fields');
+    if (!Array.isArray(entries)) throw new Error('no catalogue');
     expect(entries.map((entry) => entry.documentId)).toEqual(['a', 'b', 'b2', 'c']);
     expect(entries[0]?.option).toEqual([150000]);
     expect(entries.every((entry) => !entry.isSelected)).toBe(true);
@@ -38,10 +40,10 @@ describe('QuestionnaireService.getQuestionnaire', () => {
   it.each([
     ['the read fails', async () => database.failures.failNext('query')],
     ['an entry is malformed', async () => database.seed('questionnaire-fields', 'x', { name: 'X', number: '1' })],
-  ])('rejects when %s', async (_name, arrange) => {
+  ])('answers the failure, not a shorter catalogue, when %s', async (_name, arrange) => {
     await database.seed('questionnaire-fields', 'a', { name: 'A', number: 1 });
     await arrange();
-    await expect(service.getQuestionnaire('questionnaire-fields')).rejects.toThrow();
+    expect(await service.getQuestionnaire('questionnaire-fields')).toBeInstanceOf(ErrorText);
   });
 });
 
@@ -55,10 +57,15 @@ describe('QuestionnaireService.getQuestionnaireCountMax', () => {
     expect(await service.getQuestionnaireCountMax('topics')).toBe(expected);
   });
 
-  it('rejects without its limit document and when the read fails', async () => {
-    await expect(service.getQuestionnaireCountMax('industrys')).rejects.toThrow();
-    await database.seed('questionnaire-count-max', 'topics', { max: 3 });
-    database.failures.failNext('get');
-    await expect(service.getQuestionnaireCountMax('topics')).rejects.toThrow();
+  it.each<[string, () => Promise<void>]>([
+    ['without its limit document', async () => undefined],
+    ['when the read fails', async () => {
+      await database.seed('questionnaire-count-max', 'topics', { max: 3 });
+      database.failures.failNext('get');
+    }],
+    ['for a "max" that is not a whole number', () => database.seed('questionnaire-count-max', 'topics', { max: 'three' })],
+  ])('answers the failure %s, never "no limit"', async (_name, arrange) => {
+    await arrange();
+    expect(await service.getQuestionnaireCountMax('topics')).toBeInstanceOf(ErrorText);
   });
 });

@@ -2,7 +2,7 @@ import { MapReader } from '../models/map-reader';
 import { Questionnaire } from '../models/questionnaire';
 import { type CollectionReference, DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
-import { isErrorText } from './error-text';
+import { builtOrFailure, ErrorText, isErrorText, type ReadResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 /** Reads the catalogues of questions and options, which are data, never text in the app. */
@@ -11,25 +11,28 @@ export class QuestionnaireService {
   private readonly database = locator.get(DocumentDatabase);
   private readonly countMax = this.database.collection('questionnaire-count-max');
 
-  /** The entries of a catalogue in ascending "number"; rejects when the read fails. */
-  getQuestionnaire(collectionName: string): Promise<Questionnaire[]> {
+  /** The entries of a catalogue in ascending "number" (none: an empty list), or the failure. */
+  getQuestionnaire(collectionName: string): Promise<ReadResult<Questionnaire[]>> {
     return QuestionnaireService.readCatalogue(this.firestoreService, this.database.collection(collectionName));
   }
 
-  /** The "max" of a limit document, as stored (0: no limit; null: no "max"); rejects when there is no document. */
-  async getQuestionnaireCountMax(name: string): Promise<number | null> {
+  /**
+   * The "max" of a limit document, as stored (0: no limit; null: no "max"); the failure when it cannot be read,
+   * and when there is no document: a step must not take a missing limit for none.
+   */
+  async getQuestionnaireCountMax(name: string): Promise<ReadResult<number>> {
     const data = await this.firestoreService.getDocumentById(this.countMax, name);
-    if (isErrorText(data)) throw new Error(`getQuestionnaireCountMax ${name}: ${data.text}`);
-    if (data === null) throw new Error(`getQuestionnaireCountMax ${name}: no limit document`);
-    return new MapReader(data, 'questionnaire-count-max').integer('max');
+    if (isErrorText(data)) return data;
+    if (data === null) return new ErrorText(`getQuestionnaireCountMax ${name}: no limit document`);
+    return builtOrFailure('getQuestionnaireCountMax', () => new MapReader(data, 'questionnaire-count-max').integer('max'));
   }
 
   /** A catalogue read: ascending "number" (entries without one are not returned), entries without "name" left out. */
-  static async readCatalogue(firestoreService: FirestoreService, catalogue: CollectionReference): Promise<Questionnaire[]> {
+  static async readCatalogue(firestoreService: FirestoreService, catalogue: CollectionReference): Promise<ReadResult<Questionnaire[]>> {
     const documents = await firestoreService.getDocumentsWhere(catalogue, { orderBy: 'number' });
-    if (isErrorText(documents)) throw new Error(`getQuestionnaire ${catalogue}: ${documents.text}`);
-    return documents
-      .map((document) => Questionnaire.fromMap(document.data, document.id))
-      .filter((entry) => entry.name !== null);
+    if (isErrorText(documents)) return documents;
+    return builtOrFailure(`getQuestionnaire ${catalogue}`, () =>
+      documents.map((document) => Questionnaire.fromMap(document.data, document.id)).filter((entry) => entry.name !== null),
+    );
   }
 }

@@ -13,4 +13,9 @@ export class UrlLauncherService {
   launch(address: string): Promise<void> {
     return this.urlLauncher.open(address);
   }
+
+  /** A web address in a browser tab of its own: settles once that tab is closed; null where none was opened. */
+  launchInTab(address: string): Promise<void> | null {
+    return this.urlLauncher.openTab(address);
+  }
 }

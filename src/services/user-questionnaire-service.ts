@@ -3,7 +3,7 @@ import { UserQuestionnaireMatched } from '../models/user-questionnaire-matched';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { isErrorText, type WriteResult } from './error-text';
+import { builtOrFailure, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 
 const LAST_QUESTIONNAIRE_NAME = 'topic';
@@ -37,8 +37,8 @@ export class UserQuestionnaireService {
     return this.firestoreService.deleteDocument(this.userQuestionnaire, documentId);
   }
 
-  /** Whether the member has answered the onboarding questionnaire's last step; rejects when the read fails. */
-  async answeredLastQuestionnaire(userId: string): Promise<boolean> {
+  /** Whether the member has answered the onboarding questionnaire's last step, or the failure. */
+  async answeredLastQuestionnaire(userId: string): Promise<ReadResult<boolean>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.userQuestionnaire, {
       where: 'user-id',
       whereValue: userId,
@@ -46,29 +46,35 @@ export class UserQuestionnaireService {
       whereValue2: LAST_QUESTIONNAIRE_NAME,
       limit: 1,
     });
-    if (isErrorText(documents)) throw new Error(`answeredLastQuestionnaire: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     return documents.length > 0;
   }
 
-  /** Each given name, in order, with the member's choices of that name (possibly none). */
-  async getQuestionnairByTopics(userId: string, questionnaireNames: readonly string[]): Promise<Map<string, UserQuestionnaire[]>> {
+  /** Each given name, in order, with the member's choices of that name (possibly none); or the failure. */
+  async getQuestionnairByTopics(
+    userId: string,
+    questionnaireNames: readonly string[],
+  ): Promise<ReadResult<Map<string, UserQuestionnaire[]>>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.userQuestionnaire, {
       where: 'user-id',
       whereValue: userId,
     });
-    if (isErrorText(documents)) throw new Error(`getQuestionnairByTopics: ${documents.text}`);
-    const answers = documents.map((document) => UserQuestionnaire.fromMap(document.data, document.id));
-    return new Map(
-      questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]),
-    );
+    if (isErrorText(documents)) return documents;
+    return builtOrFailure('getQuestionnairByTopics', () => {
+      const answers = documents.map((document) => UserQuestionnaire.fromMap(document.data, document.id));
+      return new Map(questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]));
+    });
   }
 
-  /** Each given name, in order, with what the two members share on it, whichever order the pair was stored in. */
+  /**
+   * Each given name, in order, with what the two members share on it, whichever order the pair was stored in;
+   * or the failure.
+   */
   async getQuestionnaireMatchedByTopics(
     userId: string,
     otherUserId: string,
     questionnaireNames: readonly string[],
-  ): Promise<Map<string, UserQuestionnaireMatched[]>> {
+  ): Promise<ReadResult<Map<string, UserQuestionnaireMatched[]>>> {
     const matched = new Map<string, UserQuestionnaireMatched[]>(questionnaireNames.map((name) => [name, []]));
     for (const [first, second] of [
       [userId, otherUserId],
@@ -80,8 +86,11 @@ export class UserQuestionnaireService {
         where2: 'user-id2',
         whereValue2: second,
       });
-      if (isErrorText(documents)) throw new Error(`getQuestionnaireMatchedByTopics: ${documents.text}`);
-      const records = documents.map((document) => UserQuestionnaireMatched.fromMap(document.data, document.id));
+      if (isErrorText(documents)) return documents;
+      const records = builtOrFailure('getQuestionnaireMatchedByTopics', () =>
+        documents.map((document) => UserQuestionnaireMatched.fromMap(document.data, document.id)),
+      );
+      if (isErrorText(records)) return records;
       for (const [name, list] of matched) {
         list.push(...records.filter((record) => record.questionnaireName === name));
       }

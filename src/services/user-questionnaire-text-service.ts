@@ -4,7 +4,7 @@ import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase } from '../platform/document-database';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
-import { isErrorText, type WriteResult } from './error-text';
+import { builtOrFailure, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { QuestionnaireService } from './questionnaire-service';
 
@@ -17,7 +17,7 @@ export class UserQuestionnaireTextService {
   private readonly verifiedMentors = this.database.collection('verified-mentors');
 
   /** The conversation-starter questions, read like any catalogue. */
-  getQuestions(): Promise<Questionnaire[]> {
+  getQuestions(): Promise<ReadResult<Questionnaire[]>> {
     return QuestionnaireService.readCatalogue(this.firestoreService, this.conversationStarters);
   }
 
@@ -40,36 +40,39 @@ export class UserQuestionnaireTextService {
 
   /**
    * Whether the member's intro is filled in: a verified mentor's "about" on her public record, anyone else's
-   * "about-me" answer. A member whose mentor flag is not known yet is checked by her answer.
+   * "about-me" answer. A member whose mentor flag is not known yet is checked by her answer. The failure when
+   * the intro cannot be read (or is not text), never "not filled in".
    */
-  async isAboutMeComplete(userId: string, email: string | null, isVerifiedMentor: boolean | null): Promise<boolean> {
+  async isAboutMeComplete(userId: string, email: string | null, isVerifiedMentor: boolean | null): Promise<ReadResult<boolean>> {
     const intro = isVerifiedMentor === true ? await this.mentorIntro(email) : await this.memberIntro(userId);
-    return intro !== null && intro !== '';
+    return isErrorText(intro) ? intro : intro !== null && intro !== '';
   }
 
-  private async memberIntro(userId: string): Promise<string | null> {
+  private async memberIntro(userId: string): Promise<ReadResult<string>> {
     const documents = await this.firestoreService.getDocumentsWhere(this.userQuestionnaireText, {
       where: 'questionnaire-name',
       whereValue: 'about-me',
       where2: 'user-id',
       whereValue2: userId,
     });
-    if (isErrorText(documents)) throw new Error(`isAboutMeComplete: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
     if (!first) return null;
-    const value = UserQuestionnaireText.fromMap(first.data, first.id).questionnaireValue;
-    if (value !== null && typeof value !== 'string') throw new Error('isAboutMeComplete: the intro is not text');
-    return value;
+    return builtOrFailure('isAboutMeComplete', () => {
+      const value = UserQuestionnaireText.fromMap(first.data, first.id).questionnaireValue;
+      if (value !== null && typeof value !== 'string') throw new Error('isAboutMeComplete: the intro is not text');
+      return value;
+    });
   }
 
-  private async mentorIntro(email: string | null): Promise<string | null> {
+  private async mentorIntro(email: string | null): Promise<ReadResult<string>> {
     if (email === null) return null;
     const documents = await this.firestoreService.getDocumentsWhere(this.verifiedMentors, {
       where: 'email',
       whereValue: email,
     });
-    if (isErrorText(documents)) throw new Error(`isAboutMeComplete: ${documents.text}`);
+    if (isErrorText(documents)) return documents;
     const first = documents[0];
-    return first ? VerifiedMentor.fromMap(first.data).about : null;
+    return first ? builtOrFailure('isAboutMeComplete', () => VerifiedMentor.fromMap(first.data).about) : null;
   }
 }

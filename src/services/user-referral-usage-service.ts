@@ -1,7 +1,7 @@
 import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { DocumentDatabase } from '../platform/document-database';
-import { ErrorText, isErrorText, type WriteResult } from './error-text';
+import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 import { logger } from '../platform/logger';
 
@@ -11,18 +11,17 @@ export class UserReferralUsageService {
   private readonly userReferralUsage = locator.get(DocumentDatabase).collection('user-referral-usage');
 
   /**
-   * The member's counters; null when she has none. Rejects when the read fails: no counters is not the same as
-   * counters that could not be read, and a tab must not show her points as none.
+   * The member's counters; null when she has none; the failure when they cannot be read (or are malformed): no
+   * counters is not the same as counters that could not be read, and a tab must not show her points as none.
    */
-  async getUserReferralUsageById(id: string): Promise<UserReferralUsageModel | null> {
+  async getUserReferralUsageById(id: string): Promise<ReadResult<UserReferralUsageModel>> {
     const data = await this.firestoreService.getDocumentById(this.userReferralUsage, id);
-    if (isErrorText(data)) throw new Error(`getUserReferralUsageById: ${data.text}`);
-    if (data === null) return null;
+    if (data === null || isErrorText(data)) return data;
     try {
       return UserReferralUsageModel.fromMap(data);
     } catch (error) {
       logger.info(`getUserReferralUsageById CATCH error: ${String(error)}`);
-      return null;
+      return ErrorText.fromError(error);
     }
   }
 

@@ -68,7 +68,8 @@ describe('UserReferralUsageService', () => {
       'number-of-referral-remaining': 2,
     });
     const record = await service.getUserReferralUsageById('u1');
-    expect(record?.numberOfReferralNotSeen).toBe(2);
+    if (!(record instanceof UserReferralUsageModel)) throw new Error('no record');
+    expect(record.numberOfReferralNotSeen).toBe(2);
     await database.setMerge(referralUsage(), 'u1', { 'number-of-referral-remaining': 3, 'users-id-referred': ['x', 'y', 'z'] });
     await service.updateUserReferralUsage(new UserReferralUsageModel({ ...record, numberOfReferralNotSeen: 0 }));
     expect(await database.get(referralUsage(), 'u1')).toEqual({
@@ -79,12 +80,16 @@ describe('UserReferralUsageService', () => {
     });
   });
 
-  it('answers null for a member without counters and for a record of the wrong shape', async () => {
+  it('answers null for a member without counters, and the failure for a record of the wrong shape or a failed read', async () => {
     const service = new UserReferralUsageService();
     await signInAccount(backend, 'nobody');
     expect(await service.getUserReferralUsageById('nobody')).toBeNull();
     await database.setMerge(referralUsage(), 'bad', { 'number-of-referral-not-seen': 'two' });
     await signInAccount(backend, 'bad');
-    expect(await service.getUserReferralUsageById('bad')).toBeNull();
+    expect(await service.getUserReferralUsageById('bad')).toBeInstanceOf(ErrorText);
+    await database.setMerge(referralUsage(), 'u1', { id: 'u1', 'number-of-referral-not-seen': 2 });
+    await signInAccount(backend, 'u1');
+    database.failures.failNext('get');
+    expect(await service.getUserReferralUsageById('u1')).toBeInstanceOf(ErrorText);
   });
 });

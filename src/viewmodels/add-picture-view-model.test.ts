@@ -54,12 +54,13 @@ describe('add-picture screen', () => {
     expect(model.isBusy).toBe(false);
   });
 
-  it('announces a highlight and closes before any byte is uploaded', async () => {
-    await viewModel().getImage(context, 'highlight');
+  it('stores a highlight, closes, then tells the profile', async () => {
+    const model = viewModel();
+    await model.getImage(context, 'highlight');
     await settle();
-    expect(log[0]).toBe('closed');
-    expect(log.indexOf('upload highlight')).toBeGreaterThan(0);
+    expect(log).toEqual(['upload highlight', 'closed', 'event highlight']);
     expect(events).toEqual([{ type: 'highlight' }]);
+    expect(model.isBusy).toBe(false);
   });
 
   it('does nothing when the member cancels the gallery', async () => {
@@ -70,10 +71,10 @@ describe('add-picture screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the upload error, stays open and idle, and sends nothing after a failed profile picture', async () => {
-    upload.mockRejectedValueOnce(new Error('no network'));
+  it.each(['picture', 'highlight'])('shows the upload error, stays open and idle, and sends nothing after a failed %s', async (uploadType) => {
+    upload.mockRejectedValueOnce(new Error('not a picture'));
     const model = viewModel();
-    await model.getImage(context, 'picture');
+    await model.getImage(context, uploadType);
     await settle();
     expect(errors).toEqual([UPLOAD_ERROR]);
     expect(log).toEqual([]);

@@ -44,19 +44,16 @@ export class AddPictureViewModel extends BaseViewModel {
   private async uploadPhoto(context: AddPictureContext, file: PickedPicture, uploadType: string): Promise<void> {
     const event: Record<string, string> = { type: uploadType };
     logger.info(`_uploadPhoto uploadType:${uploadType}`);
+    // The profile hears of a picture once it is stored, so a failed upload is counted nowhere and shown here.
     try {
-      if (uploadType === 'highlight') {
-        this.sendPictureEvent(event);
-        this.navigationService.goBack();
-        await this.pictureService.uploadPhoto(await file.readBytes(), uploadType);
-        return;
-      }
       const bytes = await file.readBytes();
       this.notifyListeners();
       const result = await this.pictureService.uploadPhoto(bytes, uploadType);
       if (result === null) throw new Error(`no upload of the type ${uploadType}`);
-      event['photo-url'] = result['photo-url'];
-      event['thumb-url'] = result['thumb-url'];
+      if (uploadType !== 'highlight') {
+        event['photo-url'] = result['photo-url'];
+        event['thumb-url'] = result['thumb-url'];
+      }
       this.navigationService.goBack();
       this.sendPictureEvent(event);
     } catch (error) {

@@ -111,6 +111,10 @@ export class BottomAppBarViewModel extends BaseViewModel {
   private async loadReferralsNotSeen(id: string): Promise<void> {
     try {
       const usage = await this.userReferralUsageService.getUserReferralUsageById(id);
+      if (isErrorText(usage)) {
+        logger.info(`GET masterclass notification error : ${usage.text}`);
+        return;
+      }
       this.apply(MASTERCLASS, whole(usage?.numberOfReferralNotSeen));
     } catch (error) {
       logger.info(`GET masterclass notification error : ${String(error)}`);

@@ -11,9 +11,9 @@ import { AnalyticsService, type AnalyticsValue } from '../services/analytics-ser
 import { AuthenticationService } from '../services/authentication-service';
 import { ConnectService } from '../services/connect-service';
 import { DialogService } from '../services/dialog-service';
-import { ErrorText, isErrorText, type ReadResult } from '../services/error-text';
+import { ErrorText, isErrorText, readOrThrow, type ReadResult } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { UserService } from '../services/user-service';
@@ -240,7 +240,7 @@ export class ConnectViewModel extends BaseViewModel {
     if (picture === null) return Promise.resolve(match.pictureUrl);
     let address = this.thumbnails.get(picture);
     if (address === undefined) {
-      address = this.pictureService.getThumbProfPictUrl(picture).catch(() => null);
+      address = this.pictureService.getThumbProfPictUrl(picture).then(addressToDraw, () => null);
       this.thumbnails.set(picture, address);
     }
     return address.then((url) => {
@@ -265,11 +265,8 @@ export class ConnectViewModel extends BaseViewModel {
         await this.saveWeeklyConnect(member.id, false, snackBar);
         return;
       }
-      const isComplete = await this.userQuestionnaireTextService.isAboutMeComplete(
-        member.id,
-        member.email,
-        member.isVerifiedMentor,
-      );
+      const isComplete =
+        readOrThrow(await this.userQuestionnaireTextService.isAboutMeComplete(member.id, member.email, member.isVerifiedMentor)) === true;
       if (isComplete) {
         await this.showInterestedToConnectDialog(context, snackBar);
       } else {
@@ -377,7 +374,7 @@ export class ConnectViewModel extends BaseViewModel {
     }
     const sorted = sortBanners(banners);
     for (const banner of sorted) {
-      banner.imageUrl = banner.imagePath === null ? null : await this.pictureService.getPictureUrl(banner.imagePath);
+      banner.imageUrl = banner.imagePath === null ? null : addressToDraw(await this.pictureService.getPictureUrl(banner.imagePath));
     }
     this.bannersValue = sorted;
   }

@@ -5,7 +5,11 @@ import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
-import { CONVERSATION_STARTER_NOT_SAVED, ConversationStarterViewModel } from './conversation-starter-view-model';
+import {
+  CONVERSATION_STARTER_NOT_SAVED,
+  CONVERSATION_STARTERS_NOT_LOADED,
+  ConversationStarterViewModel,
+} from './conversation-starter-view-model';
 
 const CATALOGUE = 'question-conversation-starters';
 const ANSWERS = 'user-questionnaire-text';
@@ -55,6 +59,14 @@ describe('ConversationStarterViewModel', () => {
     await model.getConversationStarters();
     expect(navigateTo).toHaveBeenCalledWith('/home');
     expect(model.questions).toBeNull();
+  });
+
+  it('says the questions could not be loaded when the catalogue cannot be read, and is not left busy', async () => {
+    await signIn(backend);
+    backend.database.failures.failNext('query');
+    const model = new ConversationStarterViewModel();
+    await model.getConversationStarters();
+    expect([model.loadError, model.questions, model.isBusy]).toEqual([CONVERSATION_STARTERS_NOT_LOADED, null, false]);
   });
 
   it('offers, in catalogue order, every question with a placeholder that holds no answer with a value', async () => {

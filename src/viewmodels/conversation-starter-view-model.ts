@@ -4,6 +4,7 @@ import { UserQuestionnaireText } from '../models/user-questionnaire-text';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
+import { isErrorText } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { BaseViewModel } from './base-view-model';
@@ -12,6 +13,8 @@ import { logger } from '../platform/logger';
 export const CONVERSATION_STARTER = 'conversation-starter';
 /** Shown under a question whose answer could not be stored. */
 export const CONVERSATION_STARTER_NOT_SAVED = 'Your answer could not be saved. Please try again.';
+/** Shown in place of the questions when they could not be read. */
+export const CONVERSATION_STARTERS_NOT_LOADED = 'The questions could not be loaded right now. Please try again later.';
 
 /** The text of an answer whose save failed, kept so that the member need not type it again. */
 export interface UnsavedAnswer {
@@ -37,6 +40,7 @@ export class ConversationStarterViewModel extends BaseViewModel {
   private questionsValue: Questionnaire[] | null = null;
   private conversationStartersValue: UserQuestionnaireText[] | null = null;
   private unsavedAnswerValue: UnsavedAnswer | null = null;
+  private loadErrorValue: string | null = null;
 
   get userId(): string {
     return this.userIdValue;
@@ -45,6 +49,11 @@ export class ConversationStarterViewModel extends BaseViewModel {
   /** The catalogue, null until read. */
   get questions(): readonly Questionnaire[] | null {
     return this.questionsValue;
+  }
+
+  /** Set when the questions could not be read; the page is then not busy. */
+  get loadError(): string | null {
+    return this.loadErrorValue;
   }
 
   /** The member's conversation-starter answers, null until the first list arrives. */
@@ -86,13 +95,14 @@ export class ConversationStarterViewModel extends BaseViewModel {
     }
     this.setState(ViewState.Busy);
     this.userIdValue = this.authenticationService.currentUser?.id ?? '';
-    try {
-      this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
-    } catch (error) {
-      logger.info(`getConversationStarters getQuestions CATCH error: ${String(error)}`);
+    const questions = await this.userQuestionnaireTextService.getQuestions();
+    if (isErrorText(questions)) {
+      logger.info(`getConversationStarters getQuestions CATCH error: ${questions.text}`);
+      this.loadErrorValue = CONVERSATION_STARTERS_NOT_LOADED;
       this.setState(ViewState.Idle);
       return;
     }
+    this.questionsValue = questions ?? [];
     this.setState(ViewState.Idle);
     this.listenToConversationStarters();
   }

@@ -103,10 +103,14 @@ export class DialogManagerViewModel extends BaseViewModel {
     super.dispose();
   }
 
+  /**
+   * The service has already answered the message dialog this one replaces: it leaves the screen, so that every
+   * message dialog drawn answers its buttons.
+   */
   private showDialog(request: DialogRequest): void {
     const id = this.nextId++;
     this.pendingMessageId = id;
-    this.openDialogsValue = [...this.openDialogsValue, { id, kind: 'message', request }];
+    this.openDialogsValue = [...this.openDialogsValue.filter((dialog) => dialog.kind !== 'message'), { id, kind: 'message', request }];
     this.notifyListeners();
   }
 

@@ -87,9 +87,9 @@ function reviewOpening(role: 'mentee' | 'mentor'): SweepRow {
         },
       };
     },
-    // The review stands on the session alone: without the mentor's record, the other member's record or her
-    // picture, only its header lacks her name or shows the default avatar.
-    ridesOver: [...BACKGROUND, 'database.query verified-mentors', 'database.query users', 'storage.getDownloadUrl'],
+    // Her picture alone may fail: the header then shows the default avatar. An unreadable mentor's or member's
+    // record is a failed load, never a header without her name.
+    ridesOver: [...BACKGROUND, 'storage.getDownloadUrl'],
   };
 }
 

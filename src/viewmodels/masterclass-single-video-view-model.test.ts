@@ -5,9 +5,11 @@ import { ViewState } from '../enums/view-state';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { HttpClient } from '../platform/http-client';
 import { locator } from '../service-locator';
+import { NO_NETWORK_MESSAGE } from '../services/auth-error-message';
 import {
   MasterclassSingleVideoViewModel,
   referralPointsLine,
+  SHARE_TEXT_COPIED,
   sharingFileName,
   splitLongDescription,
   videoShareText,
@@ -110,6 +112,19 @@ describe('the load', () => {
     expect(model.playerController).toMatchObject({ showsControls: true, isPlayRequested: true });
     expect(model.playerController?.id).not.toBe(first);
     expect(model.showsWatchOverlay).toBe(false);
+  });
+
+  it('offline: the watch button starts nothing and says there is no connection, until there is one', async () => {
+    const model = await open();
+    const before = model.playerController;
+    backend.connectivity.isOnline = false;
+    await model.watchVideo();
+    expect([model.connectionError, model.playerController, model.showsWatchOverlay]).toEqual([NO_NETWORK_MESSAGE, before, true]);
+    expect(events('click_watch_video_preview')).toHaveLength(0);
+
+    backend.connectivity.isOnline = true;
+    await model.watchVideo();
+    expect([model.connectionError, model.playerController?.isPlayRequested]).toEqual([null, true]);
   });
 
   it('on Wi-Fi: logs the watch event and plays by itself, with controls', async () => {
@@ -273,6 +288,16 @@ describe('sharing', () => {
 
     expect(backend.shareSheet.shared).toEqual([{ file: null, text: videoShareText('Leading teams', 'AYU123') }]);
     expect(model.state).toBe(ViewState.Idle);
+  });
+
+  it.each([
+    ['opens the share sheet', 'shared', null],
+    ['copies the text where there is no share sheet', 'copied', SHARE_TEXT_COPIED],
+  ] as const)('after a share that %s the page shows %p', async (_name, outcome, notice) => {
+    backend.shareSheet.outcome = outcome;
+    const model = await open();
+    await model.shareMasterclassImage();
+    expect(model.shareNotice).toBe(notice);
   });
 
   it('comes back when the share sheet fails', async () => {

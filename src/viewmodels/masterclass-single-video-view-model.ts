@@ -6,6 +6,7 @@ import type { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
+import { NO_NETWORK_MESSAGE } from '../services/auth-error-message';
 import { AuthenticationService } from '../services/authentication-service';
 import { DeviceMediaService } from '../services/device-media-service';
 import { DialogService } from '../services/dialog-service';
@@ -13,12 +14,14 @@ import { isErrorText } from '../services/error-text';
 import { FileService } from '../services/file-service';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ShareService, type TemporaryFile } from '../services/share-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
-import { isRefusal, type ReferralState, VERIFICATION_DIALOG } from './masterclass-view-model';
+import { isRefusal, type ReferralState, SHARE_TEXT_COPIED, VERIFICATION_DIALOG } from './masterclass-view-model';
 import { ConfettiController } from './shared/confetti-controller';
+
+export { SHARE_TEXT_COPIED } from './masterclass-view-model';
 
 export const VIDEO_ASPECT_RATIO = 2.1953125;
 const CONFETTI_MILLIS = 500;
@@ -104,6 +107,8 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   private isSharingValue = false;
   private hasMentorProfileValue = true;
   private unlockErrorValue: string | null = null;
+  private connectionErrorValue: string | null = null;
+  private shareNoticeValue: string | null = null;
 
   get playerController(): VideoPlayerController | null {
     return this.playerControllerValue;
@@ -148,6 +153,16 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   /** Set when the last unlock did not go through: the video stays locked and the page says so. */
   get unlockError(): string | null {
     return this.unlockErrorValue;
+  }
+
+  /** Set when the watch button found no connection: the video is not started, and the page says why. */
+  get connectionError(): string | null {
+    return this.connectionErrorValue;
+  }
+
+  /** Set when the last share copied the text instead of opening a share sheet. */
+  get shareNotice(): string | null {
+    return this.shareNoticeValue;
   }
 
   /** The stream's address was asked for and there is none: the page shows that instead of spinning. */
@@ -208,7 +223,7 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
   async getVideoPictureUrl(path: string | null): Promise<string | null> {
     if (path === null || path === '') return null;
     try {
-      return await this.pictureService.getPictureUrl(path);
+      return addressToDraw(await this.pictureService.getPictureUrl(path));
     } catch (error) {
       logger.caught('getVideoPictureUrl', error);
       return null;
@@ -249,8 +264,20 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
   }
 
-  /** The watch button: playback starts on the player built for it. */
+  /**
+   * The watch button: playback starts on the player built for it. Without a connection nothing starts (the player
+   * would stand at 0:00 with a source it cannot load): the page says so, and the button stays to try again.
+   */
   async watchVideo(): Promise<void> {
+    const isConnected = await this.deviceMediaService.isConnected().catch((error: unknown) => {
+      logger.caught('watchVideo isConnected', error);
+      return true;
+    });
+    this.connectionErrorValue = isConnected ? null : NO_NETWORK_MESSAGE;
+    if (!isConnected) {
+      this.notifyListeners();
+      return;
+    }
     await this.setIsVideoPlayed();
     const controller = this.playerControllerValue;
     if (controller === null) return;
@@ -345,14 +372,12 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
       this.analyticsService.logClickShareVideo(video?.title ?? null, video?.id ?? null, video?.mentorName ?? null),
     );
     this.playerControllerValue = null;
+    this.shareNoticeValue = null;
     const text = videoShareText(video?.title ?? null, this.userReferralCodeValue);
     try {
       const file = video === null ? null : await this.sharingPicture(video);
-      if (file === null) {
-        await this.shareService.shareText(text);
-      } else {
-        await this.shareService.shareFile(file, text);
-      }
+      const outcome = file === null ? await this.shareService.shareText(text) : await this.shareService.shareFile(file, text);
+      if (outcome === 'copied') this.shareNoticeValue = SHARE_TEXT_COPIED;
     } catch (error) {
       logger.caught('shareMasterclassImage', error);
     } finally {

@@ -10,6 +10,7 @@ import {
   referralCodeShareText,
   referralStateOf,
   RESEND_ERROR,
+  SHARE_TEXT_COPIED,
 } from './masterclass-view-model';
 
 const CONTEXT = { routeKey: 'masterclass-1' };
@@ -288,6 +289,18 @@ describe('the tab’s actions', () => {
       { name: '/masterclass-share-professional-email', args: { email: 'ayu@company.co.id' } },
       { name: '/masterclass-how-does-it-work', args: undefined },
     ]);
+  });
+
+  it.each([
+    ['opens the share sheet', 'shared', null],
+    ['copies the code where there is no share sheet', 'copied', SHARE_TEXT_COPIED],
+  ] as const)('after a share of the code that %s the tab shows %p', async (_name, outcome, notice) => {
+    await backend.signIn(CONFIRMED);
+    await backend.seedVideos([{}]);
+    backend.shareSheet.outcome = outcome;
+    const model = await load();
+    await model.shareReferralCode();
+    expect(model.shareNotice).toBe(notice);
   });
 
   it('shares the referral code as one text through the share sheet', async () => {

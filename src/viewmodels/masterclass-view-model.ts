@@ -13,7 +13,7 @@ import { DialogService } from '../services/dialog-service';
 import { isErrorText, readOrThrow } from '../services/error-text';
 import { MasterclassVideoService } from '../services/masterclass-video-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
@@ -23,6 +23,9 @@ import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
 /** No value on a new installation; false once "Email confirmed!" has been shown. */
+/** Where the browser has no share sheet the text goes to the clipboard: the member is told, so she can paste it. */
+export const SHARE_TEXT_COPIED = 'The text is copied: paste it wherever you want to share it.';
+
 export const PROFESSIONAL_EMAIL_CONFIRMED_NOTIFICATION = 'professional-email-confirmed-notification';
 
 export const RESEND_ERROR = 'Error resending verification email.';
@@ -162,6 +165,7 @@ export class MasterclassViewModel extends BaseViewModel {
   private referralStateValue: ReferralState | null = null;
   private isResendingEmailValue = false;
   private resendErrorTextValue: string | null = null;
+  private shareNoticeValue: string | null = null;
   private loadErrorValue: string | null = null;
 
   get user(): User | null {
@@ -190,6 +194,11 @@ export class MasterclassViewModel extends BaseViewModel {
 
   get isResendingEmail(): boolean {
     return this.isResendingEmailValue;
+  }
+
+  /** Set when the last share of the code copied it instead of opening a share sheet. */
+  get shareNotice(): string | null {
+    return this.shareNoticeValue;
   }
 
   get resendErrorText(): string | null {
@@ -239,13 +248,13 @@ export class MasterclassViewModel extends BaseViewModel {
       .logViewMasterclass(signedIn?.id ?? null, signedIn?.professionalEmail ?? null, signedIn?.isVerifiedMentor)
       .catch((error: unknown) => logger.caught('logViewMasterclass', error));
 
-    try {
-      this.referralUsageValue = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
-    } catch (error) {
-      logger.caught('getUserReferralUsageById', error);
+    const usage = user.id === null ? null : await this.userReferralUsageService.getUserReferralUsageById(user.id);
+    if (isErrorText(usage)) {
+      logger.info(`getUserReferralUsageById CATCH error: ${usage.text}`);
       this.endLoadWithError('Your referral points could not be loaded right now. Please try again later.');
       return;
     }
+    this.referralUsageValue = usage;
     this.nReferralRemainingValue = this.referralUsageValue?.numberOfReferralRemaining ?? 0;
 
     let videos: MasterclassVideoModel[];
@@ -270,11 +279,11 @@ export class MasterclassViewModel extends BaseViewModel {
   /** The catalogue joined with the member's unlocks, each with the address of its preview picture. */
   async getMasterClassData(memberId: string): Promise<MasterclassVideoModel[]> {
     const catalogue = readOrThrow(await this.masterclassVideoService.getMasterclassVideos()) ?? [];
-    const unlocks = await this.userMasterclassVideoService.getUserMasterclassVideos(memberId);
+    const unlocks = readOrThrow(await this.userMasterclassVideoService.getUserMasterclassVideos(memberId)) ?? [];
     const videos = joinUnlocks(catalogue, unlocks);
     for (const video of videos) {
       const path = video.isUnlocked ? video.previewImagePathUnlocked : video.previewImagePathLocked;
-      video.previewImageUrl = path === null ? null : await this.pictureService.getPictureUrl(path);
+      video.previewImageUrl = path === null ? null : addressToDraw(await this.pictureService.getPictureUrl(path));
     }
     return videos;
   }
@@ -374,11 +383,14 @@ export class MasterclassViewModel extends BaseViewModel {
     await this.analyticsService
       .logClickShareReferralCode(user?.id ?? null, user?.referralCode ?? null)
       .catch((error: unknown) => logger.caught('logClickShareReferralCode', error));
+    this.shareNoticeValue = null;
     try {
-      await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      const outcome = await locator.get(ShareService).shareText(referralCodeShareText(user?.referralCode ?? null));
+      if (outcome === 'copied') this.shareNoticeValue = SHARE_TEXT_COPIED;
     } catch (error) {
       logger.caught('shareReferralCode', error);
     }
+    this.notifyListeners();
   }
 
   async resendVerificationEmail(context: DialogContext | null): Promise<void> {

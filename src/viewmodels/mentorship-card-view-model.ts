@@ -19,11 +19,11 @@ import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipFormService } from '../services/mentorship-form-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipService } from '../services/mentorship-service';
 import { MidtransService } from '../services/midtrans-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { ProfileService } from '../services/profile-service';
 import { BaseViewModel } from './base-view-model';
 import {
@@ -484,7 +484,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
         ? await this.loadUserMentor()
         : mentorEmail === null
           ? null
-          : await this.profileService.getMentorProfile(mentorEmail);
+          : readOrThrow(await this.profileService.getMentorProfile(mentorEmail));
     } catch (error) {
       logger.caught('navigateToCalendly', error);
       this.snackBar?.showError(BOOKING_NOT_OPENED);
@@ -502,6 +502,9 @@ export class MentorshipCardViewModel extends BaseViewModel {
       title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
     });
     if (isOwnSchedule) return;
+    // In a browser the booking page is a tab of its own: the thanks wait until it is closed.
+    await this.navigationService.outsideTabsClosed();
+    if (this.isDisposed) return;
     void this.dialogService.showDialog({
       title: 'Thanks for scheduling your session!',
       description: 'If you chose a timeslot, you should receive a Calendly invitation soon!',
@@ -720,7 +723,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     if (this.userMentorValue !== null) return this.userMentorValue;
     const email = this.authenticationService.currentUser?.email ?? null;
     if (email === null) return null;
-    this.userMentorValue = await this.profileService.getMentorProfile(email);
+    this.userMentorValue = readOrThrow(await this.profileService.getMentorProfile(email));
     return this.userMentorValue;
   }
 
@@ -728,7 +731,7 @@ export class MentorshipCardViewModel extends BaseViewModel {
     logger.personal('_getThumbPictureUrl ', path);
     if (path === null) return null;
     try {
-      return await this.pictureService.getThumbProfPictUrl(path);
+      return addressToDraw(await this.pictureService.getThumbProfPictUrl(path));
     } catch (error) {
       logger.caught('_getThumbPictureUrl', error);
       return null;

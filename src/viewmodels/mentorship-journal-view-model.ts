@@ -6,7 +6,7 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { DialogService } from '../services/dialog-service';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import { SessionPageViewModel } from './shared/session-page-view-model';
 import { isLastSession, isSessionMentor } from './shared/session-review';
@@ -81,7 +81,7 @@ export class MentorshipJournalViewModel extends SessionPageViewModel {
       const application = applicationId === null ? null : await this.mentorshipService.lookUpMentorshipApplication(applicationId);
       if (isErrorText(application)) throw new Error(`the application ${applicationId} could not be read: ${application.text}`);
       this.applicationValue = application;
-      this.journalValue = await this.mentorshipService.getMentorshipJournal(sessionId, memberId);
+      this.journalValue = readOrThrow(await this.mentorshipService.getMentorshipJournal(sessionId, memberId));
       this.setState(ViewState.Idle);
     });
   }

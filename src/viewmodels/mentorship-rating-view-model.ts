@@ -8,8 +8,8 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { Clock } from '../services/clock';
-import { readOrThrow } from '../services/error-text';
-import { PictureService } from '../services/picture-service';
+import { isErrorText, readOrThrow } from '../services/error-text';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { UserService } from '../services/user-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import { SessionPageViewModel } from './shared/session-page-view-model';
@@ -104,13 +104,13 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
    */
   initialize(sessionId: string): Promise<void> {
     return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
-      const review = await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId);
+      const review = readOrThrow(await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId));
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
       this.menteeValue = session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
       this.mentorValue = session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
       this.isMentorValue = isSessionMentor(member, session);
       if (this.isMentorValue && session.mentorId !== null) {
-        this.bankAccountValue = await this.mentorshipService.getMentorBankAccount(session.mentorId);
+        this.bankAccountValue = readOrThrow(await this.mentorshipService.getMentorBankAccount(session.mentorId));
       }
       this.wentWell = wentWellOptions(this.isMentorValue);
       this.improve = improveOptions(this.isMentorValue);
@@ -123,21 +123,16 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       review.reviewerRole = reviewerRoleOf(this.isMentorValue);
       this.dateLineValue = session.timeConducted === null ? null : sessionDateLine(session.timeConducted);
       const picture = this.otherParticipant?.picture ?? null;
-      this.pictureUrlValue = picture === null || picture === '' ? null : await this.pictureService.getPictureUrl(picture);
+      this.pictureUrlValue = picture === null || picture === '' ? null : addressToDraw(await this.pictureService.getPictureUrl(picture));
       this.reviewValue = review;
       logger.fireAndForget('logViewReviewScreen', () => this.analyticsService.logViewReviewScreen(sessionId, review.reviewerRole));
       this.setState(ViewState.Idle);
     });
   }
 
+  /** Her verified-mentors record, or null without one; a failed read throws, so the page says it could not load. */
   private async mentorProfile(email: string | null): Promise<VerifiedMentor | null> {
-    if (email === null) return null;
-    try {
-      return await this.mentorshipService.getMentorProfileByEmail(email);
-    } catch (error) {
-      logger.caught('getMentorProfileByEmail', error);
-      return null;
-    }
+    return email === null ? null : readOrThrow(await this.mentorshipService.getMentorProfileByEmail(email));
   }
 
   /** Flips the chip; the list (the review's "went-well" or "improve") gains or loses its permalink. */
@@ -208,7 +203,17 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     }
   }
 
+  /**
+   * Only a held session can be marked reviewed: one that is not (read afresh, it may have moved since the page
+   * opened) gets nothing written, so no review is stored for a session that stays unreviewed.
+   */
   private async writeReview(sessionId: string, review: MentorshipSessionReview): Promise<boolean> {
+    const read = await this.mentorshipService.getMentorshipSessionById(sessionId);
+    const progress = read === null || isErrorText(read) ? null : read.progress;
+    if (progress !== MentorshipProgress.Held && progress !== MentorshipProgress.Reviewed) {
+      logger.info(`MentorshipRatingViewModel: session ${sessionId} is at progress ${String(progress)}, not reviewed`);
+      return false;
+    }
     if ((await this.mentorshipService.updateReview(review)) !== null) return false;
     if (this.isMentorValue && this.bankAccountValue !== null) {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;

@@ -103,6 +103,9 @@ describe('intro link', () => {
     ['data:text/html,<script>alert(1)</script>//x.com', LINK_FORMAT_INCORRECT],
     ['ftp://files.example.com/intro.mp4', LINK_FORMAT_INCORRECT],
     ['https://', LINK_FORMAT_INCORRECT],
+    ['https:// hello world.com', LINK_FORMAT_INCORRECT],
+    ['https://drive.google.com/file/d/1AbC/view my intro', LINK_FORMAT_INCORRECT],
+    ['https://youtu.be/\tdQw4w9WgXcQ', LINK_FORMAT_INCORRECT],
     ['https://youtu.be/dQw4w9WgXcQ', null],
     ['  https://youtu.be/dQw4w9WgXcQ \n', null],
     ['HTTP://drive.google.com/file/d/1AbC/view?usp=sharing', null],
@@ -266,6 +269,38 @@ describe('review submission', () => {
       expect.objectContaining({ fullname: 'Dewi Lestari', 'bank-name': 'Bank Jakarta', 'account-number': '0123456789' }),
     ]);
     expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({ progress: 8, 'time-reviewed-by-mentor': expect.anything() });
+  });
+
+  const moveSession = (data: Record<string, unknown>) =>
+    backend.database.setMerge(backend.database.collection('mentorship-session'), SESSION, data);
+
+  it.each([
+    ['booked but not held', 6],
+    ['matched, not yet booked', 5],
+  ])('writes nothing for a session %s, and says it was not saved', async (_case, progress) => {
+    const model = await reviewAs('mentor');
+    answerEverything(model, 10);
+    await moveSession({ progress });
+    const before = await backend.stored('mentorship-session-review', model.review!.id!);
+    await model.navigateToMentorshipJournal(backend.snackBar);
+    expect(backend.snackBar.messages).toEqual([CHANGE_NOT_SAVED]);
+    expect(await backend.stored('mentorship-session-review', model.review!.id!)).toEqual(before);
+    const accounts = await backend.database.query(backend.database.collection('mentor-bank-account'));
+    expect(accounts.map(({ data }) => data['fullname'] ?? null)).toEqual([null]);
+    expect([backend.opened, (await backend.stored('mentorship-session', SESSION))?.['progress']]).toEqual([[], progress]);
+  });
+
+  it('lets the second participant review a session the first has reviewed', async () => {
+    const model = await reviewAs('mentor');
+    await moveSession({ progress: 8, 'time-reviewed-by-mentee': HELD });
+    answerEverything(model, 10);
+    await model.navigateToMentorshipJournal(backend.snackBar);
+    expect(backend.snackBar.messages).toEqual([]);
+    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({
+      progress: 8,
+      'time-reviewed-by-mentee': expect.anything(),
+      'time-reviewed-by-mentor': expect.anything(),
+    });
   });
 
   it('submits once for a double tap', async () => {

@@ -173,7 +173,7 @@ describe('MyProfileViewModel load and score', () => {
     expect(model.state).toBe(ViewState.Idle);
   });
 
-  it('adds a spinner tile and the score of a picture event once, and takes a new picture from its event', async () => {
+  it('counts the score of a picture event once, leaves the tiles to the stored highlights, and takes a new picture from its event', async () => {
     await signIn();
     await seedText('t1', 'highlight', '{}');
     const model = await opened();
@@ -182,9 +182,22 @@ describe('MyProfileViewModel load and score', () => {
     events.add({ type: 'picture', 'photo-url': 'https://p/large', 'thumb-url': 'https://p/thumb' });
     await waitFor(() => expect(model.score).toBe(20));
     expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 20% complete!']);
-    expect(model.highlightThumbUrls).toEqual([null, null]);
+    expect(model.highlightThumbUrls).toEqual([null]);
     expect(model.shownThumbUrl).toBe('https://p/thumb');
     expect(model.shownLargePictureUrl).toBe('https://p/large');
+  });
+});
+
+describe('MyProfileViewModel highlight upload', () => {
+  it('shows the score dialog once for a highlight stored while the page is open, its event coming after it', async () => {
+    await signIn();
+    const model = await opened();
+    await seedText('t1', 'highlight', '{"path":"images/users/highlights/x/1.png"}');
+    await settle();
+    locator.get(ProfileSharedViewModel).pictureStreamController.add({ type: 'highlight' });
+    await settle();
+    expect(model.score).toBe(10);
+    expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
   });
 });
 

@@ -1,7 +1,5 @@
-import { getSettings } from '../config/settings';
 import { SignInType } from '../enums/sign-in-type';
 import { ViewState } from '../enums/view-state';
-import type { DialogContext } from '../models/dialog-request';
 import type { MyProfileStats } from '../models/my-profile-stats';
 import type { Questionnaire } from '../models/questionnaire';
 import { User } from '../models/user';
@@ -12,12 +10,10 @@ import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService, SIGN_IN_METHOD } from '../services/authentication-service';
-import { DeletedUserService } from '../services/deleted-user-service';
-import { DialogService } from '../services/dialog-service';
-import { isErrorText, type WriteResult } from '../services/error-text';
+import { isErrorText, readOrThrow, type WriteResult } from '../services/error-text';
 import { FirebaseService } from '../services/firebase-service';
 import { NavigationService } from '../services/navigation-service';
-import { PictureService } from '../services/picture-service';
+import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ProfileService, type VerifiedMentorWritableKey } from '../services/profile-service';
 import { UserQuestionnaireService } from '../services/user-questionnaire-service';
@@ -25,80 +21,25 @@ import { UserQuestionnaireTextService } from '../services/user-questionnaire-tex
 import { UserService, type UserWritableKey } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 import { IS_INTRO_HIGHLIGHTED } from './connect-view-model';
-import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
-import { PageNoticeBoard, PageNoticeKind } from './shared/page-notice';
-import { CompletenessScore, isStoredPicturePath, MAX_SCORE, ProfileItem, QUESTIONNAIRE_ITEMS, scoreWithOneMore } from './shared/profile-completeness';
+import { AccountClosing } from './my-profile/account-closing';
+import { MY_PROFILE, MY_PROFILE_LOAD_ERROR, type MyProfilePage } from './my-profile/my-profile-page';
+import { ProfilePictures } from './my-profile/profile-pictures';
+import { ProfileTour } from './my-profile/profile-tour';
+import { type PendingLink, type SocialKind, SocialLinksEditor, type SocialNetwork, textOf } from './my-profile/social-links-editor';
+import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
+import { CompletenessScore, isStoredPicturePath, MAX_SCORE, ProfileItem, QUESTIONNAIRE_ITEMS } from './shared/profile-completeness';
 import { ProfileAnswerListener } from './shared/profile-answer-listener';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
-import { handleError, homepageError, linkedInError } from './shared/social-link-checks';
 import { SocialLinkKind } from './shared/social-link';
 
-export const MY_PROFILE = '/my-profile';
-export const INTRO_TOUR_TEXT = 'Complete your intro before connecting with other amazing ladies!';
-export const DELETE_SUCCESS = 'Success deleting account.';
-export const SIGN_OUT_FAILED = 'You could not be logged out. Please try again later.';
-export const MY_PROFILE_LOAD_ERROR = 'Your profile could not be loaded right now. Please try again later.';
-
-export function deleteErrorText(supportEmail: string = getSettings().supportEmail): string {
-  return `Error deleting account. Please contact ${supportEmail}.`;
-}
+export { DELETE_SUCCESS, deleteErrorText, INTRO_TOUR_TEXT, MY_PROFILE, MY_PROFILE_LOAD_ERROR, SIGN_OUT_FAILED } from './my-profile/my-profile-page';
+export type { MyProfilePage } from './my-profile/my-profile-page';
+export type { PendingLink, SocialNetwork } from './my-profile/social-links-editor';
 
 const CHOICE_NAMES = ['topic', 'journey', 'experience', 'field'] as const;
 const DELAYED_CHECK_MILLIS = 200;
-const TOUR_DELAY_MILLIS = 200;
 const LIST_PREFIX = '- ';
 const LIST_SEPARATOR = '\n- ';
-
-const PROFILE_PICTURE_RULES = [
-  'Take a headshot so your face occupy 60% of the space.',
-  'Pick an up-to-date photo.',
-  'Be the only person in the picture.',
-  'Avoid distracting background.',
-  'Inappropriate pictures can be reported by members and will be taken down by Kindralume Team.',
-];
-const HIGHLIGHT_RULES = [
-  'Show your career highlights, such as engagement events, work activities, or your creative projects.',
-  'These pictures will be visible to all KL members, make sure to impress and look professional!',
-  'Inappropriate pictures can be reported by members and will be taken down by Kindralume Team.',
-  'You can always delete your photos in your Profile section',
-];
-
-/** What the page lends its view model: its dialog context, its error snack bar, its scrolling and its tour. */
-export interface MyProfilePage extends ErrorSnackBar {
-  readonly dialogContext: DialogContext | null;
-  /** Brings the component of the key into view. */
-  scrollIntoView(key: string): void;
-  /** Starts the tour of the page's tour host with the steps of the keys. */
-  startShowCase(keys: readonly string[]): void;
-}
-
-export type SocialNetwork = 'Twitter' | 'Instagram';
-
-/** One link box of the social-links edit: the text as last typed and its error, both empty until she types. */
-export interface PendingLink {
-  readonly value: string;
-  readonly error: string;
-}
-
-const NO_PENDING: PendingLink = { value: '', error: '' };
-
-const SOCIAL_KINDS = [SocialLinkKind.LinkedIn, SocialLinkKind.Twitter, SocialLinkKind.Instagram, SocialLinkKind.Homepage] as const;
-type SocialKind = (typeof SOCIAL_KINDS)[number];
-
-function emptyPending(): Record<SocialKind, PendingLink> {
-  return {
-    [SocialLinkKind.LinkedIn]: NO_PENDING,
-    [SocialLinkKind.Twitter]: NO_PENDING,
-    [SocialLinkKind.Instagram]: NO_PENDING,
-    [SocialLinkKind.Homepage]: NO_PENDING,
-  };
-}
-
-/** A stored text answer's value as text; null for none or for a value that is not text. */
-function textOf(answer: UserQuestionnaireText | null | undefined): string | null {
-  const value = answer?.questionnaireValue;
-  return typeof value === 'string' ? value : null;
-}
 
 /** A verified mentor's achievements as she typed them, one per line begun with "- ". */
 export function achievementsFromText(text: string): string[] {
@@ -106,7 +47,10 @@ export function achievementsFromText(text: string): string[] {
   return body === '' ? [] : body.split(LIST_SEPARATOR);
 }
 
-/** The member's own profile: the load, the score, every edit, the links, the statistics, log-out and deletion. */
+/**
+ * The member's own profile: the load, the score, every edit and the statistics; the link editor, the pictures,
+ * the tour and the closing of the account are its parts.
+ */
 export class MyProfileViewModel extends BaseViewModel {
   private readonly navigationService = locator.get(NavigationService);
   private readonly authenticationService = locator.get(AuthenticationService);
@@ -114,16 +58,21 @@ export class MyProfileViewModel extends BaseViewModel {
   private readonly userQuestionnaireTextService = locator.get(UserQuestionnaireTextService);
   private readonly profileService = locator.get(ProfileService);
   private readonly userService = locator.get(UserService);
-  private readonly deletedUserService = locator.get(DeletedUserService);
-  private readonly dialogService = locator.get(DialogService);
   private readonly pictureService = locator.get(PictureService);
   private readonly analyticsService = locator.get(AnalyticsService);
   private readonly firebaseService = locator.get(FirebaseService);
   private readonly profileSharedViewModel = locator.get(ProfileSharedViewModel);
   private readonly preferencesService = locator.get(PreferencesService);
-  private readonly pageNoticeBoard = locator.get(PageNoticeBoard);
   private readonly answers = new ProfileAnswerListener(() => this.onAnswersChanged());
   private readonly completeness = new CompletenessScore();
+  private readonly links = new SocialLinksEditor({
+    storedAnswer: (kind) => this.storedAnswerOf(kind),
+    saveLink: (kind, value) => this.saveProfile(kind, value),
+    notifyListeners: () => this.notifyListeners(),
+  });
+  private readonly closing: AccountClosing;
+  private readonly tour: ProfileTour;
+  private readonly pictures: ProfilePictures;
   /** Items whose save is on its way: the save counts them once stored, with their dialog, not the answers' list. */
   private readonly itemsBeingSaved = new Map<string, number>();
 
@@ -144,13 +93,40 @@ export class MyProfileViewModel extends BaseViewModel {
   private questionsValue: Questionnaire[] | null = null;
   private loadErrorValue: string | null = null;
   private hasFirstAnswers = false;
-  private answeredHighlights: readonly UserQuestionnaireText[] | null = null;
-  /** Highlights chosen on the add-picture screen that the answers do not hold yet: one spinner tile each. */
-  private uploadingHighlights = 0;
-  private isEditingSocmedValue = false;
-  private pending = emptyPending();
-  private isDeletingAccountValue = false;
-  private deletionReasonValue = '';
+
+  constructor() {
+    super();
+    // The parts read the page and the state of the profile at the time they act.
+    const profile = this;
+    this.closing = new AccountClosing({
+      get page() {
+        return profile.page;
+      },
+      setBusy: (isBusy) => this.setState(isBusy ? ViewState.Busy : ViewState.Idle),
+    });
+    this.tour = new ProfileTour({
+      get page() {
+        return profile.page;
+      },
+      get score() {
+        return profile.score;
+      },
+      get isDisposed() {
+        return profile.isDisposed;
+      },
+      addSubscription: (cancel) => this.addSubscription(cancel),
+    });
+    this.pictures = new ProfilePictures({
+      get highlights() {
+        return profile.highlights;
+      },
+      get highlightUrls() {
+        return profile.highlightUrls;
+      },
+      failed: (operation, failure) => this.failed(operation, failure),
+      notifyListeners: () => this.notifyListeners(),
+    });
+  }
 
   get isIntroHighlighted(): boolean {
     return this.isIntroHighlightedValue;
@@ -230,10 +206,9 @@ export class MyProfileViewModel extends BaseViewModel {
   get highlights(): readonly UserQuestionnaireText[] {
     return this.answers.highlights ?? [];
   }
-  /** One entry per tile: a highlight's thumbnail address, null while it loads or uploads. */
+  /** One entry per tile: a highlight's thumbnail address, null while it loads. */
   get highlightThumbUrls(): readonly (string | null)[] {
-    const stored = this.answers.highlightThumbUrls ?? [];
-    return [...stored, ...Array.from({ length: this.uploadingHighlights }, () => null)];
+    return this.answers.highlightThumbUrls ?? [];
   }
   get highlightUrls(): readonly (string | null)[] {
     return this.answers.highlightUrls ?? [];
@@ -245,32 +220,23 @@ export class MyProfileViewModel extends BaseViewModel {
     return this.completeness.has(item);
   }
   get isEditingSocmed(): boolean {
-    return this.isEditingSocmedValue;
+    return this.links.isEditing;
   }
   get isDeletingAccount(): boolean {
-    return this.isDeletingAccountValue;
+    return this.closing.isDeletingAccount;
   }
   get deletionReason(): string {
-    return this.deletionReasonValue;
+    return this.closing.deletionReason;
   }
   get linkedInPrefix(): string {
-    return getSettings().linkedInProfilePrefix;
+    return this.links.linkedInPrefix;
   }
   pendingLink(kind: SocialKind): PendingLink {
-    return this.pending[kind];
+    return this.links.pendingLink(kind);
   }
   /** The stored link of the kind, as text; null when there is none. */
   storedLink(kind: SocialKind): string | null {
-    switch (kind) {
-      case SocialLinkKind.LinkedIn:
-        return textOf(this.socmedLinkedIn);
-      case SocialLinkKind.Twitter:
-        return textOf(this.socmedTwitter);
-      case SocialLinkKind.Instagram:
-        return textOf(this.socmedInstagram);
-      case SocialLinkKind.Homepage:
-        return textOf(this.socmedHomepage);
-    }
+    return this.links.storedLink(kind);
   }
 
   /** The intro box: a mentor's "about", anyone else's "about-me" answer; null when empty. */
@@ -345,23 +311,23 @@ export class MyProfileViewModel extends BaseViewModel {
 
   private async readProfile(user: User): Promise<void> {
     if (isStoredPicturePath(user.picture)) this.incScore(ProfileItem.Picture);
-    this.currentMentorValue = user.email === null ? null : await this.profileService.getMentorProfile(user.email);
+    this.currentMentorValue = user.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(user.email));
     const mentor = this.currentMentorValue;
     if (mentor !== null) {
       if (mentor.about !== null && mentor.about !== '') this.incScore(ProfileItem.AboutMe);
       if (mentor.achievements !== null && mentor.achievements.length > 0) this.incScore(ProfileItem.Achievement);
     }
     if (user.picture !== null) {
-      this.pictureThumbUrlValue = await this.pictureService.getThumbProfPictUrl(user.picture);
-      this.largePictureUrlValue = await this.pictureService.getPictureUrl(user.picture);
+      this.pictureThumbUrlValue = addressToDraw(await this.pictureService.getThumbProfPictUrl(user.picture));
+      this.largePictureUrlValue = addressToDraw(await this.pictureService.getPictureUrl(user.picture));
     }
     this.profileStatsValue = await this.profileService.getMyProfileStats();
-    const choices = await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES);
+    const choices = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ?? new Map();
     this.topicAnswersValue = this.mapResults(choices.get('topic') ?? []);
     this.journeyAnswersValue = this.mapResults(choices.get('journey') ?? []);
     this.experienceAnswersValue = this.mapResults(choices.get('experience') ?? []);
     this.fieldAnswersValue = this.mapResults(choices.get('field') ?? []);
-    this.questionsValue = await this.userQuestionnaireTextService.getQuestions();
+    this.questionsValue = readOrThrow(await this.userQuestionnaireTextService.getQuestions()) ?? [];
     const answersByItem: Record<(typeof QUESTIONNAIRE_ITEMS)[number], string[]> = {
       field: this.fieldAnswersValue,
       experience: this.experienceAnswersValue,
@@ -414,17 +380,13 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   private onAnswersChanged(): void {
-    if (this.answers.highlights !== this.answeredHighlights) {
-      // A new list of answers: it holds every highlight stored so far, the uploaded ones among them.
-      this.answeredHighlights = this.answers.highlights;
-      this.uploadingHighlights = 0;
-    }
     if (this.conversationStarters.length > 0) this.countAnswered(ProfileItem.ConversationStarter);
     if (this.aboutMe !== null) this.countAnswered(ProfileItem.AboutMe);
     if (this.achievement !== null) this.countAnswered(ProfileItem.Achievement);
     const hasLink = [this.socmedLinkedIn, this.socmedTwitter, this.socmedInstagram, this.socmedHomepage].some((link) => link !== null);
     if (hasLink) this.countAnswered(ProfileItem.SocialLinks);
-    if (this.highlights.length > 0) this.countAnswered(ProfileItem.Highlight);
+    // A highlight stored while the page is open is counted by its upload's event, which comes after it, with its dialog.
+    if (this.highlights.length > 0 && !this.hasFirstAnswers) this.countAnswered(ProfileItem.Highlight);
     if (!this.hasFirstAnswers) {
       this.hasFirstAnswers = true;
       this.setState(ViewState.Idle);
@@ -443,9 +405,8 @@ export class MyProfileViewModel extends BaseViewModel {
     if (type !== ProfileItem.Highlight && type !== ProfileItem.Picture) return;
     if (!this.completeness.has(type)) this.showScoreDialog(`listenToNewPictureUpload: ${type}`);
     this.incScore(type);
-    if (type === ProfileItem.Highlight) {
-      this.uploadingHighlights += 1;
-    } else {
+    // A highlight's tile comes with its stored answer; the event only counts it.
+    if (type === ProfileItem.Picture) {
       this.updatedPictureUrlValue = event['thumb-url'] ?? null;
       this.updatedLargePictureUrlValue = event['photo-url'] ?? null;
       logger.personal('listenToNewPictureUpload _updatedPictureUrl ', this.updatedPictureUrlValue);
@@ -467,38 +428,16 @@ export class MyProfileViewModel extends BaseViewModel {
 
   /** The score that the next item brings; callers show it just before they count one. */
   showScoreDialog(reason: string): void {
-    logger.info(`showScore Dialog: ${reason}`);
-    const next = scoreWithOneMore(this.score);
-    void this.dialogService.showDialog({
-      title: `Your profile is now ${next.toFixed(0)}% complete!`,
-      description: next >= MAX_SCORE ? 'Your profile is now 100% complete!' : 'Keep it up! Use your profile page to show off your personal-brand!',
-      imagePath: 'assets/images/dialog_vase.png',
-      buttonTitle: 'OK, GOT IT!',
-      context: this.page?.dialogContext ?? null,
-    });
+    this.tour.showScoreDialog(reason);
   }
 
   showCompleteYourProfileDialog(): void {
-    void this.dialogService.showDialog({
-      title: 'Complete your profile and gain exposure!',
-      description: 'Our app statistics show a complete profile with a presentable photo will get you noticed more by other members.',
-      imagePath: 'assets/images/dialog_agenda.png',
-      buttonTitle: 'COMPLETE MY PROFILE!',
-      context: this.page?.dialogContext ?? null,
-    });
+    this.tour.showCompleteYourProfileDialog();
   }
 
   /** After the next frame and a short pause: the intro in view, then its tour. */
   startShowcase(tourKeys: readonly string[]): void {
-    requestAnimationFrame(() => {
-      const timer = setTimeout(() => {
-        if (this.isDisposed) return;
-        const first = tourKeys[0];
-        if (first !== undefined) this.page?.scrollIntoView(first);
-        this.page?.startShowCase(tourKeys);
-      }, TOUR_DELAY_MILLIS);
-      this.addSubscription(() => clearTimeout(timer));
-    });
+    this.tour.startShowcase(tourKeys);
   }
 
   /** Counts an item that a stored edit brings, with its dialog the first time. */
@@ -644,35 +583,20 @@ export class MyProfileViewModel extends BaseViewModel {
     return (await Promise.all(writes)).every(Boolean);
   };
 
-  async navigateToAddProfilePicture(thumbUrl: string | null): Promise<void> {
-    logger.fireAndForget('logClickEditProfilePicture', this.analyticsService.logClickEditProfilePicture());
-    await this.navigationService.navigateTo('/my-profile/add-picture', {
-      rules: PROFILE_PICTURE_RULES,
-      'screen-name': 'MY PROFILE PICTURE',
-      'screen-title': 'Let’s pick a profile picture for you!',
-      'upload-type': 'picture',
-      'border-type': 'circle',
-      ...(thumbUrl === null ? {} : { 'user-picture-url': thumbUrl }),
-    });
+  navigateToAddProfilePicture(thumbUrl: string | null): Promise<void> {
+    return this.pictures.navigateToAddProfilePicture(thumbUrl);
   }
 
-  async navigateToAddHighlightPicture(): Promise<void> {
-    logger.fireAndForget('logAddHighlight', this.analyticsService.logAddHighlight());
-    await this.navigationService.navigateTo('/my-profile/add-picture', {
-      rules: HIGHLIGHT_RULES,
-      'screen-name': 'MY HIGHLIGHTS PICTURE',
-      'screen-title': 'Add a Work & Highlights picture',
-      'upload-type': 'highlight',
-      'border-type': 'square',
-    });
+  navigateToAddHighlightPicture(): Promise<void> {
+    return this.pictures.navigateToAddHighlightPicture();
   }
 
   trackProfpictClick(): void {
-    logger.fireAndForget('logClickProfilePicture', this.analyticsService.logClickProfilePicture(MY_PROFILE));
+    this.pictures.trackProfpictClick();
   }
 
   trackHighlightClick(url: string | null): void {
-    logger.fireAndForget('logClickHighlightPicture', this.analyticsService.logClickHighlightPicture(MY_PROFILE, url));
+    this.pictures.trackHighlightClick(url);
   }
 
   readonly trackEditAboutMe = (): void => {
@@ -687,19 +611,8 @@ export class MyProfileViewModel extends BaseViewModel {
     logger.fireAndForget('logClickEditProfession', this.analyticsService.logClickEditProfession());
   };
 
-  async deleteHighlight(i: number): Promise<void> {
-    const url = this.highlightUrls[i] ?? null;
-    const documentId = this.highlights[i]?.documentId ?? null;
-    if (url === null || documentId === null) return;
-    logger.fireAndForget('logDeleteHighlight', this.analyticsService.logDeleteHighlight(i, url));
-    let failure: WriteResult | unknown;
-    try {
-      failure = await this.pictureService.deleteHighlight(url, documentId);
-    } catch (error) {
-      failure = error;
-    }
-    if (failure !== null) this.failed('deleteHighlight', failure);
-    this.notifyListeners();
+  deleteHighlight(i: number): Promise<void> {
+    return this.pictures.deleteHighlight(i);
   }
 
   /** The question of her conversation-starter answer at the position, when it is in the catalogue. */
@@ -729,60 +642,23 @@ export class MyProfileViewModel extends BaseViewModel {
 
   /** Enters or leaves the social-links edit; every edit starts from the stored links. */
   toggleEditingScomed(): void {
-    if (!this.isEditingSocmedValue) {
-      logger.fireAndForget('logClickEditSocialMedia', this.analyticsService.logClickEditSocialMedia());
-      this.pending = emptyPending();
-    }
-    this.isEditingSocmedValue = !this.isEditingSocmedValue;
-    this.notifyListeners();
+    this.links.toggle();
   }
 
-  readonly validateLinkedin = (text: string): void => {
-    this.setPending(SocialLinkKind.LinkedIn, text, linkedInError(text, this.linkedInPrefix));
-  };
+  readonly validateLinkedin = (text: string): void => this.links.validateLinkedin(text);
 
-  readonly validateSocmed = (text: string, network: SocialNetwork): void => {
-    this.setPending(network === 'Twitter' ? SocialLinkKind.Twitter : SocialLinkKind.Instagram, text, handleError(text));
-  };
+  readonly validateSocmed = (text: string, network: SocialNetwork): void => this.links.validateSocmed(text, network);
 
-  readonly validateURL = (text: string): void => {
-    this.setPending(SocialLinkKind.Homepage, text, homepageError(text));
-  };
+  readonly validateURL = (text: string): void => this.links.validateURL(text);
 
-  private setPending(kind: SocialKind, value: string, error: string): void {
-    this.pending = { ...this.pending, [kind]: { value, error } };
-    this.notifyListeners();
-  }
-
-  /**
-   * Saves each typed link that passes its check, in order, then leaves the edit mode. A link whose write fails
-   * keeps its box as typed, and the edit mode stays open for another try.
-   */
-  async saveSocmed(): Promise<void> {
-    let hasFailed = false;
-    for (const kind of SOCIAL_KINDS) {
-      const { value, error } = this.pending[kind];
-      if (value === '' || error !== '') continue;
-      if (kind === SocialLinkKind.LinkedIn && value === this.linkedInPrefix) continue;
-      if (await this.saveProfile(kind, value)) {
-        this.pending = { ...this.pending, [kind]: NO_PENDING };
-      } else {
-        hasFailed = true;
-      }
-    }
-    if (hasFailed || !this.isEditingSocmedValue) {
-      this.notifyListeners();
-      return;
-    }
-    this.isEditingSocmedValue = false;
-    this.notifyListeners();
+  /** Saves the typed links that pass their checks; the edit stays open when one was not stored. */
+  saveSocmed(): Promise<void> {
+    return this.links.save();
   }
 
   /** Leaves the edit mode without saving; the typed links are dropped. */
   cancelSocmed(): void {
-    this.pending = emptyPending();
-    this.isEditingSocmedValue = false;
-    this.notifyListeners();
+    this.links.cancel();
   }
 
   /** Opens a stored link in the web view by the profiles' shared link rules; a button without a link does nothing. */
@@ -793,104 +669,24 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   /** "LOG OUT": only a sign-out that answered true leaves the page, for "/home" alone, her preferences cleared. */
-  async signOut(): Promise<void> {
-    this.setState(ViewState.Busy);
-    const answer = await this.signOutOfAccount();
-    logger.fireAndForget('logLogout', this.analyticsService.logLogout());
-    this.setState(ViewState.Idle);
-    if (answer !== true) {
-      logger.info(`signOut FAILED: ${String(answer)}`);
-      this.page?.showError(SIGN_OUT_FAILED);
-      return;
-    }
-    await this.clearPreferences();
-    await this.navigationService.resetToHome();
+  signOut(): Promise<void> {
+    return this.closing.signOut();
   }
 
-  async showDeleteAccountConfirmationDialog(): Promise<void> {
-    const response = await this.dialogService.showConfirmationDialog({
-      title: 'Are you sure want to delete your Kindralume account?',
-      description: 'This action cannot be undone. Your data will be stored for 3 months after account deletion. Are you sure?',
-      buttonTitle: 'Yes',
-      cancelTitle: 'No',
-      context: this.page?.dialogContext ?? null,
-    });
-    if (!response.confirmed) return;
-    await this.showDeleteAccountFeedbackDialog();
+  showDeleteAccountConfirmationDialog(): Promise<void> {
+    return this.closing.showDeleteAccountConfirmationDialog();
   }
 
-  async showDeleteAccountFeedbackDialog(): Promise<void> {
-    const response = await this.dialogService.showFeedbackDialog();
-    if (!response.submitted) return;
-    this.deletionReasonValue = response.reasonText ?? '';
-    logger.personal('reason of deletion : ', this.deletionReasonValue);
-    await this.showThankYouDialog();
+  showDeleteAccountFeedbackDialog(): Promise<void> {
+    return this.closing.showDeleteAccountFeedbackDialog();
   }
 
-  /** However the thanks are closed, the deletion runs: she has confirmed it twice already. */
-  async showThankYouDialog(): Promise<void> {
-    await this.dialogService.showDialog({
-      title: 'Thank you for your feedback!',
-      description: 'We will review your feedback and take measures. Thank you!',
-      imagePath: 'assets/images/dialog_plane.png',
-      buttonTitle: 'OK',
-      context: this.page?.dialogContext ?? null,
-    });
-    await this.deleteUser();
+  showThankYouDialog(): Promise<void> {
+    return this.closing.showThankYouDialog();
   }
 
-  /**
-   * Asks the server to delete her account, then signs her out. Once signed out she is left on "/home" alone,
-   * told how it went; her preferences go only with an account the server deleted. A call that fails outright,
-   * or a sign-out that does not answer true, keeps her on the page with the error. Answers whether it succeeded.
-   */
-  async deleteUser(): Promise<boolean> {
-    this.isDeletingAccountValue = true;
-    this.setState(ViewState.Busy);
-    let answer: Readonly<Record<string, unknown>> | null;
-    try {
-      answer = await this.deletedUserService.deleteUser(this.deletionReasonValue);
-    } catch (error) {
-      logger.caught('deleteUser', error);
-      this.isDeletingAccountValue = false;
-      this.setState(ViewState.Idle);
-      this.page?.showError(deleteErrorText());
-      return false;
-    }
-    logger.fireAndForget('logDeleteAccount', this.analyticsService.logDeleteAccount());
-    const isDeleted = answer?.['success'] === true;
-    const signedOut = await this.signOutOfAccount();
-    this.isDeletingAccountValue = false;
-    this.setState(ViewState.Idle);
-    if (isDeleted && signedOut === true) {
-      await this.clearPreferences();
-      this.pageNoticeBoard.post({ kind: PageNoticeKind.Success, message: DELETE_SUCCESS });
-      await this.navigationService.resetToHome();
-      return true;
-    }
-    logger.info('ERROR DELETING USER');
-    if (signedOut !== true) {
-      this.page?.showError(deleteErrorText());
-      return false;
-    }
-    this.pageNoticeBoard.post({ kind: PageNoticeKind.Error, message: deleteErrorText() });
-    await this.navigationService.resetToHome();
-    return false;
-  }
-
-  private async signOutOfAccount(): Promise<boolean | Error> {
-    try {
-      return await this.authenticationService.signOut();
-    } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
-    }
-  }
-
-  private async clearPreferences(): Promise<void> {
-    try {
-      await this.preferencesService.clear();
-    } catch (error) {
-      logger.caught('clear preferences', error);
-    }
+  /** Asks the server to delete her account, then signs her out; answers whether it succeeded. */
+  deleteUser(): Promise<boolean> {
+    return this.closing.deleteUser();
   }
 }

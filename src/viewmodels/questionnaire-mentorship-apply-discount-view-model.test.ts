@@ -1,14 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { User } from '../models/user';
 import { locator } from '../service-locator';
 import { FirebaseService } from '../services/firebase-service';
 import {
   APPLICATION_ID,
+  applicationOf,
   type MentorshipTestLocator,
   seedApplication,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { signInMember } from '../../test/signed-in-member';
 import { QuestionnaireMentorshipApplyDiscountViewModel, VOUCHER_NOT_CHECKED } from './questionnaire-mentorship-apply-discount-view-model';
+import { QUESTIONNAIRE_NOT_LOADED } from './shared/questionnaire-step-view-model';
 
 let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
@@ -84,6 +88,30 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     expect(wired.analytics.logClickApplyVoucher).toHaveBeenCalledWith('GOOD', true, APPLICATION_ID);
   });
 
+  it('against the back end: an empty box shows nothing, and a wrong code after an applied one leaves no discount stored', async () => {
+    // The function answers only the signed-in owner of the application.
+    const uid = await signInMember(wired.backend);
+    wired.authentication.currentUser = new User({ id: uid, email: 'member@example.test' });
+    await wired.database.seed('mentorship-application', APPLICATION_ID, {
+      id: APPLICATION_ID,
+      'mentee-id': uid,
+      progress: 0,
+      'sessions-price': 1_000_000,
+      'total-price': 1_000_000,
+    });
+    const model = await openStep();
+    await model.validateVoucher();
+    expect([model.submittedCode, model.showSnackbarError]).toEqual(['', false]);
+
+    await apply(model, 'KLFRIEND10');
+    expect([model.isValid, model.voucherDescription]).toEqual([true, '10% off your mentorship sessions']);
+    expect(await applicationOf(wired)).toMatchObject({ 'discount-code': 'KLFRIEND10', 'total-price': 900_000 });
+
+    await apply(model, 'WRONG');
+    expect([model.submittedCode, model.isValid, model.showSnackbarError]).toEqual(['WRONG', false, false]);
+    expect(await applicationOf(wired)).toMatchObject({ 'discount-code': null, 'discount-price': null, 'total-price': 1_000_000 });
+  });
+
   it('shows the answer of the code submitted last, when an earlier reply comes in after it', async () => {
     const first = deferred();
     const second = deferred();
@@ -117,5 +145,13 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     const model = await openStep();
     await waitFor(() => expect(model.startedApplicationId).toBe(APPLICATION_ID));
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
+  });
+
+  it('says the step could not load when the look-up of her open application fails, opening nothing', async () => {
+    await wired.preferences.remove('mentorship-form-started-id');
+    wired.database.failures.failNext('query');
+    const model = await openStep();
+    expect([model.loadError, model.isBusy, model.startedApplicationId]).toEqual([QUESTIONNAIRE_NOT_LOADED, false, null]);
+    expect(wired.navigation.opened).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { MentorshipProgress } from '../enums/mentorship-progress';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
+import { readOrThrow } from '../services/error-text';
 import { FirebaseService } from '../services/firebase-service';
 import { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 import { KNOW_KL_STEP } from './shared/mentorship-steps';
@@ -57,11 +58,12 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
       const memberId = this.memberId;
       if (memberId === null) return;
       const stored = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
-      const id = stored ?? (await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
+      const id = stored ?? readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
       this.startedApplicationIdValue = id;
       if (id === null) logger.fireAndForget('initialize navigateTo', this.navigationService.navigateTo('/questionnire-onboarding-step'));
     } catch (error) {
       logger.caught('initialize', error);
+      this.showLoadFailed();
     }
   }
 

@@ -129,8 +129,11 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     expect(errors.slice(0, 6)).toEqual([null, null, null, null, null, null]);
   });
 
-  it('without a stored group size opens the group-size step and saves nothing', async () => {
-    const model = await openForm(null);
+  it.each<[string, number | null]>([
+    ['without a stored group size', null],
+    ['with a stored group size past the largest group', Number.MAX_SAFE_INTEGER],
+  ])('%s opens the group-size step and saves nothing', async (_case, groupSize) => {
+    const model = await openForm(groupSize);
     expect(model.groupMembers).toEqual([]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-mentorship-number']);
     wired.navigation.closeTop();

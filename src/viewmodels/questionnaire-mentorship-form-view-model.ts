@@ -2,6 +2,7 @@ import { GroupMember } from '../models/group-member';
 import { logger } from '../platform/logger';
 import { AuthenticationSharedViewModel } from './shared/authentication-shared-view-model';
 import { MentorshipFreeAnswerStepViewModel } from './shared/mentorship-free-answer-step-view-model';
+import { isGroupSizeAllowed } from './shared/session-price';
 
 export const GROUP_MEMBERS_REFUSED = "Please input valid answers - fields can't be empty";
 
@@ -57,7 +58,7 @@ export class QuestionnaireMentorshipFormViewModel extends MentorshipFreeAnswerSt
   async initialize(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName, { isBusy: false }))) return;
     const groupSize = await this.mentorshipFormService.getGroupSize();
-    this.groupSizeValue = groupSize !== null && groupSize > 0 ? groupSize : null;
+    this.groupSizeValue = isGroupSizeAllowed(groupSize) ? groupSize : null;
     this.groupMembersValue = Array.from({ length: this.groupSizeValue ?? 0 }, () => new GroupMember());
     this.notifyListeners();
     if (this.groupSizeValue === null) this.openGroupSizeStep();

@@ -2,7 +2,7 @@ import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { logger } from '../platform/logger';
-import { isErrorText } from '../services/error-text';
+import { isErrorText, readOrThrow } from '../services/error-text';
 import { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 import {
   APPLY_DISCOUNT_STEP,
@@ -52,9 +52,9 @@ export class QuestionnaireMentorshipMultiSelectViewModel extends MentorshipStepV
     if (!(await this.loadStartedApplicationId(screenName))) return;
     let catalogue: Questionnaire[];
     try {
-      catalogue = await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}s`);
+      catalogue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}s`)) ?? [];
       // A limit document without "max" sets no limit.
-      this.countMaxValue = (await this.questionnaireService.getQuestionnaireCountMax(`${screenName}s`)) ?? 0;
+      this.countMaxValue = readOrThrow(await this.questionnaireService.getQuestionnaireCountMax(`${screenName}s`)) ?? 0;
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
       this.showLoadFailed();

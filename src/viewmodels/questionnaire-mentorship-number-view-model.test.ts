@@ -44,6 +44,9 @@ describe('checkGroupSize', () => {
     ['', null, 'Not number', 'Please input valid answer: Input number only'],
     ['3.5', null, 'Not number', 'Please input valid answer: Input number only'],
     ['99999999999999999999', null, 'Not number', 'Please input valid answer: Input number only'],
+    ['100', 100, null, null],
+    ['101', 101, 'Maximum 100', 'Please input valid answer: Maximum 100 People'],
+    ['9007199254740991', 9007199254740991, 'Maximum 100', 'Please input valid answer: Maximum 100 People'],
   ])('%p: size %p, error %p', (text, size, error, refusal) => {
     expect(checkGroupSize(text)).toEqual({ size, error, refusal });
   });
@@ -91,6 +94,34 @@ describe('QuestionnaireMentorshipNumberViewModel', () => {
     expect((await applicationOf(wired))?.['group-size']).toBe(4);
     expect(await wired.preferences.getInt('mentorship-form-group-size')).toBe(4);
     expect(wired.navigation.opened).toHaveLength(1);
+  });
+
+  it.each(['20000', '9007199254740991'])('refuses a group of %s and writes nothing', async (size) => {
+    const model = await openStep();
+    model.validateValue(size);
+    await next(model);
+    expect(model.errorText).toBe('Maximum 100');
+    expect(model.snackbarError).toBe('Please input valid answer: Maximum 100 People');
+    expect(wired.navigation.opened).toEqual([]);
+    expect(await documentsOf(wired, 'user-mentorship-questionnaire-text')).toEqual([]);
+    expect(await wired.preferences.getInt('mentorship-form-group-size')).toBeNull();
+  });
+
+  it('refuses a stored size past the largest group until another is typed', async () => {
+    await wired.database.seed('user-mentorship-questionnaire-text', 'size', {
+      'questionnaire-name': 'group-size',
+      'questionnaire-value': Number.MAX_SAFE_INTEGER,
+      'user-id': 'u-me',
+      'mentorship-application-id': APPLICATION_ID,
+    });
+    const model = await openStep();
+    expect(model.errorText).toBe('Maximum 100');
+    await next(model);
+    expect(wired.navigation.opened).toEqual([]);
+    expect((await applicationOf(wired))?.['group-size']).toBeUndefined();
+    model.validateValue('5');
+    await next(model);
+    expect((await applicationOf(wired))?.['group-size']).toBe(5);
   });
 
   it.each<[string, 'database' | 'preferences', string]>([

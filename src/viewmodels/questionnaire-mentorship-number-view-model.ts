@@ -1,7 +1,9 @@
 import { MentorshipFreeAnswerStepViewModel } from './shared/mentorship-free-answer-step-view-model';
+import { MAXIMUM_GROUP_SIZE } from './shared/session-price';
 
 export const MINIMUM_GROUP_SIZE = 3;
 export const GROUP_SIZE_TOO_SMALL = 'Minimum 3';
+export const GROUP_SIZE_TOO_LARGE = `Maximum ${MAXIMUM_GROUP_SIZE}`;
 export const GROUP_SIZE_NOT_NUMBER = 'Not number';
 
 export interface GroupSizeCheck {
@@ -13,7 +15,7 @@ export interface GroupSizeCheck {
   readonly refusal: string | null;
 }
 
-/** The group-size input's rule: a whole number of at least 3, herself counted. */
+/** The group-size input's rule: a whole number of at least 3, herself counted, and at most the largest group. */
 export function checkGroupSize(text: string): GroupSizeCheck {
   const trimmed = text.trim();
   const size = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
@@ -22,6 +24,9 @@ export function checkGroupSize(text: string): GroupSizeCheck {
   }
   if (size < MINIMUM_GROUP_SIZE) {
     return { size, error: GROUP_SIZE_TOO_SMALL, refusal: 'Please input valid answer: Minimum 3 People' };
+  }
+  if (size > MAXIMUM_GROUP_SIZE) {
+    return { size, error: GROUP_SIZE_TOO_LARGE, refusal: `Please input valid answer: Maximum ${MAXIMUM_GROUP_SIZE} People` };
   }
   return { size, error: null, refusal: null };
 }
@@ -93,7 +98,12 @@ export class QuestionnaireMentorshipNumberViewModel extends MentorshipFreeAnswer
     });
   }
 
+  /** A stored size the rule refuses (one saved before the largest group was bounded) shows its error. */
   protected takeStoredValue(value: unknown): void {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) this.valueState = value;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) return;
+    const check = checkGroupSize(String(value));
+    this.valueState = value;
+    this.errorTextState = check.error;
+    this.refusal = check.refusal;
   }
 }

@@ -6,6 +6,7 @@ import { MentorshipFormKey } from '../services/mentorship-form-service';
 import { MentorshipChoiceStepViewModel } from './shared/mentorship-choice-step-view-model';
 import { PACKAGE_PRICING_STEP } from './shared/mentorship-steps';
 import { themedPackagesPageUrl } from './shared/product-site-pages';
+import { readOrThrow } from '../services/error-text';
 
 /** The mentorship types a package can belong to: packages 11 to 19 go with the first, 21 to 29 the second... */
 export const PACKAGE_TYPE_COUNT = 4;
@@ -52,10 +53,10 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
   async initialize(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName))) return;
     try {
-      const packages = await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`);
+      const packages = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
       this.setState(ViewState.Idle);
       this.packageGroupsValue.push(...groupPackages(packages));
-      this.mentorshipTypesValue = await this.questionnaireService.getQuestionnaire('questionnaire-mentorship-type');
+      this.mentorshipTypesValue = readOrThrow(await this.questionnaireService.getQuestionnaire('questionnaire-mentorship-type')) ?? [];
     } catch (error) {
       logger.caught('initialize', error);
       this.showLoadFailed();

@@ -154,6 +154,24 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     expect(wired.navigation.opened).toEqual([{ name: '/connect', args: undefined }]);
   });
 
+  it('shows the completion again for NEXT on the sent step, back from the Connect page', async () => {
+    const model = await openStep();
+    model.handleRadioValueChange(1);
+    await model.fillAnswer();
+    await settle();
+    wired.navigation.closeTop();
+    await settle();
+    const written = jest.spyOn(wired.database, 'setMerge');
+
+    await model.fillAnswer();
+    await settle();
+    expect(model.showSnackbarError).toBe(false);
+    expect(written).not.toHaveBeenCalled();
+    expect((await applicationOf(wired))?.progress).toBe(1);
+    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect', '/connect']);
+    expect(wired.dialogs.map((dialog) => dialog.title)).toEqual(['Application sent!', 'Application sent!']);
+  });
+
   it('completes once for a double tap', async () => {
     const model = await openStep();
     model.handleRadioValueChange(1);

@@ -13,7 +13,8 @@ export const APPLICATION_NOT_SENT = 'Your application could not be sent. Please 
 /**
  * The last step: whether the member leads a team, with the team members she would refer under Yes. NEXT
  * stores the answers and completes the application; only once progress 1 is stored are the application's
- * device preferences cleared and the member taken to the Connect page and thanked.
+ * device preferences cleared and the member taken to the Connect page and thanked. Back on the step once it is
+ * sent, NEXT shows the completion again and writes nothing: the application is no longer hers to change.
  */
 export class QuestionnaireMentorshipSelectRadioButtonViewModel extends MentorshipStepViewModel {
   private readonly dialogService = locator.get(DialogService);
@@ -25,6 +26,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
   private isLoadedValue = false;
   private hasChoices = false;
   private hasTexts = false;
+  private isSentValue = false;
 
   /** 1 for Yes, 0 for No; none until chosen or loaded. */
   get radioValue(): number | null {
@@ -108,6 +110,10 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
     const radioValue = this.radioValueState;
     if (radioValue !== 0 && radioValue !== 1) return Promise.resolve();
     return this.handleTap(async () => {
+      if (this.isSentValue) {
+        this.navigateNext();
+        return;
+      }
       if (this.applicationForWrite() === null) return;
       logger.info(`fillAnswer radioValue: ${radioValue}`);
       const choice = await this.writeChoiceAnswer('fillAnswer', this.storedChoice, 'select-radio-button', String(radioValue));
@@ -125,6 +131,7 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
         this.showFailure(APPLICATION_NOT_SENT);
         return;
       }
+      this.isSentValue = true;
       const cleared = await this.mentorshipFormService.clearAtCompletion();
       if (cleared !== null) logger.info(`fillAnswer preferences not all removed: ${cleared.text}`);
       this.navigateNext();

@@ -177,6 +177,27 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     expect(wired.navigation.opened).toEqual([{ name: route, args: expect.objectContaining(args) }]);
   });
 
+  it.each<[string, string | null, number | null]>([
+    ['1:1-mentorship', null, null],
+    [GROUP, null, 4],
+    [THEMED, 'landing-your-dream-job', null],
+  ])('the programme %s chosen anew leaves the package %p and the group size %p of the earlier branch', async (program, packageId, groupSize) => {
+    await wired.database.seed('mentorship-application', APPLICATION_ID, {
+      id: APPLICATION_ID,
+      'mentee-id': MEMBER_ID,
+      progress: 0,
+      'mentorship-package': 'landing-your-dream-job',
+      'group-size': 4,
+    });
+    await wired.preferences.setString('mentorship-form-package', '{"name":"Landing Your Dream Job","document-id":"landing-your-dream-job"}');
+    await wired.preferences.setInt('mentorship-form-group-size', 4);
+    const model = await openStep('mentorship-program', [program]);
+    await choose(model, program);
+    expect(await applicationOf(wired)).toMatchObject({ 'mentorship-package': packageId, 'group-size': groupSize });
+    expect((await wired.preferences.getString('mentorship-form-package')) !== null).toBe(packageId !== null);
+    expect(await wired.preferences.getInt('mentorship-form-group-size')).toBe(groupSize);
+  });
+
   it.each<[number | null, number, string, string | null]>([
     [1, 1, '/questionnire-mentorship-updown', null],
     [3, 3, '/questionnire-mentorship-pricing', 'Group Mentorship'],

@@ -20,6 +20,7 @@ import {
   THEMED_PACKAGE_STEP,
 } from './shared/mentorship-steps';
 import { havenstarsPageUrl } from './shared/product-site-pages';
+import { readOrThrow } from '../services/error-text';
 
 /** The single-choice steps whose choice is also written onto the application and kept on the device. */
 const SIDE_WRITES: Readonly<Record<string, { readonly field: string; readonly preference: MentorshipFormEntryKey; readonly isAnswerLogged: boolean }>> = {
@@ -56,7 +57,7 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
   async fetchQuestionnaire(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName))) return;
     try {
-      this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`);
+      this.questionnairesValue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
       this.showLoadFailed();
@@ -129,6 +130,7 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
         this.openNext(() => navigation.navigateTo('/questionnire-mentorship-multiselect', INDUSTRY_STEP));
         return true;
       case 'mentorship-program':
+        if (!(await this.leaveOtherBranches(value))) return false;
         if (value === THEMED_PACKAGE_PROGRAM) {
           if (!(await this.storeScreenCase(ScreenCase.ThemedPackage))) return false;
           this.openNext(() => navigation.navigateTo('/questionnire-mentorship-select-expandable', THEMED_PACKAGE_STEP));
@@ -168,6 +170,21 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
       default:
         return true;
     }
+  }
+
+  /**
+   * A programme chosen anew leaves no value of the branch given up on the application or the device: no package
+   * outside the themed packages, no group size outside the closed groups.
+   */
+  private async leaveOtherBranches(program: string): Promise<boolean> {
+    const left: [field: string, preference: typeof MentorshipFormKey.Package | typeof MentorshipFormKey.GroupSize][] = [];
+    if (program !== THEMED_PACKAGE_PROGRAM) left.push(['mentorship-package', MentorshipFormKey.Package]);
+    if (program !== CLOSED_GROUP_PROGRAM) left.push(['group-size', MentorshipFormKey.GroupSize]);
+    if (!(await this.updateApplication('leaveOtherBranches', left.map(([field]) => [field, null] as const)))) return false;
+    for (const [, preference] of left) {
+      if ((await this.mentorshipFormService.removeBranchValue(preference)) !== null) return false;
+    }
+    return true;
   }
 
   private async storeScreenCase(screenCase: ScreenCase): Promise<boolean> {

@@ -3,6 +3,7 @@ import { UserQuestionnaire } from '../models/user-questionnaire';
 import { ViewState } from '../enums/view-state';
 import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 import { logger } from '../platform/logger';
+import { isErrorText, readOrThrow } from '../services/error-text';
 
 export { ANSWER_NOT_SAVED } from './shared/questionnaire-step-view-model';
 
@@ -36,9 +37,9 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
     if (!(await this.beginStep(questionnaireName))) return;
     let catalogue: Questionnaire[];
     try {
-      catalogue = await this.questionnaireService.getQuestionnaire(catalogueName);
+      catalogue = readOrThrow(await this.questionnaireService.getQuestionnaire(catalogueName)) ?? [];
       // A limit document without "max" sets no limit.
-      this.countMaxValue = (await this.questionnaireService.getQuestionnaireCountMax(limitName)) ?? 0;
+      this.countMaxValue = readOrThrow(await this.questionnaireService.getQuestionnaireCountMax(limitName)) ?? 0;
     } catch (error) {
       logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
       this.showLoadFailed();
@@ -138,13 +139,12 @@ export abstract class AnswerPickViewModel extends QuestionnaireStepViewModel {
 
   /** The member's answers of the step as stored now; null when they cannot be read. */
   private async readStoredAnswers(memberId: string): Promise<UserQuestionnaire[] | null> {
-    try {
-      const byName = await this.userQuestionnaireService.getQuestionnairByTopics(memberId, [this.questionnaireName]);
-      return byName.get(this.questionnaireName) ?? [];
-    } catch (error) {
-      logger.info(`toggleQuestionnaireSelected read CATCH error: ${String(error)}`);
+    const byName = await this.userQuestionnaireService.getQuestionnairByTopics(memberId, [this.questionnaireName]);
+    if (isErrorText(byName)) {
+      logger.info(`toggleQuestionnaireSelected read CATCH error: ${byName.text}`);
       return null;
     }
+    return byName?.get(this.questionnaireName) ?? [];
   }
 
   /** Marks exactly the options the member has stored answers for; answers of no option are left out. */

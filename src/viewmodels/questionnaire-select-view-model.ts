@@ -3,6 +3,7 @@ import type { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
 import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 import { logger } from '../platform/logger';
+import { readOrThrow } from '../services/error-text';
 
 const NEXT_STEPS: Readonly<Record<string, QuestionnaireNextStep>> = {
   length: {
@@ -38,7 +39,7 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
   async fetchQuestionnaire(questionnaireName: string): Promise<void> {
     if (!(await this.beginStep(questionnaireName))) return;
     try {
-      this.questionnairesValue = await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`);
+      this.questionnairesValue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`)) ?? [];
     } catch (error) {
       logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
       this.showLoadFailed();

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
-import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../test/accounts-test-locator';
+import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { START_UP_LOAD_ERROR, SplashScreenViewModel } from './splash-screen-view-model';
 
 let wired: AccountsTestLocator;
@@ -83,11 +83,16 @@ describe('splash start-up routing', () => {
     await waitFor(() => expect(opened()).toEqual(['/connect']));
   });
 
-  it('opens the questionnaire when her answers cannot be read, instead of staying on the splash page', async () => {
+  it('shows the error with a retry when her answers cannot be read, rather than sending her to the questionnaire', async () => {
     await addMember(wired, { email: 'sari@example.com', password: 'Secret123', hasFinishedQuestionnaire: true });
     await signIn('sari@example.com');
     wired.database.failures.failNext('query');
-    await new SplashScreenViewModel().handleStartUpLogic();
-    await waitFor(() => expect(opened()).toEqual(['/questionnire-onboarding']));
+    const model = new SplashScreenViewModel();
+    await model.handleStartUpLogic();
+    await settle();
+    expect([model.loadError, opened()]).toEqual([START_UP_LOAD_ERROR, []]);
+    model.retry();
+    await settle();
+    expect(opened()).toEqual(['/connect']);
   });
 });

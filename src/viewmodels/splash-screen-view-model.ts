@@ -27,7 +27,10 @@ export class SplashScreenViewModel extends BaseViewModel {
   private readonly analyticsService = locator.get(AnalyticsService);
   private loadErrorField: string | null = null;
 
-  /** Set when the signed-in member's record could not be read: the screen shows it with a way to try again. */
+  /**
+   * Set when the signed-in member's record, or whether she finished the questionnaire, could not be read: the
+   * screen shows it with a way to try again.
+   */
   get loadError(): string | null {
     return this.loadErrorField;
   }
@@ -66,12 +69,14 @@ export class SplashScreenViewModel extends BaseViewModel {
     }
     const id = this.authenticationService.currentUser?.id ?? null;
     if (!loaded || id === null) return '/onboarding';
-    try {
-      return (await this.userQuestionnaireService.answeredLastQuestionnaire(id)) ? '/connect' : '/questionnire-onboarding';
-    } catch (error) {
-      // Her answers are kept and shown again on the steps, so the questionnaire loses nothing.
-      logger.caught('answeredLastQuestionnaire', error);
-      return '/questionnire-onboarding';
+    const hasAnswered = await this.userQuestionnaireService.answeredLastQuestionnaire(id);
+    if (isErrorText(hasAnswered)) {
+      // Answers that cannot be read are not missing answers: she is not sent to do the questionnaire again.
+      logger.info(`answeredLastQuestionnaire FAILED ${hasAnswered.text}`);
+      this.loadErrorField = START_UP_LOAD_ERROR;
+      this.notifyListeners();
+      return null;
     }
+    return hasAnswered === true ? '/connect' : '/questionnire-onboarding';
   }
 }

@@ -27,12 +27,12 @@ const LINK_PATTERN =
 
 /**
  * The error of a typed link, or null when it may be submitted. The link is judged trimmed: it must be an http or
- * https address, since the mentor opens it in the web view, and hold a host name.
+ * https address, since the mentor opens it in the web view, and hold a host name; blanks inside make it no link.
  */
 export function introLinkError(text: string): string | null {
   const link = text.trim();
   if (link === '') return LINK_EMPTY;
-  if (!isWebAddress(link) || !LINK_PATTERN.test(link)) return LINK_FORMAT_INCORRECT;
+  if (/\s/.test(link) || !isWebAddress(link) || !LINK_PATTERN.test(link)) return LINK_FORMAT_INCORRECT;
   return null;
 }
 

@@ -137,7 +137,9 @@ export class WebViewModel extends BaseViewModel {
     if (url === null) return;
     const decision = decideNavigation(url, this.linkHost);
     if (decision.kind === 'load') {
-      await this.urlLauncherService.launch(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
+      const closed = this.urlLauncherService.launchInTab(url);
+      if (closed !== null) this.navigationService.trackOutsideTab(closed);
+      else await this.urlLauncherService.launch(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
     } else {
       await this.follow(decision, url);
     }

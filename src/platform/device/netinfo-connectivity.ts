@@ -8,4 +8,9 @@ export class NetInfoConnectivity extends Connectivity {
     const state = await NetInfo.fetch();
     return state.type === 'wifi';
   }
+
+  async isConnected(): Promise<boolean> {
+    const state = await NetInfo.fetch();
+    return state.isConnected !== false;
+  }
 }

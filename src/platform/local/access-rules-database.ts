@@ -28,12 +28,24 @@ function fixedValues(spec: QuerySpec): DocumentData {
   return data;
 }
 
+export interface DatabaseGates {
+  beforeRead: () => Promise<void>;
+  beforeWrite: () => Promise<void>;
+}
+
+const NO_GATES: DatabaseGates = { beforeRead: () => Promise.resolve(), beforeWrite: () => Promise.resolve() };
+
 export class AccessRulesDatabase extends DocumentDatabase {
   private readonly lookup: Lookup;
 
+  /**
+   * `gates`, when given, hold what the app waits for, so that nothing it reads or writes races the back end's
+   * start: a read waits for the seed to be written, a write for the server's effects to listen.
+   */
   constructor(
     private readonly store: RuledStore,
     private readonly caller: () => Caller | null,
+    private readonly gates: DatabaseGates = NO_GATES,
   ) {
     super();
     this.lookup = (collection, id) => this.store.peek(collection, id);
@@ -45,6 +57,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async get(collection: CollectionReference, id: string): Promise<DocumentData | null> {
     checkDocumentId(id);
+    await this.gates.beforeRead();
     const data = await this.store.get(collection, id);
     await this.checkRead(collection, 'get', id, data);
     return data;
@@ -52,6 +65,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async add(collection: CollectionReference, data: DocumentData): Promise<string> {
     DocumentValue.check(data, '', true);
+    await this.gates.beforeWrite();
     const id = this.store.newId(collection);
     await this.checkWrite(collection, id, null, DocumentValue.merge(undefined, data));
     await this.store.setMerge(collection, id, data);
@@ -61,6 +75,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
   async setMerge(collection: CollectionReference, id: string, data: DocumentData): Promise<void> {
     checkDocumentId(id);
     DocumentValue.check(data, '', true);
+    await this.gates.beforeWrite();
     const before = await this.store.peek(collection.path, id);
     await this.checkWrite(collection, id, before, DocumentValue.merge(before ?? undefined, data));
     await this.store.setMerge(collection, id, data);
@@ -68,11 +83,13 @@ export class AccessRulesDatabase extends DocumentDatabase {
 
   async delete(collection: CollectionReference, id: string): Promise<void> {
     checkDocumentId(id);
+    await this.gates.beforeWrite();
     await this.checkWrite(collection, id, await this.store.peek(collection.path, id), null);
     await this.store.delete(collection, id);
   }
 
   async query(collection: CollectionReference, spec: QuerySpec = {}): Promise<StoredDocument[]> {
+    await this.gates.beforeRead();
     await this.checkRead(collection, 'list', null, fixedValues(spec));
     return this.store.query(collection, spec);
   }
@@ -86,7 +103,7 @@ export class AccessRulesDatabase extends DocumentDatabase {
     let isActive = true;
     let unsubscribe: Unsubscribe = () => undefined;
     // Like the hosted database, a listen the rules refuse ends with the refusal and delivers nothing.
-    const allowed = this.checkRead(collection, 'list', null, fixedValues(spec));
+    const allowed = this.gates.beforeRead().then(() => this.checkRead(collection, 'list', null, fixedValues(spec)));
     allowed.then(
       () => {
         if (isActive) unsubscribe = this.store.watch(collection, spec, onNext, onError);

@@ -6,10 +6,12 @@ import type { Caller, Lookup } from './access-rules';
 import { mayAccessObject, type ObjectOperation } from './access-rules-storage';
 
 export class AccessRulesObjectStorage extends ObjectStorage {
+  /** `started`, when given, is the back end's start, which every operation waits for (its seeded objects). */
   constructor(
     private readonly storage: ObjectStorage,
     private readonly caller: () => Caller | null,
     private readonly lookup: Lookup,
+    private readonly started: () => Promise<void> = () => Promise.resolve(),
   ) {
     super();
   }
@@ -34,6 +36,7 @@ export class AccessRulesObjectStorage extends ObjectStorage {
   }
 
   private async check(operation: ObjectOperation, path: string): Promise<void> {
+    await this.started();
     if (!(await mayAccessObject({ caller: this.caller(), operation, path, lookup: this.lookup }))) {
       throw new PlatformError('storage/unauthorized', `Firebase Storage: User does not have permission to access '${path}'. (storage/unauthorized)`);
     }

@@ -8,6 +8,7 @@ import { locator } from '../../service-locator';
 import { NavigationService } from '../../services/navigation-service';
 import { ErrorText } from '../../services/error-text';
 import { MentorshipService } from '../../services/mentorship-service';
+import { UserReferralUsageService } from '../../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../../services/user-top-matches-service';
 import { type MemberGate, signInMember, standInMember } from '../../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
@@ -146,5 +147,12 @@ describe('KLBottomAppBar', () => {
     expect(badges()).toEqual({ Connect: null, Mentorship: '3', Masterclass: '4', Profile: null });
     expect(console.log).toHaveBeenCalledWith('GET connect notification error : offline');
     expect((await database.get(database.collection('user-top-matches'), 'u1'))?.['new-matches']).toEqual(['m1', 'm2', 'm3']);
+  });
+
+  it('prints referral counters that cannot be read as a failed count, not as none', async () => {
+    jest.spyOn(locator.get(UserReferralUsageService), 'getUserReferralUsageById').mockResolvedValueOnce(new ErrorText('offline'));
+    await openOn('/my-profile');
+    expect(badges()).toEqual({ Connect: '3', Mentorship: '3', Masterclass: null, Profile: null });
+    expect(console.log).toHaveBeenCalledWith('GET masterclass notification error : offline');
   });
 });

@@ -71,6 +71,8 @@ export interface KLTextfieldProps {
   /** A button at the end of the field, such as a password field's show and hide. */
   readonly suffixIcon?: ReactNode;
   readonly textInputType?: KLTextInputType;
+  /** A hint too long for one line: drawn over the empty field on as many lines as it needs. */
+  readonly isHintWrapped?: boolean;
 }
 
 /** The outlined one-line field of every form; it hands each change to the screen and shows the error it gets. */
@@ -86,8 +88,11 @@ export function KLTextfield({
   readOnly = false,
   suffixIcon,
   textInputType,
+  isHintWrapped = false,
 }: KLTextfieldProps) {
   const [isFocused, setIsFocused] = useState(false);
+  const [isEmpty, setIsEmpty] = useState((initialValue ?? '') === '');
+  const showsWrappedHint = isHintWrapped && isEmpty && hintText !== undefined;
   const hasError = errorText !== undefined && errorText !== null;
   const errorColor = buildKLTheme().errorColor;
   const border = hasError
@@ -101,15 +106,23 @@ export function KLTextfield({
         {labelText !== undefined && (
           <Text style={[styles.label, { color: hasError ? errorColor : KLColorScheme.hintTextGray }]}>{labelText}</Text>
         )}
+        {showsWrappedHint && (
+          <Text style={[styles.input, styles.wrappedHint]} aria-hidden>
+            {hintText}
+          </Text>
+        )}
         <TextInput
           accessibilityLabel={labelText ?? hintText}
           aria-disabled={readOnly}
           aria-invalid={hasError}
           defaultValue={initialValue ?? undefined}
-          placeholder={hintText}
+          placeholder={isHintWrapped ? undefined : hintText}
           placeholderTextColor={KLColorScheme.hintTextGray}
           secureTextEntry={obscureText}
-          onChangeText={onChanged}
+          onChangeText={(text) => {
+            if (isHintWrapped) setIsEmpty(text === '');
+            onChanged?.(text);
+          }}
           editable={!readOnly}
           focusable={!readOnly}
           autoCapitalize={capitalizationFor(textInputType)}
@@ -117,7 +130,7 @@ export function KLTextfield({
           keyboardType={keyboardFor(textInputType)}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
-          style={[styles.input, readOnly && styles.disabledText]}
+          style={[styles.input, readOnly && styles.disabledText, showsWrappedHint && StyleSheet.absoluteFill]}
         />
         {suffixIcon !== undefined && <View style={styles.suffix}>{suffixIcon}</View>}
       </View>
@@ -170,6 +183,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, backgroundColor: '#FFFFFF', fontSize: 12, fontFamily: fontFace(KLFontFamily.Roboto) },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.primaryText },
   area: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+  wrappedHint: { color: KLColorScheme.hintTextGray },
   suffix: { paddingRight: 8 },
   disabled: { borderColor: KLColorScheme.lightGray },
   disabledText: { color: KLColorScheme.hintTextGray },

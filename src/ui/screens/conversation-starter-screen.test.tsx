@@ -63,3 +63,10 @@ it('keeps the typed text in its box and says so when the save fails, and saves i
   await waitFor(() => expect(screen.queryByLabelText(BOOK)).toBeNull(), { timeout: 5000 });
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+it('says the questions could not be loaded when they cannot be read, offering no box', async () => {
+  backend.database.failures.failNext('query');
+  render(<ConversationStarterScreen />);
+  expect(await screen.findByRole('alert')).toHaveTextContent('The questions could not be loaded right now. Please try again later.');
+  expect(screen.queryByText('Tap to choose and answer a question')).toBeNull();
+});

@@ -46,6 +46,11 @@ export function ConversationStarterScreen() {
               the boxes' buttons still reach them. */}
           <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.tapArea}>
+              {model.loadError !== null && (
+                <Text accessibilityRole="alert" style={[ConversationStarterTextStyle.headline1(14, KLColorScheme.errorRed, 400), styles.heading]}>
+                  {model.loadError}
+                </Text>
+              )}
               {model.questions !== null && (
                 <>
                   <Text style={[ConversationStarterTextStyle.headline1(18, KLColorScheme.primaryText, 600), styles.heading]}>

@@ -145,6 +145,11 @@ function HeaderState3({ model, points }: HeaderProps) {
           <Text style={MasterclassTextSyle.shareButton}>SHARE</Text>
         </View>
       </Pressable>
+      {model.shareNotice !== null && (
+        <Text style={[MasterclassTextSyle.bodyText0, styles.centred]} accessibilityLiveRegion="polite" testID="share-notice">
+          {model.shareNotice}
+        </Text>
+      )}
       {model.nLockedVideos < 1 ? (
         <>
           <Text style={[MasterclassTextSyle.headline0, styles.big, styles.centred]}>{'Congrats!\nYou have unlocked all 5 free videos!'}</Text>

@@ -69,6 +69,7 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
     return (
       <View style={styles.actions} testID="masterclass-video-actions">
         {share}
+        {model.shareNotice !== null && <ShareNotice text={model.shareNotice} />}
       </View>
     );
   }
@@ -92,7 +93,16 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
         </Text>
       )}
       {share}
+      {model.shareNotice !== null && <ShareNotice text={model.shareNotice} />}
     </View>
+  );
+}
+
+function ShareNotice({ text }: { readonly text: string }) {
+  return (
+    <Text style={[MasterclassSingleVideoTextStyle.referralText, styles.centred]} accessibilityLiveRegion="polite" testID="share-notice">
+      {text}
+    </Text>
   );
 }
 
@@ -110,6 +120,11 @@ function VideoBox({ model, width }: { readonly model: MasterclassSingleVideoView
       )}
       {model.showsWatchOverlay && controller !== null && (
         <>
+          {model.connectionError !== null && (
+            <View style={styles.connectionError} accessibilityRole="alert">
+              <Text style={styles.connectionErrorText}>{model.connectionError}</Text>
+            </View>
+          )}
           <View style={styles.watchButton}>
             <KLButtonTransparent
               text={isUnlocked ? 'WATCH THE FULL VIDEO' : 'WATCH PREVIEW'}
@@ -202,6 +217,8 @@ const styles = StyleSheet.create({
   watchButton: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   lockBadge: { position: 'absolute', top: 0, left: 0, width: 174, height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   unavailable: { color: KLColorScheme.primaryWhite, textAlign: 'center', fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 13 },
+  connectionError: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  connectionErrorText: { color: KLColorScheme.primaryWhite, textAlign: 'center', fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 13 },
   information: { padding: 15, gap: 10 },
   bold: { fontFamily: fontFace(KLFontFamily.Roboto, 700) },
   actions: { paddingHorizontal: 20, paddingVertical: 15, gap: 10, borderTopWidth: 1, borderTopColor: KLColorScheme.borderGrey },

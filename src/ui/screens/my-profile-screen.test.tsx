@@ -68,6 +68,26 @@ describe('MyProfileScreen', () => {
     expect(screen.getByRole('link', { name: 'Delete account' })).toBeTruthy();
   });
 
+  it('enlarges the tapped highlight when an earlier one has no thumbnail yet', async () => {
+    await openProfile({}, async (id) => {
+      for (const [key, time] of [['h1', 1], ['h2', 2], ['h3', 3]] as const) {
+        await backend.database.seed('user-questionnaire-text', key, {
+          'questionnaire-name': 'highlight',
+          'questionnaire-value': JSON.stringify({ url: `https://pictures.test/${time}.png`, path: `images/users/highlights/${id}/${time}.png` }),
+          'user-id': id,
+        });
+      }
+      // The first highlight's thumbnail is not made yet.
+      await backend.storePicture(`images/users/highlights/${id}/thumbs/2_250x250.png`);
+      await backend.storePicture(`images/users/highlights/${id}/thumbs/3_250x250.png`);
+    });
+    await screen.findAllByRole('imagebutton', { name: 'Highlight picture' });
+    fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Highlight picture' })[0]!);
+    const carousel = await screen.findByTestId('highlight-carousel');
+    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(['Highlight picture 1 of 2', 'Highlight picture 2 of 2']);
+    expect(carousel.props.contentOffset).toEqual({ x: 0, y: 0 });
+  });
+
   it('hides the statistics when the server says so, and opens the social-links edit', async () => {
     stats = { ...stats, showStats: false };
     await openProfile();

@@ -1,126 +1,43 @@
 import { useRoute } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DialogContext } from '../../models/dialog-request';
 import { ProfileItem } from '../../viewmodels/shared/profile-completeness';
-import { SocialLinkKind } from '../../viewmodels/shared/social-link';
 import { INTRO_TOUR_TEXT, type MyProfilePage, MyProfileViewModel } from '../../viewmodels/my-profile-view-model';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLBottomAppBar } from '../components/kl-bottom-app-bar';
 import { KLButtonGradient, KLButtonOutline } from '../components/kl-buttons';
-import { AssetImage } from '../components/asset-image';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { KLShowCase, KLShowCaseStep, useKLShowCase } from '../components/kl-show-case';
-import { KLTextfield, KLTextInputType } from '../components/kl-textfield';
 import { Loading } from '../components/loading';
+import { ScrollAnimator } from '../components/scroll-animator';
 import { Interests } from '../components/profile/interests';
+import { ACHIEVEMENTS_KEY, CONVERSATION_KEY, HIGHLIGHTS_KEY, INTRO_KEY, INTRO_TOUR_KEY, SOCIAL_KEY } from '../components/profile/my-profile-sections';
+import { MyProfileScore } from '../components/profile/my-profile-score';
+import { MyProfileSocialLinks } from '../components/profile/my-profile-social-links';
 import { IntroEditable, IntroWithEdit } from '../components/profile/intro';
-import { ProfileAsset } from '../components/profile/profile-asset-image';
 import { ProfileImageDialog } from '../components/profile/profile-image-dialog';
 import { ProfileTextStyle } from '../components/profile/profile-text-style';
-import { SocialMediaButton } from '../components/profile/social-media-button';
 import { TextEditable } from '../components/profile/text-editable';
 import { TextEditableWithEditButton } from '../components/profile/text-editable-with-edit-button';
-import { UpdateProfileButton } from '../components/profile/update-profile-button';
 import { WHItemLargeImagesDialog } from '../components/profile/wh-item-large-images-dialog';
-import { ownHighlightTiles, WorkHighlights } from '../components/profile/work-highlights';
+import { enlargedHighlights, ownHighlightTiles, WorkHighlights } from '../components/profile/work-highlights';
 import { GrayBadgeRow } from '../components/text-container/gray-badge-row';
 import { InfoList } from '../components/text-container/info-list';
 import { useViewModel } from './base-view';
 
-export const INTRO_KEY = 'my-profile-intro';
-export const ACHIEVEMENTS_KEY = 'my-profile-achievements';
-export const HIGHLIGHTS_KEY = 'my-profile-highlights';
-export const SOCIAL_KEY = 'my-profile-social';
-export const CONVERSATION_KEY = 'my-profile-conversation';
-export const INTRO_TOUR_KEY = 'my-profile-intro-tour';
+export { ACHIEVEMENTS_KEY, CONVERSATION_KEY, HIGHLIGHTS_KEY, INTRO_KEY, INTRO_TOUR_KEY, SOCIAL_KEY } from '../components/profile/my-profile-sections';
 
 const INTRO_HINT =
   "Write a short description about yourself, for example: I'm a Product Manager with 4 years experience in tech industry. I'm very passionate in product discovery and data analytics. I aim to help Indonesian startups to succeed and I see myself leading my own startup in the next 5 years. Feel free to reach out to me if you're interested to become my cofounder for an edutech startup! I'm also into diving and meditation. If you're looking for a diving buddy and meditation partner, count me in!";
 const ACHIEVEMENTS_HINT = '- #1 achievement\n- #2 achievement\n- #3 achievement';
-const HOMEPAGE_EXAMPLE = 'www.ayukartika.com';
-const PROGRESS_TRACK = 325;
 const SECTION_INSET = 25;
-
-interface ShortcutCard {
-  readonly item: string;
-  readonly label: string;
-  readonly icon: string;
-  /** The section it scrolls to, and how long the scroll takes; none for the picture card. */
-  readonly target?: { readonly key: string; readonly millis: number };
-}
-
-const SHORTCUT_CARDS: readonly ShortcutCard[] = [
-  { item: ProfileItem.Picture, label: 'Upload profile picture', icon: 'assets/images/icon_user.png' },
-  { item: ProfileItem.AboutMe, label: 'Write profile text', icon: 'assets/images/icon_edit.png', target: { key: INTRO_KEY, millis: 500 } },
-  { item: ProfileItem.Achievement, label: 'Write achievements', icon: 'assets/images/icon_briefcase.png', target: { key: ACHIEVEMENTS_KEY, millis: 500 } },
-  { item: ProfileItem.Highlight, label: 'Upload work pictures', icon: 'assets/images/icon_image.png', target: { key: HIGHLIGHTS_KEY, millis: 500 } },
-  { item: ProfileItem.SocialLinks, label: 'Add links/social media', icon: 'assets/images/icon_twitter.png', target: { key: SOCIAL_KEY, millis: 1000 } },
-  {
-    item: ProfileItem.ConversationStarter,
-    label: 'Add convo-starters',
-    icon: 'assets/images/icon_message.png',
-    target: { key: CONVERSATION_KEY, millis: 1000 },
-  },
-];
-
-const NETWORK_BUTTONS = [
-  { kind: SocialLinkKind.LinkedIn, icon: ProfileAsset.LinkedIn },
-  { kind: SocialLinkKind.Twitter, icon: ProfileAsset.Twitter },
-  { kind: SocialLinkKind.Instagram, icon: ProfileAsset.Instagram },
-  { kind: SocialLinkKind.Homepage, icon: ProfileAsset.Homepage },
-] as const;
 
 /** "/my-profile": the member's own profile, inside the tour host of its intro tour. */
 export function MyProfileScreen() {
   return <KLShowCase child={<MyProfileBody />} />;
-}
-
-/** Scrolls a page to a point, eased over the given time, the same way in the browser and on phones. */
-class ScrollAnimator {
-  private scrollView: ScrollView | null = null;
-  private offset = 0;
-  private viewport = 0;
-  private content = 0;
-  private frame: number | undefined;
-
-  readonly setScrollView = (view: ScrollView | null): void => {
-    this.scrollView = view;
-  };
-
-  readonly onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }): void => {
-    this.offset = event.nativeEvent.contentOffset.y;
-  };
-
-  readonly onLayout = (event: LayoutChangeEvent): void => {
-    this.viewport = event.nativeEvent.layout.height;
-  };
-
-  readonly onContentSizeChange = (_width: number, height: number): void => {
-    this.content = height;
-  };
-
-  /** Until the point stands at the top of the view, or the page can scroll no further. */
-  scrollTo(target: number, millis: number): void {
-    const end = Math.max(0, Math.min(target, this.content - this.viewport));
-    const start = this.offset;
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    if (millis <= 0) {
-      this.scrollView?.scrollTo({ y: end, animated: false });
-      return;
-    }
-    const began = Date.now();
-    const step = () => {
-      const progress = Math.min(1, (Date.now() - began) / millis);
-      const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
-      this.scrollView?.scrollTo({ y: start + (end - start) * eased, animated: false });
-      this.frame = progress < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    this.frame = requestAnimationFrame(step);
-  }
 }
 
 type OpenPicture = { readonly kind: 'profile'; readonly url: string | null } | { readonly kind: 'highlights'; readonly urls: string[]; readonly index: number };
@@ -271,7 +188,7 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
       <View style={[styles.lined, styles.questionnaireButton]}>
         <KLButtonGradient text="CHANGE MY QUESTIONNAIRE ANSWERS" width={300} fontSize={13} onPressed={() => void model.changeQuestionnaire()} />
       </View>
-      <ScoreSection model={model} scrollToKey={scrollToKey} onUpload={onUpload} />
+      <MyProfileScore model={model} style={styles.section} scrollToKey={scrollToKey} onUpload={onUpload} />
       {stats?.showStats === true && (
         <View style={[styles.section, styles.statsRow]} testID="my-profile-stats">
           <Figure value={stats.nProfileViewed} label="Viewed my profile" />
@@ -313,10 +230,10 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
           items={ownHighlightTiles({
             thumbUrls: model.highlightThumbUrls,
             onTap: (index) => {
-              const url = model.highlightUrls[index] ?? null;
-              if (url === null) return;
-              model.trackHighlightClick(url);
-              onOpenPicture({ kind: 'highlights', urls: model.highlightUrls.filter((each): each is string => each !== null), index });
+              const enlarged = enlargedHighlights(model.highlightUrls, index);
+              if (enlarged === null) return;
+              model.trackHighlightClick(model.highlightUrls[index] ?? null);
+              onOpenPicture({ kind: 'highlights', ...enlarged });
             },
             onDelete: (index) => void model.deleteHighlight(index),
             onAddNew: () => void model.navigateToAddHighlightPicture(),
@@ -339,7 +256,7 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
         </View>
       )}
       <View style={styles.section} onLayout={onSectionLayout(SOCIAL_KEY)}>
-        <SocialLinks model={model} />
+        <MyProfileSocialLinks model={model} />
       </View>
       <View style={styles.section} onLayout={onSectionLayout(CONVERSATION_KEY)}>
         <ConversationStarterSection model={model} />
@@ -348,148 +265,11 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
   );
 }
 
-function ScoreSection({ model, scrollToKey, onUpload }: { readonly model: MyProfileViewModel; readonly scrollToKey: (key: string, millis: number) => void; readonly onUpload: () => void }) {
-  const isComplete = model.score === 100;
-  const cards = SHORTCUT_CARDS.filter((card) => !model.isScored(card.item));
-  return (
-    <View style={styles.section} testID="my-profile-score">
-      {isComplete && <CompleteProfileBadge />}
-      <Text style={[ProfileTextStyle.titleText, styles.scoreTitle]} accessibilityRole="header">
-        {isComplete ? 'Your Profile is complete!' : `Your Profile is ${model.score.toFixed(0)}% complete!`}
-      </Text>
-      {!isComplete && (
-        <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={model.score} aria-valuemin={0} aria-valuemax={100}>
-          <LinearGradient
-            colors={[KLColorScheme.successGreen, KLColorScheme.secondarysuccessGreen]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.fill, { width: (model.score / 100) * PROGRESS_TRACK }]}
-            testID="my-profile-score-fill"
-          />
-        </View>
-      )}
-      <Text style={[ProfileTextStyle.subHeading(KLColorScheme.secondaryText), styles.scoreText]}>
-        {isComplete
-          ? 'Attend Kindralume Events regularly to keep your engagement with other members high!'
-          : 'Complete your profile to gain more viewers, connection requests and interested potential employers!'}
-      </Text>
-      {!isComplete && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cards} testID="my-profile-shortcuts">
-          {cards.map((card) => (
-            <UpdateProfileButton
-              key={card.item}
-              icon={card.icon}
-              label={card.label}
-              onTap={() => {
-                if (card.target === undefined) {
-                  onUpload();
-                } else {
-                  scrollToKey(card.target.key, card.target.millis);
-                }
-              }}
-            />
-          ))}
-        </ScrollView>
-      )}
-    </View>
-  );
-}
-
-/** The badge of a complete profile. */
-function CompleteProfileBadge() {
-  return <AssetImage path="assets/images/icon_badass_profile.png" width={125} height={125} />;
-}
-
 function Figure({ value, label }: { readonly value: number | null; readonly label: string }) {
   return (
     <View style={styles.figure}>
       <Text style={styles.figureNumber}>{String(Math.trunc(value ?? 0))}</Text>
       <Text style={[ProfileTextStyle.subHeading(KLColorScheme.secondaryText), styles.figureLabel]}>{label}</Text>
-    </View>
-  );
-}
-
-function SocialLinks({ model }: { readonly model: MyProfileViewModel }) {
-  const prefix = model.linkedInPrefix;
-  const linkField = (
-    kind: (typeof NETWORK_BUTTONS)[number]['kind'],
-    hintText: string,
-    textInputType: KLTextInputType,
-    onChanged: (text: string) => void,
-    initialValue: string | null = model.storedLink(kind),
-  ) => (
-    <View key={kind} style={styles.linkBox}>
-      <KLTextfield
-        hintText={hintText}
-        textInputType={textInputType}
-        initialValue={initialValue}
-        errorText={model.pendingLink(kind).error || null}
-        onChanged={onChanged}
-      />
-    </View>
-  );
-  return (
-    <View>
-      <Text style={ProfileTextStyle.titleText} accessibilityRole="header">
-        Social Media:
-      </Text>
-      <View style={styles.networks}>
-        {NETWORK_BUTTONS.map(({ kind, icon }) => {
-          const stored = model.storedLink(kind);
-          return (
-            <SocialMediaButton
-              key={kind}
-              isActive={stored !== null}
-              icon={icon}
-              onPressed={() => {
-                if (stored !== null) model.navigateToSocialMedia(kind, stored);
-              }}
-            />
-          );
-        })}
-      </View>
-      {model.isEditingSocmed ? (
-        <View>
-          {linkField(
-            SocialLinkKind.LinkedIn,
-            'LinkedIn URL',
-            KLTextInputType.Url,
-            model.validateLinkedin,
-            model.storedLink(SocialLinkKind.LinkedIn) ?? prefix,
-          )}
-          {linkField(SocialLinkKind.Twitter, 'Twitter e.g. @youraccount', KLTextInputType.EmailAddress, (text) =>
-            model.validateSocmed(text, 'Twitter'),
-          )}
-          {linkField(SocialLinkKind.Instagram, 'Instagram e.g. @kindralumeid', KLTextInputType.EmailAddress, (text) =>
-            model.validateSocmed(text, 'Instagram'),
-          )}
-          {linkField(SocialLinkKind.Homepage, `Homepage e.g. ${HOMEPAGE_EXAMPLE}`, KLTextInputType.Url, model.validateURL)}
-          <View style={styles.linkActions}>
-            <KLButtonGradient text="SAVE CHANGES" width={140} fontSize={12} onPressed={() => void model.saveSocmed()} />
-            <KLButtonOutline
-              text="CANCEL"
-              width={120}
-              height={50}
-              fontSize={12}
-              outlineColor={KLColorScheme.activePurple}
-              textColor={KLColorScheme.activePurple}
-              onPressed={() => model.cancelSocmed()}
-            />
-          </View>
-        </View>
-      ) : (
-        <View style={styles.editSocials}>
-          <KLButtonOutline
-            text="EDIT SOCIALS"
-            width={120}
-            height={35}
-            fontSize={11}
-            outlineColor={KLColorScheme.activePurple}
-            textColor={KLColorScheme.activePurple}
-            onPressed={() => model.toggleEditingScomed()}
-          />
-        </View>
-      )}
     </View>
   );
 }
@@ -549,19 +329,10 @@ const styles = StyleSheet.create({
   lined: { borderBottomWidth: 1, borderBottomColor: KLColorScheme.borderGrey },
   section: { marginLeft: SECTION_INSET, paddingVertical: 15, paddingRight: 15, borderBottomWidth: 1, borderBottomColor: KLColorScheme.borderGrey },
   questionnaireButton: { paddingLeft: SECTION_INSET, paddingVertical: 15, alignItems: 'flex-start' },
-  scoreTitle: { marginTop: 5 },
-  track: { width: PROGRESS_TRACK, maxWidth: '100%', height: 10, borderRadius: 5, backgroundColor: KLColorScheme.lightGray, marginTop: 10, overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5 },
-  scoreText: { marginTop: 10 },
-  cards: { height: 100, marginTop: 10 },
   statsRow: { flexDirection: 'row' },
   figure: { width: 110, alignItems: 'center' },
   figureNumber: { fontFamily: fontFace(KLFontFamily.Montserrat, 700), fontSize: 24, color: KLColorScheme.activePurple },
   figureLabel: { textAlign: 'center' },
-  networks: { flexDirection: 'row', gap: 10, marginVertical: 10 },
-  linkBox: { marginBottom: 10 },
-  linkActions: { flexDirection: 'row', gap: 12, alignItems: 'center', marginTop: 5 },
-  editSocials: { alignItems: 'flex-start' },
   conversationText: { marginVertical: 8 },
   starter: { marginVertical: 6 },
   answerQuestions: { alignItems: 'flex-start', marginTop: 8 },

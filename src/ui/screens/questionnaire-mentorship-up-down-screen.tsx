@@ -8,6 +8,7 @@ import { KLColorScheme } from '../components/kl-color-scheme';
 import { cardTextStyle, textPlusFormat } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
 import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
+import { useTapBegunHere } from '../components/use-tap-begun-here';
 import { Loading } from '../components/loading';
 
 export interface QuestionnaireMentorshipUpDownScreenProps {
@@ -28,14 +29,15 @@ interface CountButtonProps {
 
 function CountButton({ label, sign, isAtBound, onPress }: CountButtonProps) {
   const colors = isAtBound ? [KLColorScheme.lightGray, KLColorScheme.lightGray] as const : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink] as const;
+  const guard = useTapBegunHere(onPress);
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.round}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: isAtBound }}
-        onPress={onPress}
-        style={styles.press}
+        {...guard.handlers}
+        style={[styles.press, guard.style]}
       >
         <Text style={styles.sign}>{sign}</Text>
       </Pressable>

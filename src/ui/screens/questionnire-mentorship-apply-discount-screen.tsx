@@ -9,11 +9,21 @@ import { buildKLTheme } from '../components/kl-theme';
 import { cardTextStyle } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
+import { useTapBegunHere } from '../components/use-tap-begun-here';
 import { BaseView } from './base-view';
 
 export interface QuestionnireMentorshipApplyDiscountScreenProps {
   readonly screenNumber: number | null;
   readonly screenTitle: string | null;
+}
+
+function ApplyCodeButton({ onPressed }: { readonly onPressed: () => void }) {
+  const guard = useTapBegunHere(onPressed);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="APPLY CODE" {...guard.handlers} style={[styles.press, guard.style]}>
+      <Text style={styles.applyLabel}>APPLY CODE</Text>
+    </Pressable>
+  );
 }
 
 /** The discount-code step: a code box, APPLY CODE, the back end's answer, and SKIP to go on. */
@@ -33,6 +43,7 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
             title={screenTitle ?? ''}
             description="Please include the referral code without any additional text."
             isLoading={false}
+            loadError={model.loadError}
             onBack={() => model.navigateBack()}
             next={{ label: 'SKIP', onPressed: () => void model.navigateNext() }}
             snackBar={snackBar}
@@ -58,9 +69,7 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
                 end={{ x: 1, y: 0.5 }}
                 style={styles.apply}
               >
-                <Pressable accessibilityRole="button" accessibilityLabel="APPLY CODE" onPress={() => snackBar.after(model, () => model.validateVoucher())} style={styles.press}>
-                  <Text style={styles.applyLabel}>APPLY CODE</Text>
-                </Pressable>
+                <ApplyCodeButton onPressed={() => snackBar.after(model, () => model.validateVoucher())} />
               </LinearGradient>
             </View>
             {submitted === null || submitted === '' ? (

@@ -41,6 +41,7 @@ export function SubmitIntroScreen({ applicationId }: SubmitIntroScreenProps) {
         <KLTextfield
           hintText="Link to your intro file e.g. Google Drive or YouTube"
           textInputType={KLTextInputType.Url}
+          isHintWrapped
           errorText={model.errorText}
           onChanged={model.validateURL}
           paddingLeft={0}

@@ -15,8 +15,9 @@ import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { DialogService } from '../../services/dialog-service';
+import { readOrThrow } from '../../services/error-text';
 import { NavigationService } from '../../services/navigation-service';
-import { PictureService } from '../../services/picture-service';
+import { addressToDraw, PictureService } from '../../services/picture-service';
 import { ProfileService } from '../../services/profile-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { UserQuestionnaireTextService } from '../../services/user-questionnaire-text-service';
@@ -175,17 +176,16 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
     try {
       this.largePictureUrlValue =
         match.picture?.includes(PROFILE_PICTURES_FOLDER) === true
-          ? await this.pictureService.getPictureUrl(match.picture)
+          ? addressToDraw(await this.pictureService.getPictureUrl(match.picture))
           : match.pictureUrl;
-      const answersByTopic = await this.userQuestionnaireService.getQuestionnairByTopics(memberId, this.questionnaireNames);
-      const matchedByTopic = await this.userQuestionnaireService.getQuestionnaireMatchedByTopics(
-        memberId,
-        viewer.id,
-        this.questionnaireNames,
-      );
-      const mentor = match.email === null ? null : await this.profileService.getMentorProfile(match.email);
-      const hasClicked = await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id);
-      const questions = await this.userQuestionnaireTextService.getQuestions();
+      const answersByTopic = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(memberId, this.questionnaireNames)) ?? new Map();
+      const matchedByTopic =
+        readOrThrow(
+          await this.userQuestionnaireService.getQuestionnaireMatchedByTopics(memberId, viewer.id, this.questionnaireNames),
+        ) ?? new Map();
+      const mentor = match.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(match.email));
+      const hasClicked = readOrThrow(await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id));
+      const questions = readOrThrow(await this.userQuestionnaireTextService.getQuestions()) ?? [];
       this.answersByTopicValue = answersByTopic;
       this.matchedByTopicValue = matchedByTopic;
       this.currentMentorValue = mentor;
@@ -232,7 +232,7 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
     if (viewer?.id == null) return;
     let isComplete: boolean;
     try {
-      isComplete = await this.userQuestionnaireTextService.isAboutMeComplete(viewer.id, viewer.email, viewer.isVerifiedMentor);
+      isComplete = readOrThrow(await this.userQuestionnaireTextService.isAboutMeComplete(viewer.id, viewer.email, viewer.isVerifiedMentor)) === true;
     } catch (error) {
       logger.caught('processConnectionRequest isAboutMeComplete', error);
       snackBar?.showError(CHANGE_NOT_SAVED);

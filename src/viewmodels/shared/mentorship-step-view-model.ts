@@ -8,7 +8,7 @@ import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { Clock } from '../../services/clock';
-import { isErrorText } from '../../services/error-text';
+import { isErrorText, readOrThrow } from '../../services/error-text';
 import { MentorshipFormService } from '../../services/mentorship-form-service';
 import { type ApplicationProps, MentorshipService } from '../../services/mentorship-service';
 import { NavigationService } from '../../services/navigation-service';
@@ -106,7 +106,7 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
       if (memberId === null) return false;
       let id = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
       if (id === null) {
-        const open = await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started);
+        const open = readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started));
         id = open?.id ?? null;
         if (id !== null) await this.mentorshipFormService.setStartedId(id);
       }

@@ -16,5 +16,5 @@ export function themedPackagesPageUrl(): string {
 
 /** The picture over an example intro video: 1 the English one, 2 the Bahasa one. */
 export function introExamplePictureUrl(n: 1 | 2): string {
-  return productSitePage(`/page-sign-up-for-mentorship-img${n}.png`);
+  return `${getSettings().introExamplesPageUrl.replace(/\/+$/, '')}/page-sign-up-for-mentorship-img${n}.png`;
 }

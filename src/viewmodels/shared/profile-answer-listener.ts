@@ -1,7 +1,7 @@
 // What another member's profile shows of her free answers, kept up to date from her live answer stream.
 import type { UserQuestionnaireText } from '../../models/user-questionnaire-text';
 import { locator } from '../../service-locator';
-import { PictureService } from '../../services/picture-service';
+import { addressToDraw, PictureService } from '../../services/picture-service';
 import { UserQuestionnaireTextService } from '../../services/user-questionnaire-text-service';
 import { logger } from '../../platform/logger';
 
@@ -82,7 +82,7 @@ export class ProfileAnswerListener {
   /** `onChange` is the profile view model's notification. */
   constructor(
     private readonly onChange: () => void,
-    private readonly pictureUrlOf: PictureUrlLookup = (path) => locator.get(PictureService).getPictureUrl(path),
+    private readonly pictureUrlOf: PictureUrlLookup = async (path) => addressToDraw(await locator.get(PictureService).getPictureUrl(path)),
     private readonly textService: UserQuestionnaireTextService = locator.get(UserQuestionnaireTextService),
   ) {}
 

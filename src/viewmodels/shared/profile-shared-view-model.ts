@@ -17,13 +17,14 @@ import { Clock } from '../../services/clock';
 import { DialogService } from '../../services/dialog-service';
 import type { WriteResult } from '../../services/error-text';
 import { NavigationService } from '../../services/navigation-service';
-import { PictureService } from '../../services/picture-service';
+import { addressToDraw, PictureService } from '../../services/picture-service';
 import { ProfileService } from '../../services/profile-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { UserReportService } from '../../services/user-report-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './error-snack-bar';
 import { highlightThumbPath, parseHighlight } from './profile-answer-listener';
 import { socialLinkOf } from './social-link';
+import { readOrThrow } from '../../services/error-text';
 
 export type PictureEvent = Readonly<Record<string, string>>;
 export type PictureListener = (event: PictureEvent) => void;
@@ -104,7 +105,7 @@ export class ProfileSharedViewModel {
   async getThumbUrl(value: unknown): Promise<string | null> {
     const path = parseHighlight(value, 'path');
     const thumbPath = path === null ? null : highlightThumbPath(path);
-    return thumbPath === null ? null : this.pictureService.getPictureUrl(thumbPath);
+    return thumbPath === null ? null : addressToDraw(await this.pictureService.getPictureUrl(thumbPath));
   }
 
   /** Opens a member's stored link in the web view, not waiting for it to close; a link that is no web address opens nothing. */
@@ -160,7 +161,7 @@ export class ProfileSharedViewModel {
   ): Promise<ReportOutcome> {
     let reasons: Questionnaire[];
     try {
-      reasons = await this.questionnaireService.getQuestionnaire(REPORT_CATALOGUE);
+      reasons = readOrThrow(await this.questionnaireService.getQuestionnaire(REPORT_CATALOGUE)) ?? [];
     } catch (error) {
       logger.caught('reportUser getQuestionnaire', error);
       snackBar?.showError(CHANGE_NOT_SAVED);

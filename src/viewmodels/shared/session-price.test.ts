@@ -17,6 +17,7 @@ describe('sessionsPrice', () => {
     ['a themed package ignores the group size', sources(ScreenCase.ThemedPackage, { groupSize: null }), 2, 1_000_000],
     ['a closed group pays per person: element 3 times 4', sources(ScreenCase.ClosedGroup), 3, 6_000_000],
     ['a closed group of 3, 2 sessions', sources(ScreenCase.ClosedGroup, { groupSize: 3 }), 2, 3_000_000],
+    ['the largest closed group', sources(ScreenCase.ClosedGroup, { groupSize: 100 }), 3, 150_000_000],
   ])('%s', (_case, given, sessions, amount) => {
     expect(sessionsPrice(given, sessions)).toEqual({ kind: 'price', amount });
   });
@@ -27,6 +28,15 @@ describe('sessionsPrice', () => {
     ['a package without its type', sources(ScreenCase.ThemedPackage, { mentorshipType: null }), 2, '/questionnire-mentorship-select-expandable', 'mentorship-package'],
     ['a group without its type', sources(ScreenCase.ClosedGroup, { mentorshipType: null }), 2, '/questionnire-mentorship-select', 'mentorship-type'],
     ['a group without its size', sources(ScreenCase.ClosedGroup, { groupSize: null }), 2, '/questionnire-mentorship-number', undefined],
+    ['a group larger than any real one', sources(ScreenCase.ClosedGroup, { groupSize: Number.MAX_SAFE_INTEGER }), 2, '/questionnire-mentorship-number', undefined],
+    ['a group one past the largest', sources(ScreenCase.ClosedGroup, { groupSize: 101 }), 2, '/questionnire-mentorship-number', undefined],
+    [
+      'a price per person whose group total is no whole number',
+      sources(ScreenCase.ClosedGroup, { mentorshipType: new Questionnaire({ name: 'T+t', option: [Number.MAX_SAFE_INTEGER, 1], documentId: 'x' }), groupSize: 3 }),
+      1,
+      '/questionnire-mentorship-select',
+      'mentorship-type',
+    ],
     ['a list shorter than the count', sources(ScreenCase.OneToOne), 4, '/questionnire-mentorship-select', 'professional-journey'],
     [
       'an entry without a list',

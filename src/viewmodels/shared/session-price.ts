@@ -13,6 +13,17 @@ export { ScreenCase } from '../../services/mentorship-form-service';
 /** The most sessions one application buys. */
 export const MAXIMUM_SESSIONS = 6;
 
+/**
+ * The largest closed group: well past any real one (the step recommends 10 at most), and small enough that its
+ * members form draws at once and its price stays a whole number of rupiah.
+ */
+export const MAXIMUM_GROUP_SIZE = 100;
+
+/** A group size the members form and the price rule can take. */
+export function isGroupSizeAllowed(size: number | null): size is number {
+  return size !== null && Number.isSafeInteger(size) && size >= 1 && size <= MAXIMUM_GROUP_SIZE;
+}
+
 /** One-to-one sells single sessions; a themed package and a group take two at least (and so does no branch). */
 export function minimumSessionFor(screenCase: ScreenCase | null): number {
   return screenCase === ScreenCase.OneToOne ? 1 : 2;
@@ -77,10 +88,10 @@ export function sessionsPrice(sources: PriceSources, sessions: number): SessionP
   if (!isWholeRupiah(element)) return { kind: 'missing', reason: `no price of ${sessions} sessions`, step };
   if (sources.screenCase !== ScreenCase.ClosedGroup) return { kind: 'price', amount: element };
   const groupSize = sources.groupSize;
-  if (groupSize === null || !Number.isSafeInteger(groupSize) || groupSize < 1) {
-    return { kind: 'missing', reason: 'no group size', step: GROUP_SIZE_STEP };
-  }
-  return { kind: 'price', amount: element * groupSize };
+  if (!isGroupSizeAllowed(groupSize)) return { kind: 'missing', reason: 'no group size', step: GROUP_SIZE_STEP };
+  const amount = element * groupSize;
+  if (!isWholeRupiah(amount)) return { kind: 'missing', reason: `no price of ${sessions} sessions for ${groupSize}`, step };
+  return { kind: 'price', amount };
 }
 
 function isWholeRupiah(value: unknown): value is number {

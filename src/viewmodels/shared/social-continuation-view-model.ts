@@ -4,7 +4,7 @@ import { ViewState } from '../../enums/view-state';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
-import { isErrorText } from '../../services/error-text';
+import { isErrorText, readOrThrow } from '../../services/error-text';
 import type { NavigateArgs, RouteName } from '../../routes';
 import { NavigationService } from '../../services/navigation-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
@@ -23,7 +23,7 @@ export function continuationErrorText(provider: Provider): string {
 
 /** The first page of a signed-in member: the Connect page once her questionnaire is done, else the questionnaire. */
 export async function firstPageOf(userQuestionnaireService: UserQuestionnaireService, id: string): Promise<'/connect' | '/questionnire-onboarding'> {
-  return (await userQuestionnaireService.answeredLastQuestionnaire(id)) ? '/connect' : '/questionnire-onboarding';
+  return readOrThrow(await userQuestionnaireService.answeredLastQuestionnaire(id)) === true ? '/connect' : '/questionnire-onboarding';
 }
 
 /**

@@ -5,7 +5,7 @@
 import type { DocumentDatabase } from '../../document-database';
 import type { ObjectStorage } from '../../object-storage';
 import { PngImage } from '../server/png-image';
-import { mentorshipDemoDocuments } from './mentorship-demo-seed';
+import { mentorshipDemoDocuments, mentorshipDemoReviewKeys } from './mentorship-demo-seed';
 import { LATEST_SEED_VERSION, seedContent, SeedVersion } from './seed-data';
 
 export const SEED_VERSION = LATEST_SEED_VERSION;
@@ -36,9 +36,20 @@ export async function seedLocalData({ database, storage, bannerUrl = null, now =
   const written = typeof stored?.['version'] === 'number' ? stored['version'] : 0;
   if (written >= SEED_VERSION) return false;
   const demo = mentorshipDemoDocuments(now).map((document) => ({ ...document, since: SeedVersion.MentorshipDemo }));
-  for (const document of [...content.documents, ...demo]) {
+  // The demo documents written whole above already hold these keys.
+  const reviewers =
+    written >= SeedVersion.MentorshipDemo
+      ? mentorshipDemoReviewKeys(now).map((document) => ({ ...document, since: SeedVersion.MentorshipReviewers }))
+      : [];
+  for (const document of [...content.documents, ...demo, ...reviewers]) {
     if (document.since <= written) continue;
     await database.setMerge(database.collection(document.collection), document.id, document.data);
+  }
+  // Only an earlier seed holds what a later one took out.
+  if (written > 0) {
+    for (const retired of content.retired) {
+      if (retired.since > written) await database.delete(database.collection(retired.collection), retired.id);
+    }
   }
   await database.setMerge(marker, SEED_DOCUMENT, { version: SEED_VERSION });
   return true;

@@ -53,6 +53,30 @@ describe('the demo mentorships of local mode', () => {
     backend.server.stop();
   });
 
+  it('let the demo mentor read every session of hers, its application, and her review and journal of it', async () => {
+    const backend = startBackend(PASSWORD);
+    await backend.server.ready();
+    await backend.auth.signInWithEmail(DEMO_MENTOR.email, PASSWORD);
+    const client = backend.clientDatabase;
+    const sessions = await client.query(client.collection('mentorship-session'), { equal: [{ field: 'mentor-id', value: DEMO_MENTOR.uid }] });
+    expect(sessions.length).toBeGreaterThan(0);
+    for (const { id, data } of sessions) {
+      const read = [
+        client.get(client.collection('mentorship-application'), String(data['mentorship-application-id'])),
+        ...['mentorship-session-review', 'mentorship-session-journal'].map((collection) =>
+          client.query(client.collection(collection), {
+            equal: [
+              { field: 'mentorship-session-id', value: id },
+              { field: 'user-id', value: DEMO_MENTOR.uid },
+            ],
+          }),
+        ),
+      ];
+      await expect(Promise.all(read)).resolves.toHaveLength(3);
+    }
+    backend.server.stop();
+  });
+
   it('offer no demo sign-in without a password, and keep a member who took the address', async () => {
     const withoutPassword = startBackend(null);
     await withoutPassword.server.ready();

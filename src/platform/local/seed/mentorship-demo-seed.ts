@@ -67,6 +67,8 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
     return id;
   };
   const sessions = (applicationId: string, list: readonly DemoSession[]): void => {
+    const application = documents.find((document) => document.id === applicationId);
+    if (application) application.data['mentor-id'] = DEMO_MENTOR.uid;
     list.forEach((session, index) => {
       const id = `${applicationId}-session-${index + 1}`;
       documents.push({
@@ -85,6 +87,7 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
           ...(session.scheduled ? { 'scheduled-date': session.scheduled } : {}),
           ...(session.progress >= MentorshipProgress.Held && session.scheduled ? { 'time-conducted': session.scheduled } : {}),
           ...(session.goal ? { 'prementorship-goal': session.goal } : {}),
+          ...(session.reviewed ? reviewTimes(session.scheduled ?? at(DAY)) : {}),
         },
       });
       if (session.reviewed) reviewAndJournals(documents, id);
@@ -115,6 +118,28 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
   application(8, MentorshipProgress.PaymentStarted, { 'time-payment-started': at(2 * DAY), 'midtrans-order-id': 'demo-order-8' });
   application(9, MentorshipProgress.Completed);
   return documents;
+}
+
+/** Both participants reviewed a demo session an hour after it was held. */
+function reviewTimes(held: Timestamp): DocumentData {
+  const reviewed = Timestamp.fromMillis(held.toMillis() + 2 * HOUR);
+  return { 'time-reviewed-by-mentee': reviewed, 'time-reviewed-by-mentor': reviewed };
+}
+
+/**
+ * For a store seeded before the keys below were: the mentor of each matched demo application, and who reviewed
+ * each reviewed demo session; nothing else of the demo documents is written again.
+ */
+export function mentorshipDemoReviewKeys(now: Date): SeedDocument[] {
+  const keysOf: Readonly<Record<string, readonly string[]>> = {
+    'mentorship-application': ['mentor-id'],
+    'mentorship-session': ['time-reviewed-by-mentee', 'time-reviewed-by-mentor'],
+  };
+  return mentorshipDemoDocuments(now).flatMap(({ collection, id, data }) => {
+    const keys = keysOf[collection] ?? [];
+    const patch = Object.fromEntries(Object.entries(data).filter(([key]) => keys.includes(key)));
+    return Object.keys(patch).length > 0 ? [{ collection, id, data: patch }] : [];
+  });
 }
 
 /** A reviewed session's review and journals, whose notes the cards of progress 8 show. */

@@ -1,3 +1,5 @@
+import { StringExtension } from '../../../extensions/string-extension';
+import { purposeOf } from '../../../ui/components/text-container/gray-badge-row';
 import { seedContent } from './seed-data';
 
 const { documents } = seedContent(null);
@@ -84,5 +86,20 @@ describe('mentorship application catalogues', () => {
       for (const item of option) expect(typeof item).toBe('string');
     }
     expect([...groups].sort()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('the demo members’ journeys', () => {
+  // A profile shows a journey answer by the text of its id, and the "I’m here for:" row knows three such texts.
+  const shown = (id: string) => StringExtension.capitalize(id.replace(/-/g, ' '));
+
+  it('are the journeys the "I’m here for:" row tells apart, and every demo member holds one', () => {
+    const journeys = entriesOf('questionnaire-journeys');
+    expect(new Set(journeys.map(({ id }) => purposeOf(shown(id)).caption))).toEqual(
+      new Set(['Finding a Mentor (Kindralume)', 'Be a Mentor, Inspire, & Expand Impact', 'Networking & growth-partnership']),
+    );
+    const answers = entriesOf('user-questionnaire').filter(({ data }) => data['questionnaire-name'] === 'journey');
+    expect(answers.length).toBeGreaterThan(0);
+    for (const { data } of answers) expect(journeys.map(({ id }) => id)).toContain(data['questionnaire-value']);
   });
 });

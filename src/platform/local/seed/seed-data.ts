@@ -28,12 +28,20 @@ function limit(id: string, max: number): SeedDocument {
 }
 
 export const ONBOARDING_OPTIONS = {
+  // The profile's "I’m here for:" row knows these three journeys, by the text of their ids.
   journey: [
-    ['aspiring-leader', 'An aspiring leader'],
-    ['career-switcher', 'A career switcher'],
-    ['entrepreneur', 'An entrepreneur'],
-    ['fresh-graduate', 'A fresh graduate'],
-    ['returning-to-work', 'Returning to work'],
+    [
+      'in-need-of-mentorship-and-advice-from-top-leading-career-women-and-entreperneurs',
+      'In need of mentorship and advice from top leading career women and entreperneurs',
+    ],
+    [
+      'ready-to-mentor-inspire-and-expand-your-impact-to-fellow-women-and-communities',
+      'Ready to mentor inspire and expand your impact to fellow women and communities',
+    ],
+    [
+      'looking-to-build-meaningful-connections-with-fellow-women-and-expand-your-network',
+      'Looking to build meaningful connections with fellow women and expand your network',
+    ],
   ],
   length: [
     ['less-than-1-year', 'Less than 1 year'],
@@ -619,18 +627,45 @@ const VOUCHERS: SeedDocument[] = [
  * The seed grows in versions. A local back end records the last version it wrote and, on a later start, writes
  * only the documents added after it, so that whatever members changed in the earlier ones stays.
  */
-export const SeedVersion = { Original: 1, MentorshipApplication: 2, MentorshipDemo: 3 } as const;
+export const SeedVersion = { Original: 1, MentorshipApplication: 2, MentorshipDemo: 3, MentorshipReviewers: 4, JourneyTexts: 5 } as const;
 export type SeedVersion = (typeof SeedVersion)[keyof typeof SeedVersion];
 
-export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.MentorshipDemo;
+export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.JourneyTexts;
 
 export interface VersionedSeedDocument extends SeedDocument {
   /** The seed version that added the document. */
   readonly since: SeedVersion;
 }
 
+/** A document of an earlier seed that a later version takes out. */
+export interface RetiredSeedDocument {
+  readonly collection: string;
+  readonly id: string;
+  /** The seed version that took it out. */
+  readonly since: SeedVersion;
+}
+
+/** The journeys of the first seeds, which the profile's "I’m here for:" row did not know. */
+const RETIRED_JOURNEYS = ['aspiring-leader', 'career-switcher', 'entrepreneur', 'fresh-graduate', 'returning-to-work'];
+
+function retiredJourneys(): RetiredSeedDocument[] {
+  const since = SeedVersion.JourneyTexts;
+  return RETIRED_JOURNEYS.flatMap((value) => [
+    { collection: 'questionnaire-journeys', id: value, since },
+    ...[...MENTORS, ...MEMBERS].map((person) => ({ collection: 'user-questionnaire', id: `${person.id}--journey--${value}`, since })),
+  ]);
+}
+
+function isJourneyDocument(document: SeedDocument): boolean {
+  return (
+    document.collection === 'questionnaire-journeys' ||
+    (document.collection === 'user-questionnaire' && document.data['questionnaire-name'] === 'journey')
+  );
+}
+
 export interface SeedContent {
   readonly documents: readonly VersionedSeedDocument[];
+  readonly retired: readonly RetiredSeedDocument[];
   readonly pictures: readonly SeedPicture[];
   /** Storage paths of the masterclass videos, served from the sample video address when one is set. */
   readonly videoPaths: readonly string[];
@@ -643,10 +678,11 @@ export function seedContent(bannerUrl: string | null): SeedContent {
     documents: [
       ...[...CATALOGUES, ...VOUCHERS, ...parts.flatMap((part) => part.documents)].map((document) => ({
         ...document,
-        since: SeedVersion.Original,
+        since: isJourneyDocument(document) ? SeedVersion.JourneyTexts : SeedVersion.Original,
       })),
       ...mentorshipCatalogues().map((document) => ({ ...document, since: SeedVersion.MentorshipApplication })),
     ],
+    retired: retiredJourneys(),
     pictures: parts.flatMap((part) => part.pictures),
     videoPaths: masterclass().videoPaths,
   };

@@ -28,6 +28,22 @@ describe('the masterclass videos of local mode', () => {
     for (const path of paths) expect(await server.storage.getDownloadUrl(path)).toBe(`${PAGES}/masterclass-sample.mp4`);
   });
 
+  it('answer a read the app makes before the back end has started, once it has: the seeded videos and their stream', async () => {
+    const { auth, clientDatabase, clientStorage, server } = createLocalBackend(
+      new MemoryPersistence(),
+      { passwordHashCost: 2, server: { pagesAddress: PAGES, playsOutsideEvents: false, tickMillis: 0, pageEvents: null } },
+      () => new FixedClock(new Date('2026-03-02T09:30:00+07:00')),
+    );
+    await auth.createUserWithEmail('early@example.com', 'Early-reader1');
+    const preview = seedContent(null).videoPaths.find((path) => path.split('/').pop()?.startsWith('preview')) ?? '';
+    const [videos, address] = await Promise.all([
+      clientDatabase.query(clientDatabase.collection('masterclass-video')),
+      clientStorage.getDownloadUrl(preview),
+    ]);
+    expect([videos.length > 0, address]).toEqual([true, `${PAGES}/masterclass-sample.mp4`]);
+    server.stop();
+  });
+
   it('have no stream where no page is served (off the web)', async () => {
     const { server } = backendWithPages(null);
     await server.ready();

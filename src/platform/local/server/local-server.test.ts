@@ -5,6 +5,7 @@ import { type DocumentData, Timestamp } from '../../document-database';
 import { HttpClient, type HttpDownload, type HttpResponse } from '../../http-client';
 import { ObjectStorage } from '../../object-storage';
 import { PlatformError } from '../../platform-error';
+import { mayRead } from '../access-rules';
 import type { CallHandler } from '../functions/account-functions';
 import { LocalDocumentDatabase } from '../local-document-database';
 import { MemoryPersistence } from '../local-persistence';
@@ -211,6 +212,14 @@ describe('the functions answer in the shapes the app reads', () => {
       ).toMatchObject({ 'is-valid': false });
     }
     expect(await doc('mentorship-application', 'app-1')).not.toHaveProperty('discount-code');
+  });
+
+  it.each(['NOPE', ''])('takes an applied discount away when the code %p is tried after it', async (code) => {
+    await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
+    expect(
+      await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': code }, 'ana'),
+    ).toEqual({ 'is-valid': false, 'voucher-description': null });
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-code': null, 'discount-price': null, 'total-price': 300_000 });
   });
 
   it('keeps the discount when the session count is changed after the code', async () => {
@@ -435,6 +444,11 @@ describe('a mentorship through the server’s progress steps', () => {
       equal: [{ field: 'email', value: mentorEmail }],
     });
     const nickname = String(mentor!.data['kl-email']).split('@')[0];
+    // Her mentor reads the application, as her journal of a session does.
+    const mentorCaller = { uid: sessions[0]!.data['mentor-id'] as string, email: mentorEmail };
+    const application = await doc('mentorship-application', 'app-1');
+    const lookup = (collection: string, id: string) => doc(collection, id);
+    expect(await mayRead({ caller: mentorCaller, collection: 'mentorship-application', kind: 'get', id: 'app-1', data: application, lookup })).toBe(true);
 
     const booked = new Date('2024-03-05T03:00:00Z');
     expect(await server.bookWithMentor(`/kl-${nickname}`, booked)).toBe(true);
@@ -470,6 +484,31 @@ describe('a mentorship through the server’s progress steps', () => {
       matchId: 'ana',
       menteeIntroUrl: 'https://example.com/intro',
     });
+  });
+
+  it.each([
+    ['the mentor reviews first', 'time-reviewed-by-mentor', { mentee: [7, 7, true], mentor: [8, 8, false] }],
+    ['the mentee reviews first', 'time-reviewed-by-mentee', { mentee: [8, 8, false], mentor: [7, 7, true] }],
+  ] as const)('leaves a held session to review for the other participant when %s', async (_case, reviewTime, expected) => {
+    await register('ana', 'ana@example.com');
+    await register('dewi', 'dewi@example.com');
+    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 8, 'mentor-id': 'dewi' });
+    await write('mentorship-session', 'app-1-session-1', {
+      id: 'app-1-session-1',
+      'mentee-id': 'ana',
+      'mentor-id': 'dewi',
+      'mentorship-application-id': 'app-1',
+      'session-n': 1,
+      progress: 8,
+      'time-conducted': Timestamp.fromDate(START),
+      [reviewTime]: Timestamp.fromDate(START),
+    });
+    const view = async (uid: string, list: 'as-mentee' | 'as-mentor') => {
+      const answer = (await functions.call('mentorshipPage-getMentorships', null, uid)) as Record<string, DocumentData[]>;
+      const summary = answer[list]![0]!;
+      return [summary['progress'], (summary['mentorship-sessions'] as DocumentData[])[0]!['progress'], summary['is-active']];
+    };
+    expect({ mentee: await view('ana', 'as-mentee'), mentor: await view('dewi', 'as-mentor') }).toEqual(expected);
   });
 
   it('plays the outside events itself where no page can be shown', async () => {

@@ -107,6 +107,13 @@ function requiredText(data: unknown, key: string): string {
   return value.trim();
 }
 
+/** The code to check: an empty one is no code, and so not valid, rather than a malformed request. */
+function voucherCodeOf(data: unknown): string {
+  const value = asMap(data)['voucher-code'];
+  if (typeof value !== 'string') throw new PlatformError('invalid-argument', '"voucher-code" must be a text.');
+  return value;
+}
+
 function integer(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -388,7 +395,7 @@ export class LocalServer {
     on('profilePage-removeIsNewMatch', (data, uid) => this.removeNewMatch(uid, requiredText(data, 'match-user-id')));
     on('myProfilePage-getProfileStats', (_data, uid) => this.profileStats(uid));
     on('discountPage-applyVoucher', (data, uid) =>
-      this.applyVoucher(uid, requiredText(data, 'mentorship-application-id'), requiredText(data, 'voucher-code')),
+      this.applyVoucher(uid, requiredText(data, 'mentorship-application-id'), voucherCodeOf(data)),
     );
     on('mentorshipPage-getMentorships', async (_data, uid) => {
       const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
@@ -492,11 +499,18 @@ export class LocalServer {
       throw new PlatformError('not-found', 'The caller has no such application.');
     }
     const voucher = await this.activeVoucher(code);
-    if (!voucher) return { 'is-valid': false, 'voucher-description': null };
-    if ((integer(application['progress']) ?? 0) >= MentorshipProgress.PaymentStarted) {
+    const isPaying = (integer(application['progress']) ?? 0) >= MentorshipProgress.PaymentStarted;
+    if (voucher && isPaying) {
       return { 'is-valid': false, 'voucher-description': 'A code can no longer be applied once the payment has started.' };
     }
     const price = integer(application['sessions-price']) ?? 0;
+    if (!voucher) {
+      // The code tried last is the application's code: a code that is not valid takes an earlier one's discount away.
+      if (!isPaying && application['discount-code'] !== undefined && application['discount-code'] !== null) {
+        await this.database.setMerge(applications, applicationId, { 'discount-code': null, 'discount-price': null, 'total-price': price });
+      }
+      return { 'is-valid': false, 'voucher-description': null };
+    }
     const discount = LocalServer.discountOf(voucher, price);
     await this.database.setMerge(applications, applicationId, {
       'discount-code': voucher['code'] ?? code.trim().toUpperCase(),
@@ -677,8 +691,11 @@ export class LocalServer {
         'update-time': now,
       });
     }
+    // The mentor's journal reads the application (whether a session is the last): the rules let her read it by
+    // this key.
     await this.database.setMerge(this.database.collection(ServerCollection.Applications), applicationId, {
       progress: MentorshipProgress.Matched,
+      'mentor-id': mentor.id,
     });
   }
 

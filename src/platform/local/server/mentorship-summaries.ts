@@ -2,8 +2,13 @@
 // in, as mentee (her applications) or as mentor (applications with a session of hers).
 //
 // The summary's progress is the application's until it has sessions, then that of its current session: the first
-// one not yet reviewed, or the last one once all are. Its "date" is the time of the stage it shows: the booked
-// time while scheduled, the time the session was held once held, otherwise the time of the last change.
+// one the member has not yet reviewed, or the last one once she has reviewed all. Its "date" is the time of the
+// stage it shows: the booked time while scheduled, the time the session was held once held, otherwise the time of
+// the last change.
+//
+// Each participant reviews a held session once: the first review marks the session reviewed (progress 8) and
+// the review times ("time-reviewed-by-mentee", "time-reviewed-by-mentor") tell who has. A session the other
+// participant alone has reviewed is still held (7) to the member.
 import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import { type DocumentData, type DocumentDatabase, Timestamp } from '../../document-database';
 import { ServerCollection } from './server-collections';
@@ -25,8 +30,16 @@ function integer(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-function sessionDate(session: DocumentData): number {
+/** The session's progress as the member sees it: still held when the other participant alone has reviewed it. */
+function progressFor(session: DocumentData, isMentor: boolean): number | null {
   const progress = integer(session['progress']);
+  const [own, other] = isMentor ? ['mentor', 'mentee'] : ['mentee', 'mentor'];
+  const reviewedByOtherOnly =
+    session[`time-reviewed-by-${other}`] instanceof Timestamp && !(session[`time-reviewed-by-${own}`] instanceof Timestamp);
+  return progress === MentorshipProgress.Reviewed && reviewedByOtherOnly ? MentorshipProgress.Held : progress;
+}
+
+function sessionDate(session: DocumentData, progress: number | null): number {
   const scheduled = millis(session['scheduled-date']);
   if (progress === MentorshipProgress.Scheduled && scheduled !== null) return scheduled;
   if (progress !== null && progress >= MentorshipProgress.Held) return millis(session['time-conducted']) ?? scheduled ?? 0;
@@ -116,21 +129,23 @@ export class MentorshipSummaries {
     const found = await this.database.query(this.database.collection(ServerCollection.Sessions), {
       equal: [{ field: 'mentorship-application-id', value: applicationId }],
     });
-    const sessions = found.sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0));
-    const current = sessions.find(({ data }) => data['progress'] !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
+    const sessions = found
+      .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0))
+      .map(({ id, data }) => ({ id, data, progress: progressFor(data, isMentor) }));
+    const current = sessions.find(({ progress }) => progress !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
     const otherOf = (session: DocumentData | undefined) =>
       isMentor
         ? { id: text(application['mentee-id']), email: text(application['mentee-email']) }
         : { id: text(session?.['mentor-id']), email: text(session?.['mentor-email']) };
 
     const sessionSummaries: DocumentData[] = [];
-    for (const { id, data } of sessions) {
+    for (const { id, data, progress } of sessions) {
       const other = otherOf(data);
       sessionSummaries.push({
         id,
         'session-n': integer(data['session-n']),
-        progress: integer(data['progress']),
-        date: sessionDate(data),
+        progress,
+        date: sessionDate(data, progress),
         'prementorship-goal': text(data['prementorship-goal']),
         ...(await this.match(other.id, other.email, isMentor)),
         'scheduled-date': millis(data['scheduled-date']),
@@ -150,15 +165,15 @@ export class MentorshipSummaries {
         .findIndex((document) => document.id === applicationId) + 1;
     const other = otherOf(current?.data);
     return {
-      progress: current ? integer(current.data['progress']) : (integer(application['progress']) ?? 0),
-      date: current ? sessionDate(current.data) : applicationDate(application),
+      progress: current ? current.progress : (integer(application['progress']) ?? 0),
+      date: current ? sessionDate(current.data, current.progress) : applicationDate(application),
       'user-role-is-mentor': isMentor,
       ...(current || isMentor ? await this.match(other.id, other.email, isMentor) : {}),
       'mentee-intro-url': text(application['intro-url']),
       'scheduled-date': current ? millis(current.data['scheduled-date']) : null,
       'mentorship-application-id': applicationId,
       'mentorship-session-id': current?.id ?? null,
-      'is-active': sessions.length === 0 || sessions.some(({ data }) => data['progress'] !== MentorshipProgress.Reviewed),
+      'is-active': sessions.length === 0 || sessions.some(({ progress }) => progress !== MentorshipProgress.Reviewed),
       'mentorship-sessions': sessionSummaries,
       'application-n': applicationN > 0 ? applicationN : null,
     };

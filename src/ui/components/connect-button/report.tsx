@@ -19,5 +19,6 @@ export function Report({ onTap }: ReportProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
+  // Inset as every other section of a profile.
+  block: { paddingVertical: 15, paddingHorizontal: 25, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
 });

@@ -19,7 +19,7 @@ import { ConversationStarters } from '../text-container/conversation-starters';
 import { ProfileTextStyle } from './profile-text-style';
 import { SocialMediaButton } from './social-media-button';
 import { WHItemLargeImagesDialog } from './wh-item-large-images-dialog';
-import { memberHighlightTiles, WorkHighlights } from './work-highlights';
+import { type EnlargedHighlights, enlargedHighlights, memberHighlightTiles, WorkHighlights } from './work-highlights';
 
 /** "#RRGGBB" with an opacity, as an rgba() colour. */
 function withOpacity(hex: string, opacity: number): string {
@@ -67,21 +67,19 @@ export interface MemberHighlightsProps {
 
 /** Another member's highlights, read-only; a tap enlarges her pictures, starting at the one tapped. */
 export function MemberHighlights({ thumbUrls, pictureUrls, onTap }: MemberHighlightsProps) {
-  const [openAt, setOpenAt] = useState<number | null>(null);
+  const [enlarged, setEnlarged] = useState<EnlargedHighlights | null>(null);
   const tiles = memberHighlightTiles({
     thumbUrls: thumbUrls ?? [],
     onTap: (index) => {
       onTap(pictureUrls[index] ?? null);
-      setOpenAt(index);
+      setEnlarged(enlargedHighlights(pictureUrls, index));
     },
   });
-  const shown = pictureUrls.filter((url): url is string => url !== null);
-  const tapped = openAt === null ? null : pictureUrls[openAt];
   return (
     <>
       <WorkHighlights items={tiles} hideDescription />
-      {openAt !== null && tapped != null && (
-        <WHItemLargeImagesDialog pictureUrls={shown} initialIndex={shown.indexOf(tapped)} onDismiss={() => setOpenAt(null)} />
+      {enlarged !== null && (
+        <WHItemLargeImagesDialog pictureUrls={enlarged.urls} initialIndex={enlarged.index} onDismiss={() => setEnlarged(null)} />
       )}
     </>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memberHighlightTiles, ownHighlightTiles, WorkHighlights } from './work-highlights';
+import { enlargedHighlights, memberHighlightTiles, ownHighlightTiles, WorkHighlights } from './work-highlights';
 import { WHItemLargeImagesDialog } from './wh-item-large-images-dialog';
 
 const DESCRIPTION = 'Photos showing my work, awards, or my activities in events or communities.';
@@ -51,6 +51,19 @@ describe('WorkHighlights on another member’s profile', () => {
 
   it('has an empty row when she has no highlights', () => {
     expect(memberHighlightTiles({ thumbUrls: [], onTap: jest.fn() })).toEqual([]);
+  });
+});
+
+describe('enlargedHighlights', () => {
+  it.each<[string, (string | null)[], number, unknown]>([
+    ['every picture known', ['p0', 'p1', 'p2'], 2, { urls: ['p0', 'p1', 'p2'], index: 2 }],
+    ['an earlier picture not known yet', [null, 'p1', 'p2'], 2, { urls: ['p1', 'p2'], index: 1 }],
+    ['a later picture not known yet', ['p0', null, 'p2'], 0, { urls: ['p0', 'p2'], index: 0 }],
+    ['the same picture twice', ['p0', 'p0', 'p2'], 1, { urls: ['p0', 'p0', 'p2'], index: 1 }],
+    ['the tapped picture not known yet', ['p0', null], 1, null],
+    ['a tile past the pictures', ['p0'], 3, null],
+  ])('with %s', (_case, pictureUrls, tileIndex, expected) => {
+    expect(enlargedHighlights(pictureUrls, tileIndex)).toEqual(expected);
   });
 });
 

@@ -118,6 +118,24 @@ export function ownHighlightTiles({ thumbUrls, onTap, onDelete, onAddNew }: OwnH
   return tiles;
 }
 
+/** The pictures a tapped tile enlarges: those whose address is known, starting at the tapped one. */
+export interface EnlargedHighlights {
+  readonly urls: string[];
+  readonly index: number;
+}
+
+/**
+ * What a tap on tile `tileIndex` enlarges, on both profile pages: the pictures whose address is known (a highlight
+ * still without one is left out, so the tiles after it sit one place further down the list), starting at the tapped
+ * one; none when the tapped highlight's own picture is not known yet.
+ */
+export function enlargedHighlights(pictureUrls: readonly (string | null)[], tileIndex: number): EnlargedHighlights | null {
+  if ((pictureUrls[tileIndex] ?? null) === null) return null;
+  const urls = pictureUrls.filter((url): url is string => url !== null);
+  const index = pictureUrls.slice(0, tileIndex).filter((url) => url !== null).length;
+  return { urls, index };
+}
+
 export interface MemberHighlightTilesOptions {
   readonly thumbUrls: readonly (string | null)[];
   readonly onTap: (index: number) => void;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { CheckIcon, HollowCircleIcon } from './questionnaire-icons';
 
 export interface CapsuleSelectorProps {
@@ -12,13 +13,14 @@ export interface CapsuleSelectorProps {
 
 /** A pill-shaped topic chip: green with a tick when picked, white with a hollow circle when not. */
 export function CapsuleSelector({ name, onTap, isSelected }: CapsuleSelectorProps) {
+  const guard = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...guard.handlers}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       aria-checked={isSelected}
-      style={[styles.pill, isSelected ? styles.selected : styles.unselected]}
+      style={[styles.pill, isSelected ? styles.selected : styles.unselected, guard.style]}
     >
       <Text style={[styles.name, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>{name}</Text>
       {isSelected ? (

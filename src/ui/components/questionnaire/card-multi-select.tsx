@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { cardStyles, cardTextStyle, spokenLabel } from './card-select';
 import { CheckboxIcon } from './questionnaire-icons';
 
@@ -19,14 +20,15 @@ export function CardMultiSelect({ label, onTap, checked }: CardMultiSelectProps)
   const equals = label.indexOf('=');
   const title = equals < 0 ? label : label.slice(0, equals);
   const note = equals < 0 ? null : label.slice(equals + 1);
+  const guard = useTapBegunHere(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...guard.handlers}
       accessibilityRole="checkbox"
       accessibilityLabel={spokenLabel(label)}
       aria-checked={checked}
       android_ripple={{ color: KLColorScheme.lightPurple50 }}
-      style={cardStyles.card}
+      style={[cardStyles.card, guard.style]}
     >
       <View style={styles.row}>
         <CheckboxIcon size={24} color={checked ? KLColorScheme.activePurple : KLColorScheme.secondaryText} isChecked={checked} />

@@ -3,7 +3,11 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { DOUBLE_TAP_MS, resetPointerWatch } from '../use-tap-begun-here';
+import { CapsuleSelector } from './capsule-selector';
+import { CardMultiSelect } from './card-multi-select';
 import { CardSelect } from './card-select';
+import { FABBack } from './fab-back';
+import { FABNext } from './fab-next';
 import { PackageCard } from './package-card';
 import { RadioCard } from './radio-card';
 
@@ -11,9 +15,13 @@ const GUARDED: [string, (onTap: () => void) => ReactElement][] = [
   ['CardSelect', (onTap) => <CardSelect label="Junior" onTap={onTap} />],
   ['RadioCard', (onTap) => <RadioCard label="Junior" isSelected={false} onTap={onTap} />],
   ['PackageCard', (onTap) => <PackageCard name="Junior" items={['One session']} onTap={onTap} />],
+  ['CardMultiSelect', (onTap) => <CardMultiSelect label="Junior" checked={false} onTap={onTap} />],
+  ['CapsuleSelector', (onTap) => <CapsuleSelector name="Junior" isSelected={false} onTap={onTap} />],
+  ['FABNext', (onTap) => <FABNext label="Junior" onPressed={onTap} />],
+  ['FABBack', (onTap) => <FABBack onPressed={onTap} />],
 ];
 
-const junior = () => screen.getByLabelText('Junior');
+const junior = () => screen.getByLabelText(/^(Junior|Back)$/);
 const takesTaps = () => StyleSheet.flatten(junior().props.style).pointerEvents !== 'none';
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

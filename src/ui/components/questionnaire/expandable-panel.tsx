@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { cardTextStyle } from './card-select';
 
 export interface ExpandablePanelProps {
@@ -13,14 +14,15 @@ export interface ExpandablePanelProps {
 /** A panel whose header row opens and closes its body; closed at first. */
 export function ExpandablePanel({ header, children }: ExpandablePanelProps) {
   const [isExpanded, setIsExpanded] = useState(false);
+  const guard = useTapBegunHere(() => setIsExpanded((expanded) => !expanded));
   return (
     <View>
       <Pressable
-        onPress={() => setIsExpanded((expanded) => !expanded)}
+        {...guard.handlers}
         accessibilityRole="button"
         accessibilityLabel={header}
         accessibilityState={{ expanded: isExpanded }}
-        style={styles.header}
+        style={[styles.header, guard.style]}
       >
         <Text style={[cardTextStyle(17, true), styles.headerText]}>{header}</Text>
         <Svg width={24} height={24} viewBox="0 0 24 24" style={isExpanded ? styles.open : undefined}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 import { BackspaceIcon } from './questionnaire-icons';
 
 export interface FABBackProps {
@@ -9,8 +10,9 @@ export interface FABBackProps {
 
 /** The back button of a step: a dark translucent circle with the backspace arrow. */
 export function FABBack({ onPressed }: FABBackProps) {
+  const guard = useTapBegunHere(onPressed);
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel="Back" style={styles.circle}>
+    <Pressable {...guard.handlers} accessibilityRole="button" accessibilityLabel="Back" style={[styles.circle, guard.style]}>
       <BackspaceIcon size={24} color={KLColorScheme.primaryWhite} />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
+import { useTapBegunHere } from '../use-tap-begun-here';
 
 export interface FABNextProps {
   readonly onPressed: () => void;
@@ -13,9 +14,10 @@ export interface FABNextProps {
   readonly isDisabled?: boolean;
 }
 
-/** The next button of a step. */
+/** The next button of a step; the second tap of a double tap made on the page before passes through it. */
 export function FABNext({ onPressed, selectedCount, label, isDisabled = false }: FABNextProps) {
   const text = selectedCount === undefined || selectedCount === null ? label : `NEXT (${selectedCount} SELECTED)`;
+  const guard = useTapBegunHere(onPressed);
   return (
     <LinearGradient
       colors={isDisabled ? [KLColorScheme.lightGray, KLColorScheme.lightGray] : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink]}
@@ -24,12 +26,12 @@ export function FABNext({ onPressed, selectedCount, label, isDisabled = false }:
       style={styles.pill}
     >
       <Pressable
-        onPress={onPressed}
+        {...guard.handlers}
         disabled={isDisabled}
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: isDisabled }}
-        style={styles.press}
+        style={[styles.press, guard.style]}
       >
         <Text style={styles.label}>{text}</Text>
       </Pressable>

@@ -1,0 +1,43 @@
+import { createLocalBackend } from './locator-local';
+import { MemoryPersistence } from './platform/local/local-persistence';
+import { FixedClock } from './services/clock';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+function startedBackend(persistence = new MemoryPersistence()) {
+  return createLocalBackend(
+    persistence,
+    { passwordHashCost: 2, server: { pagesAddress: null, playsOutsideEvents: false, tickMillis: 0, pageEvents: null } },
+    () => new FixedClock(new Date('2026-03-02T09:30:00+07:00')),
+  );
+}
+
+describe('the embedded back end as the app starts it', () => {
+  it('answers a member who signs up at once on a first visit from the written seed', async () => {
+    const backend = startedBackend();
+    await backend.auth.createUserWithEmail('new@example.test', 'Member-pass1');
+    const { clientDatabase: database } = backend;
+    const [journeys, limit] = await Promise.all([
+      database.query(database.collection('questionnaire-journeys'), { orderBy: 'number' }),
+      database.get(database.collection('questionnaire-count-max'), 'journeys'),
+    ]);
+    expect(journeys.length).toBeGreaterThan(0);
+    expect(limit).not.toBeNull();
+    backend.server.stop();
+  });
+
+  it('reads a store that holds the seed without starting the server again', async () => {
+    const persistence = new MemoryPersistence();
+    const first = startedBackend(persistence);
+    await first.server.ready();
+    first.server.stop();
+
+    const again = startedBackend(persistence);
+    // A read that waited for the server's start would never be answered.
+    jest.spyOn(again.server, 'ready').mockReturnValue(new Promise(() => undefined));
+    await again.auth.createUserWithEmail('later@example.test', 'Member-pass1');
+    const { clientDatabase: database } = again;
+    expect((await database.query(database.collection('questionnaire-journeys'))).length).toBeGreaterThan(0);
+  });
+});
