@@ -80,7 +80,8 @@ const rows: readonly SweepRow[] = [
       };
     },
     // Without the banners or the stored switch the page still shows her matches; the switch stays as it was.
-    ridesOver: ['database.query app-banners', 'storage.getDownloadUrl', 'database.query users'],
+    // The sign-in writes her last visit in the background.
+    ridesOver: ['database.query app-banners', 'storage.getDownloadUrl', 'database.query users', 'database.setMerge users#1'],
   },
   ...([
     ['on', false],

@@ -99,6 +99,7 @@ const rows: readonly SweepRow[] = [
       const { backend, match } = await profiles();
       const model = locator.get(MenteeMentorProfileViewModel);
       await model.getUserProfile(match);
+      await waitUntil(() => model.isLoaded && model.aboutMe !== null);
       const bar = snackBar();
       return {
         backend,
@@ -117,6 +118,7 @@ const rows: readonly SweepRow[] = [
       const { backend, match, dialogTitles } = await profiles();
       const model = locator.get(MenteeMentorProfileViewModel);
       await model.getUserProfile(match);
+      await waitUntil(() => model.isLoaded && model.aboutMe !== null);
       backend.reportDialogs.length = 0;
       const bar = snackBar();
       return {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { failNextWriteTo } from '../../test/fail-next-write';
 import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../test/loopback-http-server';
 import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
@@ -385,7 +386,7 @@ describe('payment', () => {
 
   it.each([
     ['the gateway fails', () => (isGatewayDown = true)],
-    ['the write fails', () => backend.database.failures.failNext('setMerge')],
+    ['the write fails', () => failNextWriteTo(backend.database, 'mentorship-application')],
   ])('when %s the application is unchanged, nothing opens and the snack bar tells her', async (_label, fail) => {
     await backend.store('mentorship-application', APPLICATION_ID, application());
     const model = await loadCard(mentee(1));
@@ -564,7 +565,7 @@ describe('pre-mentorship goal', () => {
     expect(await backend.stored('mentorship-session', 's1')).toMatchObject({ 'prementorship-goal': '- Grow into a lead role' });
     expect(model.summary?.mentorshipSessions[0]?.prementorshipGoal).toBe('- Grow into a lead role');
 
-    backend.database.failures.failNext('setMerge');
+    failNextWriteTo(backend.database, 'mentorship-session');
     await model.updatePrementorship('s1', 0, '- Something else');
     expect(model.summary?.mentorshipSessions[0]?.prementorshipGoal).toBe('- Grow into a lead role');
     expect(backend.snackBar.messages).toEqual([CHANGE_NOT_SAVED]);

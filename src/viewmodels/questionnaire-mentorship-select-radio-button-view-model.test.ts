@@ -1,3 +1,4 @@
+import { failNextWriteTo } from '../../test/fail-next-write';
 import { waitFor } from '@testing-library/react-native';
 
 import { Timestamp } from '../platform/document-database';
@@ -132,14 +133,7 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     const model = await openStep();
     model.handleRadioValueChange(0);
     // Her answer is stored; the write that completes the application fails.
-    const setMerge = wired.database.setMerge.bind(wired.database);
-    const writes = jest.spyOn(wired.database, 'setMerge').mockImplementation(async (collection, id, data) => {
-      if (collection.path === 'mentorship-application') {
-        writes.mockRestore();
-        wired.database.failures.failNext('setMerge');
-      }
-      return setMerge(collection, id, data);
-    });
+    failNextWriteTo(wired.database, 'mentorship-application');
     await model.fillAnswer();
     await waitFor(() => expect(model.snackbarError).toBe(APPLICATION_NOT_SENT));
     expect((await applicationOf(wired))?.progress).toBe(0);
