@@ -104,7 +104,7 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
   const caller = () => {
     const user = auth.currentUser;
-    return user === null ? null : { uid: user.uid, email: user.email };
+    return user === null ? null : { uid: user.uid, email: user.email, isEmailVerified: auth.isEmailVerified(user.uid) };
   };
   // What the app reads and writes waits for the server's start, as a hosted back end is there before the app: a
   // read that came first would miss the seed, a write would come before the effects listen, a stored video's

@@ -131,6 +131,15 @@ describe('UserQuestionnaireService reads and writes', () => {
     expect(byName.get('field')).toEqual([]);
   });
 
+  it('leaves out a choice stored with a value of the wrong type and answers the rest', async () => {
+    const service = new UserQuestionnaireService();
+    await database.seed('user-questionnaire', 'bad', { ...choice('topic', 'x').toJson(), 'questionnaire-value': 42 });
+    await service.createUserQuestionnaire(choice('topic', 'finance'));
+    const byName = await service.getQuestionnairByTopics('u1', ['topic']);
+    if (!(byName instanceof Map)) throw new Error('no answers');
+    expect(byName.get('topic')?.map((answer) => answer.questionnaireValue)).toEqual(['finance']);
+  });
+
   it('finds what a pair shares whichever order the back end stored it in, the first order first', async () => {
     const matched = (id1: string, id2: string, values: string[]) => ({
       'questionnaire-name': 'topic',

@@ -373,6 +373,13 @@ describe('e-mail sign-up and sign-in', () => {
     expect(lines().join('\n')).not.toContain('s3cret-pass');
   });
 
+  it("writes the signed-in account's own address into the new record, whatever address the form carried", async () => {
+    const account = await auth.createUserWithEmail('nia@example.com', 'nia-pass');
+    expect(await service.createUserDocument(new User({ id: account.uid, name: 'Nia', email: 'mentor@example.com' }))).toBe(true);
+    expect((await database.get(users(), account.uid))?.['email']).toBe('nia@example.com');
+    expect(service.currentUser?.email).toBe('nia@example.com');
+  });
+
   it('answers the client message and writes nothing for an e-mail already in use', async () => {
     await auth.createUserWithEmail('nia@example.com', 'first-pass');
     await auth.signOut();

@@ -132,16 +132,18 @@ export class AuthenticationService {
   }
 
   /**
-   * Creates the member's document from the sign-up's six fields; the whole record is written once here. False
-   * when the write failed: the record in memory is then left as it was.
+   * Creates the member's document from the sign-up's six fields; the whole record is written once here. Its
+   * "email" is the signed-in account's own address, which the access rules hold it to and which no later write
+   * changes. False when the write failed: the record in memory is then left as it was.
    */
   async createUserDocument(user: User): Promise<SignInResult> {
     try {
       if (user.id === null) throw new Error('A new member needs the id of her account');
+      const account = this.auth.currentUser;
       const created = new User({
         id: user.id,
         name: user.name,
-        email: user.email,
+        email: account?.uid === user.id ? account.email : user.email,
         profession: user.profession,
         phone: user.phone,
         referralCodeUsed: user.referralCodeUsed,

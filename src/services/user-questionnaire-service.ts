@@ -5,6 +5,7 @@ import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
 import { builtOrFailure, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
+import { logger } from '../platform/logger';
 
 const LAST_QUESTIONNAIRE_NAME = 'topic';
 
@@ -50,7 +51,10 @@ export class UserQuestionnaireService {
     return documents.length > 0;
   }
 
-  /** Each given name, in order, with the member's choices of that name (possibly none); or the failure. */
+  /**
+   * Each given name, in order, with the member's choices of that name (possibly none); or the failure. A choice
+   * stored with a value of the wrong type is left out, so her profile still shows what can be read.
+   */
   async getQuestionnairByTopics(
     userId: string,
     questionnaireNames: readonly string[],
@@ -60,10 +64,15 @@ export class UserQuestionnaireService {
       whereValue: userId,
     });
     if (isErrorText(documents)) return documents;
-    return builtOrFailure('getQuestionnairByTopics', () => {
-      const answers = documents.map((document) => UserQuestionnaire.fromMap(document.data, document.id));
-      return new Map(questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]));
+    const answers = documents.flatMap((document) => {
+      try {
+        return [UserQuestionnaire.fromMap(document.data, document.id)];
+      } catch (error) {
+        logger.info(`getQuestionnairByTopics leaves out an unreadable answer: ${String(error)}`);
+        return [];
+      }
     });
+    return new Map(questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]));
   }
 
   /**

@@ -8,12 +8,12 @@ import { logger } from '../platform/logger';
 
 /**
  * The keys of "users" that the app writes field by field. The server's own keys ("referral-code",
- * "is-verified-mentor", "professional-email", "is-professional-email-confirmed"), the id and the push tokens
- * (array union and removal only) are left out, so no write can put back a stale value of theirs.
+ * "is-verified-mentor", "professional-email", "is-professional-email-confirmed"), the id, the address (her
+ * account's, written once at sign-up) and the push tokens (array union and removal only) are left out, so no
+ * write can put back a stale value of theirs.
  */
 export type UserWritableKey =
   | 'name'
-  | 'email'
   | 'profession'
   | 'phone'
   | 'picture'

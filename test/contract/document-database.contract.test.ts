@@ -26,6 +26,13 @@ const WAIT_MS = 10_000;
 
 const ids = (documents: readonly StoredDocument[]) => documents.map((document) => document.id);
 
+/** A map `levels` maps deep with a value at the bottom: its deepest field path has `levels` + 1 steps. */
+function nested(levels: number): DocumentData {
+  let map: DocumentData = { leaf: 1 };
+  for (let i = 0; i < levels; i++) map = { k: map };
+  return map;
+}
+
 async function waitFor<T>(read: () => T | undefined, describeState: () => string): Promise<T> {
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
@@ -139,10 +146,28 @@ function documentDatabaseContract(open: () => DocumentDatabase, durability?: Dur
       ['a nested list', 'a', { value: [[1]] }],
       ['an id with a slash', 'a/b', { value: 1 }],
       ['an empty id', '', { value: 1 }],
-    ])('refuses %s as invalid-argument', async (_case, id, data) => {
+      ['a "__proto__" key', 'a', JSON.parse('{"id": "a", "__proto__": {"x": 1}}') as DocumentData],
+      ['a "__proto__" key of a text', 'a', JSON.parse('{"id": "a", "__proto__": "x"}') as DocumentData],
+      ['a "__name__" key', 'a', { id: 'a', __name__: 'b' }],
+      ['a reserved key inside a map', 'a', { id: 'a', map: { __kind__: 1 } }],
+      ['a map nested 21 steps deep', 'a', { id: 'a', deep: nested(19) }],
+    ])('refuses %s as invalid-argument, and stores nothing', async (_case, id, data) => {
       const failure = database.setMerge(collection(), id, data);
       await expect(failure).rejects.toBeInstanceOf(PlatformError);
       await expect(failure).rejects.toMatchObject({ code: 'invalid-argument' });
+      if (id !== 'a') return;
+      await expect(database.get(collection(), 'a')).resolves.toBeNull();
+      await expect(database.query(collection(), { equal: [{ field: 'id', value: 'a' }] })).resolves.toEqual([]);
+    });
+
+    it.each([
+      ['a map nested 20 steps deep', { deep: nested(18) }],
+      ['a key that only begins with "__"', { __kind: 1 }],
+      ['NaN and the infinities', { nan: Number.NaN, up: Number.POSITIVE_INFINITY, down: Number.NEGATIVE_INFINITY }],
+    ])('stores %s as Firestore does', async (_case, data) => {
+      await database.setMerge(collection(), 'a', { id: 'a', ...data });
+      await expect(database.get(collection(), 'a')).resolves.toEqual({ id: 'a', ...data });
+      await expect(database.query(collection(), { equal: [{ field: 'id', value: 'a' }] })).resolves.toHaveLength(1);
     });
   });
 

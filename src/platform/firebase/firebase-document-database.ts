@@ -44,9 +44,12 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** Every key is kept as it is, "__proto__" too, so the SDK refuses a reserved key rather than lose it. */
 function mapValues(map: Record<string, unknown>, convert: (value: unknown) => unknown): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(map)) result[key] = convert(value);
+  for (const [key, value] of Object.entries(map)) {
+    Object.defineProperty(result, key, { value: convert(value), enumerable: true, writable: true, configurable: true });
+  }
   return result;
 }
 

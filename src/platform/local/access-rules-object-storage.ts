@@ -17,7 +17,7 @@ export class AccessRulesObjectStorage extends ObjectStorage {
   }
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    await this.check('write', path);
+    await this.check('write', path, { size: bytes.byteLength, contentType });
     await this.storage.upload(path, bytes, contentType);
   }
 
@@ -35,9 +35,10 @@ export class AccessRulesObjectStorage extends ObjectStorage {
     await this.storage.delete(path);
   }
 
-  private async check(operation: ObjectOperation, path: string): Promise<void> {
+  private async check(operation: ObjectOperation, path: string, upload?: { size: number; contentType: string }): Promise<void> {
     await this.started();
-    if (!(await mayAccessObject({ caller: this.caller(), operation, path, lookup: this.lookup }))) {
+    const request = { caller: this.caller(), operation, path, lookup: this.lookup, ...(upload ? { upload } : {}) };
+    if (!(await mayAccessObject(request))) {
       throw new PlatformError('storage/unauthorized', `Firebase Storage: User does not have permission to access '${path}'. (storage/unauthorized)`);
     }
   }

@@ -100,27 +100,36 @@ function invalid(message: string, field: string): PlatformError {
   return new PlatformError('invalid-argument', field ? `${message} (found in field ${field})` : message);
 }
 
+/** The most steps of a field path Firestore stores: a map nested deeper is refused. */
+const MAX_FIELD_DEPTH = 20;
+/** Keys Firestore keeps for itself ("__name__", "__proto__"): a write may not use them. */
+const RESERVED_KEY = /^__.*__$/;
+
 /**
  * Throws "invalid-argument" for what Firestore refuses to store: undefined, functions and other non-data
- * objects, empty keys, nested lists, and field operations inside lists or outside writes.
+ * objects, empty and reserved keys, maps nested too deep, nested lists, and field operations inside lists or
+ * outside writes. NaN and the infinities are numbers Firestore stores.
  */
-function check(value: unknown, field: string, allowsOperations: boolean, isInList = false): void {
+function check(value: unknown, field: string, allowsOperations: boolean, isInList = false, depth = 0): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return;
   if (value instanceof Timestamp || value instanceof Date) return;
   if (value instanceof FieldOperation) {
     if (!allowsOperations || isInList) throw invalid(`${value.kind}() is not supported here`, field);
-    for (const element of value.values) check(element, field, false, true);
+    for (const element of value.values) check(element, field, false, true, depth);
     return;
   }
   if (Array.isArray(value)) {
     if (isInList) throw invalid('Nested arrays are not supported', field);
-    for (const element of value) check(element, field, allowsOperations, true);
+    for (const element of value) check(element, field, allowsOperations, true, depth);
     return;
   }
   if (isPlainMap(value)) {
     for (const [key, element] of Object.entries(value)) {
+      const path = field ? `${field}.${key}` : key;
       if (key === '') throw invalid('Document fields must not be empty', field);
-      check(element, field ? `${field}.${key}` : key, allowsOperations);
+      if (RESERVED_KEY.test(key)) throw invalid('Document fields cannot begin and end with "__"', path);
+      if (depth + 1 > MAX_FIELD_DEPTH) throw invalid(`paths must have at most ${MAX_FIELD_DEPTH} elements`, path);
+      check(element, path, allowsOperations, false, depth + 1);
     }
     return;
   }

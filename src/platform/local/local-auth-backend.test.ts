@@ -9,6 +9,37 @@ function backend(persistence = new MemoryPersistence()): LocalAuthBackend {
 }
 
 describe('LocalAuthBackend', () => {
+  it.each([
+    ['a fresh e-mail and password sign-up', (auth: LocalAuthBackend) => auth.createUserWithEmail('dewi@example.com', PASSWORD), false],
+    ['a Google sign-in', (auth: LocalAuthBackend) => auth.signInWithIdentity('google.com', { email: 'dewi@example.com', displayName: null }), true],
+    [
+      'an account the server made',
+      async (auth: LocalAuthBackend) => {
+        await auth.addAccount({ uid: 'dewi', email: 'dewi@example.com', password: PASSWORD });
+        return auth.signInWithEmail('dewi@example.com', PASSWORD);
+      },
+      true,
+    ],
+  ])('holds the address of %s proven: %s', async (_case, signIn, isProven) => {
+    const persistence = new MemoryPersistence();
+    const user = await signIn(backend(persistence));
+    const returning = backend(persistence);
+    await returning.ready();
+    expect(returning.isEmailVerified(user.uid)).toBe(isProven);
+    expect(returning.accountOf(user.uid)).toEqual({ email: 'dewi@example.com', isEmailVerified: isProven });
+  });
+
+  it('proves an address when the server says so, and keeps it', async () => {
+    const persistence = new MemoryPersistence();
+    const auth = backend(persistence);
+    const { uid } = await auth.createUserWithEmail('dewi@example.com', PASSWORD);
+    await auth.setEmailVerified(uid, true);
+    const returning = backend(persistence);
+    await returning.ready();
+    expect(returning.isEmailVerified(uid)).toBe(true);
+    expect(returning.accountOf('someone-else')).toBeNull();
+  });
+
   it('knows a returning member after ready(), and nobody once she signed out', async () => {
     const persistence = new MemoryPersistence();
     const first = backend(persistence);

@@ -41,6 +41,8 @@ interface StoredAccount {
   password: PasswordHash | null;
   /** The stand-in providers the account signed in with ("google.com", "apple.com"). */
   providers: string[];
+  /** The address is proven: the server made the account for it, or the server said so. */
+  isEmailVerified?: boolean;
 }
 
 /** A password-reset e-mail the local back end "sent". */
@@ -225,10 +227,36 @@ export class LocalAuthBackend extends AuthBackend {
       phoneNumber: null,
       password: await this.hashPassword(password),
       providers: [],
+      isEmailVerified: true,
     };
     await this.persistence.write([accountChange(account)]);
     this.accounts.set(uid, account);
     return true;
+  }
+
+  /**
+   * Whether the account's address is proven, as an ID token's "email_verified" says: a Google or Apple sign-in,
+   * or an account the server made or marked; never a fresh e-mail and password sign-up.
+   */
+  isEmailVerified(uid: string): boolean {
+    const account = this.accounts.get(uid);
+    return account !== undefined && (account.isEmailVerified === true || account.providers.length > 0);
+  }
+
+  /** The account of the uid as the server sees it: its address and whether that is proven; null when none. */
+  accountOf(uid: string): { readonly email: string; readonly isEmailVerified: boolean } | null {
+    const account = this.accounts.get(uid);
+    return account ? { email: account.email, isEmailVerified: this.isEmailVerified(uid) } : null;
+  }
+
+  /** The server's hand: marks the account's address proven, or not. */
+  async setEmailVerified(uid: string, isVerified: boolean): Promise<void> {
+    await this.ready();
+    const account = this.accounts.get(uid);
+    if (!account) throw authError('auth/user-not-found');
+    const updated = { ...account, isEmailVerified: isVerified };
+    await this.persistence.write([accountChange(updated)]);
+    this.accounts.set(uid, updated);
   }
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {

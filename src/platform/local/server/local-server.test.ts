@@ -69,7 +69,12 @@ let storage: MemoryStorage;
 let functions: Registry;
 let server: LocalServer;
 let clock: Date;
-const auth: { currentUser: { uid: string } | null } = { currentUser: null };
+/** The accounts behind member records, for the cases that say whose address is proven; none: the server's own. */
+const accounts = new Map<string, { readonly email: string; readonly isEmailVerified: boolean }>();
+const auth: { currentUser: { uid: string } | null; accountOf(uid: string): { email: string; isEmailVerified: boolean } | null } = {
+  currentUser: null,
+  accountOf: (uid) => accounts.get(uid) ?? null,
+};
 
 async function start(options: { resetLocalData?: boolean } = {}): Promise<void> {
   server = new LocalServer({
@@ -92,6 +97,7 @@ beforeEach(async () => {
   functions = new Registry();
   clock = START;
   auth.currentUser = null;
+  accounts.clear();
   await start();
 });
 
@@ -259,6 +265,31 @@ describe('effects of writes', () => {
     expect(await doc('users', 'kartika')).toMatchObject({ 'is-verified-mentor': true, 'referral-code': null });
   });
 
+  it.each([
+    ['a proven account of the mentor\'s address', { email: 'mentor@example.com', isEmailVerified: true }, true],
+    ['an account whose address is not proven', { email: 'mentor@example.com', isEmailVerified: false }, false],
+    ['an account of another address', { email: 'someone@example.com', isEmailVerified: true }, false],
+  ])('marks a record at a mentor\'s address "is-verified-mentor" only for %s', async (_case, account, isMentor) => {
+    accounts.set('kartika', account);
+    await register('kartika', 'mentor@example.com');
+    expect((await doc('users', 'kartika'))?.['is-verified-mentor']).toBe(isMentor);
+  });
+
+  it('matches a mentee only with a member the server marked a verified mentor, never by an address alone', async () => {
+    accounts.set('impostor', { email: 'mentor@example.com', isEmailVerified: false });
+    await register('impostor', 'mentor@example.com');
+    await answer('impostor', 'topic', 'leadership', 'negotiation', 'wellbeing', 'career-growth');
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing', 'career-growth');
+    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', 'mentee-email': 'ana@example.com', progress: 4, 'n-sessions': 1 });
+    const [session] = await database.query(database.collection('mentorship-session'), {
+      equal: [{ field: 'mentorship-application-id', value: 'app-1' }],
+    });
+    expect(session?.data['mentor-id']).not.toBe('impostor');
+    expect(session?.data['mentor-email']).not.toBe('mentor@example.com');
+    expect((await doc('users', String(session?.data['mentor-id'])))?.['is-verified-mentor']).toBe(true);
+  });
+
   it('matches a new member with the demo members by shared answers, one point each', async () => {
     await register('ana', 'ana@example.com');
     await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing');
@@ -287,6 +318,18 @@ describe('effects of writes', () => {
     await functions.call('profilePage-removeIsNewMatch', { 'match-user-id': first }, 'ana');
     const again = (await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] };
     expect(again.matches.find((match) => match['id'] === first)?.['is-new-match']).toBe(false);
+  });
+
+  it('answers a match whose record holds a value of the wrong type with what it can read', async () => {
+    await register('ana', 'ana@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing');
+    const [first] = ((await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] }).matches;
+    const odd = String(first!['id']);
+    await write('users', odd, { profession: 42, name: ['not', 'a', 'text'] });
+    const connect = Connect.fromMap((await functions.call('connectPage-getConnectInfo', null, 'ana')) as DocumentData);
+    const match = connect.matches.find((candidate) => candidate.id === odd);
+    expect(match).toMatchObject({ id: odd, name: null });
+    expect(connect.matches.length).toBeGreaterThan(1);
   });
 
   it('gives a referral code once the work address is confirmed, and a point to both friends on sign-up', async () => {

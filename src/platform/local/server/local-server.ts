@@ -48,6 +48,8 @@ export interface LocalServerAuth extends AccountDirectory {
   readonly currentUser: { readonly uid: string } | null;
   /** Adds an e-mail account of a fixed uid, signed out; false when its uid or e-mail is taken. */
   addAccount?(account: { readonly uid: string; readonly email: string; readonly password: string }): Promise<boolean>;
+  /** The account of a uid: its address and whether that is proven; null when there is none. */
+  accountOf?(uid: string): { readonly email: string; readonly isEmailVerified: boolean } | null;
 }
 
 /** What the store needs beyond the database interface to reset local data; absent methods are skipped. */
@@ -116,6 +118,10 @@ function voucherCodeOf(data: unknown): string {
 
 function integer(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 function sameAddress(left: unknown, right: unknown): boolean {
@@ -433,14 +439,15 @@ export class LocalServer {
       if (!user) continue;
       const isMentor = user['is-verified-mentor'] === true;
       const mentor = isMentor ? mentors.find((record) => sameAddress(record.data['email'], user['email'])) : undefined;
+      // Each value as its type: one member's odd stored value must not keep the others' Connect page from opening.
       matches.push({
         id: userId,
         score,
         'is-verified-mentor': isMentor,
-        title: (mentor?.data['title'] as string | undefined) ?? user['profession'] ?? null,
-        picture: user['picture'] ?? null,
-        email: user['email'] ?? null,
-        name: user['name'] ?? null,
+        title: textOrNull(mentor?.data['title']) ?? textOrNull(user['profession']),
+        picture: textOrNull(user['picture']),
+        email: textOrNull(user['email']),
+        name: textOrNull(user['name']),
         'is-new-match': newMatches.has(userId),
         'picture-url': null,
         predicate: null,
@@ -654,8 +661,9 @@ export class LocalServer {
   }
 
   /**
-   * After the intro: the verified mentor (with a member record) who shares the most answers with the mentee, ties
-   * by id; her sessions are made, all at progress 5 (to be booked).
+   * After the intro: the verified mentor who shares the most answers with the mentee, ties by id; her sessions
+   * are made, all at progress 5 (to be booked). A verified mentor is a member record the server marked
+   * "is-verified-mentor" whose address has a verified mentor's record; an address alone makes no mentor.
    */
   private async matchMentor(applicationId: string, application: DocumentData): Promise<void> {
     const sessionsCollection = this.database.collection(ServerCollection.Sessions);
@@ -667,7 +675,12 @@ export class LocalServer {
     const answers = answersByMember(await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)));
     const menteeAnswers = answers.get(String(menteeId)) ?? new Map<string, Set<string>>();
     const candidates = users
-      .filter(({ id, data }) => id !== menteeId && mentorRecords.some((record) => sameAddress(record.data['email'], data['email'])))
+      .filter(
+        ({ id, data }) =>
+          id !== menteeId &&
+          data['is-verified-mentor'] === true &&
+          mentorRecords.some((record) => sameAddress(record.data['email'], data['email'])),
+      )
       .map(({ id, data }) => ({ id, data, score: scoreOf(sharedAnswers(menteeAnswers, answers.get(id) ?? new Map())) }))
       .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : 1));
     const mentor = candidates[0];
@@ -714,7 +727,8 @@ export class LocalServer {
       const held = (await this.database.get(keysCollection, id)) ?? {};
       if (!('is-verified-mentor' in held) && typeof data['email'] === 'string' && data['email'] !== '') {
         mentors ??= await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-        const isMentor = mentors.some((record) => sameAddress(record.data['email'], data['email']));
+        const isMentor =
+          mentors.some((record) => sameAddress(record.data['email'], data['email'])) && this.ownsAddress(id, data['email']);
         await this.setServerKeys(id, { 'is-verified-mentor': isMentor });
       }
       const stale = SERVER_KEYS.filter(
@@ -756,6 +770,17 @@ export class LocalServer {
       'referrer-user-email': referrer.data['email'] ?? null,
       ...point,
     });
+  }
+
+  /**
+   * Whether the member's account proves the address is hers: an account of that address whose address is proven
+   * (a Google or Apple sign-in, or one the server made). A record with no account behind it was made by the
+   * server itself (the seed), since a client writes only the record of her own account.
+   */
+  private ownsAddress(uid: string, address: string): boolean {
+    const account = this.auth.accountOf?.(uid);
+    if (account === undefined || account === null) return true;
+    return account.isEmailVerified && sameAddress(account.email, address);
   }
 
   /** Records keys only the server decides, in its own record and in the member's document when she has one. */
