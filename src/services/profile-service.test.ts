@@ -22,6 +22,8 @@ beforeEach(async () => {
   backend = setupTestLocator({ adapters: { functions: () => functions } });
   database = backend.database;
   await signInAccount(backend, 'u1');
+  // The member whose profile is viewed, asked about and reported, as the server holds her.
+  await database.seed('users', 'u1', { id: 'u1', email: 'u1@x.co' });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -56,6 +58,7 @@ describe('ProfileService verified mentors', () => {
     if (!(record instanceof VerifiedMentor)) throw new Error('no record');
     record.about = 'New intro';
     record.name = 'Mia K';
+    await database.seed('users', 'mia', { id: 'mia', email: 'mia@x.co', 'is-verified-mentor': true });
     await signInAccount(backend, 'mia', 'mia@x.co');
     expect(await service.updateVerifiedMentorProfile(record)).toBeNull();
     const data = await stored('verified-mentors', 'mia@kl.co');

@@ -55,6 +55,8 @@ const seed = (collection: string, id: string, data: DocumentData) => backend.dat
 describe('member profile and connection writes', () => {
   // What the server holds before each write: the member's mentor record and counters.
   beforeEach(async () => {
+    await seed('users', 'm1', { id: 'm1', email: 'sari@example.test', name: 'Sari', 'is-verified-mentor': true });
+    await seed('users', 'm2', { id: 'm2', email: 'm2@example.test', name: 'Mia' });
     await seed('verified-mentors', 'sari@kindralume.test', {
       ...new VerifiedMentor({ klEmail: 'sari@kindralume.test', email: 'sari@example.test' }).toJson(),
     });
@@ -70,14 +72,31 @@ describe('member profile and connection writes', () => {
         .get(ProfileService)
         .updateVerifiedMentorProfile(new VerifiedMentor({ klEmail: 'sari@kindralume.test', email: 'sari@example.test', about: 'Hi' }))],
     ['ProfileService.clickGetIntroduced', 'setMerge', () =>
-      locator.get(ProfileService).clickGetIntroduced(new GetIntroducedClicked({ userId: 'm2', usersIdClicked: ['m1'] }))],
+      locator.get(ProfileService).clickGetIntroduced(
+        new GetIntroducedClicked({
+          numberOfClicked: 1,
+          userId: 'm2',
+          userEmail: 'm2@example.test',
+          usersIdClicked: ['m1'],
+          usersEmailClicked: ['sari@example.test'],
+        }),
+      )],
     ['ProfileService.viewProfile', 'setMerge', () =>
-      locator.get(ProfileService).viewProfile(new ProfileViewed({ userId: 'm2', usersIdViewed: ['m1'] }))],
+      locator.get(ProfileService).viewProfile(
+        new ProfileViewed({
+          numberOfViewed: 1,
+          userId: 'm2',
+          userEmail: 'm2@example.test',
+          usersIdViewed: ['m1'],
+          usersEmailViewed: ['sari@example.test'],
+        }),
+      )],
     ['UserReportService.reportUser', 'setMerge', () =>
       locator.get(UserReportService).reportUser(
         new UserReport({
           numberOfReport: 1,
           userId: 'm2',
+          userEmail: 'm2@example.test',
           documentId: 'm2',
           reportReason: ['spam'],
           reportUserRaw: [{ 'reporter-id': 'm1', 'reporter-email': 'sari@example.test', 'report-reason': 'spam' }],
@@ -160,8 +179,10 @@ describe('mentorship writes', () => {
     await standInMember(backend, member);
     await seed('mentorship-application', 'app1', { id: 'app1', 'mentee-id': 'm1', progress: 0 });
     await seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'm1', 'mentor-id': 'm2', progress: 6 });
-    await seed('mentorship-session-review', 'r1', { 'mentorship-session-id': 's1', 'user-id': 'm1' });
-    await seed('mentorship-session-journal', 'j1', { 'mentorship-session-id': 's1', 'user-id': 'm1' });
+    // Reviews and journals are kept for a session that has been held.
+    await seed('mentorship-session', 's2', { id: 's2', 'mentee-id': 'm1', 'mentor-id': 'm2', progress: 7 });
+    await seed('mentorship-session-review', 'r1', { 'mentorship-session-id': 's2', 'user-id': 'm1' });
+    await seed('mentorship-session-journal', 'j1', { 'mentorship-session-id': 's2', 'user-id': 'm1' });
     await seed('mentor-bank-account', 'b1', { 'mentor-id': 'm1' });
   });
   const cases: readonly Case[] = [
@@ -169,10 +190,10 @@ describe('mentorship writes', () => {
       service().updateApplicationByProps('app1', 'mentorship-program', '1:1-mentorship', 'update-time', TEST_NOW)],
     ['updateSessionByProps', 'setMerge', () => service().updateSessionByProps('s1', 'prementorship-goal', 'Lead a team')],
     ['updateReview', 'setMerge', () =>
-      service().updateReview(new MentorshipSessionReview({ id: 'r1', mentorshipSessionId: 's1', userId: 'm1', sessionRating: 5 }))],
+      service().updateReview(new MentorshipSessionReview({ id: 'r1', mentorshipSessionId: 's2', userId: 'm1', sessionRating: 5 }))],
     ['updateJournal', 'setMerge', () =>
       service().updateJournal(
-        new MentorshipJournal({ id: 'j1', mentorshipSessionId: 's1', userId: 'm1', planNextSession: 'We plan the quarter' }),
+        new MentorshipJournal({ id: 'j1', mentorshipSessionId: 's2', userId: 'm1', planNextSession: 'We plan the quarter' }),
       )],
     ['updateBankAccount', 'setMerge', () =>
       service().updateBankAccount(new MentorBankAccount({ id: 'b1', mentorId: 'm1', bankName: 'BCA' }))],
