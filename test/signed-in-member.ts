@@ -18,6 +18,8 @@ export async function signInMember(
 ): Promise<string> {
   const email = typeof fields.email === 'string' ? fields.email : 'member@example.test';
   const user = await backend.auth.createUserWithEmail(email, PASSWORD);
+  // The server proves a verified mentor's address when it marks her.
+  if (fields['is-verified-mentor'] === true) await backend.auth.setEmailVerified(user.uid, true);
   await backend.database.seed('users', user.uid, { email, ...fields, id: user.uid });
   if (options.loadsRecord) await locator.get(AuthenticationService).populateCurrentUser();
   return user.uid;

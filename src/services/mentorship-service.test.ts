@@ -18,7 +18,7 @@ beforeEach(async () => {
   functions = new StubFunctions();
   backend = setupTestLocator({ adapters: { functions: () => functions } });
   database = backend.database;
-  await signInAccount(backend, 'ana');
+  await signInAccount(backend, 'ana', 'ana@x.co');
   service = locator.get(MentorshipService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

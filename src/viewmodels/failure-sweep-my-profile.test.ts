@@ -129,13 +129,22 @@ describe('my profile: hostile edits', () => {
   it.each([
     ['<script>alert(1)</script>'],
     ['javascript:alert(1)'],
-    [`${LONG}<img src=x onerror=alert(1)>`],
   ])('an intro and a name of %#: stored as typed, nothing crashes', async (text) => {
     const { model, errors } = await opened();
     await expect(model.saveIntro(text)).resolves.toBe(true);
     await expect(model.saveName(text)).resolves.toBe(true);
     await waitUntil(() => expect(model.aboutMe?.questionnaireValue).toBe(text));
     expect(errors).toEqual([]);
+  });
+
+  it('an intro and a name longer than the screens allow are refused as not saved, and nothing crashes', async () => {
+    const text = `${LONG}<img src=x onerror=alert(1)>`;
+    const { model, errors } = await opened();
+    const before = model.aboutMe?.questionnaireValue;
+    await expect(model.saveIntro(text)).resolves.toBe(false);
+    await expect(model.saveName(text)).resolves.toBe(false);
+    expect(model.aboutMe?.questionnaireValue).toBe(before);
+    expect(errors.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -256,7 +256,8 @@ describe('MyProfileViewModel edits', () => {
   });
 
   it('writes a mentor’s achievements, intro and title as those keys alone, shown once stored', async () => {
-    await signIn();
+    // The server marks a verified mentor's record; only then is her mentor record hers to edit.
+    await signIn({ 'is-verified-mentor': true });
     await seedMentor({ about: 'Old', city: 'Bandung' });
     const model = await opened();
     await backend.database.seed('verified-mentors', MENTOR_DOC, { email: EMAIL, 'kl-email': MENTOR_DOC, name: 'Sari', about: 'Old', city: 'Jakarta' });

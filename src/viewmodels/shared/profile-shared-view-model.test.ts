@@ -27,6 +27,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = [];
   await backend.signIn({ email: 'tari@example.test' });
+  await backend.seedMember(MATCH.id ?? '', { email: MATCH.email ?? '' });
   await backend.seedCatalogues();
   shared = new ProfileSharedViewModel();
 });
