@@ -82,7 +82,7 @@ async function main() {
   };
   const started = new Date();
   const needsBrowser = figures.some((figure) => figure.measure && figure.needsBrowser && !figure.missing().length);
-  const browser = needsBrowser && findChromium() ? await launchBrowser() : undefined;
+  const browser = needsBrowser && (await findChromium()) ? await launchBrowser() : undefined;
   const failures = [];
   try {
     report.note(`bench ${started.toISOString()} on ${JSON.stringify(machine())}`);

@@ -5,8 +5,8 @@ import { findChromium } from './browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const isCi = process.env.CI === 'true';
-if (!findChromium()) {
-  const message = 'Browser tests need Chromium (on PATH or in CHROMIUM_PATH); none was found';
+if (!(await findChromium())) {
+  const message = 'Browser tests need Chromium (on PATH, in CHROMIUM_PATH or from the @sparticuz/chromium devDependency); none was found';
   if (isCi) {
     console.error(`${message}: failing, since CI=true.`);
     process.exit(1);

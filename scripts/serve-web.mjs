@@ -19,7 +19,22 @@ const TYPES = {
 export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const target = request.url ?? '/';
+    // A path that begins with two slashes (a backslash counts as one) reads as another host to the browser, and
+    // the app's page would stop on it: the same path with one slash is the app's own page.
+    if (/^[/\\]{2}/.test(target)) {
+      response.writeHead(308, { location: target.replace(/^[/\\]+/, '/') });
+      response.end();
+      return;
+    }
+    let path;
+    try {
+      path = decodeURIComponent(new URL(target, 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Bad request address');
+      return;
+    }
     const candidate = normalize(join(base, path));
     const isInside = candidate === base || candidate.startsWith(base + '/');
     const file = isInside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');

@@ -72,6 +72,8 @@ for (const viewport of [
     const mail = await page.context().newPage();
     await mail.goto(address('/local-back-end.html?event=confirm-email'));
     await mail.getByRole('button', { name: 'CONFIRM' }).click();
+    // The page stores the confirmation for the app before it says so.
+    await mail.getByText('Sent to the app.', { exact: false }).waitFor();
     await mail.close();
 
     // State 3: the back end has given her a referral code.

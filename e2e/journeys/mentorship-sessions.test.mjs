@@ -8,6 +8,7 @@ const DEMO_MENTOR = { uid: 'demo-mentor-dewi', email: 'dewi.lestari@example.com'
 const MENTEE_NAME = 'Tari Wulandari';
 const MENTEE_PASSWORD = 'Sessions-journey-1';
 const APPLICATION = 'sessions-journey-application';
+const WIB_HOURS = 7;
 const HOUR = 60 * 60 * 1000;
 
 let browser;
@@ -85,16 +86,18 @@ async function waitForStored(page, collection, id, check) {
 }
 
 /**
- * The app, started on a clock that reads 08:00 tomorrow in the device's time zone. The demo mentor's seeded
+ * The app, started on a clock that reads 08:00 tomorrow in Jakarta (WIB). The demo mentor's seeded
  * mentee held a session two hours before the local server seeded, and the page asks a mentor for feedback on a
  * session held less than a day before; a start at 08:00 keeps that session over a day old once the journey moves
  * the clock past its own booking (10:00 the next day), whatever the hour the journey runs at.
  */
 async function openAppAtEight(t, width) {
   const { page, consoleErrors } = await openApp(t, browser, 'about:blank', width);
-  const start = new Date();
-  start.setDate(start.getDate() + 1);
-  start.setHours(8, 0, 0, 0);
+  // Tomorrow at 08:00 in Jakarta: two hours before the booking page's first time, 10:00 WIB.
+  const tomorrowInJakarta = new Date(Date.now() + (WIB_HOURS + 24) * HOUR);
+  const start = new Date(
+    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) - WIB_HOURS * HOUR,
+  );
   await page.clock.install({ time: start });
   await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
   return { page, consoleErrors };

@@ -163,12 +163,16 @@ export class AuthenticationService {
     }
   }
 
-  /** Signs in; the record is not loaded here (the caller asks the gate next). */
+  /**
+   * Signs in; the record is not loaded here (the caller asks the gate next), except that an account found with
+   * no record (a sign-up cut short between the two) gets its record now, so onboarding goes on.
+   */
   async loginWithEmail(email: string, password: string): Promise<SignInResult> {
     logger.info('try loginWithEmail CALLED.');
     try {
       const user = await this.auth.signInWithEmail(email, password);
       await this.preferences().setString(SIGN_IN_METHOD, SignInType.Email);
+      if (user !== null) await this.completeMissingRecord(user);
       return user !== null;
     } catch (error) {
       printCaught('loginWithEmail', error);
@@ -251,6 +255,20 @@ export class AuthenticationService {
     logger.info('populateCurrentUser SUCCESS');
     this.setUserFcmToken();
     return true;
+  }
+
+  /**
+   * Writes the record of an account that has none, from what the account holds. Nothing is written when the
+   * record exists or could not be read: a read that failed is never taken for a missing record.
+   */
+  private async completeMissingRecord(account: AuthUser): Promise<void> {
+    const data = await this.firestoreService.getDocumentById(this.users, account.uid);
+    if (data !== null) return;
+    logger.info('loginWithEmail: the account has no member record; it is written now');
+    const created = await this.createUserDocument(
+      new User({ id: account.uid, name: account.displayName, email: account.email, phone: account.phoneNumber }),
+    );
+    if (created !== true) logger.info(`loginWithEmail: the member record was not written: ${String(created)}`);
   }
 
   /** The record in memory is only ever that of the member signed in now. */

@@ -86,7 +86,8 @@ const rows: readonly SweepRow[] = [
         },
       };
     },
-    ridesOver: [...PUSH_TOKEN_CALLS, 'database.setMerge users'],
+    // The first read only asks whether the account lacks its record; the sign-in gate reads it again.
+    ridesOver: [...PUSH_TOKEN_CALLS, 'database.setMerge users', 'database.get users#1'],
   },
   {
     name: 'registration with e-mail',

@@ -416,7 +416,9 @@ describe('scheduling', () => {
     void model.bigActionButtonOnPressed();
     await settle(20);
     if (!isGated) {
-      expect(backend.opened).toEqual([{ name: '/webview', args: { url: 'https://calendly.example/base/kl-nina%2Bmentor', title: 'Book a Time for Your Session' } }]);
+      // The mentee's booking page names the session she books, and its application.
+      const url = 'https://calendly.example/base/kl-nina%2Bmentor?mentorship-application-id=app-1&mentorship-session-id=s-new';
+      expect(backend.opened).toEqual([{ name: '/webview', args: { url, title: 'Book a Time for Your Session' } }]);
       await backend.closeTop();
       expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['Thanks for scheduling your session!']);
       return;

@@ -55,9 +55,18 @@ export function nicknameOf(klEmail: string): string {
   return klEmail.split('@')[0] ?? '';
 }
 
-/** A mentor's booking page: the service's base address, "/kl-" and her nickname. */
-export function bookingPageOf(klEmail: string): string {
-  return `${getSettings().calendlyBaseUrl}/kl-${encodeURIComponent(nicknameOf(klEmail))}`;
+/**
+ * A mentor's booking page: the service's base address, "/kl-" and her nickname; for a mentee's booking, the
+ * application and the session it books, so the booking is of that session.
+ */
+export function bookingPageOf(
+  klEmail: string,
+  booking?: { readonly applicationId: string; readonly sessionId: string },
+): string {
+  const page = `${getSettings().calendlyBaseUrl}/kl-${encodeURIComponent(nicknameOf(klEmail))}`;
+  if (!booking) return page;
+  const ids = `mentorship-application-id=${encodeURIComponent(booking.applicationId)}&mentorship-session-id=${encodeURIComponent(booking.sessionId)}`;
+  return `${page}${page.includes('?') ? '&' : '?'}${ids}`;
 }
 
 /** A mentor's account page on the scheduling service: its login address with her "kl-email". */
@@ -497,8 +506,9 @@ export class MentorshipCardViewModel extends BaseViewModel {
       return;
     }
     logger.personal('getOnPressed mentorNickname:', nicknameOf(klEmail));
+    const applicationId = this.summaryValue?.mentorshipApplicationId ?? null;
     await this.navigationService.navigateTo('/webview', {
-      url: bookingPageOf(klEmail),
+      url: bookingPageOf(klEmail, isOwnSchedule || sessionId === null || applicationId === null ? undefined : { applicationId, sessionId }),
       title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
     });
     if (isOwnSchedule) return;

@@ -1,4 +1,6 @@
 import { locator } from '../service-locator';
+import { EMAIL_IN_USE_MESSAGE } from '../services/auth-error-message';
+import { DialogService } from '../services/dialog-service';
 import { UserService } from '../services/user-service';
 import { referralCodeOrNone, RegistrationFormViewModel } from './shared/registration-form-view-model';
 import { logger } from '../platform/logger';
@@ -7,6 +9,10 @@ export { REFERRAL_CODE_NOT_FOUND, REGISTRATION_ERROR, referralCodeOrNone } from 
 
 export const EMAIL_EXISTS = 'Email exists';
 export const CRITERIAS_NOT_FULFILLED = 'Criterias are not fulfilled';
+export const ACCOUNT_EXISTS_TITLE = 'This e-mail already has an account';
+export const ACCOUNT_EXISTS_DESCRIPTION = 'Sign in with it to go on where you left off.';
+export const SIGN_IN_BUTTON = 'SIGN IN';
+export const NOT_NOW = 'Not now';
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -35,6 +41,7 @@ function isCompliant(password: string | null): boolean {
 /** Registration with e-mail and password; also the form of the reset-password screen. */
 export class RegisterViewModel extends RegistrationFormViewModel {
   private readonly userService = locator.get(UserService);
+  private readonly dialogService = locator.get(DialogService);
 
   private passwordValueField: string | null = null;
   private emailErrorField: string | null = null;
@@ -143,5 +150,20 @@ export class RegisterViewModel extends RegistrationFormViewModel {
         return Promise.resolve();
       },
     );
+    if (this.emailErrorField === EMAIL_EXISTS || this.errorMessage === EMAIL_IN_USE_MESSAGE) void this.offerSignIn();
+  }
+
+  /** An address that has an account (a sign-up cut short among them) is signed in with, not registered again. */
+  private async offerSignIn(): Promise<void> {
+    const response = await this.dialogService.showConfirmationDialog({
+      title: ACCOUNT_EXISTS_TITLE,
+      description: ACCOUNT_EXISTS_DESCRIPTION,
+      buttonTitle: SIGN_IN_BUTTON,
+      cancelTitle: NOT_NOW,
+    });
+    if (!response.confirmed) return;
+    this.navigationService.navigateTo('/sign-in').catch((error: unknown) => {
+      logger.info(`navigateTo /sign-in CATCH ${String(error)}`);
+    });
   }
 }

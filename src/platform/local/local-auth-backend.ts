@@ -118,15 +118,36 @@ function toAuthUser(account: StoredAccount): AuthUser {
   };
 }
 
-function isAccount(value: unknown): value is StoredAccount {
+const isTextOrNull = (value: unknown) => value === null || value === undefined || typeof value === 'string';
+const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+function isPasswordHash(value: unknown): value is PasswordHash {
   if (typeof value !== 'object' || value === null) return false;
-  const { uid, email, providers, password } = value as Record<string, unknown>;
+  const { algorithm, cost, blockSize, parallelism, salt, hash } = value as Record<string, unknown>;
+  return (
+    algorithm === 'scrypt' &&
+    isCount(cost) &&
+    isCount(blockSize) &&
+    isCount(parallelism) &&
+    typeof salt === 'string' &&
+    /^(?:[0-9a-f]{2})+$/.test(salt) &&
+    typeof hash === 'string'
+  );
+}
+
+/** Every field as this store writes it: a record with a field of another kind cannot be used and is set aside. */
+function isAccount(value: unknown): value is StoredAccount {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { uid, email, displayName, phoneNumber, providers, password } = value as Record<string, unknown>;
   return (
     typeof uid === 'string' &&
     uid !== '' &&
     typeof email === 'string' &&
+    isTextOrNull(displayName) &&
+    isTextOrNull(phoneNumber) &&
     Array.isArray(providers) &&
-    (password === null || (typeof password === 'object' && password !== undefined))
+    providers.every((provider) => typeof provider === 'string') &&
+    (password === null || isPasswordHash(password))
   );
 }
 
@@ -177,6 +198,12 @@ export class LocalAuthBackend extends AuthBackend {
       throw error;
     });
     return this.loading;
+  }
+
+  /** Whether an account uses the address, as the server's check of a new registration asks. */
+  async hasAccountWithEmail(email: string): Promise<boolean> {
+    await this.ready();
+    return this.findByEmail(email.trim().toLowerCase()) !== undefined;
   }
 
   /** Stops following the writes of other stores over the same storage. */
@@ -376,6 +403,7 @@ export class LocalAuthBackend extends AuthBackend {
     for (const [key, text] of stored) {
       try {
         const account = decodeAccount(text);
+        if (ACCOUNT_KEY_PREFIX + account.uid !== key) throw new Error('an account stored under another uid');
         this.accounts.set(account.uid, account);
       } catch (error) {
         logger.personal('LocalAuthBackend sets aside an unreadable account:', key, String(error));

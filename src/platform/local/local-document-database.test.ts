@@ -194,6 +194,27 @@ describe('LocalDocumentDatabase', () => {
       expect(await second.query(users)).toEqual([{ id: 'sari', data: { name: 'Sari' } }]);
       expect(await (await reopen(new MemoryPersistence(area))).query(users)).toHaveLength(1);
     });
+
+    it('reads the storage again on refresh, for writes it has not heard of, and keeps what it cannot read', async () => {
+      const area = new MemoryStorageArea();
+      const first = await reopen(new MemoryPersistence(area));
+      const persistence = new MemoryPersistence(area);
+      const second = await reopen(persistence);
+      await first.setMerge(users, 'ayu', { name: 'Ayu' });
+      await first.setMerge(users, 'rina', { name: 'Rina' });
+      await second.refresh();
+      // From here on the second store hears nothing: a tab that closed before its writes were heard.
+      second.close();
+      await first.setMerge(users, 'sari', { name: 'Sari' });
+      await first.delete(users, 'ayu');
+      await persistence.save('local-document-database/users/rina', '{"version":9}');
+
+      await second.refresh();
+      expect(await second.query(users)).toEqual([
+        { id: 'rina', data: { name: 'Rina' } },
+        { id: 'sari', data: { name: 'Sari' } },
+      ]);
+    });
   });
 });
 

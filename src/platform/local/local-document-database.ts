@@ -12,7 +12,7 @@ import { PlatformError, type Unsubscribe } from '../platform-error';
 import { DocumentValue } from './document-value';
 import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
-import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
+import { type LocalStore, SET_ASIDE_PREFIX, setAsideChanges, type StoreChange } from './local-persistence';
 
 /** Where the whole store was kept before each document had a key of its own. */
 const LEGACY_STORAGE_KEY = 'local-document-database';
@@ -140,6 +140,8 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   private readonly pending: PendingWrite[] = [];
   private isWriting = false;
   private stopFollowing: Unsubscribe | null = null;
+  /** The documents whose stored text could not be read and was set aside, by collection. */
+  private readonly setAside = new Map<string, Set<string>>();
 
   constructor(private readonly persistence: LocalStore) {
     super();
@@ -248,6 +250,16 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       },
     );
     return unsubscribe;
+  }
+
+  /**
+   * The ids of the collection's documents that were set aside because they could not be read, and have not been
+   * written since: the server treats them as unknown, never as removed.
+   */
+  setAsideIds(collection: CollectionReference | string): ReadonlySet<string> {
+    const path = pathOf(collection);
+    const documents = this.collections.get(path);
+    return new Set([...(this.setAside.get(path) ?? [])].filter((id) => !documents?.has(id)));
   }
 
   /** The document as stored, for the access rules' look-ups; not subject to injected failures. */
@@ -396,6 +408,9 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     this.stopFollowing ??= this.persistence.onExternalChange((keys) => this.follow(keys));
     const legacy = await this.persistence.load(LEGACY_STORAGE_KEY);
     const stored = await this.persistence.loadAll(DOCUMENT_KEY_PREFIX);
+    for (const key of (await this.persistence.loadAll(SET_ASIDE_PREFIX + DOCUMENT_KEY_PREFIX)).keys()) {
+      this.noteSetAside(key.slice(SET_ASIDE_PREFIX.length, key.lastIndexOf('@')));
+    }
     const setAside: StoreChange[] = [];
     for (const [key, text] of stored) {
       const place = splitDocumentKey(key);
@@ -405,6 +420,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       } catch (error) {
         logger.personal('LocalDocumentDatabase sets aside an unreadable document:', key, String(error));
         setAside.push(...setAsideChanges(key, text));
+        this.noteSetAside(key);
       }
     }
     if (legacy !== null) setAside.push(...this.upgradeLegacy(legacy, stored));
@@ -412,6 +428,12 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     if (setAside.length > 0) {
       await this.persistence.write(setAside).catch((error: unknown) => logger.caught('LocalDocumentDatabase.setAside', error));
     }
+  }
+
+  private noteSetAside(key: string): void {
+    const place = key.startsWith(DOCUMENT_KEY_PREFIX) ? splitDocumentKey(key) : null;
+    if (!place) return;
+    this.setAside.set(place.path, (this.setAside.get(place.path) ?? new Set()).add(place.id));
   }
 
   /** The documents of the whole-store text, each put under its own key unless a newer one is there already. */
@@ -431,6 +453,36 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       changes.push({ key, value: encodeDocument(document.data) });
     }
     return [...changes, { key: LEGACY_STORAGE_KEY, value: null }];
+  }
+
+  /**
+   * Reads every stored document again and takes in what differs, as the tab that takes over the server's effects
+   * does: the writes of a tab that just closed may not have been heard yet.
+   */
+  async refresh(): Promise<void> {
+    await this.ready();
+    await this.enqueue(() => null).catch(() => undefined);
+    const stored = await this.persistence.loadAll(DOCUMENT_KEY_PREFIX);
+    const seen = new Set<string>();
+    for (const [key, text] of stored) {
+      const place = splitDocumentKey(key);
+      if (!place) continue;
+      // What cannot be read now is left as this store last read it, never taken for removed.
+      seen.add(key);
+      let data: DocumentData;
+      try {
+        data = decodeDocument(text);
+      } catch {
+        continue;
+      }
+      const current = this.collections.get(place.path)?.get(place.id);
+      if (!current || !DocumentValue.isEqual(current, data)) this.apply({ ...place, data });
+    }
+    for (const [path, documents] of this.collections) {
+      for (const id of [...documents.keys()]) {
+        if (!seen.has(documentKey(path, id))) this.apply({ path, id, data: null });
+      }
+    }
   }
 
   /** Takes in what another store over the same storage wrote (another tab), so reads and live queries see it. */

@@ -102,6 +102,29 @@ describe('registration screen', () => {
     expect(calls).toEqual(['masterclassPage-isReferralCodeTrue', 'registerPage-isUserExists']);
   });
 
+  // The address of an account without a record (a sign-up cut short), or of a whole member.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['an account without a record, taking the offer', false, true, ['/sign-in']],
+    ['an account without a record, declining it', false, false, []],
+    ['a member, taking the offer', true, true, ['/sign-in']],
+  ])('offers the address of %s a sign-in instead', async (_case, hasRecord, confirmed, pages) => {
+    const offers: string[] = [];
+    wired.dialogs.registerDialogListener((request) => {
+      offers.push(request.title ?? '');
+      wired.dialogs.dialogComplete({ confirmed });
+    });
+    if (hasRecord) await addMember(wired, { email: 'rina@example.com', password: 'Secret123' });
+    else await wired.auth.createUserWithEmail('rina@example.com', 'Secret123');
+    await wired.auth.signOut();
+    render(<RegisterScreen />);
+    fill(VALID);
+    createAccount();
+    expect(await screen.findByText('Email exists')).toBeTruthy();
+    await waitFor(() => expect(offers).toEqual(['This e-mail already has an account']));
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(pages));
+    expect(wired.auth.currentUser).toBeNull();
+  });
+
   it.each([
     ['a referral code no member holds', { ...VALID, referralCode: 'nobody' }, 'Referral code not found!'],
     ['an e-mail that is taken', { ...VALID, email: 'SARI@example.com' }, 'Email exists'],

@@ -80,13 +80,25 @@ describe('sign-in screen', () => {
     expect(locator.get(AuthenticationService).currentUser?.id).toBe(rina.id);
   });
 
-  it('tells an authenticated member without a record to contact support', async () => {
-    await wired.auth.createUserWithEmail('nodoc@example.com', 'Secret123');
+  // An account without a record: a sign-up cut short between the account and the record.
+  it.each<[string, () => void, string[], object | null]>([
+    ['writes the record and goes on with onboarding', () => undefined, ['/questionnire-onboarding'], { id: expect.any(String), email: 'nodoc@example.com' }],
+    ['tells her to contact support when the record cannot be written', () => wired.database.failures.failAlways('setMerge'), [], null],
+    ['writes nothing and tells her to contact support when the record cannot be read', () => wired.database.failures.failAlways('get'), [], null],
+  ])('for an account without a record, %s', async (_case, fail, pages, record) => {
+    const { uid } = await wired.auth.createUserWithEmail('nodoc@example.com', 'Secret123');
     await wired.auth.signOut();
     render(<SignInScreen />);
     typeCredentials('nodoc@example.com', 'Secret123');
+    fail();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    expect(await screen.findByText("There's an issue with your account. Please contact support@kindralume.local")).toBeTruthy();
+    if (pages.length > 0) {
+      await waitFor(() => expect(opened()).toEqual(pages));
+    } else {
+      expect(await screen.findByText("There's an issue with your account. Please contact support@kindralume.local")).toBeTruthy();
+    }
+    wired.database.failures.clear();
+    expect(await wired.database.get(wired.database.collection('users'), uid)).toEqual(record === null ? null : expect.objectContaining(record));
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Connect } from '../../../models/connect';
 import { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
 import { MyProfileStats } from '../../../models/my-profile-stats';
@@ -8,7 +10,7 @@ import { PlatformError } from '../../platform-error';
 import { mayRead } from '../access-rules';
 import type { CallHandler } from '../functions/account-functions';
 import { LocalDocumentDatabase } from '../local-document-database';
-import { MemoryPersistence } from '../local-persistence';
+import { MemoryPersistence, MemoryStorageArea } from '../local-persistence';
 import { LocalServer } from './local-server';
 import { decodePng } from './png-decoder';
 import { PngImage } from './png-image';
@@ -483,10 +485,6 @@ describe('a mentorship through the server’s progress steps', () => {
     ]);
     expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(5);
     const mentorEmail = sessions[0]!.data['mentor-email'] as string;
-    const [mentor] = await database.query(database.collection('verified-mentors'), {
-      equal: [{ field: 'email', value: mentorEmail }],
-    });
-    const nickname = String(mentor!.data['kl-email']).split('@')[0];
     // Her mentor reads the application, as her journal of a session does.
     const mentorCaller = { uid: sessions[0]!.data['mentor-id'] as string, email: mentorEmail };
     const application = await doc('mentorship-application', 'app-1');
@@ -494,7 +492,7 @@ describe('a mentorship through the server’s progress steps', () => {
     expect(await mayRead({ caller: mentorCaller, collection: 'mentorship-application', kind: 'get', id: 'app-1', data: application, lookup })).toBe(true);
 
     const booked = new Date('2024-03-05T03:00:00Z');
-    expect(await server.bookWithMentor(`/kl-${nickname}`, booked)).toBe(true);
+    expect(await server.bookSession('app-1', 'app-1-session-1', booked)).toBe(true);
     await server.settled();
     expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({
       progress: 6,
@@ -577,28 +575,93 @@ describe('a mentorship through the server’s progress steps', () => {
 });
 
 describe('the stand-in pages', () => {
-  it('pays the order a page event names', async () => {
-    type Listener = (event: { key: string | null; newValue: string | null }) => void;
-    const listeners: Listener[] = [];
+  const order = (id: string, amount: number, extra: DocumentData = {}) =>
+    write('payment-orders', id, { 'order-id': id, 'gross-amount': amount, status: 'pending', ...extra });
+  const pageEvent = (id: string, data: DocumentData) => write('local-page-events', id, data);
+  const waitingApplication = (id: string, orderId: string) =>
+    write('mentorship-application', id, { id, 'mentee-id': 'ana', progress: 2, 'midtrans-order-id': orderId, 'total-price': 300_000 });
+  const statusOf = async (orderId: string) => (await doc('payment-orders', orderId))?.['status'];
+
+  it('handles an event stored while no server ran, once, when the server next starts', async () => {
     server.stop();
-    server = new LocalServer({
-      database,
-      auth,
-      storage,
-      functions,
-      now: () => clock,
-      tickMillis: 0,
-      pagesAddress: 'http://127.0.0.1:8081',
-      pageEvents: { addEventListener: (_type, listener) => listeners.push(listener), removeEventListener: () => undefined },
-    });
-    await server.ready();
-    await write('payment-orders', '1on1-9', { 'order-id': '1on1-9', 'gross-amount': 300_000, status: 'pending' });
-    await write('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9', 'total-price': 300_000 });
-    for (const listener of listeners) {
-      listener({ key: 'kindralume-local-back-end-event', newValue: '{"type":"pay","order-id":"1on1-9","sent-at":5}' });
-    }
+    await database.seed('payment-orders', '1on1-9', { 'order-id': '1on1-9', 'gross-amount': 300_000, status: 'pending' });
+    await database.seed('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9', 'total-price': 300_000 });
+    await database.seed('local-page-events', 'e1', { type: 'pay', 'order-id': '1on1-9', 'sent-at': 5 });
+    await start();
     await server.settled();
     expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(3);
+    expect(await database.query(database.collection('local-page-events'))).toEqual([]);
+  });
+
+  // Orders A (the older) and B (the newer, after CHANGE PAYMENT METHOD) of one application; each step pays one.
+  it.each<[string, [string, number][], number, Record<string, string | undefined>, string[]]>([
+    ['the newer order alone', [['B', 300_000]], 3, { A: 'pending', B: 'paid' }, ['paid']],
+    ['the older order alone', [['A', 300_000]], 3, { A: 'paid', B: 'pending' }, ['paid']],
+    ['the older, then the newer', [['A', 300_000], ['B', 300_000]], 3, { A: 'paid', B: 'refused' }, ['paid', 'refused']],
+    ['the newer, then the older', [['B', 300_000], ['A', 300_000]], 3, { A: 'refused', B: 'paid' }, ['paid', 'refused']],
+    ['an order for less than the price', [['A', 100_000]], 2, { A: 'paid', B: 'pending' }, ['paid']],
+    ['one for less, then one for the whole price', [['A', 100_000], ['B', 300_000]], 3, { A: 'paid', B: 'paid' }, ['paid', 'paid']],
+    ['the same order twice', [['B', 300_000], ['B', 300_000]], 3, { A: 'pending', B: 'paid' }, ['paid', 'paid']],
+    ['an order the gateway never made', [['C', 300_000]], 2, { A: 'pending', B: 'pending', C: undefined }, ['unknown']],
+  ])('paying %s', async (_name, payments, progress, statuses, outcomes) => {
+    const amounts = new Map(payments);
+    await order('A', amounts.get('A') ?? 300_000);
+    await waitingApplication('app-1', 'A');
+    await order('B', amounts.get('B') ?? 300_000);
+    await waitingApplication('app-1', 'B');
+    const answers: string[] = [];
+    for (const [orderId] of payments) answers.push(await server.payOrder(orderId));
+    await server.settled();
+    expect(answers).toEqual(outcomes);
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(progress);
+    expect(Object.fromEntries(await Promise.all(Object.keys(statuses).map(async (id) => [id, await statusOf(id)])))).toEqual(statuses);
+  });
+
+  it('pays the order a stored page event names, and refuses it for an application paid already', async () => {
+    await order('A', 300_000);
+    await waitingApplication('app-1', 'A');
+    await order('B', 300_000);
+    await waitingApplication('app-1', 'B');
+    await pageEvent('e1', { type: 'pay', 'order-id': 'A', 'sent-at': 1 });
+    await pageEvent('e2', { type: 'pay', 'order-id': 'B', 'sent-at': 2 });
+    await server.settled();
+    expect([await statusOf('A'), await statusOf('B')]).toEqual(['paid', 'refused']);
+    expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(3);
+  });
+
+  // Two applications of one mentee with one mentor, each with two sessions to be booked.
+  it.each<[string, DocumentData, Record<string, number>]>([
+    [
+      'the session the page names',
+      { 'mentorship-application-id': 'app-2', 'mentorship-session-id': 'app-2-session-2' },
+      { 'app-1-session-1': 5, 'app-1-session-2': 5, 'app-2-session-1': 5, 'app-2-session-2': 6 },
+    ],
+    [
+      'nothing when the session is of another application',
+      { 'mentorship-application-id': 'app-1', 'mentorship-session-id': 'app-2-session-1' },
+      { 'app-1-session-1': 5, 'app-1-session-2': 5, 'app-2-session-1': 5, 'app-2-session-2': 5 },
+    ],
+    [
+      'nothing for a session that does not exist',
+      { 'mentorship-application-id': 'app-1', 'mentorship-session-id': 'app-1-session-9' },
+      { 'app-1-session-1': 5, 'app-1-session-2': 5, 'app-2-session-1': 5, 'app-2-session-2': 5 },
+    ],
+  ])('booking books %s', async (_name, names, progress) => {
+    for (const applicationId of ['app-1', 'app-2']) {
+      await write('mentorship-application', applicationId, { id: applicationId, 'mentee-id': 'ana', progress: 5 });
+      for (const n of [1, 2]) {
+        const id = `${applicationId}-session-${n}`;
+        await write('mentorship-session', id, {
+          id, 'mentee-id': 'ana', 'mentor-email': 'dewi@example.com', 'mentorship-application-id': applicationId, 'session-n': n, progress: 5,
+        });
+      }
+    }
+    const booked = Date.UTC(2024, 2, 5, 3);
+    await pageEvent('e1', { type: 'schedule', ...names, date: booked, 'sent-at': 1 });
+    await server.settled();
+    const sessions = await database.query(database.collection('mentorship-session'), { equal: [{ field: 'mentee-id', value: 'ana' }] });
+    expect(Object.fromEntries(sessions.map(({ id, data }) => [id, data['progress']]))).toEqual(progress);
+    expect(await database.query(database.collection('local-page-events'))).toEqual([]);
   });
 });
 
@@ -620,5 +683,106 @@ describe('seeding', () => {
     expect(await doc('users', 'ana')).toBeNull();
     expect((await doc('users', 'demo-member-sari'))?.['name']).toBe('Sari Putri');
     expect(storage.objects.has('images/users/profile-pictures/thumbs/demo-member-sari_250x250.png')).toBe(true);
+  });
+});
+
+/** The browser's Web Locks as two tabs share them: one holder at a time, the others wait in line. */
+class SharedLocks {
+  private readonly held = new Map<string, Promise<unknown>>();
+
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
+    const before = this.held.get(name) ?? Promise.resolve();
+    const turn = before.then(callback, callback);
+    this.held.set(name, turn.catch(() => undefined));
+    return turn;
+  }
+}
+
+describe('two tabs over one store', () => {
+  const area = () => new MemoryStorageArea();
+  let tabs: { database: LocalDocumentDatabase; server: LocalServer }[];
+
+  async function openTabs(locks: SharedLocks, shared: MemoryStorageArea): Promise<void> {
+    tabs = [];
+    for (let i = 0; i < 2; i++) {
+      const tabDatabase = new LocalDocumentDatabase(new MemoryPersistence(shared));
+      const tabServer = new LocalServer({
+        database: tabDatabase, auth, storage, functions: new Registry(), now: () => clock, pagesAddress: null, tickMillis: 0, locks,
+      });
+      await tabServer.ready();
+      tabs.push({ database: tabDatabase, server: tabServer });
+    }
+  }
+
+  afterEach(() => {
+    for (const tab of tabs) {
+      tab.server.stop();
+      tab.database.close();
+    }
+  });
+
+  const usageOf = (tab: number, uid: string) => tabs[tab]!.database.get(tabs[tab]!.database.collection('user-referral-usage'), uid);
+  const writeIn = (tab: number, collection: string, id: string, data: DocumentData) =>
+    tabs[tab]!.database.setMerge(tabs[tab]!.database.collection(collection), id, data);
+
+  it('runs the effects in one tab only, so a referral point counts once', async () => {
+    const shared = area();
+    await openTabs(new SharedLocks(), shared);
+    await tabs[0]!.server.runningEffects();
+    expect(tabs.map((tab) => tab.server.isRunningEffects)).toEqual([true, false]);
+    await writeIn(0, 'users', 'ana', { id: 'ana', email: 'ana@example.com', 'referral-code': 'KLTWOTAB' });
+    await writeIn(1, 'users', 'bea', { id: 'bea', email: 'bea@example.com', 'referral-code-used': 'KLTWOTAB' });
+    await waitFor(async () => expect((await usageOf(1, 'bea'))?.['referrer-user-id']).toBe('ana'));
+    await waitFor(async () => expect((await usageOf(1, 'ana'))?.['number-of-referral-total']).toBe(1));
+    await writeIn(1, 'users', 'bea', { name: 'Bea' });
+    await tabs[0]!.server.settled();
+    expect((await usageOf(0, 'ana'))?.['number-of-referral-total']).toBe(1);
+  });
+
+  it('hands the effects to the other tab when the running one closes, which then does what was left', async () => {
+    const shared = area();
+    await openTabs(new SharedLocks(), shared);
+    await tabs[0]!.server.runningEffects();
+    await writeIn(0, 'users', 'ana', { id: 'ana', email: 'ana@example.com', 'referral-code': 'KLTWOTAB' });
+    await tabs[0]!.server.settled();
+    tabs[0]!.server.stop();
+    tabs[0]!.database.close();
+    await writeIn(1, 'users', 'bea', { id: 'bea', email: 'bea@example.com', 'referral-code-used': 'KLTWOTAB' });
+    await tabs[1]!.server.runningEffects();
+    await waitFor(async () => expect((await usageOf(1, 'ana'))?.['number-of-referral-total']).toBe(1));
+    expect(tabs[1]!.server.isRunningEffects).toBe(true);
+  });
+});
+
+describe('a record that could not be read', () => {
+  it('leaves the matches of a member whose record was set aside as they were', async () => {
+    server.stop();
+    const persistence = new MemoryPersistence();
+    database = new LocalDocumentDatabase(persistence);
+    await start();
+    await register('ana', 'ana@example.com');
+    await register('bea', 'bea@example.com');
+    await answer('ana', 'topic', 'leadership', 'negotiation');
+    await answer('bea', 'topic', 'leadership', 'negotiation');
+    const pairsOf = async () =>
+      (await database.query(database.collection('users-questionnaire-matched'), { equal: [{ field: 'user-id1', value: 'ana' }] })).filter(
+        ({ data }) => data['user-id2'] === 'bea',
+      );
+    const before = await pairsOf();
+    expect(before.length).toBeGreaterThan(0);
+    expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
+
+    server.stop();
+    database.close();
+    persistence.values.set('local-document-database/users/ana', '{"version":1,"data":{"m":{"name":{"m":5}}}}');
+    database = new LocalDocumentDatabase(persistence);
+    await start();
+    await write('users', 'bea', { name: 'Bea again' });
+    await answer('bea', 'topic', 'mentoring');
+
+    expect(await doc('users', 'ana')).toBeNull();
+    expect(await pairsOf()).toEqual(before);
+    expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
+    expect([...persistence.values.keys()].filter((key) => key.startsWith('set-aside/local-document-database/users/ana@'))).toHaveLength(1);
   });
 });

@@ -28,7 +28,7 @@ import {
 import { seedLocalData } from '../seed/local-seed';
 import { DEMO_ACCOUNTS } from '../seed/mentorship-demo-seed';
 import { seedContent } from '../seed/seed-data';
-import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents, type StorageEventTarget } from './local-page-events';
+import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents } from './local-page-events';
 import { LocalPaymentGateway } from './local-payment-gateway';
 import { answersByMember, matchesOf, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
 import { MentorshipSummaries } from './mentorship-summaries';
@@ -43,6 +43,21 @@ const SERVER_KEYS = ['referral-code', 'is-verified-mentor', 'professional-email'
 /** The short clip of public/ that stands in for every masterclass video, preview and full. */
 const SAMPLE_VIDEO_FILE = 'masterclass-sample.mp4';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The lock the tabs of one browser hold in turn: its holder alone runs the server's effects. */
+export const EFFECTS_LOCK_NAME = 'kindralume-local-server-effects';
+
+/** The part of the browser's Web Locks API (navigator.locks) the server uses. */
+export interface EffectsLocks {
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown>;
+}
+
+/** What became of a payment on the stand-in page. */
+export type PaymentOutcome = 'paid' | 'refused' | 'unknown';
+
+function browserLocks(): EffectsLocks | null {
+  const locks = (globalThis as { navigator?: { locks?: Partial<EffectsLocks> } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? (locks as EffectsLocks) : null;
+}
 
 export interface LocalServerAuth extends AccountDirectory {
   readonly currentUser: { readonly uid: string } | null;
@@ -55,6 +70,10 @@ export interface LocalServerAuth extends AccountDirectory {
 /** What the store needs beyond the database interface to reset local data; absent methods are skipped. */
 interface Clearable {
   clearAll?(): Promise<void>;
+  /** Reads the stored data again, for what other servers over the same storage wrote. */
+  refresh?(): Promise<void>;
+  /** The collection's documents that could not be read and were set aside. */
+  setAsideIds?(collection: string): ReadonlySet<string>;
 }
 
 export interface LocalServerOptions {
@@ -79,8 +98,13 @@ export interface LocalServerOptions {
   readonly playsOutsideEvents?: boolean;
   /** How often time-driven effects run; 0 runs them only through `advanceClock`. */
   readonly tickMillis?: number;
-  /** Where the stand-in pages' events arrive; by default the browser window, none off the web. */
-  readonly pageEvents?: StorageEventTarget | null;
+  /** Whether the events the stand-in pages store are handled (by default they are); false or null: they wait. */
+  readonly pageEvents?: boolean | null;
+  /**
+   * The locks that elect, among the servers over one store (the tabs of a browser), the one that runs the
+   * effects; by default the browser's Web Locks, none off the web (this server runs them).
+   */
+  readonly locks?: EffectsLocks | null;
   /**
    * The address the masterclass videos play from; by default the sample clip served beside the stand-in pages
    * (none off the web); null: they have no video.
@@ -162,6 +186,10 @@ export class LocalServer {
   private readonly seedDone = new Promise<void>((resolve) => {
     this.markSeedWritten = resolve;
   });
+  private isStopped = false;
+  /** Lets go of the effects lock, for the next tab to take. */
+  private releaseLock: (() => void) | null = null;
+  private leading: Promise<void> | null = null;
 
   constructor(private readonly options: LocalServerOptions) {
     this.database = options.database;
@@ -200,8 +228,21 @@ export class LocalServer {
     }
   }
 
-  /** Ends the live queries, the page events and the clock. */
+  /** Whether this server runs the effects now (it holds the lock, or there is none). */
+  get isRunningEffects(): boolean {
+    return this.subscriptions.length > 0;
+  }
+
+  /** Resolves once this server runs the effects: at once without locks, else when its tab is elected. */
+  runningEffects(): Promise<void> {
+    return this.leading ?? Promise.reject(new Error('The server has not started'));
+  }
+
+  /** Ends the live queries, the page events and the clock, and lets another tab run the effects. */
   stop(): void {
+    this.isStopped = true;
+    this.releaseLock?.();
+    this.releaseLock = null;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
@@ -212,17 +253,13 @@ export class LocalServer {
     return new LocalPaymentGateway(inner, { createPaymentOrder: (request) => this.createPaymentOrder(request) }, gatewayAddress);
   }
 
-  /** The payment page's button: the order is paid, and its application moves to progress 3. */
-  payOrder(orderId: string): Promise<void> {
-    return this.serial(async () => {
-      const orders = this.database.collection(ServerCollection.PaymentOrders);
-      await this.database.setMerge(orders, orderId, {
-        'order-id': orderId,
-        status: 'paid',
-        'time-paid': Timestamp.fromDate(this.now()),
-      });
-      await this.applyPayments();
-    });
+  /**
+   * The payment page's button. A pending order is paid, and its application moves to progress 3 when it pays
+   * the whole price; an order of an application that is paid already is refused, so no application is paid
+   * twice.
+   */
+  payOrder(orderId: string): Promise<PaymentOutcome> {
+    return this.serial(() => this.pay(orderId));
   }
 
   /** The booking page: the session (at progress 5) is booked for the date and moves to progress 6. */
@@ -230,29 +267,9 @@ export class LocalServer {
     return this.serial(() => this.schedule(sessionId, date));
   }
 
-  /**
-   * The booking page of a mentor, as the signed-in mentee books it: her first session with that mentor that waits
-   * to be booked. `mentorNickname` is the part of the mentor's "kl-email" before the "@".
-   */
-  bookWithMentor(mentorNickname: string, date: Date): Promise<boolean> {
-    return this.serial(async () => {
-      const uid = this.auth.currentUser?.uid;
-      if (!uid) return false;
-      const nickname = mentorNickname.replace(/^\/?kl-/, '').trim().toLowerCase();
-      const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-      const waiting = (await this.sessionsWhere('mentee-id', uid))
-        .filter(({ data }) => data['progress'] === MentorshipProgress.Matched)
-        .filter(({ data }) =>
-          mentors.some(
-            (mentor) =>
-              sameAddress(mentor.data['email'], data['mentor-email']) &&
-              String(mentor.data['kl-email'] ?? '').split('@')[0]?.toLowerCase() === nickname,
-          ),
-        )
-        .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0));
-      const first = waiting[0];
-      return first ? this.schedule(first.id, date) : false;
-    });
+  /** The booking page of a session, which names it and its application: that session is booked. */
+  bookSession(applicationId: string, sessionId: string, date: Date): Promise<boolean> {
+    return this.serial(() => this.book(applicationId, sessionId, date));
   }
 
   /** The link of the confirmation e-mail: the member's work address is confirmed and she gets her referral code. */
@@ -280,15 +297,33 @@ export class LocalServer {
 
   /** Applies an event of a stand-in page. */
   handlePageEvent(event: LocalPageEvent): Promise<unknown> {
+    return this.serial(() => this.applyPageEvent(event));
+  }
+
+  private applyPageEvent(event: LocalPageEvent): Promise<unknown> {
     switch (event.type) {
       case 'pay':
-        return this.payOrder(event.orderId);
+        return this.pay(event.orderId);
       case 'schedule':
-        return this.bookWithMentor(event.mentor, event.date);
+        return this.book(event.applicationId, event.sessionId, event.date);
       case 'confirm-email': {
         const uid = this.auth.currentUser?.uid;
-        return uid ? this.confirmProfessionalEmail(uid) : Promise.resolve(false);
+        return uid ? this.confirmEmail(uid) : Promise.resolve(false);
       }
+    }
+  }
+
+  /** The events the pages stored, each handled once, in the order they came, then removed. */
+  private async onPageEvents(changed: StoredDocument[]): Promise<void> {
+    const events = this.database.collection(ServerCollection.PageEvents);
+    const inOrder = [...changed].sort(
+      (a, b) => (Number(a.data['sent-at']) || 0) - (Number(b.data['sent-at']) || 0) || (a.id < b.id ? -1 : 1),
+    );
+    for (const { id, data } of inOrder) {
+      const event = LocalPageEvents.parse(data);
+      if (event === null) logger.info(`LocalServer sets aside a page event it cannot read: ${id}`);
+      else await this.applyPageEvent(event).catch((error: unknown) => logger.caught(`LocalServer page event ${event.type}`, error));
+      await this.database.delete(events, id);
     }
   }
 
@@ -312,6 +347,35 @@ export class LocalServer {
     if (sampleVideoUrl) {
       for (const path of seedContent(null).videoPaths) this.storage.serveFromAddress(path, sampleVideoUrl);
     }
+    const locks = this.options.locks === undefined ? browserLocks() : this.options.locks;
+    if (!locks) {
+      this.leading = Promise.resolve();
+      this.startEffects();
+      await this.settled();
+      return;
+    }
+    // The callback holds the lock until this server stops or its tab goes; the next tab in line then runs the
+    // effects, and its live queries hand it everything as it stands, so nothing a closed tab left is missed.
+    this.leading = new Promise<void>((elected) => {
+      this.background(
+        'effects lock',
+        locks.request(EFFECTS_LOCK_NAME, async () => {
+          if (this.isStopped) return;
+          const held = new Promise<void>((release) => {
+            this.releaseLock = release;
+          });
+          await this.database.refresh?.();
+          if (this.isStopped) return;
+          this.startEffects();
+          elected();
+          await held;
+        }),
+      );
+    });
+  }
+
+  /** The live queries, the stored page events and the clock: run by one server over the store at a time. */
+  private startEffects(): void {
     this.watch(ServerCollection.Users, (changed, removed) => this.onUsers(changed, removed));
     this.watch(ServerCollection.UserQuestionnaire, (changed, removed) => {
       const members = [...changed, ...removed].map(({ data }) => data['user-id']);
@@ -319,15 +383,9 @@ export class LocalServer {
     });
     this.watch(ServerCollection.Applications, (changed) => this.onApplications(changed));
     this.watch(ServerCollection.Sessions, (changed) => this.onSessions(changed));
-    const target = this.options.pageEvents === undefined ? LocalPageEvents.browserTarget() : this.options.pageEvents;
-    if (target) {
-      this.subscriptions.push(
-        LocalPageEvents.listen(target, (event) => this.background(event.type, this.handlePageEvent(event))),
-      );
-    }
+    if (this.options.pageEvents ?? true) this.watch(ServerCollection.PageEvents, (changed) => this.onPageEvents(changed));
     const tick = this.options.tickMillis ?? DEFAULT_TICK_MILLIS;
     if (tick > 0) this.timer = setInterval(() => this.background('advanceClock', this.advanceClock()), tick);
-    await this.settled();
   }
 
   /**
@@ -607,30 +665,92 @@ export class LocalServer {
     });
   }
 
+  /** Each order an application names belongs to it for good, even once it names a newer one. */
+  private async linkOrders(applications: StoredDocument[]): Promise<void> {
+    const orders = this.database.collection(ServerCollection.PaymentOrders);
+    for (const { id, data } of applications) {
+      const orderId = data['midtrans-order-id'];
+      if (typeof orderId !== 'string' || !/^[^/]+$/.test(orderId)) continue;
+      const order = await this.database.get(orders, orderId);
+      if (order && typeof order['mentorship-application-id'] !== 'string') {
+        await this.database.setMerge(orders, orderId, { 'mentorship-application-id': id });
+      }
+    }
+  }
+
+  /** The application an order belongs to: the one it was linked to, or the one that names it now. */
+  private async ownerOf(orderId: string, order: DocumentData): Promise<string | null> {
+    if (typeof order['mentorship-application-id'] === 'string') return order['mentorship-application-id'];
+    const naming = await this.database.query(this.database.collection(ServerCollection.Applications), {
+      equal: [{ field: 'midtrans-order-id', value: orderId }],
+    });
+    return naming[0]?.id ?? null;
+  }
+
+  private async ordersOf(applicationId: string): Promise<StoredDocument[]> {
+    return this.database.query(this.database.collection(ServerCollection.PaymentOrders), {
+      equal: [{ field: 'mentorship-application-id', value: applicationId }],
+    });
+  }
+
+  /** An application is paid once it has passed progress 2, or one of its own orders paid its whole price. */
+  private async isPaid(applicationId: string): Promise<boolean> {
+    const application = await this.database.get(this.database.collection(ServerCollection.Applications), applicationId);
+    if ((integer(application?.['progress']) ?? 0) >= MentorshipProgress.Paid) return true;
+    const total = integer(application?.['total-price']);
+    return (await this.ordersOf(applicationId)).some(
+      ({ data }) => data['status'] === 'paid' && total !== null && integer(data['gross-amount']) === total,
+    );
+  }
+
+  private async pay(orderId: string): Promise<PaymentOutcome> {
+    if (!/^[^/]+$/.test(orderId)) return 'unknown';
+    const orders = this.database.collection(ServerCollection.PaymentOrders);
+    const order = await this.database.get(orders, orderId);
+    if (!order) {
+      logger.info(`LocalServer pay: there is no order ${orderId}`);
+      return 'unknown';
+    }
+    if (order['status'] === 'paid' || order['status'] === 'refused') return order['status'];
+    const owner = await this.ownerOf(orderId, order);
+    if (owner !== null && typeof order['mentorship-application-id'] !== 'string') {
+      await this.database.setMerge(orders, orderId, { 'mentorship-application-id': owner });
+    }
+    const now = Timestamp.fromDate(this.now());
+    if (owner !== null && (await this.isPaid(owner))) {
+      logger.info(`LocalServer pay: order ${orderId} is refused, its application ${owner} is paid already`);
+      await this.database.setMerge(orders, orderId, { status: 'refused', 'time-refused': now });
+      return 'refused';
+    }
+    await this.database.setMerge(orders, orderId, { status: 'paid', 'time-paid': now });
+    await this.applyPayments();
+    return 'paid';
+  }
+
   /**
-   * Applications waiting for payment whose order is paid move to progress 3, when the order paid the application's
+   * Applications waiting for payment move to progress 3 with the first paid order of their own that paid the
    * whole total price: an order the client made for less pays nothing.
    */
   private async applyPayments(): Promise<void> {
-    const paid = new Map(
-      (
-        await this.database.query(this.database.collection(ServerCollection.PaymentOrders), {
-          equal: [{ field: 'status', value: 'paid' }],
-        })
-      ).map(({ id, data }) => [id, data]),
-    );
     const applications = this.database.collection(ServerCollection.Applications);
+    const paid = await this.database.query(this.database.collection(ServerCollection.PaymentOrders), {
+      equal: [{ field: 'status', value: 'paid' }],
+    });
     for (const { id, data } of await this.database.query(applications)) {
-      const order = typeof data['midtrans-order-id'] === 'string' ? paid.get(data['midtrans-order-id']) : undefined;
-      if (!order || (integer(data['progress']) ?? 0) >= MentorshipProgress.Paid) continue;
+      if ((integer(data['progress']) ?? 0) >= MentorshipProgress.Paid) continue;
+      const own = paid
+        .filter((order) => order.data['mentorship-application-id'] === id || (order.id === data['midtrans-order-id'] && typeof order.data['mentorship-application-id'] !== 'string'))
+        .sort((a, b) => DocumentValue.compare(a.data['time-paid'] ?? null, b.data['time-paid'] ?? null));
+      if (own.length === 0) continue;
       const totalPrice = integer(data['total-price']);
-      if (totalPrice === null || integer(order['gross-amount']) !== totalPrice) {
-        logger.info(`LocalServer applyPayments: order ${String(data['midtrans-order-id'])} does not pay the total of application ${id}`);
+      const order = own.find((candidate) => totalPrice !== null && integer(candidate.data['gross-amount']) === totalPrice);
+      if (!order) {
+        logger.info(`LocalServer applyPayments: no paid order pays the total of application ${id}`);
         continue;
       }
       await this.database.setMerge(applications, id, {
         progress: MentorshipProgress.Paid,
-        'time-paid': order['time-paid'] ?? Timestamp.fromDate(this.now()),
+        'time-paid': order.data['time-paid'] ?? Timestamp.fromDate(this.now()),
       });
     }
   }
@@ -638,6 +758,7 @@ export class LocalServer {
   // Effects of writes.
 
   private async onApplications(documents: StoredDocument[]): Promise<void> {
+    await this.linkOrders(documents);
     if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted)) await this.applyPayments();
     for (const { id, data } of documents) {
       if (data['progress'] === MentorshipProgress.IntroSubmitted) await this.matchMentor(id, data);
@@ -743,8 +864,9 @@ export class LocalServer {
   }
 
   /**
-   * A member who signed up with a friend's code earns a point, and so does the friend, once: the new member's
-   * usage record then names her referrer.
+   * A member who signed up with a friend's code earns a point, and so does the friend, once. Each of the two
+   * writes carries its own mark (the friend's list of those she referred, the new member's referrer), so a tab
+   * that closes between them leaves the next one only the write still missing.
    */
   private async creditReferral(uid: string, user: DocumentData): Promise<void> {
     const code = user['referral-code-used'];
@@ -758,12 +880,15 @@ export class LocalServer {
       'number-of-referral-remaining': FieldOperation.increment(1),
       'number-of-referral-not-seen': FieldOperation.increment(1),
     };
-    await this.database.setMerge(usage, referrer.id, {
-      id: referrer.id,
-      ...point,
-      'users-id-referred': FieldOperation.arrayUnion(uid),
-      'users-email-referred': FieldOperation.arrayUnion(user['email'] ?? null),
-    });
+    const referred = (await this.database.get(usage, referrer.id))?.['users-id-referred'];
+    if (!Array.isArray(referred) || !referred.includes(uid)) {
+      await this.database.setMerge(usage, referrer.id, {
+        id: referrer.id,
+        ...point,
+        'users-id-referred': FieldOperation.arrayUnion(uid),
+        'users-email-referred': FieldOperation.arrayUnion(user['email'] ?? null),
+      });
+    }
     await this.database.setMerge(usage, uid, {
       id: uid,
       'referrer-user-id': referrer.id,
@@ -812,6 +937,16 @@ export class LocalServer {
     return this.database.query(this.database.collection(ServerCollection.Sessions), { equal: [{ field, value }] });
   }
 
+  private async book(applicationId: string, sessionId: string, date: Date): Promise<boolean> {
+    if (!/^[^/]+$/.test(sessionId)) return false;
+    const session = await this.database.get(this.database.collection(ServerCollection.Sessions), sessionId);
+    if (session?.['mentorship-application-id'] !== applicationId) {
+      logger.info(`LocalServer book: application ${applicationId} has no session ${sessionId}`);
+      return false;
+    }
+    return this.schedule(sessionId, date);
+  }
+
   private async schedule(sessionId: string, date: Date): Promise<boolean> {
     if (!/^[^/]+$/.test(sessionId) || Number.isNaN(date.getTime())) return false;
     const sessions = this.database.collection(ServerCollection.Sessions);
@@ -850,11 +985,13 @@ export class LocalServer {
 
   /** On phones: the payment page, the booking page and the confirmation link, played by the server. */
   private async playOutsideEvents(now: Date): Promise<void> {
-    const orders = this.database.collection(ServerCollection.PaymentOrders);
-    for (const order of await this.database.query(orders, { equal: [{ field: 'status', value: 'pending' }] })) {
-      await this.database.setMerge(orders, order.id, { status: 'paid', 'time-paid': Timestamp.fromDate(now) });
+    // The member pays the order her application waits on, as she would on the page.
+    const waiting = await this.database.query(this.database.collection(ServerCollection.Applications), {
+      equal: [{ field: 'progress', value: MentorshipProgress.PaymentStarted }],
+    });
+    for (const { data } of waiting) {
+      if (typeof data['midtrans-order-id'] === 'string') await this.pay(data['midtrans-order-id']);
     }
-    await this.applyPayments();
     const byApplication = new Map<string, StoredDocument[]>();
     for (const session of await this.database.query(this.database.collection(ServerCollection.Sessions))) {
       const applicationId = String(session.data['mentorship-application-id']);

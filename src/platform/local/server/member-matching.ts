@@ -88,7 +88,7 @@ export class MemberMatching {
   private hasRun = false;
 
   constructor(
-    private readonly database: DocumentDatabase,
+    private readonly database: DocumentDatabase & { setAsideIds?(collection: string): ReadonlySet<string> },
     private readonly now: () => Date,
   ) {}
 
@@ -98,6 +98,12 @@ export class MemberMatching {
     const users = new Map<string, DocumentData>();
     for (const document of await database.query(database.collection(ServerCollection.Users))) {
       users.set(document.id, document.data);
+    }
+    // A member whose record was set aside unread is still a member: her matches stay as they are.
+    const unread = this.database.setAsideIds?.(ServerCollection.Users) ?? new Set<string>();
+    if (unread.size > 0) {
+      const keys = database.collection(ServerCollection.MemberKeys);
+      for (const id of unread) users.set(id, { 'is-verified-mentor': (await database.get(keys, id))?.['is-verified-mentor'] === true });
     }
     const answers = answersByMember(await database.query(database.collection(ServerCollection.UserQuestionnaire)));
     const members = [...answers.keys()].filter((id) => users.has(id)).sort();

@@ -21,6 +21,8 @@ export const ServerCollection = {
   PaymentOrders: 'payment-orders',
   /** Server only: the member keys the server alone decides, kept so a stale whole-record write cannot undo them. */
   MemberKeys: 'server-member-keys',
+  /** Server only: the events the stand-in pages stored, until the server has handled them. */
+  PageEvents: 'local-page-events',
   /** Server only: the seed version. */
   LocalServer: 'local-server',
 } as const;

@@ -25,6 +25,20 @@ async function storageCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A stored value as the text the back end reads. The back end stores texts only; anything else put there is
+ * handed on as a text it cannot read, so it is set aside (kept) rather than taken for a missing value.
+ */
+function asText(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  try {
+    return `unreadable stored value: ${JSON.stringify(value) ?? String(value)}`;
+  } catch {
+    return `unreadable stored value: ${String(value)}`;
+  }
+}
+
 function isChangeMessage(value: unknown): value is ChangeMessage {
   return typeof value === 'object' && value !== null && Array.isArray((value as { keys?: unknown }).keys);
 }
@@ -41,7 +55,7 @@ export class IndexedDbLocalStore implements LocalStore {
   load(key: string): Promise<string | null> {
     return storageCall(async () => {
       const value: unknown = await this.use('readonly', (store) => promisifyRequest(store.get(key)));
-      return typeof value === 'string' ? value : null;
+      return asText(value);
     });
   }
 
@@ -55,8 +69,8 @@ export class IndexedDbLocalStore implements LocalStore {
         ]);
         const found = new Map<string, string>();
         keys.forEach((key, i) => {
-          const value = values[i];
-          if (typeof key === 'string' && typeof value === 'string') found.set(key, value);
+          const text = asText(values[i]);
+          if (typeof key === 'string' && text !== null) found.set(key, text);
         });
         return found;
       }),
