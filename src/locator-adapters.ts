@@ -1,6 +1,7 @@
 // What the locator is given of the outside facilities for one back-end mode, shared by both modes' pickers.
 import type { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
 import type { AppLinks } from './platform/app-links';
+import type { BackEndServer } from './platform/back-end-server';
 import type { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import type { CallableFunctions } from './platform/callable-functions';
 import type { CrashReporter } from './platform/crash-reporter';
@@ -51,6 +52,7 @@ export interface PlatformAdapters {
   /** The local back end's own store and storage, past the client's access rules (see `BackEndDatabase`). */
   readonly backEndDatabase?: Make<DocumentDatabase>;
   readonly backEndStorage?: Make<ObjectStorage>;
+  readonly backEndServer?: Make<BackEndServer>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
 }

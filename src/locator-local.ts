@@ -136,13 +136,7 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
   const recorder = once(() => new AnalyticsRecorder());
   return {
     clock,
-    database: () => backend().clientDatabase,
-    auth: () => backend().auth,
-    backEndDatabase: () => backend().database,
-    backEndStorage: () => backend().server.storage,
-    socialSignIn: () => backend().socialSignIn,
-    storage: () => backend().clientStorage,
-    functions: () => backend().functions,
+    ...localBackendAdapters(backend),
     remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
     http: once(() =>
@@ -156,6 +150,25 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
     facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
     crashReporter: once(() => new LocalCrashReporter()),
+  };
+}
+
+/** How the app reaches the embedded back end: its store and storage held to the access rules, as hosted ones are. */
+export function localBackendAdapters(
+  backend: Make<LocalBackend>,
+): Pick<
+  PlatformAdapters,
+  'database' | 'auth' | 'backEndDatabase' | 'backEndStorage' | 'backEndServer' | 'socialSignIn' | 'storage' | 'functions' | 'ready'
+> {
+  return {
+    database: () => backend().clientDatabase,
+    auth: () => backend().auth,
+    backEndDatabase: () => backend().database,
+    backEndStorage: () => backend().server.storage,
+    backEndServer: () => backend().server,
+    socialSignIn: () => backend().socialSignIn,
+    storage: () => backend().clientStorage,
+    functions: () => backend().functions,
     // The first route needs the stored data and the session; the server seeds and starts beside the app.
     ready: async () => {
       const { database, auth } = backend();

@@ -84,6 +84,7 @@ import { MidtransService } from './services/midtrans-service';
 import { PictureService } from './services/picture-service';
 import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
 import { AppLinks } from './platform/app-links';
+import { BackEndServer } from './platform/back-end-server';
 import { AuthBackend, SocialSignIn } from './platform/auth-backend';
 import { CallableFunctions } from './platform/callable-functions';
 import { BackEndStorage, ObjectStorage } from './platform/object-storage';
@@ -144,6 +145,7 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerLazySingleton(ObjectStorage, platform.storage);
   if (platform.backEndDatabase) locator.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
   if (platform.backEndStorage) locator.registerLazySingleton(BackEndStorage, platform.backEndStorage);
+  if (platform.backEndServer) locator.registerLazySingleton(BackEndServer, platform.backEndServer);
   locator.registerLazySingleton(CallableFunctions, platform.functions);
   locator.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   locator.registerLazySingleton(Preferences, platform.preferences);

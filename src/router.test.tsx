@@ -1,11 +1,12 @@
 import { getPathFromState, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
 import { setupTestLocator, type TestBackend } from '../test/test-locator';
+import { signInAccount } from '../test/signed-in-member';
 import { HOME_PAGE, readRouteArgs, Router } from './router';
 import { type NavigateArgs, ROUTE_NAMES, type RouteName, UNNAMED_PAGES } from './routes';
 import { locator } from './service-locator';
@@ -65,19 +66,17 @@ const MATCH = new MatchInfo({ id: 'm1' });
 const VIDEO = new MasterclassVideoModel({ id: 'v1' });
 const STEP_KEYS = ['screen-number', 'screen-name', 'screen-title'] as const;
 
-function stepDefaults(number: number, name: string, title: string, description?: string | null) {
-  const values: Record<string, unknown> = { [STEP_KEYS[0]]: number, [STEP_KEYS[1]]: name, [STEP_KEYS[2]]: title };
-  if (description !== undefined) values.description = description;
-  return { defaults: values, malformed: { 'screen-number': 'two' } };
+function stepReads(hasDescription = false) {
+  return { reads: hasDescription ? [...STEP_KEYS, 'description'] : [...STEP_KEYS], malformed: { 'screen-number': 'two' } };
 }
 
 /**
- * What each route reads: none; its defaults without a map (and a value of the wrong kind refused); or the keys
- * it needs, a map that opens it, and an outside map with a value of the wrong kind.
+ * What each route reads: none; the keys it has defaults for without a map (and a value of the wrong kind
+ * refused); or the keys it needs, a map that opens it, and an outside map with a value of the wrong kind.
  */
 type RouteCase =
   | { readonly readsNone: true }
-  | { readonly defaults: Readonly<Record<string, unknown>>; readonly malformed: Readonly<Record<string, unknown>> }
+  | { readonly reads: readonly string[]; readonly malformed: Readonly<Record<string, unknown>> }
   | {
       readonly needs: readonly string[];
       readonly opens: Readonly<Record<string, unknown>>;
@@ -112,43 +111,34 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
     malformed: { 'masterclass-video': VIDEO, 'n-referral-remaining': '1', 'referral-state': 0 },
   },
   '/questionnire-onboarding': {
-    defaults: { 'screen-number': 0, 'screen-title': 'Alright then, let’s start with your bio and interests!', 'screen-button': 'START NOW' },
+    reads: ['screen-number', 'screen-title', 'screen-button'],
     malformed: { 'screen-button': ['START'] },
   },
   '/questionnire-onboarding-step': NONE,
   '/questionnire-topics': NONE,
-  '/questionnire-multiselect': stepDefaults(1, 'journey', 'First, let’s pick your possible journeys. You are…'),
-  '/questionnire-mentorship-multiselect': stepDefaults(5, 'industry', 'What is your current industry or the industry you’d like to get into?'),
-  '/questionnire-select': stepDefaults(2, 'length', 'How long is your career experience?'),
-  '/questionnire-mentorship-select': stepDefaults(2, 'age', 'How old are you?', null),
-  '/questionnire-mentorship-textfield': stepDefaults(3, 'city', 'Which city are you located in?', 'City name only, please. e.g '),
-  '/questionnire-mentorship-textarea': stepDefaults(
-    12,
-    'group-profile',
-    'Please share a brief profile of your group.',
-    'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
-  ),
-  '/questionnire-mentorship-number': stepDefaults(10, 'group-size', 'How big is your group?'),
-  '/questionnire-mentorship-form': stepDefaults(11, 'group-member-name', 'Who are your group members?'),
-  '/questionnire-mentorship-updown': stepDefaults(14, 'session', 'How many mentorship sessions are you signing up for?'),
-  '/questionnire-mentorship-pricing': { defaults: { 'screen-number': 7, 'screen-title': 'Mentorship Pricing' }, malformed: { 'screen-number': 7.5 } },
-  '/questionnire-mentorship-description': { defaults: { 'screen-number': 19 }, malformed: { 'screen-number': '19' } },
+  '/questionnire-multiselect': stepReads(),
+  '/questionnire-mentorship-multiselect': stepReads(),
+  '/questionnire-select': stepReads(),
+  '/questionnire-mentorship-select': stepReads(true),
+  '/questionnire-mentorship-textfield': stepReads(true),
+  '/questionnire-mentorship-textarea': stepReads(true),
+  '/questionnire-mentorship-number': stepReads(),
+  '/questionnire-mentorship-form': stepReads(),
+  '/questionnire-mentorship-updown': stepReads(),
+  '/questionnire-mentorship-pricing': { reads: ['screen-number', 'screen-title'], malformed: { 'screen-number': 7.5 } },
+  '/questionnire-mentorship-description': { reads: ['screen-number'], malformed: { 'screen-number': '19' } },
   '/questionnire-mentorship-apply-discount': {
-    defaults: { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' },
+    reads: ['screen-number', 'screen-title'],
     malformed: { 'screen-title': 24 },
   },
-  '/questionnire-mentorship-select-radio-button': stepDefaults(
-    26,
-    'currently-leading-team',
-    'Are you currently leading a team in any companies or organisations?',
-  ),
-  '/questionnire-mentorship-select-expandable': stepDefaults(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?'),
+  '/questionnire-mentorship-select-radio-button': stepReads(),
+  '/questionnire-mentorship-select-expandable': stepReads(),
   '/submit-intro': { needs: ['mentorship-application-id'], opens: { 'mentorship-application-id': 'a1' }, malformed: { 'mentorship-application-id': 1 } },
   '/mentorship-rating': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': {} } },
   '/mentorship-journal': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': true } },
   '/mentorship': NONE,
   '/webview': { needs: ['url'], opens: { url: 'https://pay.example.com/', title: 'Payment' }, malformed: { url: ['https://a.example/'] } },
-  '/masterclass-share-professional-email': { defaults: { email: null }, malformed: { email: 1 } },
+  '/masterclass-share-professional-email': { reads: ['email'], malformed: { email: 1 } },
   '/register-with-social': { needs: ['sign-in-type'], opens: { 'sign-in-type': SignInType.Google }, malformed: { 'sign-in-type': 'SignInType.Facebook' } },
 };
 
@@ -166,8 +156,7 @@ describe('the route table', () => {
     await settle();
     for (const name of ROUTE_NAMES) {
       act(() => void navigation.navigateToOutside(name, pushedWith(name)));
-      await settle();
-      expect(stackNames()).toContain(name);
+      await waitFor(() => expect(stackNames()).toContain(name));
     }
     // Every screen's code is loaded on first use; a cold cache takes a while to compile them all.
   }, 60_000);
@@ -178,10 +167,13 @@ describe('the route table', () => {
       expect(readRouteArgs(name, { tab: 1 })).toEqual({ args: undefined });
       return;
     }
-    if ('defaults' in routeCase) {
-      expect(readRouteArgs(name, undefined)).toEqual({ args: routeCase.defaults });
+    if ('reads' in routeCase) {
+      // Without a map the page gets its defaults: arguments its own rules take back as they are.
+      const { args: defaults, problem } = readRouteArgs(name, undefined);
+      expect([problem, Object.keys(defaults ?? {})]).toEqual([undefined, routeCase.reads]);
+      expect(readRouteArgs(name, defaults)).toEqual({ args: defaults });
       // With a map, a missing key is none: there is no per-key default.
-      const noneGiven = Object.fromEntries(Object.keys(routeCase.defaults).map((key) => [key, null]));
+      const noneGiven = Object.fromEntries(routeCase.reads.map((key) => [key, null]));
       expect(readRouteArgs(name, {})).toEqual({ args: noneGiven });
     } else {
       const missing = routeCase.needs.map((key) => `"${key}"`).join(', ');
@@ -195,8 +187,7 @@ describe('the route table', () => {
     renderApp();
     await settle();
     act(() => void navigation.navigateToOutside('/conect'));
-    await settle();
-    expect(stackNames()).toContain('/');
+    await waitFor(() => expect(stackNames()).toContain('/'));
     expect(stackNames()).not.toContain('/conect');
   });
 
@@ -210,8 +201,7 @@ describe('the route table', () => {
       });
     });
     await settle();
-    await settle();
-    expect(topRouteName()).toBe(HOME_PAGE);
+    await waitFor(() => expect(topRouteName()).toBe(HOME_PAGE));
     expect(isClosed).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Route /user-profile not opened: /user-profile needs "match-info"');
   });
@@ -238,8 +228,38 @@ describe('the route table', () => {
     expect(analytics.logViewOnboardingStart).toHaveBeenCalledTimes(2);
   });
 
-  it('takes the Mentorships page as the page without a name', () => {
-    expect(UNNAMED_PAGES).toEqual(['/mentorship']);
+  it.each([
+    ['/questionnire-select', 'How long is your career experience?'],
+    ['/questionnire-mentorship-pricing', 'Mentorship Pricing'],
+  ] as const)('opens %s without arguments at its own first question', async (name, title) => {
+    renderApp();
+    act(() => void navigation.navigateToOutside(name));
+    // The page may send a visitor who is not signed in on at once; it has drawn its question first.
+    expect(await screen.findByText(title, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('reports the pages it opens by their names, but not the Mentorships page, which has none', async () => {
+    const service = locator.get(AnalyticsService);
+    service.configureKLAnalytics();
+    const observer = service.getAnalyticsObserver(navigation.navigatorKey, [HOME_PAGE, ...UNNAMED_PAGES]);
+    render(
+      <NavigationContainer ref={navigation.navigatorKey} onReady={observer.onReady} onStateChange={observer.onStateChange}>
+        <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={HOME_PAGE}>{() => null}</Stack.Screen>
+          {Router.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name}>
+              {() => null}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const reported = () => backend.analytics.callsOf('firebase', 'logScreenView').map(({ args }) => args[0]);
+    for (const name of ['/mentorship', '/masterclass', '/mentorship', '/connect'] as const) {
+      act(() => void navigation.navigateTo(name));
+      await waitFor(() => expect(topRouteName()).toBe(name));
+    }
+    await waitFor(() => expect(reported()).toEqual(['/masterclass', '/connect']));
   });
 });
 
@@ -330,6 +350,8 @@ describe('pages opened by their web address', () => {
   });
 
   it('load the record an id names, and refuse an id that names none', async () => {
+    // A member's record is read by a signed-in member.
+    await signInAccount(backend, 'viewer');
     await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri', email: 'sari@example.test', profession: 'Engineer' });
     const found = readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true });
     const loaded = await found.load?.();
@@ -339,6 +361,7 @@ describe('pages opened by their web address', () => {
   });
 
   it('refuse an id whose record cannot be read as a failed read, not as an id that names none', async () => {
+    await signInAccount(backend, 'viewer');
     await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri' });
     backend.database.failures.failNext('query');
     const failed = await readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true }).load?.();
@@ -360,7 +383,6 @@ describe('pages opened by their web address', () => {
 
   it('open the page of a well-formed address, without its web view step', async () => {
     renderApp(stateOf('/questionnire-mentorship-pricing?screen-number=7'));
-    await settle();
-    expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']);
+    await waitFor(() => expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']));
   });
 });

@@ -81,13 +81,13 @@ export interface MasterclassTestBackend extends ConnectTestBackend {
 /** The storage paths of a seeded video, each stored so its download address can be had. */
 export function videoPaths(id: string): DocumentData {
   return {
-    'preview-image-path-locked': `images/${id}/preview-locked.png`,
-    'preview-image-path-unlocked': `images/${id}/preview-unlocked.png`,
-    'video-placeholder-path-locked': `images/${id}/placeholder-locked.png`,
-    'video-placeholder-path-unlocked': `images/${id}/placeholder-unlocked.png`,
-    'image-sharing-path': `images/${id}/sharing.png`,
-    'preview-video-path': `videos/${id}/preview.mp4`,
-    'video-path': `videos/${id}/full.mp4`,
+    'preview-image-path-locked': `images/masterclass/${id}/preview-locked.png`,
+    'preview-image-path-unlocked': `images/masterclass/${id}/preview-unlocked.png`,
+    'video-placeholder-path-locked': `images/masterclass/${id}/placeholder-locked.png`,
+    'video-placeholder-path-unlocked': `images/masterclass/${id}/placeholder-unlocked.png`,
+    'image-sharing-path': `images/masterclass/${id}/sharing.png`,
+    'preview-video-path': `videos/masterclass/${id}/preview.mp4`,
+    'video-path': `videos/masterclass/${id}/full.mp4`,
   };
 }
 

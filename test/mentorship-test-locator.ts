@@ -27,9 +27,9 @@ export interface MentorshipTestLocator {
   readonly dialogs: DialogRequest[];
 }
 
-export function wireMentorshipTestLocator(
+export async function wireMentorshipTestLocator(
   member: User | null = new User({ id: MEMBER_ID, email: MEMBER_EMAIL }),
-): MentorshipTestLocator {
+): Promise<MentorshipTestLocator> {
   const backend = setupTestLocator();
   const dialogs: DialogRequest[] = [];
   locator.get(DialogService).registerDialogListener((request) => dialogs.push(request));
@@ -39,7 +39,7 @@ export function wireMentorshipTestLocator(
     preferences: backend.preferences,
     navigation: recordNavigation(),
     analytics: locator.get(AnalyticsService),
-    authentication: standInMember(member),
+    authentication: await standInMember(backend, member),
     dialogs,
   };
 }

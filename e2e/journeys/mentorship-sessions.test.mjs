@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { passConnectTour } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { uid: 'demo-mentor-dewi', email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
 const MENTEE_NAME = 'Tari Wulandari';
 const MENTEE_PASSWORD = 'Sessions-journey-1';
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const APPLICATION = 'sessions-journey-application';
 const WIB_HOURS = 7;
 const HOUR = 60 * 60 * 1000;
@@ -32,16 +31,8 @@ async function memberWithPaidApplication(page, email) {
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
       const answers = database.collection('user-questionnaire');
-      // The seed writes the members' answers one by one: read them once all are there and their number stands still.
-      let mentorAnswers = [];
-      let countBefore = -1;
-      for (let attempt = 0; attempt < 150; attempt += 1) {
-        const count = (await database.query(answers)).length;
-        mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
-        if (mentorAnswers.length > 0 && count === countBefore) break;
-        countBefore = count;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      await hook.seedWritten();
+      const mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
       // Only the answers no other mentor shares, so that this mentor alone scores highest.
       const keyOf = (data) => `${data['questionnaire-name']}--${data['questionnaire-value']}`;
       const othersAnswers = new Set(
@@ -73,21 +64,6 @@ async function memberWithPaidApplication(page, email) {
     },
     { email, password: MENTEE_PASSWORD, application: APPLICATION, mentorId: DEMO_MENTOR.uid, name: MENTEE_NAME },
   );
-}
-
-/** The Connect page's first-visit tour, then its invitation to complete the profile, whenever they show. */
-async function passConnectTour(page) {
-  const invitation = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(100);
-  }
-  await invitation.getByRole('link', { name: 'LATER' }).click();
-  await invitation.waitFor({ state: 'detached' });
 }
 
 async function stored(page, collection, id) {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { UserQuestionnaire } from '../models/user-questionnaire';
@@ -9,12 +11,16 @@ import { UserMentorshipQuestionnaireService } from './user-mentorship-questionna
 import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
 import { UserQuestionnaireService } from './user-questionnaire-service';
 import { UserQuestionnaireTextService } from './user-questionnaire-text-service';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -46,8 +52,7 @@ describe('UserQuestionnaireService streams', () => {
     expect(answer?.documentId).toEqual(expect.any(String));
 
     await service.createUserQuestionnaire(choice('field', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']);
+    await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']));
 
     await service.deleteUserQuestionnaire(answer?.documentId ?? '');
     await settle();
@@ -59,9 +64,9 @@ describe('UserQuestionnaireService streams', () => {
     const service = new UserQuestionnaireService();
     const mine = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
     const hers = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
+    await signInAccount(backend, 'u2');
     await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
-    await settle();
-    expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']);
+    await waitFor(() => expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']));
     expect(mine.lists).toEqual([[]]);
 
     hers.stop();
@@ -79,8 +84,7 @@ describe('UserQuestionnaireService streams', () => {
     expect(topics.lists).toHaveLength(1);
     await database.delete(database.collection('user-questionnaire'), 'bad');
     await service.createUserQuestionnaire(choice('topic', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']);
+    await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']));
   });
 
   it('delivers nothing more once the live query fails', async () => {
@@ -146,6 +150,7 @@ describe('UserQuestionnaireService reads and writes', () => {
     await database.seed('users-questionnaire-matched', 'm1', matched('b', 'a', ['tech']));
     await database.seed('users-questionnaire-matched', 'm2', matched('a', 'b', ['finance']));
     await database.seed('users-questionnaire-matched', 'm3', matched('a', 'c', ['art']));
+    await signInAccount(backend, 'a');
     const shared = await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic', 'field']);
     if (!(shared instanceof Map)) throw new Error('nothing shared');
     expect(shared.get('topic')?.map((m) => m.matchedQuestionnaireValues)).toEqual([['finance'], ['tech']]);
@@ -167,11 +172,9 @@ describe('UserQuestionnaireTextService', () => {
     await settle();
     const aboutMe = answers.last()?.find((a) => a.questionnaireName === 'about-me');
     await service.createUserQuestionnaireText(text('about-me', 'Hello'), aboutMe?.documentId);
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']);
+    await waitFor(() => expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']));
     await service.deleteUserQuestionnaire(aboutMe?.documentId ?? '');
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']);
+    await waitFor(() => expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']));
     answers.stop();
   });
 
@@ -218,10 +221,10 @@ describe('answer writes', () => {
       ),
   };
 
-  it.each<[keyof typeof write, 'add' | 'setMerge', string | null]>([
-    ['choice', 'add', null],
+  it.each<[keyof typeof write, 'setMerge', string | null]>([
+    ['choice', 'setMerge', null],
     ['choice', 'setMerge', 'a1'],
-    ['text', 'add', null],
+    ['text', 'setMerge', null],
     ['text', 'setMerge', 'a1'],
   ])('answers the error text of a failed %s write (%s) and null for a stored one', async (kind, operation, id) => {
     database.failures.failNext(operation);
@@ -238,6 +241,10 @@ describe('answer writes', () => {
 });
 
 describe('mentorship application answer services', () => {
+  beforeEach(async () => {
+    for (const id of ['app1', 'app2']) await database.seed('mentorship-application', id, { id, 'mentee-id': 'u1', progress: 0 });
+  });
+
   const mentorshipChoice = (name: string, applicationId: string) =>
     new UserMentorshipQuestionnaire({
       questionnaireName: name,
@@ -253,8 +260,7 @@ describe('mentorship application answer services', () => {
     const second = await listenTo(service.getUserMentorshipQuestionnaireStream('age', 'app2'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('age', 'app1'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('city', 'app2'));
-    await settle();
-    expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']);
+    await waitFor(() => expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']));
     expect(second.last()).toEqual([]);
 
     const [answer] = first.last() ?? [];
@@ -279,8 +285,7 @@ describe('mentorship application answer services', () => {
 
     const size = stored.find((a) => a.questionnaireName === 'group-size');
     await service.createUserMentorshipQuestionnaireText(answer('group-size', 5), size?.documentId);
-    await settle();
-    expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5);
+    await waitFor(() => expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5));
     expect(answers.last()).toHaveLength(2);
     answers.stop();
   });

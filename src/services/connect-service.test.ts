@@ -6,15 +6,19 @@ import type { AppBanner } from '../models/app-banner';
 import { ConnectService } from './connect-service';
 import { ErrorText } from './error-text';
 import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,6 @@
-import { settle, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
+import { waitFor } from '@testing-library/react-native';
+
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
 import { MatchInfo } from '../models/match-info';
 import { User } from '../models/user';
 import { DynamicLinkService, isAppLink, queryParametersOf } from './dynamic-link-service';
@@ -10,7 +12,7 @@ let wired: OnboardingTestLocator;
 let logs: string[];
 
 beforeEach(async () => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   await wired.database.seed('users', ANA.id, ANA);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
@@ -87,15 +89,13 @@ describe('the app\'s own links', () => {
     wired.links.initialLink = `https://${HOST}/?route=connect`;
     const service = new DynamicLinkService();
     await Promise.all([service.handleDynamicLinks(), service.handleDynamicLinks()]);
-    await settle();
-    expect(wired.links.listenerCount).toBe(1);
+    await waitFor(() => expect(wired.links.listenerCount).toBe(1));
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect']);
 
     wired.links.open(`https://evil.example/?route=home`);
     wired.links.open(`https://${HOST}/?route=mentorship`);
     wired.links.fail(new Error('no activity'));
-    await settle();
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect', '/mentorship']);
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect', '/mentorship']));
     expect(logs).toContain("handleDeepLink not one of the app's links: https://evil.example/?route=home");
     expect(logs).toContain('Link Failed: no activity');
   });

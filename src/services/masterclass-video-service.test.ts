@@ -6,15 +6,19 @@ import { ErrorText } from './error-text';
 import { MasterclassVideoService } from './masterclass-video-service';
 import { UserMasterclassVideoService } from './user-masterclass-video-service';
 import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'ana');
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -95,7 +99,9 @@ describe('UserMasterclassVideoService.getUserMasterclassVideos', () => {
     await database.seed('user-masterclass-video', 'x2', { 'video-id': 'v1', 'user-id': 'bea', 'is-unlocked': true });
     const service = locator.get(UserMasterclassVideoService);
     expect(await service.getUserMasterclassVideos('ana')).toEqual([expect.objectContaining({ userId: 'ana' })]);
+    await signInAccount(backend, 'zoe');
     await expect(service.getUserMasterclassVideos('zoe')).resolves.toEqual([]);
+    await signInAccount(backend, 'ana');
     database.failures.failNext('query');
     expect(await service.getUserMasterclassVideos('ana')).toBeInstanceOf(ErrorText);
   });

@@ -6,15 +6,19 @@ import { locator } from '../service-locator';
 import { ErrorText, readOrThrow } from './error-text';
 import { MentorshipService } from './mentorship-service';
 import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let service: MentorshipService;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'ana', 'ana@x.co');
   service = locator.get(MentorshipService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -73,7 +77,8 @@ describe('MentorshipService applications', () => {
   it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 2 });
     expect(await service.getMentorshipApplicationById('a1')).toMatchObject({ progress: 2 });
-    expect(await service.getMentorshipApplicationById('nope')).toBeNull();
+    // The rules read an application by its mentee: one that does not exist is refused like another member's.
+    expect(await service.getMentorshipApplicationById('nope')).toBeInstanceOf(ErrorText);
     database.failures.failNext('get');
     expect(await service.getMentorshipApplicationById('a1')).toBeInstanceOf(ErrorText);
   });
@@ -123,7 +128,9 @@ describe('MentorshipService sessions', () => {
   });
 
   it('merges the given session pairs', async () => {
-    await session('s1', 6);
+    // The mentor asks to move the booked session.
+    await database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 6 });
+    await signInAccount(backend, 'mia');
     const when = new Date('2026-03-02T10:00:00Z');
     await service.updateSessionByProps('s1', 'mentor-reschedule-request-text', 'Sick', {
       prop2: 'progress',
@@ -132,12 +139,15 @@ describe('MentorshipService sessions', () => {
       propValue3: when,
     });
     expect(await service.getMentorshipSessionById('s1')).toMatchObject({ menteeId: 'ana' });
-    const [stored] = await documents('mentorship-session');
+    const stored = (await documents('mentorship-session')).find(({ id }) => id === 's1');
     expect(stored?.data).toMatchObject({ progress: 5, 'mentor-reschedule-request-text': 'Sick', 'update-time': Timestamp.fromDate(when) });
   });
 });
 
 describe('MentorshipService get-or-create', () => {
+  // The session the journal and the review belong to.
+  beforeEach(() => database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }));
+
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
     const journal = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
     const again = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
@@ -164,6 +174,7 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('makes a bank account per mentor', async () => {
+    await signInAccount(backend, 'mia');
     const account = readOrThrow(await service.getMentorBankAccount('mia'));
     account.bankName = 'BCA';
     await service.updateBankAccount(account);
@@ -180,7 +191,8 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('answers the failure when the add fails instead of a record without a document', async () => {
-    database.failures.failNext('add');
+    await signInAccount(backend, 'mia');
+    database.failures.failNext('setMerge');
     const failed = await service.getMentorBankAccount('mia');
     expect(failed).toBeInstanceOf(ErrorText);
     expect((failed as ErrorText).text).toContain('could not add');

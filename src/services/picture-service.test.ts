@@ -61,10 +61,12 @@ let server: (pause: number) => void;
 let service: PictureService;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   storage = new TestStorage();
-  database = setupTestLocator({ now: NOW, adapters: { storage: () => storage } }).database;
-  auth = Object.assign(standInMember(new User({ id: 'ana', name: 'Ana' })), {
+  const backend = setupTestLocator({ now: NOW, adapters: { storage: () => storage } });
+  database = backend.database;
+  await database.seed('users', 'ana', { id: 'ana', email: 'ana@example.test', name: 'Ana' });
+  auth = Object.assign(await standInMember(backend, new User({ id: 'ana', name: 'Ana' })), {
     populateCurrentUser: jest.spyOn(locator.get(AuthenticationService), 'populateCurrentUser').mockResolvedValue(true),
   });
   pauses = [];
@@ -137,7 +139,7 @@ describe('PictureService.uploadPhoto, a profile picture', () => {
     expect(await failureOf(service.uploadPhoto(bytes, 'picture'))).toBe(PictureUploadFailure.ThumbnailTimeout);
     expect(pauses.length).toBeGreaterThan(10);
     expect(pauses.reduce((total, pause) => total + pause, 0)).toBeLessThanOrEqual(60_000);
-    expect(await member()).toBeNull();
+    expect(await member()).toEqual({ id: 'ana', email: 'ana@example.test', name: 'Ana' });
     expect(auth.populateCurrentUser).not.toHaveBeenCalled();
   });
 

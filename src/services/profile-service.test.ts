@@ -9,15 +9,21 @@ import { ErrorText } from './error-text';
 import { ProfileService } from './profile-service';
 import { UserReportService } from './user-report-service';
 import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'u1');
+  // The member whose profile is viewed, asked about and reported, as the server holds her.
+  await database.seed('users', 'u1', { id: 'u1', email: 'u1@x.co' });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -44,15 +50,19 @@ describe('ProfileService verified mentors', () => {
   });
 
   it('merges all fourteen keys at her "kl-email", keeping keys the record does not know', async () => {
-    await database.seed('verified-mentors', 'mia@kl.co', { ...mentor, 'zoom-link': 'z' });
+    // The server keeps every key of a mentor's record; she changes only her own texts.
+    const full = { ...VerifiedMentor.fromMap(mentor).toJson(), ...mentor };
+    await database.seed('verified-mentors', 'mia@kl.co', { ...full, 'zoom-link': 'z' });
     const service = new ProfileService();
     const record = await service.getMentorProfile('mia@x.co');
     if (!(record instanceof VerifiedMentor)) throw new Error('no record');
     record.about = 'New intro';
-    record.age = null;
-    await service.updateVerifiedMentorProfile(record);
+    record.name = 'Mia K';
+    await database.seed('users', 'mia', { id: 'mia', email: 'mia@x.co', 'is-verified-mentor': true });
+    await signInAccount(backend, 'mia', 'mia@x.co');
+    expect(await service.updateVerifiedMentorProfile(record)).toBeNull();
     const data = await stored('verified-mentors', 'mia@kl.co');
-    expect(data).toEqual(expect.objectContaining({ about: 'New intro', age: null, 'zoom-link': 'z', 'available-for': ['1:1'] }));
+    expect(data).toEqual(expect.objectContaining({ about: 'New intro', name: 'Mia K', 'zoom-link': 'z', 'available-for': ['1:1'] }));
     expect(Object.keys(data ?? {})).toHaveLength(15);
   });
 
@@ -68,10 +78,15 @@ describe('ProfileService interactions', () => {
   const click = (askerId: string) =>
     new GetIntroducedClicked({ numberOfClicked: 1, usersIdClicked: [askerId], usersEmailClicked: [`${askerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
 
+  // A view or a click is written by the member who makes it.
+  const signInAs = (id: string) => signInAccount(backend, id, `${id}@x.co`);
+
   it('counts every view by one while listing each viewer once', async () => {
     const service = new ProfileService();
-    await Promise.all([service.viewProfile(view('a')), service.viewProfile(view('b'))]);
-    await service.viewProfile(view('a'));
+    await signInAs('a');
+    await Promise.all([service.viewProfile(view('a')), service.viewProfile(view('a'))]);
+    await signInAs('b');
+    await service.viewProfile(view('b'));
     expect(await stored('profile-viewed', 'u1')).toEqual({
       'number-of-viewed': 3,
       'users-id-viewed': ['a', 'b'],
@@ -83,6 +98,7 @@ describe('ProfileService interactions', () => {
 
   it('counts every introduction request and tells whether a member already asked', async () => {
     const service = new ProfileService();
+    await signInAs('a');
     expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(false);
     await service.clickGetIntroduced(click('a'));
     await service.clickGetIntroduced(click('a'));
@@ -96,6 +112,7 @@ describe('ProfileService interactions', () => {
   });
 
   it('answers a failed write to the caller without rejecting', async () => {
+    await signInAs('a');
     database.failures.failNext('setMerge');
     await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(new ErrorText('injected failure of setMerge'));
     expect(await stored('profile-viewed', 'u1')).toBeNull();
@@ -131,13 +148,14 @@ describe('UserReportService', () => {
       reportReason: reason,
       reportReasonText: reason && ['ads'],
       reportUserRaw: [
-        { 'reporter-id': reporterId, 'report-reason': reason?.[0] ?? null, 'report-reason-text': 'ads', 'report-time': new Date(time) },
+        { 'reporter-id': reporterId, 'reporter-email': `${reporterId}@x.co`, 'report-reason': reason?.[0] ?? null, 'report-reason-text': 'ads', 'report-time': new Date(time) },
       ],
       documentId: 'u1',
     });
 
   it('adds each report to the member document: counted, every raw report kept, each reason once', async () => {
     const service = new UserReportService();
+    await signInAccount(backend, 'a', 'a@x.co');
     await service.reportUser(report('a', 1000));
     await service.reportUser(report('a', 2000));
     const data = await stored('user-report', 'u1');
@@ -152,7 +170,9 @@ describe('UserReportService', () => {
 
   it('leaves earlier reasons alone when a report carries none', async () => {
     const service = new UserReportService();
+    await signInAccount(backend, 'a', 'a@x.co');
     await service.reportUser(report('a', 1000));
+    await signInAccount(backend, 'b', 'b@x.co');
     await service.reportUser(report('b', 2000, null));
     expect(await stored('user-report', 'u1')).toEqual(
       expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'] }),

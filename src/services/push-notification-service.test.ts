@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { settle, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
 import { MatchInfo } from '../models/match-info';
 import { User } from '../models/user';
@@ -15,7 +17,7 @@ let wired: OnboardingTestLocator;
 let logs: string[];
 
 beforeEach(async () => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   await wired.database.seed('users', ANA.id, ANA);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
@@ -101,13 +103,11 @@ describe('PushNotificationService.initialise', () => {
     expect(wired.analytics.logOpenPN).toHaveBeenCalledWith('/questionnire-onboarding', { route: 'questionnaire' });
 
     wired.push.receiveInForeground({ route: 'connect' });
-    await settle();
-    expect(logs).toContain('onMessage data: {route: connect}');
+    await waitFor(() => expect(logs).toContain('onMessage data: {route: connect}'));
     expect(wired.navigation.opened).toHaveLength(1);
 
     wired.push.openMessage({ route: 'home' });
-    await settle();
-    expect(logs).toContain('onMessageOpenedApp data: {route: home}');
+    await waitFor(() => expect(logs).toContain('onMessageOpenedApp data: {route: home}'));
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding', '/home']);
   });
 

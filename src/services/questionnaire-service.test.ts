@@ -1,13 +1,17 @@
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { ErrorText } from './error-text';
 import { QuestionnaireService } from './questionnaire-service';
-import { setupTestLocator } from '../../test/test-locator';
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let service: QuestionnaireService;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new QuestionnaireService();
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Image, Platform, Text } from 'react-native';
 
@@ -80,8 +80,7 @@ describe('CoveredPage', () => {
     expect(firstTally()).toBe('tally 0, visible false');
 
     await act(async () => navigation.goBack());
-    await settle();
-    expect(firstTally()).toBe('tally 1, visible true');
+    await waitFor(() => expect(firstTally()).toBe('tally 1, visible true'));
     expect(hasPicture()).toBe(true);
   });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/connect-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MatchInfo } from '../models/match-info';
@@ -264,8 +266,7 @@ describe('ConnectViewModel weekly switch', () => {
     await completeIntro(id);
 
     let toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
-    expect(model.isSwitchLoading).toBe(true);
+    await waitFor(() => expect(model.isSwitchLoading).toBe(true));
     expect(backend.dialogs.at(-1)).toMatchObject({
       title: '',
       description: 'By continuing, you are giving us consent to share your email to your new connection.',
@@ -290,17 +291,17 @@ describe('ConnectViewModel weekly switch', () => {
   it('with the intro missing asks for it, stays off, and highlights the intro before "/my-profile" opens', async () => {
     const { model } = await loaded();
     const toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
-    expect(backend.dialogs.at(-1)).toMatchObject({
-      title: 'Complete your intro before connecting',
-      description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
-      imagePath: 'assets/images/dialog_agenda.png',
-      buttonTitle: 'COMPLETE MY INTRO NOW',
-      cancelTitle: 'LATER',
-    });
+    await waitFor(() =>
+      expect(backend.dialogs.at(-1)).toMatchObject({
+        title: 'Complete your intro before connecting',
+        description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
+        imagePath: 'assets/images/dialog_agenda.png',
+        buttonTitle: 'COMPLETE MY INTRO NOW',
+        cancelTitle: 'LATER',
+      }),
+    );
     backend.answerDialog(true);
-    await settle();
-    expect(backend.opened.at(-1)?.name).toBe('/my-profile');
+    await waitFor(() => expect(backend.opened.at(-1)?.name).toBe('/my-profile'));
     expect(await backend.preferences.getBool(IS_INTRO_HIGHLIGHTED)).toBe(true);
     expect(model.isSwitchLoading).toBe(true);
 
@@ -362,8 +363,7 @@ describe('ConnectViewModel navigation', () => {
 
     backend.answerConnectInfo({ matches: [match('u3')] });
     const opening = isVerified ? model.navigateToVerifiedMentorProfile(target) : model.navigateToMenteeMentorProfile(target);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({ name: route, args: { 'match-info': target } });
+    await waitFor(() => expect(backend.opened.at(-1)).toEqual({ name: route, args: { 'match-info': target } }));
     expect(events(event).at(-1)?.[1]).toMatchObject({ screen_name: '/connect', match_id: 'u2', match_name: 'Name u2', match_profession: 'Title u2' });
     expect(model.connect?.matches[0]?.id).toBe('u2');
 
@@ -385,8 +385,7 @@ describe('ConnectViewModel navigation', () => {
     const [banner] = model.banners ?? [];
     if (!banner) throw new Error('no banner loaded');
     model.navigateByClickingBanner(banner);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({ name: '/webview', args: { url: 'https://example.test/promo', title: 'Promo' } });
+    await waitFor(() => expect(backend.opened.at(-1)).toEqual({ name: '/webview', args: { url: 'https://example.test/promo', title: 'Promo' } }));
     expect(events('click_banner').at(-1)?.[1]).toMatchObject({ banner_route: 'masterclass-promo' });
     expect(model.state).toBe(ViewState.Idle);
   });
@@ -396,8 +395,7 @@ describe('ConnectViewModel navigation', () => {
     const model = locator.get(ConnectViewModel);
     model.navigateToMentorSignUpForm();
     void model.navigateToQuestionnaire();
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/webview', '/questionnire-multiselect']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/webview', '/questionnire-multiselect']));
     expect(backend.opened[0]?.args).toMatchObject({ title: 'Apply as Mentor' });
     expect(backend.opened[1]?.args).toBeUndefined();
     expect(events('click_apply_as_mentor')).toHaveLength(1);

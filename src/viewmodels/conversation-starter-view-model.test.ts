@@ -116,8 +116,8 @@ describe('ConversationStarterViewModel', () => {
     expect(backend.analytics.eventsOf('firebase')).toEqual([]);
   });
 
-  it.each<['add' | 'setMerge', boolean]>([
-    ['add', false],
+  it.each<['setMerge', boolean]>([
+    ['setMerge', false],
     ['setMerge', true],
   ])('keeps the question, its text and an error when the write (%s) fails, until a save succeeds', async (operation, hasAnswer) => {
     const userId = await signIn(backend);

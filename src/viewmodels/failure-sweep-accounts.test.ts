@@ -1,5 +1,5 @@
 // Every call of the back end that the account and start-up screens await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { recordNavigation } from '../../test/navigation-recorder';
 import { signInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
@@ -175,7 +175,7 @@ const rows: readonly SweepRow[] = [
           act: async () => {
             const submitted = model.registerUser();
             // The questionnaire it opens stays open; the form is done once it is pushed.
-            await settleTurns(20);
+            await waitUntil(() => opened(navigation).includes('/questionnire-onboarding') || !model.isBusy).catch(() => undefined);
             if (!opened(navigation).includes('/questionnire-onboarding')) await submitted;
           },
           isBusy: () => model.isBusy && !opened(navigation).includes('/questionnire-onboarding'),

@@ -1,5 +1,5 @@
 // Every call of the back end that the mentorship application's steps await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import {
   type MentorshipTestLocator,
   seedApplication,
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The member's open application, started on this device, and the catalogues of the steps swept. */
 async function application(options: { readonly isStarted?: boolean; readonly hasApplication?: boolean } = {}) {
-  const wired = wireMentorshipTestLocator();
+  const wired = await wireMentorshipTestLocator();
   if (options.hasApplication !== false) await seedApplication(wired, { isStarted: options.isStarted });
   await seedCatalogue(wired, 'questionnaire-age', [
     ['under-22', 'Under 22'],
@@ -75,6 +75,10 @@ function answerVoucher(wired: MentorshipTestLocator): void {
     return { 'is-valid': true, 'voucher-description': '10% off' };
   });
 }
+
+/** The step has loaded: not busy, and a step that follows its stored answers has had them once. */
+const loaded = (model: { readonly isBusy: boolean; readonly isLoaded?: boolean }) =>
+  waitUntil(() => !model.isBusy && model.isLoaded !== false);
 
 const GROUP = [
   { name: 'Ayu', email: 'ayu@example.test', phone: '+62811111111' },
@@ -141,7 +145,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipSelectViewModel);
       await model.fetchQuestionnaire('age');
-      await settleTurns();
+      await loaded(model);
       const option = model.questionnaires?.[1];
       return {
         backend: wired.backend,
@@ -160,7 +164,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipMultiSelectViewModel);
       await model.fetchQuestionnaire('industry');
-      await settleTurns();
+      await loaded(model);
       const option = model.questionnaires?.[0];
       return {
         backend: wired.backend,
@@ -179,7 +183,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipTextAreaViewModel);
       await model.initialize('group-profile');
-      await settleTurns();
+      await loaded(model);
       model.validateValue('To lead a team within two years');
       return {
         backend: wired.backend,
@@ -217,7 +221,7 @@ const rows: readonly SweepRow[] = [
       answerVoucher(wired);
       const model = locator.get(QuestionnaireMentorshipApplyDiscountViewModel);
       await model.initialize();
-      await settleTurns();
+      await loaded(model);
       model.textboxListener('KLFRIEND10');
       return {
         backend: wired.backend,
@@ -241,7 +245,7 @@ const rows: readonly SweepRow[] = [
       const wired = await pricedApplication();
       const model = locator.get(QuestionnaireMentorshipUpDownViewModel);
       await model.initialize('session');
-      await settleTurns();
+      await loaded(model);
       return {
         backend: wired.backend,
         scene: {
@@ -265,7 +269,7 @@ const rows: readonly SweepRow[] = [
       await wired.preferences.setInt('mentorship-form-group-size', 2);
       const model = locator.get(QuestionnaireMentorshipFormViewModel);
       await model.initialize('group-member-name');
-      await settleTurns();
+      await loaded(model);
       GROUP.forEach((member, index) => {
         model.validateValue(member.name, index, 'name');
         model.validateValue(member.email, index, 'email');

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { SignInType } from '../enums/sign-in-type';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
-import { addMember, type AccountsTestLocator, answerLastStep, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
+import { addMember, type AccountsTestLocator, answerLastStep, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { HomeViewModel } from './home-view-model';
 
 let wired: AccountsTestLocator;
@@ -86,8 +88,7 @@ describe('welcome screen continuation', () => {
     arrange();
     const model = new HomeViewModel();
     await model.continueWithGoogle();
-    await settle();
-    expect(model.hasError).toBe(true);
+    await waitFor(() => expect(model.hasError).toBe(true));
     expect(model.errorMessage).toBe(GOOGLE_ERROR);
     expect(wired.navigation.opened).toEqual([]);
     expect(locator.get(AuthenticationService).currentUser).toBeNull();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type MasterclassTestBackend, setupMasterclassTestLocator, videoPaths } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
@@ -51,7 +53,11 @@ function video(fields: Partial<ConstructorParameters<typeof MasterclassVideoMode
   });
 }
 
+/** The page as a signed-in member opens it (a member made here unless the test signed one in). */
 async function open(shown = video(), code: string | null = 'AYU123'): Promise<MasterclassSingleVideoViewModel> {
+  if (backend.auth.currentUser === null) await backend.signIn();
+  // The server keeps her unlock of a video the catalogue shows her as unlocked; storage serves her its full video.
+  if (shown.isUnlocked) await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', shown.id ?? '', true);
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const model = locator.get(MasterclassSingleVideoViewModel);
   await model.getMasterclassSingleVideoInfo(shown, code);
@@ -93,8 +99,8 @@ describe('the load', () => {
     const model = await open();
 
     expect(model.state).toBe(ViewState.Idle);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/preview.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-locked.png'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-locked.png'));
     expect(model.playerController).toMatchObject({ autoplay: false, showsControls: false, headers: { 'Accept-Ranges': 'bytes' }, aspectRatio: 2.1953125 });
     expect(model.showsWatchOverlay).toBe(true);
     expect(model.isBodyReady).toBe(true);
@@ -102,8 +108,7 @@ describe('the load', () => {
 
     const first = model.playerController?.id;
     await model.watchVideo();
-    await settle();
-    expect(events('click_watch_video_preview')).toHaveLength(1);
+    await waitFor(() => expect(events('click_watch_video_preview')).toHaveLength(1));
     expect(model.playerController).toMatchObject({ showsControls: true, isPlayRequested: true });
     expect(model.playerController?.id).not.toBe(first);
     expect(model.showsWatchOverlay).toBe(false);
@@ -126,20 +131,20 @@ describe('the load', () => {
     backend.connectivity.isWifi = true;
     const model = await open(video({ isUnlocked: true }));
 
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/full.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-unlocked.png'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/full.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-unlocked.png'));
     expect(events('click_watch_video_full')).toHaveLength(1);
     expect(model.playerController).toMatchObject({ autoplay: true, showsControls: true });
     expect(model.showsWatchOverlay).toBe(false);
   });
 
   it.each([
-    ['a mentor member', 'mentor-1', true, 'images/mentor.png'],
-    ['no mentor', '', false, 'images/v1/preview-unlocked.png'],
+    ['a mentor member', 'mentor-1', true, 'images/users/profile-pictures/mentor-1.png'],
+    ['no mentor', '', false, 'images/masterclass/v1/preview-unlocked.png'],
     ['a mentor id that names nobody', 'nobody', false, null],
   ])('with %s: the profile button and the header picture follow', async (_name, mentorId, hasProfile, headerPath) => {
-    await backend.storePicture('images/mentor.png');
-    await backend.database.seed('users', 'mentor-1', { id: 'mentor-1', name: 'Sari', email: 'sari@kl.id', profession: 'CEO', picture: 'images/mentor.png' });
+    await backend.storePicture('images/users/profile-pictures/mentor-1.png');
+    await backend.database.seed('users', 'mentor-1', { id: 'mentor-1', name: 'Sari', email: 'sari@kl.id', profession: 'CEO', picture: 'images/users/profile-pictures/mentor-1.png' });
     const shown = video({ mentorId });
     const model = await open(shown);
 
@@ -149,7 +154,7 @@ describe('the load', () => {
   });
 
   it('without a stream address stops spinning and says the video cannot be played', async () => {
-    const model = await open(video({ previewVideoPath: 'videos/missing.mp4' }));
+    const model = await open(video({ previewVideoPath: 'videos/masterclass/v1/preview-missing.mp4' }));
     expect(model.isVideoUnavailable).toBe(true);
     expect(model.isBodyReady).toBe(true);
     expect(model.playerController).toBeNull();
@@ -159,8 +164,7 @@ describe('the load', () => {
     const model = await open();
     model.onFullscreenEnter();
     model.onFullscreenExit();
-    await settle();
-    expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']);
+    await waitFor(() => expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']));
   });
 });
 
@@ -200,8 +204,8 @@ describe('unlocking', () => {
     backend.answerDialog(true);
     await unlocking;
     expect(model.confettiController.bursts).toBe(1);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/full.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-locked.png'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/full.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-locked.png'));
     expect(model.playerController).toMatchObject({ autoplay: false });
     expect(model.state).toBe(ViewState.Idle);
     expect(await backend.database.get(backend.database.collection('user-masterclass-video'), `${id}--v1`)).toMatchObject({ 'is-unlocked': true });
@@ -219,7 +223,7 @@ describe('unlocking', () => {
     await model.unlockMasterclassVideo(CONTEXT, 'v1');
 
     expect(model.masterclassVideo?.isUnlocked).toBe(false);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/preview.mp4'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'));
     expect(backend.dialogs).toEqual([]);
     expect(model.confettiController.bursts).toBe(0);
     expect(model.playerController).toMatchObject({ autoplay: false });
@@ -233,8 +237,7 @@ describe('unlocking', () => {
     await settle();
     backend.answerDialog(false);
     await unlocking;
-    await settle(30);
-    expect(model.confettiController.bursts).toBe(1);
+    await waitFor(() => expect(model.confettiController.bursts).toBe(1));
     expect(backend.shareSheet.shared).toHaveLength(1);
     expect(model.isSharing).toBe(false);
   });
@@ -251,7 +254,7 @@ describe('unlocking', () => {
     expect(backend.shareSheet.shared).toEqual([]);
     expect(events('click_share_video')).toEqual([]);
     expect(model.masterclassVideo?.isUnlocked).toBe(true);
-    expect(model.playerController).toMatchObject({ autoplay: false, uri: await backend.pictureUrlOf('videos/v1/full.mp4') });
+    expect(model.playerController).toMatchObject({ autoplay: false, uri: await backend.pictureUrlOf('videos/masterclass/v1/full.mp4') });
     expect(model.state).toBe(ViewState.Idle);
   });
 });
@@ -275,7 +278,7 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['the picture has no address', { imageSharingPath: 'images/missing.png' }, null],
+    ['the picture has no address', { imageSharingPath: 'images/masterclass/missing.png' }, null],
     ['the download fails', {}, Object.assign(new Error('offline'), { status: 0 })],
   ])('shares the text alone when %s', async (_name, fields, failure) => {
     if (failure !== null) jest.spyOn(locator.get(HttpClient), 'download').mockRejectedValue(failure);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { DocumentDatabase } from '../platform/document-database';
@@ -167,8 +169,7 @@ describe('the dialogs after a load', () => {
     await load();
 
     backend.answerDialog(true);
-    await settle();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/'));
   });
 });
 
@@ -216,7 +217,7 @@ describe('the unseen counter', () => {
 describe('the load', () => {
   it('joins the catalogue with the first unlock record of each video and resolves the matching preview picture', async () => {
     const id = await backend.signIn();
-    await backend.seedVideos([{ id: 'v1' }, { id: 'v2' }, { id: 'v3', 'preview-image-path-locked': 'images/missing.png' }]);
+    await backend.seedVideos([{ id: 'v1' }, { id: 'v2' }, { id: 'v3', 'preview-image-path-locked': 'images/masterclass/missing.png' }]);
     await backend.seedUnlock(id, 'v1', true);
     await backend.database.seed('user-masterclass-video', `${id}--v1-second`, { 'video-id': 'v1', 'user-id': id, 'is-unlocked': false });
     await backend.seedUnlock(id, 'v2', false);
@@ -232,8 +233,8 @@ describe('the load', () => {
     ]);
     expect(model.nLockedVideos).toBe(2);
     const [v1, v2, v3] = model.masterclassVideos ?? [];
-    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v1/preview-unlocked.png'));
-    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v2/preview-locked.png'));
+    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/preview-unlocked.png'));
+    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v2/preview-locked.png'));
     expect(v3?.previewImageUrl).toBeNull();
     expect(model.isReady).toBe(true);
   });
@@ -265,11 +266,12 @@ describe('the tab’s actions', () => {
     if (video === undefined) throw new Error('no video');
 
     const opening = model.navigateToMasterclassSingleVideoScreen(CONTEXT, video);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({
-      name: '/masterclass-single-video',
-      args: { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 3, 'user-referral-code': 'AYU123' },
-    });
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toEqual({
+        name: '/masterclass-single-video',
+        args: { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 3, 'user-referral-code': 'AYU123' },
+      }),
+    );
     expect(backend.analytics.eventsOf('firebase').filter(([name]) => name === 'view_masterclass')).toHaveLength(1);
 
     await backend.closeTop();

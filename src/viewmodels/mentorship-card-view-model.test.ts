@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { failNextWriteTo } from '../../test/fail-next-write';
 import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../test/loopback-http-server';
 import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
@@ -271,9 +272,11 @@ describe('what the buttons open', () => {
 });
 
 describe('payment', () => {
-  const APPLICATION = {
+  let memberId = '';
+  // The signed-in member's application, as the server holds it once she has applied.
+  const application = () => ({
     id: APPLICATION_ID,
-    'mentee-id': 'me',
+    'mentee-id': memberId,
     progress: 1,
     'n-sessions': 2,
     'mentorship-type': 'career-development',
@@ -281,16 +284,16 @@ describe('payment', () => {
     'professional-journey': 'mid-career',
     'sessions-price': 900_000,
     'total-price': 900_000,
-  };
+  });
   const requests = () => gateway.seen.map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const storedApplication = () => backend.stored('mentorship-application', APPLICATION_ID);
 
   beforeEach(async () => {
-    await backend.signIn({ name: 'Sari Putri', email: 'sari@example.test', phone: '+62811111111' });
+    memberId = await backend.signIn({ name: 'Sari Putri', email: 'sari@example.test', phone: '+62811111111' });
   });
 
   it('makes a transaction of the sessions, the customer and 7 days, stores it, then opens its page', async () => {
-    await backend.store('mentorship-application', APPLICATION_ID, APPLICATION);
+    await backend.store('mentorship-application', APPLICATION_ID, application());
     const model = await loadCard(mentee(1));
     const pressed = model.bigActionButtonOnPressed();
     await settle(30);
@@ -325,7 +328,7 @@ describe('payment', () => {
     ['a discount of 90,000', { 'discount-price': 90_000, 'discount-code': 'KLFRIEND10', 'total-price': 810_000 }, [{ id: '2', price: -90_000, quantity: 1, name: 'KLFRIEND10' }]],
     ['a discount of 0', { 'discount-price': 0, 'discount-code': 'ZERO', 'total-price': 900_000 }, [{ id: '2', price: 0, quantity: 1, name: 'ZERO' }]],
   ])('sends %s as a second item', async (_label, discount, extra) => {
-    await backend.store('mentorship-application', APPLICATION_ID, { ...APPLICATION, ...discount });
+    await backend.store('mentorship-application', APPLICATION_ID, { ...application(), ...discount });
     const model = await loadCard(mentee(1));
     void model.bigActionButtonOnPressed();
     await settle(30);
@@ -340,7 +343,7 @@ describe('payment', () => {
   ])('a stored page %s', async (_label, age, isNew) => {
     const started = new Date(TEST_NOW.getTime() - age);
     await backend.store('mentorship-application', APPLICATION_ID, {
-      ...APPLICATION,
+      ...application(),
       progress: 2,
       'midtrans-redirect-url': 'https://pay.example/old',
       'time-payment-started': Timestamp.fromDate(started),
@@ -355,7 +358,7 @@ describe('payment', () => {
 
   it('"CHANGE PAYMENT METHOD" always makes a new transaction, with its own spinner', async () => {
     await backend.store('mentorship-application', APPLICATION_ID, {
-      ...APPLICATION,
+      ...application(),
       progress: 2,
       'midtrans-order-id': 'old',
       'midtrans-redirect-url': 'https://pay.example/old',
@@ -371,25 +374,25 @@ describe('payment', () => {
   });
 
   it('makes no transaction for an application paid since the card was loaded, and shows it as paid', async () => {
-    await backend.store('mentorship-application', APPLICATION_ID, { ...APPLICATION, progress: 3 });
+    await backend.store('mentorship-application', APPLICATION_ID, { ...application(), progress: 3 });
     const model = await loadCard(mentee(1));
     await model.bigActionButtonOnPressed();
     expect(requests()).toEqual([]);
     expect(backend.opened).toEqual([]);
-    expect(await storedApplication()).toEqual({ ...APPLICATION, progress: 3 });
+    expect(await storedApplication()).toEqual({ ...application(), progress: 3 });
     expect(model.descriptionText?.bigActionButtonText).toBe('SHARE YOUR INTRO AUDIO/VIDEO');
     expect(model.state).toBe(ViewState.Idle);
   });
 
   it.each([
     ['the gateway fails', () => (isGatewayDown = true)],
-    ['the write fails', () => backend.database.failures.failNext('setMerge')],
+    ['the write fails', () => failNextWriteTo(backend.database, 'mentorship-application')],
   ])('when %s the application is unchanged, nothing opens and the snack bar tells her', async (_label, fail) => {
-    await backend.store('mentorship-application', APPLICATION_ID, APPLICATION);
+    await backend.store('mentorship-application', APPLICATION_ID, application());
     const model = await loadCard(mentee(1));
     fail();
     await model.bigActionButtonOnPressed();
-    expect(await storedApplication()).toEqual(APPLICATION);
+    expect(await storedApplication()).toEqual(application());
     expect(backend.opened).toEqual([]);
     expect(backend.snackBar.messages).toEqual([PAYMENT_NOT_STARTED]);
     expect(model.bigActionButton1Loading).toBe(false);
@@ -452,8 +455,10 @@ describe('scheduling', () => {
     const booked = () => ({ ...mentor(6, true), 'mentorship-sessions': [session('s1', 6, { 'scheduled-date': TEST_NOW.getTime() + 3 * DAY })] });
 
     async function request(storedProgress: number | null, answer: { submitted: boolean; text?: string }) {
-      await signInMentor();
-      if (storedProgress !== null) await backend.store('mentorship-session', 's1', { id: 's1', progress: storedProgress });
+      const mentorId = await signInMentor();
+      if (storedProgress !== null) {
+        await backend.store('mentorship-session', 's1', { id: 's1', progress: storedProgress, 'mentor-id': mentorId });
+      }
       const model = await loadCard(booked());
       const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
       await settle();
@@ -469,6 +474,7 @@ describe('scheduling', () => {
       expect(await backend.stored('mentorship-session', 's1')).toEqual({
         id: 's1',
         progress: 5,
+        'mentor-id': expect.any(String),
         'mentor-reschedule-request-text': 'Can we move to Friday 10:00?',
         'update-time': Timestamp.fromDate(TEST_NOW),
       });
@@ -483,13 +489,13 @@ describe('scheduling', () => {
       ['a session no longer booked', 7, { submitted: true, text: 'Later?' }],
     ])('writes nothing after %s', async (_label, progress, answer) => {
       await request(progress, answer);
-      expect(await backend.stored('mentorship-session', 's1')).toEqual({ id: 's1', progress });
+      expect(await backend.stored('mentorship-session', 's1')).toEqual({ id: 's1', progress, 'mentor-id': expect.any(String) });
       expect(backend.dialogs).toEqual([]);
     });
 
     it('tells her of a failed write and shows no success', async () => {
-      await signInMentor();
-      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+      const mentorId = await signInMentor();
+      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentor-id': mentorId });
       const model = await loadCard(booked());
       const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
       await settle();
@@ -554,14 +560,14 @@ describe('scheduling', () => {
 
 describe('pre-mentorship goal', () => {
   it("stores the goal and shows it, or keeps the old one and says it wasn't saved", async () => {
-    await backend.signIn();
-    await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+    const menteeId = await backend.signIn();
+    await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentee-id': menteeId });
     const model = await loadCard({ ...mentee(6, true), 'mentorship-sessions': [session('s1', 6)] });
     await model.updatePrementorship('s1', 0, '- Grow into a lead role');
     expect(await backend.stored('mentorship-session', 's1')).toMatchObject({ 'prementorship-goal': '- Grow into a lead role' });
     expect(model.summary?.mentorshipSessions[0]?.prementorshipGoal).toBe('- Grow into a lead role');
 
-    backend.database.failures.failNext('setMerge');
+    failNextWriteTo(backend.database, 'mentorship-session');
     await model.updatePrementorship('s1', 0, '- Something else');
     expect(model.summary?.mentorshipSessions[0]?.prementorshipGoal).toBe('- Grow into a lead role');
     expect(backend.snackBar.messages).toEqual([CHANGE_NOT_SAVED]);

@@ -63,7 +63,7 @@ describe('MentorshipViewModel.getMentorships', () => {
   });
 
   it('asks a member who is not signed in to sign in again, and loads once she is', async () => {
-    const gate = standInMember(null);
+    const gate = await standInMember(backend, null);
     const model = locator.get(MentorshipViewModel);
     await model.getMentorships();
     expect([model.state, model.loadError, model.user]).toEqual([ViewState.Idle, MENTORSHIPS_NOT_SIGNED_IN, null]);

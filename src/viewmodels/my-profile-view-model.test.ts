@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/connect-test-locator';
 import type { TestLocatorOptions } from '../../test/test-locator';
 import { SignInType } from '../enums/sign-in-type';
@@ -178,8 +180,7 @@ describe('MyProfileViewModel load and score', () => {
     const events = locator.get(ProfileSharedViewModel).pictureStreamController;
     events.add({ type: 'highlight' });
     events.add({ type: 'picture', 'photo-url': 'https://p/large', 'thumb-url': 'https://p/thumb' });
-    await settle();
-    expect(model.score).toBe(20);
+    await waitFor(() => expect(model.score).toBe(20));
     expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 20% complete!']);
     expect(model.highlightThumbUrls).toEqual([null]);
     expect(model.shownThumbUrl).toBe('https://p/thumb');
@@ -226,8 +227,7 @@ describe('MyProfileViewModel edits', () => {
     expect(await textAnswers()).toEqual([]);
 
     expect(await model.saveIntro('Hello there')).toBe(true);
-    await settle();
-    expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
+    await waitFor(() => expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']));
     expect(model.introText).toBe('Hello there');
     await model.saveIntro('Hello again');
     await settle();
@@ -247,7 +247,7 @@ describe('MyProfileViewModel edits', () => {
     await signIn();
     const model = await opened();
     backend.dialogs.length = 0;
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     expect(await model.saveIntro('Hello')).toBe(false);
     expect(page.errors).toEqual([CHANGE_NOT_SAVED]);
     expect(model.score).toBe(0);
@@ -256,7 +256,8 @@ describe('MyProfileViewModel edits', () => {
   });
 
   it('writes a mentor’s achievements, intro and title as those keys alone, shown once stored', async () => {
-    await signIn();
+    // The server marks a verified mentor's record; only then is her mentor record hers to edit.
+    await signIn({ 'is-verified-mentor': true });
     await seedMentor({ about: 'Old', city: 'Bandung' });
     const model = await opened();
     await backend.database.seed('verified-mentors', MENTOR_DOC, { email: EMAIL, 'kl-email': MENTOR_DOC, name: 'Sari', about: 'Old', city: 'Jakarta' });
@@ -339,7 +340,7 @@ describe('MyProfileViewModel social links', () => {
     const model = await opened();
     model.toggleEditingScomed();
     model.validateSocmed('@sari', 'Twitter');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     await model.saveSocmed();
     expect(model.isEditingSocmed).toBe(true);
     expect(model.pendingLink('socmed-twitter').value).toBe('@sari');

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { User } from '../models/user';
 import { locator } from '../service-locator';
 import { FirebaseService } from '../services/firebase-service';
@@ -6,7 +8,6 @@ import {
   applicationOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { signInMember } from '../../test/signed-in-member';
@@ -17,7 +18,7 @@ let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickApplyVoucher');
@@ -142,8 +143,7 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
   it('uses an open application found by look-up without storing it', async () => {
     await wired.preferences.remove('mentorship-form-started-id');
     const model = await openStep();
-    await settle();
-    expect(model.startedApplicationId).toBe(APPLICATION_ID);
+    await waitFor(() => expect(model.startedApplicationId).toBe(APPLICATION_ID));
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
   });
 

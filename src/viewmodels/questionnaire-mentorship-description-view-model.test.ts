@@ -13,8 +13,8 @@ const MENTOR_ASPECT = {
 
 let wired: MentorshipTestLocator;
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
 });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
@@ -24,7 +26,7 @@ const MEMBERS = [
 ];
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -97,8 +99,7 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     if (_case !== 'a field never typed in') model.validateValue('+62833333333', 2, 'phone');
     spoil(model);
     await model.fillAnswer();
-    await settle();
-    expect(model.hasError).toBe(true);
+    await waitFor(() => expect(model.hasError).toBe(true));
     expect(model.snackbarError).toBe(GROUP_MEMBERS_REFUSED);
     expect(model.groupMembers[2]?.[errorKey as 'phoneError' | 'emailError']).toBe(error);
     expect(await storedValues()).toEqual([]);

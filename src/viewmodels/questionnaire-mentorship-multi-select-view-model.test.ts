@@ -47,7 +47,7 @@ async function storedValues(): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
 });
@@ -133,8 +133,8 @@ describe('QuestionnaireMentorshipMultiSelectViewModel: picks', () => {
     expect(picked(model)).toEqual(['a']);
   });
 
-  it.each<[string, 'add' | 'delete', readonly string[], readonly string[]]>([
-    ['a pick', 'add', [], []],
+  it.each<[string, 'setMerge' | 'delete', readonly string[], readonly string[]]>([
+    ['a pick', 'setMerge', [], []],
     ['an unpick', 'delete', ['a'], ['a']],
   ])('shows %s that was not stored as it was, with the error snack bar', async (_case, operation, stored, after) => {
     const model = await openStep({ stored });

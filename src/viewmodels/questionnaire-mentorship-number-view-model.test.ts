@@ -14,7 +14,7 @@ import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 let wired: MentorshipTestLocator;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

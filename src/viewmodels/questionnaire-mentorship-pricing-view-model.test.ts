@@ -17,7 +17,7 @@ function entryText(id: string, name: string, option?: unknown[]): string {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');

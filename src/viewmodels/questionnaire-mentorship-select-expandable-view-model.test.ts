@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Questionnaire } from '../models/questionnaire';
 import { locator } from '../service-locator';
 import {
@@ -44,7 +46,7 @@ function packageOf(model: QuestionnaireMentorshipSelectExpandableViewModel, numb
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logQuestionnaireAnswer');
 });
@@ -98,8 +100,7 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     const model = await openStep();
     wired.database.failures.failNext('setMerge');
     await model.fillAnswer(packageOf(model, 11));
-    await settle();
-    expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);
+    await waitFor(() => expect(model.snackbarError).toBe(ANSWER_NOT_SAVED));
     expect(wired.navigation.opened).toEqual([]);
     expect(await wired.preferences.getString('mentorship-form-package')).toBeNull();
 

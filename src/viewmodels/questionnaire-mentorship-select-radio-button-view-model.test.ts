@@ -1,3 +1,6 @@
+import { failNextWriteTo } from '../../test/fail-next-write';
+import { waitFor } from '@testing-library/react-native';
+
 import { Timestamp } from '../platform/document-database';
 import { locator } from '../service-locator';
 import {
@@ -45,7 +48,7 @@ async function formPreferences(): Promise<(string | null)[]> {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   for (const key of FORM_KEYS.slice(2)) await wired.preferences.setString(key, '{}');
   await wired.preferences.setInt('mentorship-form-screen-case', 1);
@@ -129,10 +132,10 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
   it('keeps her on the step with every preference when the completion is not stored, and can be tried again', async () => {
     const model = await openStep();
     model.handleRadioValueChange(0);
-    wired.database.failures.failNext('setMerge');
+    // Her answer is stored; the write that completes the application fails.
+    failNextWriteTo(wired.database, 'mentorship-application');
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(APPLICATION_NOT_SENT);
+    await waitFor(() => expect(model.snackbarError).toBe(APPLICATION_NOT_SENT));
     expect((await applicationOf(wired))?.progress).toBe(0);
     expect(await formPreferences()).toEqual([APPLICATION_ID, null, '{}', '{}', '{}', '{}']);
     expect(await wired.preferences.getInt('mentorship-form-screen-case')).toBe(1);

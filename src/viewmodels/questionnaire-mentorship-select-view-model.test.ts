@@ -45,7 +45,7 @@ async function choose(model: QuestionnaireMentorshipSelectViewModel, id: string)
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logQuestionnaireAnswer');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -110,8 +110,8 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
     expect(wired.navigation.opened).toEqual([{ name: '/questionnire-mentorship-select-radio-button', args: undefined }]);
   });
 
-  it.each<[string, 'add' | 'setMerge' | 'setInt']>([
-    ['the answer', 'add'],
+  it.each<[string, 'setMerge' | 'setInt']>([
+    ['the answer', 'setMerge'],
     ['the application field', 'setMerge'],
     ['the branch', 'setInt'],
   ])('stays with the error snack bar when %s is not stored, and can be tried again', async (_case, operation) => {

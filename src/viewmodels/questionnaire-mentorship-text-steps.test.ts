@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
@@ -15,7 +17,7 @@ import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 let wired: MentorshipTestLocator;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'setUserProperties');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -54,8 +56,7 @@ describe('the text steps', () => {
     model.validateValue('');
     expect(model.errorText).toBe("Can't be empty");
     await model.fillAnswer();
-    await settle();
-    expect(model.showSnackbarError).toBe(true);
+    await waitFor(() => expect(model.showSnackbarError).toBe(true));
     expect(model.snackbarError).toBe('Please input valid answer');
     expect(await textAnswers()).toEqual([]);
     expect(wired.navigation.opened).toEqual([]);
@@ -112,10 +113,9 @@ describe('the text steps', () => {
   it('store one answer for a double tap, and stay with the error snack bar when the write fails', async () => {
     const model = await textArea('group-profile');
     model.validateValue('We met at work');
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);
+    await waitFor(() => expect(model.snackbarError).toBe(ANSWER_NOT_SAVED));
     expect(model.isBusy).toBe(false);
     expect(wired.navigation.opened).toEqual([]);
 

@@ -23,7 +23,7 @@ const TYPE = entryText('career-development', 'Career Development+Grow', [450_000
 const OTHER_TYPE = entryText('leadership', 'Leadership+Lead', [550_000, 1_100_000, 1_650_000]);
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

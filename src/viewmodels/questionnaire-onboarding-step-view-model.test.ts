@@ -28,8 +28,8 @@ async function applicationIds(): Promise<string[]> {
   return (await documentsOf(wired, 'mentorship-application')).map((document) => document.id);
 }
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(wired.analytics, 'logClickApplyMentorship');
 });
 

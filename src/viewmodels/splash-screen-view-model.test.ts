@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
@@ -43,12 +45,10 @@ describe('splash start-up routing', () => {
     const model = new SplashScreenViewModel();
     await model.handleStartUpLogic();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
     model.dispose();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
   });
 
   it('opens the tutorial for a visitor and for an account without a record', async () => {
@@ -80,8 +80,7 @@ describe('splash start-up routing', () => {
 
     model.retry();
     expect(model.loadError).toBeNull();
-    await settle();
-    expect(opened()).toEqual(['/connect']);
+    await waitFor(() => expect(opened()).toEqual(['/connect']));
   });
 
   it('shows the error with a retry when her answers cannot be read, rather than sending her to the questionnaire', async () => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ViewState } from '../enums/view-state';
 import type { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
@@ -79,9 +81,10 @@ describe('VerifiedMentorProfileViewModel', () => {
     const model = await open(await seedMentor());
     model.navigateToMentorshipPage();
     expect(backend.opened).toEqual([{ name: '/mentorship', args: undefined }]);
-    await settle();
-    expect(events('click_apply_for_mentorship')).toEqual([
-      ['click_apply_for_mentorship', expect.objectContaining({ screen_name: '/verified-mentor-profile', match_id: 'dewi' })],
-    ]);
+    await waitFor(() =>
+      expect(events('click_apply_for_mentorship')).toEqual([
+        ['click_apply_for_mentorship', expect.objectContaining({ screen_name: '/verified-mentor-profile', match_id: 'dewi' })],
+      ]),
+    );
   });
 });

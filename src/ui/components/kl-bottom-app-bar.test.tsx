@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react-native';
 
 import { User } from '../../models/user';
 import type { LocalDocumentDatabase } from '../../platform/local/local-document-database';
@@ -26,7 +26,7 @@ let activeCount: jest.SpyInstance;
 beforeEach(async () => {
   backend = setupTestLocator();
   database = backend.database;
-  member = standInMember(new User({ id: 'u1' }));
+  member = await standInMember(backend, new User({ id: 'u1' }));
   activeCount = jest
     .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
     .mockResolvedValue({ 'as-mentee': 2, 'as-mentor': 1 });
@@ -86,8 +86,7 @@ describe('KLBottomAppBar', () => {
     });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
-    await settle();
-    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/connect', '/mentorship']);
+    await waitFor(() => expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/connect', '/mentorship']));
     expect(badges()).toEqual({ Connect: null, Mentorship: null, Masterclass: '4', Profile: null });
   });
 
@@ -105,8 +104,7 @@ describe('KLBottomAppBar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    await settle();
-    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/mentorship', '/my-profile']);
+    await waitFor(() => expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/mentorship', '/my-profile']));
     expect(screen.getAllByRole('tab', { name: 'Profile', selected: true })).toHaveLength(1);
   });
 
@@ -132,8 +130,7 @@ describe('KLBottomAppBar', () => {
     await database.setMerge(database.collection('user-referral-usage'), id, { id, 'number-of-referral-not-seen': 2 });
 
     await openOn('/connect');
-    await settle();
-    expect(badges()).toEqual({ Connect: null, Mentorship: '1', Masterclass: '2', Profile: null });
+    await waitFor(() => expect(badges()).toEqual({ Connect: null, Mentorship: '1', Masterclass: '2', Profile: null }));
     expect((await database.get(database.collection('user-top-matches'), id))?.['new-matches']).toEqual([]);
   });
 

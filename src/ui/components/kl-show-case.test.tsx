@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -82,8 +82,7 @@ describe('KLShowCase', () => {
       if (this === page) done(0, 0, 390, 844);
       else done(16, targetY, 175, 40);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style)).toMatchObject(place);
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style)).toMatchObject(place));
   });
 
   it('turns the status bar dark on white once the fifth step completes', () => {

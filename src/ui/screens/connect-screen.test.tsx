@@ -72,8 +72,7 @@ describe('ConnectScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Name u1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Name u2' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/user-profile', '/verified-mentor-profile']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/user-profile', '/verified-mentor-profile']));
   });
 
   it('leaves out a match that cannot be read and shows the others', async () => {
@@ -122,8 +121,7 @@ describe('ConnectScreen', () => {
     await backend.database.seed('app-banners', 'b1', { 'is-active': true, 'click-url': 'https://example.test/a', 'click-title': 'Promo' });
     await openConnect();
     fireEvent.press(screen.getByRole('button', { name: 'Promo' }));
-    await settle();
-    expect(backend.opened).toEqual([{ name: '/webview', args: { url: 'https://example.test/a', title: 'Promo' } }]);
+    await waitFor(() => expect(backend.opened).toEqual([{ name: '/webview', args: { url: 'https://example.test/a', title: 'Promo' } }]));
   });
 
   it('stays usable with its error text when the matches cannot be loaded', async () => {
@@ -134,8 +132,7 @@ describe('ConnectScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('connect-page').props.style).pointerEvents).toBe('auto');
     fireEvent.press(screen.getByRole('button', { name: 'CHANGE ANSWERS' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-multiselect']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-multiselect']));
   });
 
   it('puts a spinner in the switch’s place while its dialog is open, then shows it on', async () => {
@@ -153,8 +150,7 @@ describe('ConnectScreen', () => {
     expect(backend.dialogs.at(-1)?.buttonTitle).toBe('CONFIRM');
 
     act(() => backend.answerDialog(true));
-    await settle();
-    expect(screen.getByRole('switch', { name: text }).props.value).toBe(true);
+    await waitFor(() => expect(screen.getByRole('switch', { name: text }).props.value).toBe(true));
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../../test/masterclass-test-locator';
 import { RESEND_ERROR } from '../../viewmodels/masterclass-view-model';
@@ -99,8 +99,7 @@ describe('the body', () => {
   it('opens a card’s video', async () => {
     await openTab(CONFIRMED, 2, 1);
     fireEvent.press(screen.getByRole('button', { name: 'Pricing' }));
-    await settle();
-    expect(backend.opened.at(-1)).toMatchObject({ name: '/masterclass-single-video', args: { 'n-referral-remaining': 2, 'referral-state': 3 } });
+    await waitFor(() => expect(backend.opened.at(-1)).toMatchObject({ name: '/masterclass-single-video', args: { 'n-referral-remaining': 2, 'referral-state': 3 } }));
   });
 });
 
@@ -109,16 +108,14 @@ describe('the actions', () => {
     await openTab(WORK, 0);
     backend.answerFunction('masterclassPage-shareProfessionalEmail', new Error('internal'));
     fireEvent.press(screen.getByRole('button', { name: 'RESEND EMAIL' }));
-    await settle();
-    expect(screen.getByText(RESEND_ERROR)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(RESEND_ERROR)).toBeTruthy());
     expect(screen.getByRole('button', { name: 'RESEND EMAIL' })).toBeTruthy();
   });
 
   it('shares the referral code from its box', async () => {
     await openTab(CONFIRMED, 0);
     fireEvent.press(screen.getByRole('button', { name: 'SHARE YOUR REFERRAL CODE AYU123' }));
-    await settle();
-    expect(backend.shareSheet.shared).toHaveLength(1);
+    await waitFor(() => expect(backend.shareSheet.shared).toHaveLength(1));
     expect(backend.shareSheet.shared[0]?.text).toContain('AYU123! ');
   });
 });

@@ -59,6 +59,10 @@ function video(isUnlocked: boolean): MasterclassVideoModel {
 }
 
 async function openVideo(props: Omit<MasterclassSingleVideoScreenProps, 'userReferralCode'>) {
+  if (backend.auth.currentUser === null) await backend.signIn();
+  if (props.masterclassVideo.isUnlocked) {
+    await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', props.masterclassVideo.id ?? '', true);
+  }
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const Screen = () => <MasterclassSingleVideoScreen {...props} userReferralCode="AYU123" />;
   render(
@@ -119,7 +123,7 @@ describe('the video box', () => {
     expect(screen.getByTestId('video-view-controls')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'WATCH PREVIEW' })).toBeNull();
     expect(mockPlayers.at(-1)?.play).toHaveBeenCalled();
-    expect(mockPlayers.at(-1)?.source).toEqual({ uri: await backend.pictureUrlOf('videos/v1/preview.mp4'), headers: { 'Accept-Ranges': 'bytes' } });
+    expect(mockPlayers.at(-1)?.source).toEqual({ uri: await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'), headers: { 'Accept-Ranges': 'bytes' } });
   });
 
   it('on Wi-Fi plays by itself with controls and no watch button or badge', async () => {

@@ -1,35 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../test/mentorship-card-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { MentorshipJournalScreen } from './mentorship-journal-screen';
 import { MentorshipRatingScreen } from './mentorship-rating-screen';
 import { SubmitIntroScreen } from './submit-intro-screen';
 
-const Stack = createNativeStackNavigator();
 const SESSION = 'session-1';
 let backend: MentorshipCardTestBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-async function open(Screen: ComponentType) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/page" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-}
+/** The page once it has loaded: its busy indicator gone, its questions or the reason it shows none on it. */
+const open = (Screen: ComponentType) => renderScreen(Screen);
 
 async function session(menteeId: string, mentorId: string) {
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'n-sessions': 1 });
+  await backend.store('mentorship-application', 'application-1', {
+    id: 'application-1',
+    'mentee-id': menteeId,
+    'mentor-id': mentorId,
+    'n-sessions': 1,
+  });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../../test/connect-test-locator';
@@ -94,14 +94,11 @@ describe('MyProfileScreen', () => {
     expect(screen.queryByTestId('my-profile-stats')).toBeNull();
     expect(screen.queryByText('I’m here for:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'EDIT SOCIALS' }));
-    await settle();
-    expect(screen.getByDisplayValue('www.linkedin.com/in/')).toBeTruthy();
+    await waitFor(() => expect(screen.getByDisplayValue('www.linkedin.com/in/')).toBeTruthy());
     fireEvent.changeText(screen.getByPlaceholderText('Twitter e.g. @youraccount'), 'sari');
-    await settle();
-    expect(screen.getByText('Answer hast to start with @')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Answer hast to start with @')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-    await settle();
-    expect(screen.getByRole('button', { name: 'EDIT SOCIALS' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'EDIT SOCIALS' })).toBeTruthy());
   });
 
   it('keeps a failed intro in its box with the error snack bar', async () => {
@@ -112,10 +109,9 @@ describe('MyProfileScreen', () => {
     const box = screen.getByLabelText('My intro:');
     fireEvent(box, 'focus');
     fireEvent.changeText(box, 'Hello there');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    await settle();
-    expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy());
     expect(screen.getByDisplayValue('Hello there')).toBeTruthy();
   });
 });

@@ -10,8 +10,8 @@ import { OnboardingQuestionScreen } from './onboarding-question-screen';
 
 let wired: OnboardingTestLocator;
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');

@@ -38,8 +38,8 @@ async function storedTopics(): Promise<number> {
   return (await wired.database.query(wired.database.collection('user-questionnaire'))).length;
 }
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: MEMBER }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
 });

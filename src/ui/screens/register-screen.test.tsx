@@ -97,6 +97,7 @@ describe('registration screen', () => {
     await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']));
     const uid = wired.auth.currentUser?.uid ?? '';
     const stored = await wired.database.get(wired.database.collection('users'), uid);
+    // Her record takes her account's address.
     expect(stored).toMatchObject({ name: 'Rina Putri', email: 'rina@example.com', 'referral-code-used': KNOWN_REFERRAL_CODE });
     expect(calls).toEqual(['masterclassPage-isReferralCodeTrue', 'registerPage-isUserExists']);
   });

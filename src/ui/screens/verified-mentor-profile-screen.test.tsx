@@ -1,30 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { MatchInfo } from '../../models/match-info';
 import type { DocumentData } from '../../platform/document-database';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { PROFILE_LOAD_ERROR } from '../../viewmodels/shared/member-profile-view-model';
 import { VerifiedMentorProfileScreen } from './verified-mentor-profile-screen';
 
-const Stack = createNativeStackNavigator();
 let backend: ProfileTestBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 async function openProfile(match: MatchInfo) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/verified-mentor-profile">{() => <VerifiedMentorProfileScreen matchInfo={match} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(() => <VerifiedMentorProfileScreen matchInfo={match} />, { route: '/verified-mentor-profile' });
   await screen.findByTestId('verified-mentor-profile-page');
 }
 
@@ -83,10 +69,9 @@ describe('VerifiedMentorProfileScreen', () => {
     expect(bottomButton()).toHaveAccessibleName('APPLY FOR MENTORSHIP');
 
     fireEvent.press(screen.getByRole('button', { name: "I'M INTERESTED TO CONNECT" }));
-    await settle();
+    await waitFor(() => expect(backend.dialogs).toHaveLength(1));
     backend.answerDialog(true);
-    await settle();
-    expect(screen.getByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
     expect(bottomButton()).toHaveAccessibleName('APPLY FOR MENTORSHIP');
     fireEvent.press(bottomButton());
     expect(backend.opened.map((page) => page.name)).toEqual(['/mentorship']);
@@ -100,8 +85,7 @@ describe('VerifiedMentorProfileScreen', () => {
 
     expect(bottomButton()).toHaveAccessibleName('I’M INTERESTED TO CONNECT');
     fireEvent.press(bottomButton());
-    await settle();
-    expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['One step away!']);
+    await waitFor(() => expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['One step away!']));
     expect(bottomButton()).toHaveAccessibleName('CONNECT REQUESTED');
   });
 

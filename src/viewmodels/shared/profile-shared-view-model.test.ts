@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { MatchInfo } from '../../models/match-info';
 import { UserQuestionnaire } from '../../models/user-questionnaire';
 import { UserQuestionnaireMatched } from '../../models/user-questionnaire-matched';
@@ -25,6 +27,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = [];
   await backend.signIn({ email: 'tari@example.test' });
+  await backend.seedMember(MATCH.id ?? '', { email: MATCH.email ?? '' });
   await backend.seedCatalogues();
   shared = new ProfileSharedViewModel();
 });
@@ -67,8 +70,7 @@ describe('report', () => {
 
   it('offers the catalogue reasons in their order, stores a picked reason without text, and thanks her after the write', async () => {
     const reporting = report({ reason: 'spam', reasonText: null, submitted: true });
-    await settle();
-    expect(backend.reportDialogs[0]?.options?.map((option) => option.documentId)).toEqual(['spam', 'fake', 'other-reasons']);
+    await waitFor(() => expect(backend.reportDialogs[0]?.options?.map((option) => option.documentId)).toEqual(['spam', 'fake', 'other-reasons']));
     expect(await stored('user-report', 'sari')).toMatchObject({
       'number-of-report': 1,
       'user-id': 'sari',

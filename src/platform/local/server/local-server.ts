@@ -182,6 +182,10 @@ export class LocalServer {
   private membersToMatch: Set<string> | null = new Set();
   private readonly matching: MemberMatching;
   private starting: Promise<void> | null = null;
+  private markSeedWritten: () => void = () => undefined;
+  private readonly seedDone = new Promise<void>((resolve) => {
+    this.markSeedWritten = resolve;
+  });
   private isStopped = false;
   /** Lets go of the effects lock, for the next tab to take. */
   private releaseLock: (() => void) | null = null;
@@ -206,6 +210,11 @@ export class LocalServer {
       throw error;
     });
     return this.starting;
+  }
+
+  /** Resolves once the seed data has been written; it does not start the server. */
+  seedWritten(): Promise<void> {
+    return this.seedDone;
   }
 
   /** Resolves once every task queued so far (and the thumbnails started so far) is done. */
@@ -330,6 +339,7 @@ export class LocalServer {
     if (demoPassword) {
       for (const account of DEMO_ACCOUNTS) await this.auth.addAccount?.({ ...account, password: demoPassword });
     }
+    this.markSeedWritten();
     const sampleVideoUrl =
       this.options.sampleVideoUrl === undefined
         ? this.pagesAddress && `${this.pagesAddress}/${SAMPLE_VIDEO_FILE}`

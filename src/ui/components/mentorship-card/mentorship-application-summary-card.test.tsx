@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react-native';
 
 import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../../../test/test-locator';
@@ -107,8 +107,7 @@ describe('MentorshipApplicationSummaryCard', () => {
     const sessions = [{ id: 's1', 'session-n': 1, progress, date: 0, 'prementorship-goal': goal, ...matched }];
     await renderCard({ progress, 'is-mentorship-page': true, 'user-role-is-mentor': role === 'mentor', ...matched, 'mentorship-sessions': sessions });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'WRITE GOAL' })).toBeNull();
   });
@@ -132,8 +131,7 @@ describe('MentorshipApplicationSummaryCard', () => {
     const sessions = [{ id: 's1', 'session-n': 1, progress: 5, date: 0, 'mentor-reschedule-request-text': 'Friday instead?' }];
     await renderCard({ progress: 5, 'is-mentorship-page': true, ...matched, 'mentorship-sessions': sessions });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
-    expect(screen.getByText("Mentor's Message on Reschedule")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("Mentor's Message on Reschedule")).toBeTruthy());
     expect(screen.getByText('Friday instead?')).toBeTruthy();
   });
 });
@@ -159,8 +157,7 @@ describe('the empty cards', () => {
   it('offers a member the application, and tells a mentor she has no active session', async () => {
     render(<CurrentMentorshipEmpty showNoActiveText={false} isMentorshipPage={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'APPLY FOR MENTORSHIP' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding-step']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding-step']));
     expect(await backend.preferences.getString('screen-before-apply-mentorship')).toBe('/connect');
     screen.unmount();
 
