@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { measureConnectPage } from './figures/measure-connect-page.mjs';
+import { measureFirstVisit } from './figures/measure-first-visit.mjs';
 import { measureLocalDocumentStore } from './figures/measure-local-document-store.mjs';
 import { measureMemberGrowth } from './figures/measure-member-growth.mjs';
 import { measureNavigationHeap } from './figures/measure-navigation-heap.mjs';
@@ -42,6 +43,7 @@ const FIGURES = [
     needsBrowser: true,
     missing: () => missingFiles('src/ui/screens/connect-screen.tsx', 'src/viewmodels/connect-view-model.ts'),
   },
+  { id: 'first-visit', measure: measureFirstVisit, needsBrowser: true, missing: () => [] },
   {
     id: 'local-document-store',
     measure: measureLocalDocumentStore,

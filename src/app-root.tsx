@@ -19,8 +19,8 @@ function startApp(): Promise<ComponentType> {
 
 export function AppRoot() {
   const [phase, setPhase] = useState<{ app: ComponentType } | 'starting' | Error>('starting');
-  // Starts loading every face at once. The phones draw nothing but a failure until they are in; the browser draws
-  // with a fallback face and swaps each in as it arrives.
+  // The phones start loading every face at once and draw nothing but a failure until they are in; the browser
+  // draws at once, fetches each face when text first uses it and swaps it in as it arrives.
   const areFontsReady = useKLFonts();
   useEffect(() => {
     startApp().then(

@@ -13,12 +13,12 @@ import { FirebaseAnalyticsSdkSink } from './platform/firebase/firebase-analytics
 import { FirebaseAuthBackend } from './platform/firebase/firebase-auth-backend';
 import { FirebaseCallableFunctions } from './platform/firebase/firebase-callable-functions';
 import { FirebaseCrashReporter } from './platform/firebase/firebase-crash-reporter';
-import { FirebaseDocumentDatabase } from './platform/firebase/firebase-document-database';
 import { FirebaseObjectStorage } from './platform/firebase/firebase-object-storage';
 import { FirebasePushMessaging } from './platform/firebase/firebase-push-messaging';
 import { FirebaseRemoteConfig } from './platform/firebase/firebase-remote-config';
 import { FirebaseSocialSignIn } from './platform/firebase/firebase-social-sign-in';
 import { type EmulatorAddress, getFirebaseApp } from './platform/firebase/firebase-app';
+import { LazyDocumentDatabase } from './platform/firebase/lazy-document-database';
 
 // The Firebase emulators' own default ports.
 const EMULATOR_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199 } as const;
@@ -34,7 +34,14 @@ export function firebaseAdapters(settings: Settings): PlatformAdapters {
   const auth = once(() => new FirebaseAuthBackend(settings.firebase, emulatorAt(settings, 'auth')));
   return {
     clock: once(() => new Clock()),
-    database: once(() => new FirebaseDocumentDatabase(app(), emulatorAt(settings, 'firestore') ?? undefined)),
+    // The store's SDK is the bulk of Firebase's code and the splash screen's decision needs none of it.
+    database: once(
+      () =>
+        new LazyDocumentDatabase(async () => {
+          const { FirebaseDocumentDatabase } = await import('./platform/firebase/firebase-document-database');
+          return new FirebaseDocumentDatabase(app(), emulatorAt(settings, 'firestore') ?? undefined);
+        }),
+    ),
     auth,
     socialSignIn: once(() => new FirebaseSocialSignIn(auth(), settings)),
     storage: once(() => new FirebaseObjectStorage(settings.firebase, emulatorAt(settings, 'storage'))),

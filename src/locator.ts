@@ -125,8 +125,13 @@ export async function platformAdaptersFor(settings: Settings): Promise<PlatformA
     const { localAdapters } = await import('./locator-local');
     return localAdapters({ resetLocalData: settings.resetLocalData });
   }
-  const { firebaseAdapters } = await import('./locator-firebase');
-  return firebaseAdapters(settings);
+  // Read as written, so that the export folds the test: only a build made for firebase mode carries its
+  // adapters, and no part of Firebase's code is shared with (and loaded up front by) a local build.
+  const firebase = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? await import('./locator-firebase') : null;
+  if (firebase === null) {
+    throw new Error('This build was made without EXPO_PUBLIC_BACKEND=firebase, so it carries no Firebase adapters');
+  }
+  return firebase.firebaseAdapters(settings);
 }
 
 /** Registers every type into the app's one locator, which the constructors take from, in a fixed order; creates nothing. */

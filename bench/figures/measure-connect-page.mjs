@@ -9,6 +9,9 @@ import { withTimeout } from '../support/with-timeout.mjs';
 import { CPU_THROTTLING_RATE } from './measure-start-up.mjs';
 
 export const MATCH_COUNT = 300;
+/** While the 300 are scrolled: the share of frames dropped, and the longest frame. */
+export const SCROLL_DROPPED_BUDGET_PERCENT = 8;
+export const SCROLL_LONGEST_FRAME_BUDGET_MS = 100;
 const FRAME_MS = 1000 / 60;
 /** A frame counts as dropped when the gap to the one before is over one and a half frames. */
 const DROPPED_GAP_MS = 1.5 * FRAME_MS;
@@ -25,13 +28,19 @@ const MEMBERS = {
 
 const round = (value, digits = 0) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-/** Runs in the page before its scripts: reports the frame that first draws a match card. */
+/** Runs in the page before its scripts: reports the presented frame that first draws a match card. */
 function watchFirstCard() {
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="matches-card"]')) return;
     observer.disconnect();
     const inDomMs = performance.now();
-    requestAnimationFrame(() => window.__benchFirstCard({ inDomMs, frameMs: performance.now() }));
+    // A message posted from the animation frame is handled once that frame has been presented.
+    requestAnimationFrame(() => {
+      const frameMs = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__benchFirstCard({ inDomMs, frameMs, paintMs: performance.now() });
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -151,7 +160,7 @@ export async function measureConnectPage({ report, builds, browser, serve, runs 
 }
 
 function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
-  const firstCard = (list) => median(list.map((run) => run.card.frameMs));
+  const firstCard = (list) => median(list.map((run) => run.card.paintMs));
   const manyMedian = firstCard(manyRuns);
   const fewMedian = firstCard(fewRuns);
   const scrolls = manyRuns.map((run) => run.scrolling);
@@ -161,16 +170,16 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
   report.figure('connect-first-card-ratio', round(manyMedian / fewMedian, 2), 'x');
   report.figure('connect-scroll-dropped-frames-median', medianOf(scrolls, 'dropped'), 'frames');
   report.figure('connect-scroll-frames-median', medianOf(scrolls, 'frames'), 'frames');
-  report.figure(
-    'connect-scroll-dropped-share-median',
-    round(median(scrolls.map((scroll) => (scroll.dropped / scroll.frames) * 100)), 1),
-    '%',
-  );
-  report.figure('connect-scroll-longest-frame-median', round(medianOf(scrolls, 'longest')), 'ms');
+  const droppedShare = round(median(scrolls.map((scroll) => (scroll.dropped / scroll.frames) * 100)), 1);
+  const longestFrame = round(medianOf(scrolls, 'longest'));
+  report.figure('connect-scroll-dropped-share-median', droppedShare, '%');
+  report.figure('connect-scroll-longest-frame-median', longestFrame, 'ms');
+  const longestOfAll = round(Math.max(...scrolls.map((scroll) => scroll.longest)));
+  report.figure('connect-scroll-longest-frame-max', longestOfAll, 'ms');
   report.figure('connect-idle-dropped-frames-median', medianOf(manyRuns.map((run) => run.idle), 'dropped'), 'frames');
   report.figure('connect-runs', manyRuns.length, 'each');
-  report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.frameMs)).join(' ')}`);
-  report.note(`first card (ms), ${fewCount} matches: ${fewRuns.map((run) => round(run.card.frameMs)).join(' ')}`);
+  report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
+  report.note(`first card (ms), ${fewCount} matches: ${fewRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
   report.note(`dropped frames while scrolling: ${scrolls.map((scroll) => `${scroll.dropped}/${scroll.frames}`).join(' ')}`);
   const last = manyRuns[manyRuns.length - 1];
   if (last.list) {
@@ -178,6 +187,8 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
       `each scroll: ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA_PX} px in ${round(median(scrolls.map((scroll) => scroll.seconds)), 1)} s (median); list scrolled to ${round(last.list.top)} of ${round(last.list.height - last.list.client)} px, ${last.cards} cards in the DOM at the end`,
     );
   }
+  report.budget('connect-scroll-dropped-share-median', droppedShare, SCROLL_DROPPED_BUDGET_PERCENT, '%');
+  report.budget('connect-scroll-longest-frame-max', longestOfAll, SCROLL_LONGEST_FRAME_BUDGET_MS, 'ms');
   if (profiled.profile) {
     const { byPackage, appBySource } = profiled.profile;
     const total = byPackage.reduce((sum, [, ms]) => sum + ms, 0);

@@ -23,6 +23,9 @@ const QUERY_RUNS = 40;
 const UPDATE_RUNS = 20;
 const SEED_BATCH = 500;
 const UPDATE_TIMEOUT_MS = 30_000;
+/** Writes that show the watch is live: each waits this long for its delivery. */
+const LIVE_ATTEMPTS = 20;
+const LIVE_ATTEMPT_MS = 1500;
 
 const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 
@@ -61,43 +64,56 @@ async function timeMs(action) {
 /**
  * Watches the query and times, per write, from the write to the delivery that shows it: each write adds a
  * match with a score below every other, so it becomes the first document of the result.
+ *
+ * The first delivery can come from the client's cache before the server has taken up the watch, so the timed
+ * writes start once a write made after the watch began has come through: the watch is live from then on.
  */
 async function timeLiveUpdates(watchDatabase, writeDatabase, runs) {
   const collection = watchDatabase.collection(COLLECTION);
   let waiting = null;
-  let isFirst = true;
-  let resolveFirst;
-  const first = new Promise((resolve) => {
-    resolveFirst = resolve;
-  });
   const unsubscribe = watchDatabase.watch(
     collection,
     SPEC,
     (documents) => {
-      if (isFirst) {
-        isFirst = false;
-        resolveFirst();
-      }
       if (waiting && documents[0]?.id === waiting.id) waiting.resolve(performance.now());
     },
     (error) => waiting?.reject(error),
   );
+  const writeFirst = (id, score) =>
+    writeDatabase.setMerge(writeDatabase.collection(COLLECTION), id, {
+      ...matchDocument(0).data,
+      'user-id': MEMBER,
+      'is-verified-mentor': false,
+      score,
+    });
+  /** Resolves with the time `id` first leads a delivery, or rejects after `ms`. */
+  const deliveryOf = (id, ms) => {
+    let timer;
+    const delivered = new Promise((resolve, reject) => {
+      waiting = { id, resolve, reject };
+      timer = setTimeout(() => reject(new Error(`no live update for ${id} in ${ms} ms`)), ms);
+    });
+    return delivered.finally(() => clearTimeout(timer));
+  };
   const times = [];
   try {
-    await first;
+    let isLive = false;
+    for (let attempt = 0; attempt < LIVE_ATTEMPTS && !isLive; attempt += 1) {
+      // Each marker scores below the one before and above every timed write.
+      const id = `live-${attempt}`;
+      const delivered = deliveryOf(id, LIVE_ATTEMPT_MS);
+      await writeFirst(id, -(attempt + 1) / (LIVE_ATTEMPTS + 1));
+      isLive = await delivered.then(
+        () => true,
+        () => false,
+      );
+    }
+    if (!isLive) throw new Error(`the watch delivered none of ${LIVE_ATTEMPTS} writes, ${LIVE_ATTEMPT_MS} ms each`);
     for (let run = 0; run < runs; run += 1) {
       const id = `update-${run}`;
-      const delivered = new Promise((resolve, reject) => {
-        waiting = { id, resolve, reject };
-        setTimeout(() => reject(new Error(`no live update for ${id} in ${UPDATE_TIMEOUT_MS} ms`)), UPDATE_TIMEOUT_MS);
-      });
+      const delivered = deliveryOf(id, UPDATE_TIMEOUT_MS);
       const started = performance.now();
-      await writeDatabase.setMerge(writeDatabase.collection(COLLECTION), id, {
-        ...matchDocument(run).data,
-        'user-id': MEMBER,
-        'is-verified-mentor': false,
-        score: -1 - run,
-      });
+      await writeFirst(id, -1 - run);
       times.push((await delivered) - started);
     }
   } finally {
@@ -148,7 +164,14 @@ async function emulatorStore(repoRoot, documents) {
     }
     await emulator.stop();
   };
-  return { reader, writer, close };
+  // The live updates get clients of their own that have done nothing else: a client that has run the query
+  // timings gets a watch stream from the emulator that the SDK cannot read ("RESOURCE_EXHAUSTED: Received message
+  // larger than max (3787309785 vs 17825792)", a garbled length) and retries at its longest back-off, so no update
+  // ever arrived.
+  const liveApps = [initializeApp(options, 'bench-live-reader'), initializeApp(options, 'bench-live-writer')];
+  apps.push(...liveApps);
+  const [liveReader, liveWriter] = liveApps.map((app) => new FirebaseDocumentDatabase(app, address));
+  return { reader, writer, liveReader, liveWriter, close };
 }
 
 export async function measureLocalDocumentStore({ report, repoRoot }) {
@@ -185,7 +208,7 @@ export async function measureLocalDocumentStore({ report, repoRoot }) {
     if (emulator.reader) {
       report.figure('emulator-query-10000-median', round(warm(times.emulator)), 'ms');
       report.figure('local-store-query-vs-emulator', round(warm(times.local) / warm(times.emulator)), 'x');
-      const emulatorUpdates = await timeLiveUpdates(emulator.reader, emulator.writer, UPDATE_RUNS);
+      const emulatorUpdates = await timeLiveUpdates(emulator.liveReader, emulator.liveWriter, UPDATE_RUNS);
       report.figure('emulator-live-update-10000-median', round(warm(emulatorUpdates)), 'ms');
       report.figure('local-store-live-update-vs-emulator', round(warm(localUpdates) / warm(emulatorUpdates)), 'x');
     } else {

@@ -8,7 +8,13 @@ import { setUpBenchMember } from '../support/bench-member.mjs';
 import { BundleSources } from '../support/bundle-sources.mjs';
 import { probeFirstContent } from '../support/first-content-probe.mjs';
 
-export const FIRST_SCREEN_BUDGET_KB = 300;
+/** The first screen (the splash look): its scripts. */
+export const FIRST_SCREEN_BUDGET_KB = 120;
+/** A new visitor's first page: its scripts and its fonts by the time it is drawn, in local mode. */
+export const FIRST_PAGE_SCRIPTS_BUDGET_KB = 350;
+export const FIRST_PAGE_FONTS_BUDGET_KB = 100;
+/** The same page's scripts in firebase mode, the SDK's part for the splash screen's decision included. */
+export const FIREBASE_FIRST_PAGE_SCRIPTS_BUDGET_KB = 400;
 
 /** Markers of the Firebase JS SDK in a bundle: its packages register themselves under these names. */
 const FIREBASE_SDK_MARKERS = ['@firebase/app', '@firebase/firestore', '@firebase/auth', 'firebasestorage.googleapis.com'];
@@ -77,30 +83,64 @@ export function scriptsOfIndexHtml(html) {
   return [...paths].map((src) => new URL(src, 'http://localhost/').pathname);
 }
 
+const gzipKb = (dir, paths) => kb([...paths].reduce((sum, path) => sum + gzipBytes(join(dir, path)), 0));
+
 export async function measureWebBundle({ report, builds, browser, serve }) {
   const { dir } = builds.app();
   const scripts = new Set(scriptsOfIndexHtml(readFileSync(join(dir, 'index.html'), 'utf8')));
-  let firstPageScripts = null;
-  let returningPageScripts = null;
+  const failures = [];
+  const pages = [];
   if (browser) {
     // Chunks fetched before the first content appears count too (lazy imports made during start-up).
     const { url, close } = await serve(dir);
     try {
       const seen = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.app);
       for (const script of seen.scripts) scripts.add(script);
+      pages.push({ name: 'web-first-screen', dir, scripts: new Set(scripts), fonts: new Set(seen.fonts), isFirstScreen: true });
       // What the first page a visitor can use has loaded by the time it is drawn: a new visitor's onboarding
-      // page, a returning member's Connect page (same budget as the first screen).
+      // page, a returning member's Connect page.
       const firstPage = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appFirstPage);
-      firstPageScripts = new Set([...scripts, ...firstPage.scripts]);
-      const member = await setUpBenchMember(browser, url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
-      const returning = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appReturningMemberPage, {
-        storageState: member.storageState,
+      pages.push({
+        name: 'web-first-page',
+        dir,
+        scripts: new Set([...scripts, ...firstPage.scripts]),
+        fonts: new Set(firstPage.fonts),
+        scriptsBudget: FIRST_PAGE_SCRIPTS_BUDGET_KB,
+        fontsBudget: FIRST_PAGE_FONTS_BUDGET_KB,
       });
-      returningPageScripts = new Set([...scripts, ...returning.scripts]);
+      try {
+        const member = await setUpBenchMember(browser, url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
+        const returning = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appReturningMemberPage, {
+          storageState: member.storageState,
+        });
+        pages.push({ name: 'web-returning-member-page', dir, scripts: new Set([...scripts, ...returning.scripts]), fonts: new Set(returning.fonts) });
+      } catch (error) {
+        failures.push(`the returning member's page: ${error instanceof Error ? error.message : error}`);
+      }
     } catch (error) {
-      report.note(`the first screen counted from index.html alone: ${error instanceof Error ? error.message : error}`);
+      failures.push(`the first pages: ${error instanceof Error ? error.message : error}`);
     } finally {
       await close();
+    }
+    try {
+      // Firebase mode, as the hosted build is made: its new visitor's first page needs no server answer.
+      const firebaseDir = builds.appFirebase().dir;
+      const firebase = await serve(firebaseDir);
+      try {
+        const firstPage = await probeFirstContent(browser, firebase.url, FIRST_SCREEN_CONTENT.appFirstPage);
+        const indexScripts = scriptsOfIndexHtml(readFileSync(join(firebaseDir, 'index.html'), 'utf8'));
+        pages.push({
+          name: 'web-firebase-first-page',
+          dir: firebaseDir,
+          scripts: new Set([...indexScripts, ...firstPage.scripts]),
+          fonts: new Set(firstPage.fonts),
+          scriptsBudget: FIREBASE_FIRST_PAGE_SCRIPTS_BUDGET_KB,
+        });
+      } finally {
+        await firebase.close();
+      }
+    } catch (error) {
+      failures.push(`firebase mode's first page: ${error instanceof Error ? error.message : error}`);
     }
   } else {
     report.note('no Chromium: the first screen counted from index.html alone');
@@ -117,28 +157,30 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   report.figure('web-first-screen-js-gzip', kb(firstScreenGzip), 'KB');
   report.figure('web-first-screen-js-raw', kb(firstScreenRaw), 'KB');
   report.figure('web-first-screen-js-files', firstScreenFiles.length, 'files');
-  const pageBudgets = [];
-  for (const [name, pageScripts] of [
-    ['web-first-page-js', firstPageScripts],
-    ['web-returning-member-page-js', returningPageScripts],
-  ]) {
-    if (!pageScripts) continue;
-    const pageFiles = [...pageScripts].map((path) => join(dir, path));
-    const pageGzip = kb(pageFiles.reduce((sum, file) => sum + gzipBytes(file), 0));
-    report.figure(`${name}-gzip`, pageGzip, 'KB');
-    report.figure(`${name}-files`, pageFiles.length, 'files');
-    pageBudgets.push([`${name}-gzip`, pageGzip]);
+  const budgets = [['web-first-screen-js-gzip', kb(firstScreenGzip), FIRST_SCREEN_BUDGET_KB]];
+  for (const page of pages) {
+    const fontsKb = gzipKb(page.dir, page.fonts);
+    report.figure(`${page.name}-fonts-gzip`, fontsKb, 'KB');
+    report.figure(`${page.name}-fonts-files`, page.fonts.size, 'files');
+    if (page.isFirstScreen) continue;
+    const scriptsKb = gzipKb(page.dir, page.scripts);
+    report.figure(`${page.name}-js-gzip`, scriptsKb, 'KB');
+    report.figure(`${page.name}-js-files`, page.scripts.size, 'files');
+    report.figure(`${page.name}-js-and-fonts-gzip`, kb((scriptsKb + fontsKb) * 1024), 'KB');
+    if (page.scriptsBudget) budgets.push([`${page.name}-js-gzip`, scriptsKb, page.scriptsBudget]);
+    if (page.fontsBudget) budgets.push([`${page.name}-fonts-gzip`, fontsKb, page.fontsBudget]);
+    report.note(`${page.name} loads ${[...page.scripts].map((path) => path.split('/').pop()).join(', ')}; fonts: ${[...page.fonts].map((path) => path.split('/').pop()).join(', ') || 'none'}`);
   }
   report.figure('web-all-js-gzip', kb(allGzip), 'KB');
   report.figure('web-all-js-files', allJsFiles.length, 'files');
   report.figure('web-all-files-gzip', kb(everythingGzip), 'KB');
   report.figure('web-first-screen-firebase-sdk-markers', firebaseMarkers.length, 'found');
   if (firebaseMarkers.length > 0) report.note(`Firebase SDK in the first screen: ${firebaseMarkers.join(', ')}`);
-  report.budget('web-first-screen-js-gzip', kb(firstScreenGzip), FIRST_SCREEN_BUDGET_KB, 'KB');
-  for (const [name, gzip] of pageBudgets) report.budget(name, gzip, FIRST_SCREEN_BUDGET_KB, 'KB');
+  for (const [name, measured, limit] of budgets) report.budget(name, measured, limit, 'KB');
   for (const file of firstScreenFiles) report.note(`first screen loads ${relative(dir, file)}`);
   const blankDir = builds.blank().dir;
   const blankFiles = scriptsOfIndexHtml(readFileSync(join(blankDir, 'index.html'), 'utf8')).map((path) => join(blankDir, path));
   report.figure('web-blank-app-js-gzip', kb(blankFiles.reduce((sum, file) => sum + gzipBytes(file), 0)), 'KB');
   reportComposition(report, firstScreenFiles, blankFiles);
+  if (failures.length > 0) throw new Error(failures.join('; '));
 }

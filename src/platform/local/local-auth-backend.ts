@@ -7,6 +7,7 @@ import { PlatformError, type Unsubscribe } from '../platform-error';
 import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
 import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
+import { derivePasswordKey } from './password-key';
 
 /** Where every account was kept in one text before each had a key of its own. */
 const LEGACY_ACCOUNTS_KEY = 'local-auth-accounts';
@@ -62,13 +63,6 @@ export interface LocalAuthBackendOptions {
   readonly passwordHashCost?: number;
 }
 
-// Hashing is needed only to sign in or up, not to restore a session at start, so its code loads on first use.
-let scrypt: Promise<typeof import('@noble/hashes/scrypt').scryptAsync> | undefined;
-function loadScrypt(): Promise<typeof import('@noble/hashes/scrypt').scryptAsync> {
-  scrypt ??= import('@noble/hashes/scrypt').then((module) => module.scryptAsync);
-  return scrypt;
-}
-
 /** The error the emulated Firebase Authentication answers for `code`, with its message. */
 function authError(code: string): PlatformError {
   const detail = code === 'auth/weak-password' ? `Password should be at least ${PASSWORD_MIN_LENGTH} characters` : 'Error';
@@ -102,7 +96,7 @@ function isSameText(left: string, right: string): boolean {
 }
 
 async function derive(password: string, salt: Uint8Array, cost: number, blockSize: number, parallelism: number) {
-  return toHex(await (await loadScrypt())(password, salt, { N: cost, r: blockSize, p: parallelism, dkLen: HASH_BYTES }));
+  return toHex(await derivePasswordKey(password, salt, { N: cost, r: blockSize, p: parallelism, dkLen: HASH_BYTES }));
 }
 
 function isValidEmail(email: string): boolean {

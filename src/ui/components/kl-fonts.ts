@@ -1,15 +1,8 @@
 // The app's typefaces. Each loaded face is a family of its own ("Roboto_700Bold"), so styles name the face
 // instead of setting a weight: a weight on top of a custom face makes the platforms embolden it a second time.
-import { AbrilFatface_400Regular } from '@expo-google-fonts/abril-fatface/400Regular';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
+
+import { FACE_CHARACTERS, FACES } from './kl-font-files';
+import { useFaces } from './kl-font-loading';
 
 export const KLFontFamily = {
   Roboto: 'Roboto',
@@ -22,17 +15,6 @@ export type KLFontFamily = (typeof KLFontFamily)[keyof typeof KLFontFamily];
 
 export type KLFontWeight = 400 | 500 | 600 | 700;
 
-const FACES = {
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_700Bold,
-  AbrilFatface_400Regular,
-} as const;
 type FaceName = keyof typeof FACES;
 
 const WEIGHT_NAMES: Record<KLFontWeight, string> = { 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
@@ -49,8 +31,11 @@ export function fontFace(family: KLFontFamily, weight: KLFontWeight = 400, isIta
   return `${prefix}_400Regular`;
 }
 
-/** Loads every face; true once they can be drawn, or once loading has failed and the system fonts stand in. */
+/**
+ * Makes every face available; true once the page may draw. The phones load every face first (true once they can
+ * be drawn, or once loading has failed and the system fonts stand in); the browser draws at once and fetches
+ * each face when text first uses it.
+ */
 export function useKLFonts(): boolean {
-  const [isLoaded, error] = useFonts(FACES);
-  return isLoaded || error !== null;
+  return useFaces(FACES, FACE_CHARACTERS);
 }
