@@ -20,7 +20,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Open addresses through UrlLauncherService.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Linking'], message: 'Open addresses through UrlLauncherService.' },
+          ],
+        },
       ],
     },
   },
@@ -28,7 +32,10 @@ module.exports = defineConfig([
     // One order for imports, and types imported as types, so a file's dependencies read the same everywhere.
     files: ['**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'import/order': [
         'error',
         {
@@ -40,6 +47,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'bench/blank-app/*', 'test/emulators/node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'dist-native/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/blank-app/*',
+      'test/emulators/node_modules/*',
+    ],
   },
 ]);

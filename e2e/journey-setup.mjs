@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 
 import { waitForTestHook } from './browser.mjs';
 
-export const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-export const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
+export const MATCH_STEP =
+  "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
+export const SWITCH_STEP =
+  'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 export const PROFILE_INVITATION = 'Complete your profile and gain exposure!';
 export const DEMO_MEMBER_ID = 'demo-member-sari';
 
@@ -41,7 +43,8 @@ export function copyDemoAnswers(page, uid, { intro = null } = {}) {
       const database = hook.database;
       const answers = database.collection('user-questionnaire');
       const demo = await database.query(answers, { equal: [{ field: 'user-id', value: demoId }] });
-      if (!demo.some(({ data }) => data['questionnaire-name'] === 'topic')) throw new Error('the demo member was not seeded');
+      if (!demo.some(({ data }) => data['questionnaire-name'] === 'topic'))
+        throw new Error('the demo member was not seeded');
       for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
       if (intro !== null) {
         await database.add(database.collection('user-questionnaire-text'), {
@@ -110,16 +113,19 @@ export async function heading(page, name) {
 }
 
 export async function tap(page, role, name) {
-  await visible(page.getByRole(role, { name, exact: true })).last().click();
+  await visible(page.getByRole(role, { name, exact: true }))
+    .last()
+    .click();
 }
 
 async function pick(page, name) {
   const card = visible(page.getByRole('checkbox', { name, exact: true })).last();
   await card.click();
   await page.waitForFunction(
-    (label) => [...document.querySelectorAll('[role="checkbox"]')].some(
-      (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
-    ),
+    (label) =>
+      [...document.querySelectorAll('[role="checkbox"]')].some(
+        (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
+      ),
     name,
   );
 }
@@ -135,7 +141,9 @@ export async function progressOf(page) {
 }
 
 export async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true })).first().waitFor();
+  await visible(page.getByText(text, { exact: true }))
+    .first()
+    .waitFor();
 }
 
 /** Entry step to the programme choice, for a member who has not applied before. */
@@ -144,7 +152,9 @@ export async function walkToProgramChoice(page) {
   const start = visible(page.getByRole('button', { name: "LET'S GET STARTED!" }));
   await start.waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label="LET\'S GET STARTED!"]')].some((node) => node.getAttribute('aria-disabled') !== 'true'),
+    [...document.querySelectorAll('[aria-label="LET\'S GET STARTED!"]')].some(
+      (node) => node.getAttribute('aria-disabled') !== 'true',
+    ),
   );
   await start.click();
   await heading(page, "First, let's get to know you");

@@ -2,11 +2,11 @@ import { getPathFromState, NavigationContainer, type InitialState } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { signInAccount } from '../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../test/test-locator';
 import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
-import { setupTestLocator, type TestBackend } from '../test/test-locator';
-import { signInAccount } from '../test/signed-in-member';
 import { HOME_PAGE, readRouteArgs, Router } from './router';
 import { type NavigateArgs, ROUTE_NAMES, type RouteName, UNNAMED_PAGES } from './routes';
 import { locator } from './service-locator';
@@ -67,7 +67,10 @@ const VIDEO = new MasterclassVideoModel({ id: 'v1' });
 const STEP_KEYS = ['screen-number', 'screen-name', 'screen-title'] as const;
 
 function stepReads(hasDescription = false) {
-  return { reads: hasDescription ? [...STEP_KEYS, 'description'] : [...STEP_KEYS], malformed: { 'screen-number': 'two' } };
+  return {
+    reads: hasDescription ? [...STEP_KEYS, 'description'] : [...STEP_KEYS],
+    malformed: { 'screen-number': 'two' },
+  };
 }
 
 /**
@@ -91,7 +94,11 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
   '/sign-in': NONE,
   '/forgot-password': { needs: [], opens: { email: 'ana@example.com' }, malformed: { email: 7 } },
   '/reset-password': NONE,
-  '/verified-mentor-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': { id: 'm1' } } },
+  '/verified-mentor-profile': {
+    needs: ['match-info'],
+    opens: { 'match-info': MATCH },
+    malformed: { 'match-info': { id: 'm1' } },
+  },
   '/user-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': 'm1' } },
   '/onboarding': NONE,
   '/onboarding_2': NONE,
@@ -100,8 +107,20 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
   '/my-profile/conversation-starter': NONE,
   '/my-profile/add-picture': {
     needs: ['rules', 'screen-name', 'screen-title', 'upload-type', 'border-type'],
-    opens: { rules: [], 'screen-name': 'MY PROFILE PICTURE', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
-    malformed: { rules: 'no list', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
+    opens: {
+      rules: [],
+      'screen-name': 'MY PROFILE PICTURE',
+      'screen-title': 'T',
+      'upload-type': 'picture',
+      'border-type': 'circle',
+    },
+    malformed: {
+      rules: 'no list',
+      'screen-name': 'N',
+      'screen-title': 'T',
+      'upload-type': 'picture',
+      'border-type': 'circle',
+    },
   },
   '/connect': NONE,
   '/masterclass': NONE,
@@ -133,13 +152,33 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
   },
   '/questionnire-mentorship-select-radio-button': stepReads(),
   '/questionnire-mentorship-select-expandable': stepReads(),
-  '/submit-intro': { needs: ['mentorship-application-id'], opens: { 'mentorship-application-id': 'a1' }, malformed: { 'mentorship-application-id': 1 } },
-  '/mentorship-rating': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': {} } },
-  '/mentorship-journal': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': true } },
+  '/submit-intro': {
+    needs: ['mentorship-application-id'],
+    opens: { 'mentorship-application-id': 'a1' },
+    malformed: { 'mentorship-application-id': 1 },
+  },
+  '/mentorship-rating': {
+    needs: ['mentorship-session-id'],
+    opens: { 'mentorship-session-id': 's1' },
+    malformed: { 'mentorship-session-id': {} },
+  },
+  '/mentorship-journal': {
+    needs: ['mentorship-session-id'],
+    opens: { 'mentorship-session-id': 's1' },
+    malformed: { 'mentorship-session-id': true },
+  },
   '/mentorship': NONE,
-  '/webview': { needs: ['url'], opens: { url: 'https://pay.example.com/', title: 'Payment' }, malformed: { url: ['https://a.example/'] } },
+  '/webview': {
+    needs: ['url'],
+    opens: { url: 'https://pay.example.com/', title: 'Payment' },
+    malformed: { url: ['https://a.example/'] },
+  },
   '/masterclass-share-professional-email': { reads: ['email'], malformed: { email: 1 } },
-  '/register-with-social': { needs: ['sign-in-type'], opens: { 'sign-in-type': SignInType.Google }, malformed: { 'sign-in-type': 'SignInType.Facebook' } },
+  '/register-with-social': {
+    needs: ['sign-in-type'],
+    opens: { 'sign-in-type': SignInType.Google },
+    malformed: { 'sign-in-type': 'SignInType.Facebook' },
+  },
 };
 
 /** What each route is pushed with in the walk. */
@@ -177,7 +216,9 @@ describe('the route table', () => {
       expect(readRouteArgs(name, {})).toEqual({ args: noneGiven });
     } else {
       const missing = routeCase.needs.map((key) => `"${key}"`).join(', ');
-      expect(readRouteArgs(name, {}).problem).toBe(routeCase.needs.length === 0 ? undefined : `${name} needs ${missing}`);
+      expect(readRouteArgs(name, {}).problem).toBe(
+        routeCase.needs.length === 0 ? undefined : `${name} needs ${missing}`,
+      );
       expect(readRouteArgs(name, { ...routeCase.opens, unlisted: 1 }).args).not.toHaveProperty('unlisted');
     }
     expect(readRouteArgs(name, routeCase.malformed).problem).toMatch(/^"[a-z-]+" must be /);
@@ -243,7 +284,11 @@ describe('the route table', () => {
     service.configureKLAnalytics();
     const observer = service.getAnalyticsObserver(navigation.navigatorKey, [HOME_PAGE, ...UNNAMED_PAGES]);
     render(
-      <NavigationContainer ref={navigation.navigatorKey} onReady={observer.onReady} onStateChange={observer.onStateChange}>
+      <NavigationContainer
+        ref={navigation.navigatorKey}
+        onReady={observer.onReady}
+        onStateChange={observer.onStateChange}
+      >
         <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={HOME_PAGE}>{() => null}</Stack.Screen>
           {Router.routes.map((route) => (
@@ -265,7 +310,12 @@ describe('the route table', () => {
 
 describe('readRouteArgs', () => {
   it.each<[string, RouteName, unknown, unknown]>([
-    ['no per-key default in a map', '/questionnire-select', { 'screen-number': 3 }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
+    [
+      'no per-key default in a map',
+      '/questionnire-select',
+      { 'screen-number': 3 },
+      { 'screen-number': 3, 'screen-name': null, 'screen-title': null },
+    ],
     ['the defaults for a map of none', '/questionnire-mentorship-description', null, { 'screen-number': 19 }],
     ['the e-mail of a map', '/masterclass-share-professional-email', { email: 'a@b.c' }, { email: 'a@b.c' }],
     [
@@ -274,7 +324,12 @@ describe('readRouteArgs', () => {
       { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1 },
       { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1, 'user-referral-code': null },
     ],
-    ['unlisted keys left out', '/webview', { url: 'https://a/', title: null, extra: 1 }, { url: 'https://a/', title: null }],
+    [
+      'unlisted keys left out',
+      '/webview',
+      { url: 'https://a/', title: null, extra: 1 },
+      { url: 'https://a/', title: null },
+    ],
     ['a missing map like an empty one where no key is needed', '/forgot-password', undefined, { email: null }],
   ])('%s', (_, name, pushed, expected) => {
     expect(readRouteArgs(name, pushed)).toEqual({ args: expected });
@@ -282,7 +337,9 @@ describe('readRouteArgs', () => {
 
   it('names every key a screen needs and a map lacks', () => {
     expect(readRouteArgs('/webview', { title: 'Pay' })).toEqual({ problem: '/webview needs "url"' });
-    expect(readRouteArgs('/submit-intro', undefined)).toEqual({ problem: '/submit-intro needs "mentorship-application-id"' });
+    expect(readRouteArgs('/submit-intro', undefined)).toEqual({
+      problem: '/submit-intro needs "mentorship-application-id"',
+    });
   });
 
   it('types the arguments of navigateTo per route', () => {
@@ -319,21 +376,44 @@ describe('pages opened by their web address', () => {
   });
 
   it.each<[string, RouteName, Record<string, unknown>, unknown]>([
-    ['a whole number from its text', '/questionnire-select', { 'screen-number': '3' }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
+    [
+      'a whole number from its text',
+      '/questionnire-select',
+      { 'screen-number': '3' },
+      { 'screen-number': 3, 'screen-name': null, 'screen-title': null },
+    ],
     [
       'a list from its JSON text',
       '/my-profile/add-picture',
       { rules: '["a"]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
-      { rules: ['a'], 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle', 'user-picture-url': null },
+      {
+        rules: ['a'],
+        'screen-name': 'N',
+        'screen-title': 'T',
+        'upload-type': 'picture',
+        'border-type': 'circle',
+        'user-picture-url': null,
+      },
     ],
-    ['a sign-in type by its name', '/register-with-social', { 'sign-in-type': 'SignInType.Apple' }, { 'sign-in-type': SignInType.Apple }],
+    [
+      'a sign-in type by its name',
+      '/register-with-social',
+      { 'sign-in-type': 'SignInType.Apple' },
+      { 'sign-in-type': SignInType.Apple },
+    ],
   ])('read %s', (_, name, address, expected) => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ args: expected });
   });
 
   it.each<[RouteName, unknown]>([
-    ['/questionnire-mentorship-number', { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' }],
-    ['/questionnire-mentorship-apply-discount', { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' }],
+    [
+      '/questionnire-mentorship-number',
+      { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' },
+    ],
+    [
+      '/questionnire-mentorship-apply-discount',
+      { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' },
+    ],
     ['/questionnire-mentorship-description', { 'screen-number': 19 }],
   ])('read an address without a query on %s as the route opened without arguments', (name, expected) => {
     const [page] = stateOf(name).routes;
@@ -341,10 +421,30 @@ describe('pages opened by their web address', () => {
   });
 
   it.each<[string, RouteName, Record<string, unknown>, string]>([
-    ['a number that is no number', '/questionnire-select', { 'screen-number': '3x' }, '"screen-number" must be a whole number'],
-    ['rules that are no list', '/my-profile/add-picture', { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
-    ['a list of other things', '/my-profile/add-picture', { rules: '[1]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
-    ['an unknown sign-in type', '/register-with-social', { 'sign-in-type': 'Facebook' }, '"sign-in-type" must be one of SignInType.Email, SignInType.Google, SignInType.Apple'],
+    [
+      'a number that is no number',
+      '/questionnire-select',
+      { 'screen-number': '3x' },
+      '"screen-number" must be a whole number',
+    ],
+    [
+      'rules that are no list',
+      '/my-profile/add-picture',
+      { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' },
+      '"rules" must be a list of texts',
+    ],
+    [
+      'a list of other things',
+      '/my-profile/add-picture',
+      { rules: '[1]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' },
+      '"rules" must be a list of texts',
+    ],
+    [
+      'an unknown sign-in type',
+      '/register-with-social',
+      { 'sign-in-type': 'Facebook' },
+      '"sign-in-type" must be one of SignInType.Email, SignInType.Google, SignInType.Apple',
+    ],
   ])('refuse %s', (_, name, address, problem) => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ problem });
   });
@@ -352,11 +452,22 @@ describe('pages opened by their web address', () => {
   it('load the record an id names, and refuse an id that names none', async () => {
     // A member's record is read by a signed-in member.
     await signInAccount(backend, 'viewer');
-    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri', email: 'sari@example.test', profession: 'Engineer' });
+    await backend.database.seed('users', 'sari', {
+      id: 'sari',
+      name: 'Sari Putri',
+      email: 'sari@example.test',
+      profession: 'Engineer',
+    });
     const found = readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true });
     const loaded = await found.load?.();
-    expect(loaded?.args?.['match-info']).toEqual(new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }));
-    const missing = await readRouteArgs('/verified-mentor-profile', { 'match-info': 'nobody' }, { fromAddress: true }).load?.();
+    expect(loaded?.args?.['match-info']).toEqual(
+      new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }),
+    );
+    const missing = await readRouteArgs(
+      '/verified-mentor-profile',
+      { 'match-info': 'nobody' },
+      { fromAddress: true },
+    ).load?.();
     expect(missing).toEqual({ problem: 'no member has the id nobody' });
   });
 
@@ -369,8 +480,16 @@ describe('pages opened by their web address', () => {
   });
 
   it.each([
-    ['malformed arguments', '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b', '"rules" must be a list of texts'],
-    ['the web view, which the app pushes itself', '/webview?url=https%3A%2F%2Fevil.example.test%2F', 'the app opens it itself, never its address'],
+    [
+      'malformed arguments',
+      '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b',
+      '"rules" must be a list of texts',
+    ],
+    [
+      'the web view, which the app pushes itself',
+      '/webview?url=https%3A%2F%2Fevil.example.test%2F',
+      'the app opens it itself, never its address',
+    ],
   ])('open nothing for %s and go on to the splash screen', async (_, path, problem) => {
     renderApp(stateOf(path));
     await settle();

@@ -40,8 +40,10 @@ export function exposeTestHook(): void {
       return locator.isRegistered(BackEndStorage) ? locator.get(BackEndStorage) : locator.get(ObjectStorage);
     },
     // A hosted back end has its data before the app starts, and runs its effects out of sight.
-    seedWritten: () => (locator.isRegistered(BackEndServer) ? locator.get(BackEndServer).seedWritten() : Promise.resolve()),
-    serverSettled: () => (locator.isRegistered(BackEndServer) ? locator.get(BackEndServer).settled() : Promise.resolve()),
+    seedWritten: () =>
+      locator.isRegistered(BackEndServer) ? locator.get(BackEndServer).seedWritten() : Promise.resolve(),
+    serverSettled: () =>
+      locator.isRegistered(BackEndServer) ? locator.get(BackEndServer).settled() : Promise.resolve(),
   };
   (globalThis as { kindralumeTestHook?: TestHook }).kindralumeTestHook = hook;
 }

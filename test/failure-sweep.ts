@@ -44,7 +44,10 @@ export interface SweepRow {
  * again at each tick of `setImmediate` and gives up after a number of them, so a test that fakes the timers and
  * the clock (to keep a step's background retries from outliving it) can still wait.
  */
-export async function waitUntil(condition: () => boolean | void | Promise<boolean | void>, ticks = 20_000): Promise<void> {
+export async function waitUntil(
+  condition: () => boolean | void | Promise<boolean | void>,
+  ticks = 20_000,
+): Promise<void> {
   let failure: unknown = new Error('the condition did not come true');
   for (let tick = 0; tick < ticks; tick += 1) {
     try {

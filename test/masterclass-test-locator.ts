@@ -1,10 +1,10 @@
 // The Connect test locator with what the masterclass pages need on top: the catalogue and a member's referral
 // records in the store, a share sheet, a Wi-Fi switch and a full-screen mode that record what they are asked,
 // and server functions whose answers a test can set.
-import type { TemporaryFile } from '../src/platform/file-system';
 import { CallableFunctions } from '../src/platform/callable-functions';
 import { Connectivity } from '../src/platform/connectivity';
 import type { DocumentData } from '../src/platform/document-database';
+import type { TemporaryFile } from '../src/platform/file-system';
 import { FullScreenMode } from '../src/platform/full-screen-mode';
 import { ShareSheet, type ShareOutcome } from '../src/platform/share-sheet';
 import { locator } from '../src/service-locator';
@@ -97,7 +97,12 @@ export function setupMasterclassTestLocator(options: TestLocatorOptions = {}): M
   const fullScreenMode = new RecordingFullScreenMode();
   const backend = setupConnectTestLocator({
     ...options,
-    adapters: { shareSheet: () => shareSheet, connectivity: () => connectivity, fullScreenMode: () => fullScreenMode, ...options.adapters },
+    adapters: {
+      shareSheet: () => shareSheet,
+      connectivity: () => connectivity,
+      fullScreenMode: () => fullScreenMode,
+      ...options.adapters,
+    },
   });
 
   const functions = locator.get(CallableFunctions);

@@ -47,7 +47,12 @@ export async function wireMentorshipTestLocator(
 /** An application of the member, at the progress given (0: open), and, when `isStarted`, its id stored as started. */
 export async function seedApplication(
   wired: MentorshipTestLocator,
-  options: { readonly id?: string; readonly progress?: number; readonly menteeId?: string; readonly isStarted?: boolean } = {},
+  options: {
+    readonly id?: string;
+    readonly progress?: number;
+    readonly menteeId?: string;
+    readonly isStarted?: boolean;
+  } = {},
 ): Promise<string> {
   const id = options.id ?? APPLICATION_ID;
   await wired.database.seed('mentorship-application', id, {
@@ -105,7 +110,10 @@ export async function choicesOf(wired: MentorshipTestLocator): Promise<[unknown,
   ]);
 }
 
-export async function applicationOf(wired: MentorshipTestLocator, id = APPLICATION_ID): Promise<DocumentData | undefined> {
+export async function applicationOf(
+  wired: MentorshipTestLocator,
+  id = APPLICATION_ID,
+): Promise<DocumentData | undefined> {
   return (await documentsOf(wired, 'mentorship-application')).find((document) => document.id === id)?.data;
 }
 

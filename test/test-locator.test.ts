@@ -1,5 +1,5 @@
-import { FirestoreService } from '../src/services/firestore-service';
 import { locator } from '../src/service-locator';
+import { FirestoreService } from '../src/services/firestore-service';
 import { signInAccount } from './signed-in-member';
 import { setupTestLocator } from './test-locator';
 

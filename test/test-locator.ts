@@ -1,16 +1,16 @@
 // Wires the global locator to a fresh local back end held in memory, with a fixed clock, for tests.
 import { type PlatformAdapters, setupLocator } from '../src/locator';
 import { createLocalBackend, type LocalBackend, localBackendAdapters } from '../src/locator-local';
+import { FetchHttpClient } from '../src/platform/device/fetch-http-client';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
 import { LocalAppLinks } from '../src/platform/local/local-app-links';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';
-import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPersistence } from '../src/platform/local/local-persistence';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from '../src/platform/local/local-push-messaging';
 import { LocalRemoteConfig } from '../src/platform/local/local-remote-config';
 import { fixedIdentityChooser } from '../src/platform/local/local-social-sign-in';
+import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPreferences } from '../src/platform/local/memory-preferences';
-import { FetchHttpClient } from '../src/platform/device/fetch-http-client';
 import { locator } from '../src/service-locator';
 import { FixedClock } from '../src/services/clock';
 

@@ -26,7 +26,14 @@ async function memberWithPaidApplication(page, email) {
   await page.evaluate(
     async ({ email, password, application, mentorId, name }) => {
       const hook = window.kindralumeTestHook;
-      const result = await hook.authentication.signUpWithEmail(email, name, password, '+6281234567890', 'Product Manager', null);
+      const result = await hook.authentication.signUpWithEmail(
+        email,
+        name,
+        password,
+        '+6281234567890',
+        'Product Manager',
+        null,
+      );
       if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
@@ -96,7 +103,8 @@ async function openAppAtEight(t, width) {
   // Tomorrow at 08:00 in Jakarta: two hours before the booking page's first time, 10:00 WIB.
   const tomorrowInJakarta = new Date(Date.now() + (WIB_HOURS + 24) * HOUR);
   const start = new Date(
-    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) - WIB_HOURS * HOUR,
+    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) -
+      WIB_HOURS * HOUR,
   );
   await page.clock.install({ time: start });
   await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
@@ -137,10 +145,16 @@ for (const width of PHONE_WIDTHS) {
     // The example intros are local mode's own: their pictures show, and each plays in a tab of its own.
     await page.waitForFunction(() =>
       [1, 2].every((n) =>
-        [...document.images].some((image) => image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0),
+        [...document.images].some(
+          (image) =>
+            image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0,
+        ),
       ),
     );
-    for (const [caption, file] of [['Example (English)', 'intro-example-english.mp4'], ['Example (Bahasa)', 'intro-example-bahasa.mp4']]) {
+    for (const [caption, file] of [
+      ['Example (English)', 'intro-example-english.mp4'],
+      ['Example (Bahasa)', 'intro-example-bahasa.mp4'],
+    ]) {
       const exampleTab = page.waitForEvent('popup');
       await intro.getByRole('button', { name: `Play ${caption}` }).click();
       const example = await exampleTab;
@@ -173,7 +187,10 @@ for (const width of PHONE_WIDTHS) {
     const onPage = page.getByTestId('mentorship-page').getByTestId('mentorship-application-summary-card');
     await onPage.getByRole('button', { name: 'SHOW DETAILS' }).click();
     const booking = page.waitForEvent('popup');
-    await onPage.getByTestId('mentorship-session-card-0').getByRole('button', { name: 'SCHEDULE THIS SESSION' }).click();
+    await onPage
+      .getByTestId('mentorship-session-card-0')
+      .getByRole('button', { name: 'SCHEDULE THIS SESSION' })
+      .click();
     const bookingTab = await booking;
     await bookingTab.getByRole('button', { name: 'BOOK' }).click();
     await bookingTab.getByText('Sent to the app.', { exact: false }).waitFor();
@@ -237,7 +254,10 @@ for (const width of PHONE_WIDTHS) {
     await mentorReview.getByRole('checkbox', { name: 'Mentee receptive to my stories' }).click();
     await mentorReview.getByLabel('Recommendation').getByRole('button', { name: '8', exact: true }).click();
     await mentorReview.getByLabel('Disappointment').getByRole('button', { name: '3', exact: true }).click();
-    await mentorReview.getByTestId('Donation').getByRole('radio', { name: 'I will keep all of the earnings to myself, thanks!' }).click();
+    await mentorReview
+      .getByTestId('Donation')
+      .getByRole('radio', { name: 'I will keep all of the earnings to myself, thanks!' })
+      .click();
     await mentorReview.getByLabel('Full Name (as stated on a bank account)').fill('Dewi Lestari');
     await mentorReview.getByLabel('Bank and Branch Name').fill('Bank Jakarta, Menteng');
     await mentorReview.getByLabel('Bank Account Number').fill('0123456789');
@@ -252,8 +272,17 @@ for (const width of PHONE_WIDTHS) {
     await mentorJournal.getByRole('button', { name: 'SAVE CHANGES' }).click();
     await mentorJournal.getByRole('button', { name: 'FINISH' }).click();
     await page.waitForURL((url) => url.pathname === '/connect');
-    await page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' }).getByRole('button', { name: 'OK, GOT IT!' }).click();
-    const reviewedByBoth = await waitForStored(page, 'mentorship-session', sessionId, (data) => data['time-reviewed-by-mentor'] !== undefined);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Your feedback is sent!' })
+      .getByRole('button', { name: 'OK, GOT IT!' })
+      .click();
+    const reviewedByBoth = await waitForStored(
+      page,
+      'mentorship-session',
+      sessionId,
+      (data) => data['time-reviewed-by-mentor'] !== undefined,
+    );
     assert.notEqual(reviewedByBoth['time-reviewed-by-mentee'], undefined);
 
     // She finds the mentee's message and notes on the session card.
@@ -262,7 +291,7 @@ for (const width of PHONE_WIDTHS) {
     const mentored = page.getByTestId('mentorship-application-summary-card').filter({ hasText: MENTEE_NAME });
     await mentored.getByRole('button', { name: 'SHOW DETAILS' }).click();
     const session = mentored.getByTestId('mentorship-session-card-0');
-    await session.getByText('Mentee\'s Message to You').waitFor();
+    await session.getByText("Mentee's Message to You").waitFor();
     await session.getByText('Thank you, Dewi! I know my next step.').waitFor();
     await session.getByText('Asking for feedback early and often.').waitFor();
 

@@ -1,11 +1,11 @@
+import { standInMember } from '../../test/signed-in-member';
+import { setupTestLocator } from '../../test/test-locator';
+import { User } from '../models/user';
 import { CollectionReference, FieldOperation } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
 import { ErrorText, isErrorText } from './error-text';
 import { FirestoreService } from './firestore-service';
-import { standInMember } from '../../test/signed-in-member';
-import { setupTestLocator } from '../../test/test-locator';
-import { User } from '../models/user';
 
 // Under the access rules: a catalogue is read whole by any member; she writes her own record and her answers.
 const catalogue = new CollectionReference('questionnaire-length');
@@ -49,10 +49,18 @@ describe('FirestoreService reads', () => {
 
   it.each([
     ['one equality', { where: 'city', whereValue: 'Jakarta', orderBy: 'rank' }, ['b', 'c', 'd']],
-    ['two equalities', { where: 'city', whereValue: 'Jakarta', where2: 'role', whereValue2: 'mentee', orderBy: 'rank' }, ['b', 'd']],
+    [
+      'two equalities',
+      { where: 'city', whereValue: 'Jakarta', where2: 'role', whereValue2: 'mentee', orderBy: 'rank' },
+      ['b', 'd'],
+    ],
     ['a not-equal condition', { whereNot: 'city', whereNotValue: 'Jakarta' }, ['a']],
     ['ascending order and a limit', { orderBy: 'rank', limit: 2 }, ['b', 'c']],
-    ['all conditions at once', { where: 'city', whereValue: 'Jakarta', whereNot: 'role', whereNotValue: 'mentor', orderBy: 'rank', limit: 1 }, ['b']],
+    [
+      'all conditions at once',
+      { where: 'city', whereValue: 'Jakarta', whereNot: 'role', whereNotValue: 'mentor', orderBy: 'rank', limit: 1 },
+      ['b'],
+    ],
   ])('builds the query from %s', async (_name, options, expected) => {
     expect(ids(await service.getDocumentsWhere(catalogue, options))).toEqual(expected);
   });
@@ -73,20 +81,45 @@ describe('FirestoreService reads', () => {
 
 describe('FirestoreService writes', () => {
   it('merges a document created at an id, keeping the keys it leaves out and storing nulls', async () => {
-    expect(await service.createDocument(users, { profession: null, 'fcm-tokens': FieldOperation.arrayUnion('t1') }, { id: ME })).toBeNull();
-    expect(await database.get(users, ME)).toEqual({ id: ME, email: MY_EMAIL, name: 'Ayu', profession: null, 'fcm-tokens': ['t1'] });
+    expect(
+      await service.createDocument(
+        users,
+        { profession: null, 'fcm-tokens': FieldOperation.arrayUnion('t1') },
+        { id: ME },
+      ),
+    ).toBeNull();
+    expect(await database.get(users, ME)).toEqual({
+      id: ME,
+      email: MY_EMAIL,
+      name: 'Ayu',
+      profession: null,
+      'fcm-tokens': ['t1'],
+    });
   });
 
   it('adds a new document at every create without an id', async () => {
     await service.createDocument(answers, answer('Medan'));
     await service.createDocument(answers, answer('Medan'));
-    expect(ids(await service.getDocumentsWhere(answers, { ...mine, where2: 'questionnaire-value', whereValue2: 'Medan' }))).toHaveLength(2);
+    expect(
+      ids(await service.getDocumentsWhere(answers, { ...mine, where2: 'questionnaire-value', whereValue2: 'Medan' })),
+    ).toHaveLength(2);
   });
 
   it('prints the data it merges at an id', async () => {
-    expect(await service.updateDocumentById(users, { 'fcm-tokens': FieldOperation.arrayUnion('t2'), highlights: ['x'] }, ME)).toBeNull();
-    expect(printed).toHaveBeenCalledWith('updateDocumentById documentJson: {fcm-tokens: arrayUnion(["t2"]), highlights: [x]}');
-    expect(await database.get(users, ME)).toEqual({ id: ME, email: MY_EMAIL, name: 'Ayu', profession: 'Engineer', 'fcm-tokens': ['t2'], highlights: ['x'] });
+    expect(
+      await service.updateDocumentById(users, { 'fcm-tokens': FieldOperation.arrayUnion('t2'), highlights: ['x'] }, ME),
+    ).toBeNull();
+    expect(printed).toHaveBeenCalledWith(
+      'updateDocumentById documentJson: {fcm-tokens: arrayUnion(["t2"]), highlights: [x]}',
+    );
+    expect(await database.get(users, ME)).toEqual({
+      id: ME,
+      email: MY_EMAIL,
+      name: 'Ayu',
+      profession: 'Engineer',
+      'fcm-tokens': ['t2'],
+      highlights: ['x'],
+    });
   });
 
   it('deletes a missing document without complaint', async () => {
@@ -103,18 +136,42 @@ describe('FirestoreService writes', () => {
 
 describe('FirestoreService failures', () => {
   it.each([
-    ['getDocumentsWhere', 'query', () => service.getDocumentsWhere(catalogue, { where: 'city', whereValue: 'Jakarta' }),
-      'getDocumentsWhere collectionReference:questionnaire-length CATCH error: '],
-    ['getDocumentById', 'get', () => service.getDocumentById(catalogue, 'a'),
-      'getDocumentById CATCH collectionReference:questionnaire-length error: '],
-    ['getDocumentWhere', 'query', () => service.getDocumentWhere(catalogue, 'city', 'Jakarta'),
-      'getDocumentWhere questionnaire-length CATCH error: '],
-    ['createDocument without an id', 'setMerge', () => service.createDocument(answers, answer('Medan')),
-      'createDocument CATCH collectionReference:user-questionnaire error: '],
-    ['createDocument at an id', 'setMerge', () => service.createDocument(users, { name: 'Ayu Lestari' }, { id: ME }),
-      'createDocument CATCH collectionReference:users error: '],
-    ['updateDocumentById', 'setMerge', () => service.updateDocumentById(users, { name: 'Ayu Lestari' }, ME),
-      'updateDocumentById collectionReference:users CATCH e: '],
+    [
+      'getDocumentsWhere',
+      'query',
+      () => service.getDocumentsWhere(catalogue, { where: 'city', whereValue: 'Jakarta' }),
+      'getDocumentsWhere collectionReference:questionnaire-length CATCH error: ',
+    ],
+    [
+      'getDocumentById',
+      'get',
+      () => service.getDocumentById(catalogue, 'a'),
+      'getDocumentById CATCH collectionReference:questionnaire-length error: ',
+    ],
+    [
+      'getDocumentWhere',
+      'query',
+      () => service.getDocumentWhere(catalogue, 'city', 'Jakarta'),
+      'getDocumentWhere questionnaire-length CATCH error: ',
+    ],
+    [
+      'createDocument without an id',
+      'setMerge',
+      () => service.createDocument(answers, answer('Medan')),
+      'createDocument CATCH collectionReference:user-questionnaire error: ',
+    ],
+    [
+      'createDocument at an id',
+      'setMerge',
+      () => service.createDocument(users, { name: 'Ayu Lestari' }, { id: ME }),
+      'createDocument CATCH collectionReference:users error: ',
+    ],
+    [
+      'updateDocumentById',
+      'setMerge',
+      () => service.updateDocumentById(users, { name: 'Ayu Lestari' }, ME),
+      'updateDocumentById collectionReference:users CATCH e: ',
+    ],
   ])('%s answers the error text and prints its line', async (_name, operation, call, line) => {
     database.failures.failNext(operation, 'failed-precondition', 'The query requires an index.');
     const result = await call();
@@ -140,6 +197,8 @@ describe('FirestoreService failures', () => {
 
   it('answers the text form of an error that is not a platform error', async () => {
     jest.spyOn(database, 'query').mockRejectedValueOnce(new TypeError('data is undefined'));
-    expect(await service.getDocumentWhere(catalogue, 'city', 'Jakarta')).toEqual(new ErrorText('TypeError: data is undefined'));
+    expect(await service.getDocumentWhere(catalogue, 'city', 'Jakarta')).toEqual(
+      new ErrorText('TypeError: data is undefined'),
+    );
   });
 });

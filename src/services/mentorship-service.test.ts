@@ -1,3 +1,6 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
@@ -5,9 +8,6 @@ import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { ErrorText, readOrThrow } from './error-text';
 import { MentorshipService } from './mentorship-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { signInAccount } from '../../test/signed-in-member';
-import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
 let backend: TestBackend;
 let database: LocalDocumentDatabase;
@@ -56,7 +56,9 @@ describe('MentorshipService applications', () => {
 
   it('answers null, not an id that names nothing, when the creation write fails', async () => {
     database.failures.failNext('setMerge');
-    await expect(service.createMentorshipApplication(new MentorshipApplication({ menteeId: 'ana', progress: 0 }))).resolves.toBeNull();
+    await expect(
+      service.createMentorshipApplication(new MentorshipApplication({ menteeId: 'ana', progress: 0 })),
+    ).resolves.toBeNull();
     expect(await documents('mentorship-application')).toEqual([]);
   });
 
@@ -104,18 +106,58 @@ describe('MentorshipService applications', () => {
 
 describe('MentorshipService sessions', () => {
   const session = (id: string, progress: number | undefined, menteeId = 'ana') =>
-    database.seed('mentorship-session', id, { id, 'mentee-id': menteeId, ...(progress === undefined ? {} : { progress }) });
+    database.seed('mentorship-session', id, {
+      id,
+      'mentee-id': menteeId,
+      ...(progress === undefined ? {} : { progress }),
+    });
 
   const reviewed = (id: string, ...times: string[]) =>
-    database.seed('mentorship-session', id, { id, 'mentee-id': 'ana', progress: 8, ...Object.fromEntries(times.map((key) => [key, started])) });
+    database.seed('mentorship-session', id, {
+      id,
+      'mentee-id': 'ana',
+      progress: 8,
+      ...Object.fromEntries(times.map((key) => [key, started])),
+    });
 
   it.each<[string, () => Promise<void>, string | null]>([
     ['only the given session unreviewed', () => session('s1', 6), null],
-    ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
-    ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
-    ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
+    [
+      'others not yet held, at 5 and 6',
+      async () => {
+        await session('s2', 5);
+        await session('s3', 6);
+      },
+      null,
+    ],
+    [
+      'others held beside it: the last returned',
+      async () => {
+        await session('s1', 7);
+        await session('s2', 7);
+        await session('s3', 7);
+        await session('s4', 6);
+      },
+      's3',
+    ],
+    [
+      'reviewed sessions, one without progress, another mentee',
+      async () => {
+        await session('s2', 8);
+        await session('s3', undefined);
+        await session('s4', 6, 'bea');
+      },
+      null,
+    ],
     ['one her mentor reviewed first', () => reviewed('s2', 'time-reviewed-by-mentor'), 's2'],
-    ['one she reviewed, and one both did', async () => { await reviewed('s2', 'time-reviewed-by-mentee'); await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee'); }, null],
+    [
+      'one she reviewed, and one both did',
+      async () => {
+        await reviewed('s2', 'time-reviewed-by-mentee');
+        await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee');
+      },
+      null,
+    ],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);
@@ -140,13 +182,19 @@ describe('MentorshipService sessions', () => {
     });
     expect(await service.getMentorshipSessionById('s1')).toMatchObject({ menteeId: 'ana' });
     const stored = (await documents('mentorship-session')).find(({ id }) => id === 's1');
-    expect(stored?.data).toMatchObject({ progress: 5, 'mentor-reschedule-request-text': 'Sick', 'update-time': Timestamp.fromDate(when) });
+    expect(stored?.data).toMatchObject({
+      progress: 5,
+      'mentor-reschedule-request-text': 'Sick',
+      'update-time': Timestamp.fromDate(when),
+    });
   });
 });
 
 describe('MentorshipService get-or-create', () => {
   // The session the journal and the review belong to.
-  beforeEach(() => database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }));
+  beforeEach(() =>
+    database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }),
+  );
 
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
     const journal = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
@@ -161,7 +209,11 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('writes the id of a review made elsewhere on its first read, and writes the review back whole there', async () => {
-    await database.seed('mentorship-session-review', 'r9', { 'mentorship-session-id': 's1', 'user-id': 'ana', 'session-rating': 4 });
+    await database.seed('mentorship-session-review', 'r9', {
+      'mentorship-session-id': 's1',
+      'user-id': 'ana',
+      'session-rating': 4,
+    });
     const review = readOrThrow(await service.getMentorshipSessionReview('s1', 'ana'));
     expect(review.id).toBe('r9');
 
@@ -170,7 +222,13 @@ describe('MentorshipService get-or-create', () => {
     const [stored, ...others] = await documents('mentorship-session-review');
     expect(others).toEqual([]);
     expect(Object.keys(stored?.data ?? {})).toHaveLength(19);
-    expect(stored?.data).toMatchObject({ id: 'r9', 'session-rating': 4, 'say-to-mentor': 'Thank you', 'went-well': [], testimonial: null });
+    expect(stored?.data).toMatchObject({
+      id: 'r9',
+      'session-rating': 4,
+      'say-to-mentor': 'Thank you',
+      'went-well': [],
+      testimonial: null,
+    });
   });
 
   it('makes a bank account per mentor', async () => {
@@ -183,7 +241,11 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('answers the failure without adding when the read fails, so an existing journal is never doubled', async () => {
-    await database.seed('mentorship-session-journal', 'j1', { id: 'j1', 'mentorship-session-id': 's1', 'user-id': 'ana' });
+    await database.seed('mentorship-session-journal', 'j1', {
+      id: 'j1',
+      'mentorship-session-id': 's1',
+      'user-id': 'ana',
+    });
     database.failures.failNext('query');
     expect(await service.getMentorshipJournal('s1', 'ana')).toEqual(new ErrorText('injected failure of query'));
     expect((await documents('mentorship-session-journal')).map((document) => document.id)).toEqual(['j1']);

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator } from '../service-locator';
-import type { MemoryPreferences } from '../platform/local/memory-preferences';
 import { setupTestLocator } from '../../test/test-locator';
+import type { MemoryPreferences } from '../platform/local/memory-preferences';
+import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
 

@@ -33,7 +33,9 @@ function expectOnlySafePages(): void {
     } else if (page.name === '/user-profile' || page.name === '/verified-mentor-profile') {
       expect(args['match-info']).toMatchObject({ id: ANA.id, email: ANA.email });
     } else {
-      expect(['/connect', '/home', '/questionnire-onboarding', '/my-profile', '/mentorship', '/masterclass']).toContain(page.name);
+      expect(['/connect', '/home', '/questionnire-onboarding', '/my-profile', '/mentorship', '/masterclass']).toContain(
+        page.name,
+      );
     }
   }
 }
@@ -46,13 +48,21 @@ const HOSTILE: readonly (readonly [string, Readonly<Record<string, string>>, rea
   ['an app scheme', { route: 'webview', 'web-url': 'intent://evil#Intent;end' }, []],
   ['an address without a host', { route: 'webview', 'web-url': 'https:///etc/passwd' }, []],
   ['a very long address', { route: 'webview', 'web-url': `https://kindralume.id/${LONG}` }, ['/webview']],
-  ['a script title', { route: 'webview', 'web-url': 'https://kindralume.id/', 'web-title': '<script>alert(1)</script>' }, ['/webview']],
+  [
+    'a script title',
+    { route: 'webview', 'web-url': 'https://kindralume.id/', 'web-title': '<script>alert(1)</script>' },
+    ['/webview'],
+  ],
   ['a profile id climbing the path', { route: 'user-profile', id: '../users/u-ana' }, []],
   ['a profile id with a slash', { route: 'user-profile', id: 'users/u-bea' }, []],
   ['a profile id with an encoded slash', { route: 'verified-mentor-profile', id: 'u-bea%2F..%2Fu-ana' }, []],
   ['a profile id of a dot pair', { route: 'user-profile', id: '..' }, []],
   ['a very long profile id', { route: 'user-profile', id: LONG }, []],
-  ['the exact id with another member\'s e-mail', { route: 'user-profile', id: ANA.id, email: 'bea@kindralume.id' }, ['/user-profile']],
+  [
+    "the exact id with another member's e-mail",
+    { route: 'user-profile', id: ANA.id, email: 'bea@kindralume.id' },
+    ['/user-profile'],
+  ],
   ['a route climbing the path', { route: '../connect' }, []],
   ['a very long route', { route: LONG }, []],
   ['an empty route', { route: '' }, []],
@@ -79,7 +89,11 @@ const PAGE_OF: Readonly<Record<string, string>> = {
 };
 
 /** Sends the hostile value, then the well-formed one; answers the pages opened, once the second is. */
-async function openedBy(send: (data: Readonly<Record<string, string>>) => Promise<void>, hostile: () => Promise<void>, after: unknown) {
+async function openedBy(
+  send: (data: Readonly<Record<string, string>>) => Promise<void>,
+  hostile: () => Promise<void>,
+  after: unknown,
+) {
   await expect(hostile()).resolves.toBeUndefined();
   const control = wellFormedAfter(after);
   const before = wired.navigation.opened.length;
@@ -114,7 +128,8 @@ describe('hostile links', () => {
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
       .join('&')}`;
 
-  const open = (values: Readonly<Record<string, string>>) => locator.get(DynamicLinkService).handleDeepLink(linkOf(values));
+  const open = (values: Readonly<Record<string, string>>) =>
+    locator.get(DynamicLinkService).handleDeepLink(linkOf(values));
 
   it.each(HOSTILE)('%s', async (_name, values, opens) => {
     expect(await openedBy(open, () => open(values), values)).toEqual(opens);

@@ -1,3 +1,6 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { GetIntroducedClicked } from '../models/get-introduced-clicked';
 import { ProfileViewed } from '../models/profile-viewed';
 import { UserReport } from '../models/user-report';
@@ -8,9 +11,6 @@ import { PlatformError } from '../platform/platform-error';
 import { ErrorText } from './error-text';
 import { ProfileService } from './profile-service';
 import { UserReportService } from './user-report-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { signInAccount } from '../../test/signed-in-member';
-import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
 let backend: TestBackend;
 let database: LocalDocumentDatabase;
@@ -31,13 +31,28 @@ afterEach(() => jest.restoreAllMocks());
 
 const stored = (collection: string, id: string) => database.get(database.collection(collection), id);
 
-const mentor = { age: 41, about: 'My intro', name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co', 'available-for': ['1:1'] };
+const mentor = {
+  age: 41,
+  about: 'My intro',
+  name: 'Mia',
+  email: 'mia@x.co',
+  'kl-email': 'mia@kl.co',
+  'available-for': ['1:1'],
+};
 
 describe('ProfileService verified mentors', () => {
   it.each<[string, () => Promise<void>, unknown]>([
-    ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), expect.objectContaining({ name: 'Mia' })],
+    [
+      'her record',
+      () => database.seed('verified-mentors', 'mia@kl.co', mentor),
+      expect.objectContaining({ name: 'Mia' }),
+    ],
     ['no record', async () => undefined, null],
-    ['a malformed record, as a failure', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), expect.any(ErrorText)],
+    [
+      'a malformed record, as a failure',
+      () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }),
+      expect.any(ErrorText),
+    ],
   ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await new ProfileService().getMentorProfile('mia@x.co')).toEqual(expected);
@@ -62,7 +77,9 @@ describe('ProfileService verified mentors', () => {
     await signInAccount(backend, 'mia', 'mia@x.co');
     expect(await service.updateVerifiedMentorProfile(record)).toBeNull();
     const data = await stored('verified-mentors', 'mia@kl.co');
-    expect(data).toEqual(expect.objectContaining({ about: 'New intro', name: 'Mia K', 'zoom-link': 'z', 'available-for': ['1:1'] }));
+    expect(data).toEqual(
+      expect.objectContaining({ about: 'New intro', name: 'Mia K', 'zoom-link': 'z', 'available-for': ['1:1'] }),
+    );
     expect(Object.keys(data ?? {})).toHaveLength(15);
   });
 
@@ -74,9 +91,21 @@ describe('ProfileService verified mentors', () => {
 
 describe('ProfileService interactions', () => {
   const view = (viewerId: string) =>
-    new ProfileViewed({ numberOfViewed: 5, usersIdViewed: [viewerId], usersEmailViewed: [`${viewerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+    new ProfileViewed({
+      numberOfViewed: 5,
+      usersIdViewed: [viewerId],
+      usersEmailViewed: [`${viewerId}@x.co`],
+      userId: 'u1',
+      userEmail: 'u1@x.co',
+    });
   const click = (askerId: string) =>
-    new GetIntroducedClicked({ numberOfClicked: 1, usersIdClicked: [askerId], usersEmailClicked: [`${askerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+    new GetIntroducedClicked({
+      numberOfClicked: 1,
+      usersIdClicked: [askerId],
+      usersEmailClicked: [`${askerId}@x.co`],
+      userId: 'u1',
+      userEmail: 'u1@x.co',
+    });
 
   // A view or a click is written by the member who makes it.
   const signInAs = (id: string) => signInAccount(backend, id, `${id}@x.co`);
@@ -114,7 +143,9 @@ describe('ProfileService interactions', () => {
   it('answers a failed write to the caller without rejecting', async () => {
     await signInAs('a');
     database.failures.failNext('setMerge');
-    await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(new ErrorText('injected failure of setMerge'));
+    await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(
+      new ErrorText('injected failure of setMerge'),
+    );
     expect(await stored('profile-viewed', 'u1')).toBeNull();
   });
 });
@@ -148,7 +179,13 @@ describe('UserReportService', () => {
       reportReason: reason,
       reportReasonText: reason && ['ads'],
       reportUserRaw: [
-        { 'reporter-id': reporterId, 'reporter-email': `${reporterId}@x.co`, 'report-reason': reason?.[0] ?? null, 'report-reason-text': 'ads', 'report-time': new Date(time) },
+        {
+          'reporter-id': reporterId,
+          'reporter-email': `${reporterId}@x.co`,
+          'report-reason': reason?.[0] ?? null,
+          'report-reason-text': 'ads',
+          'report-time': new Date(time),
+        },
       ],
       documentId: 'u1',
     });
@@ -160,7 +197,12 @@ describe('UserReportService', () => {
     await service.reportUser(report('a', 2000));
     const data = await stored('user-report', 'u1');
     expect(data).toEqual(
-      expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'], 'document-id': 'u1' }),
+      expect.objectContaining({
+        'number-of-report': 2,
+        'report-reason': ['spam'],
+        'report-reason-text': ['ads'],
+        'document-id': 'u1',
+      }),
     );
     expect((data?.['report-user-raw'] as Record<string, unknown>[]).map((raw) => raw['report-time'])).toEqual([
       Timestamp.fromMillis(1000),

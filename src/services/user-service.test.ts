@@ -1,11 +1,11 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { User } from '../models/user';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
 import { ErrorText } from './error-text';
 import { UserService } from './user-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { signInAccount } from '../../test/signed-in-member';
-import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 
 let backend: TestBackend;
 let database: LocalDocumentDatabase;

@@ -1,12 +1,12 @@
-import { UserReferralUsageModel } from '../models/user-referral-usage-model';
-import { Timestamp } from '../platform/document-database';
-import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { UserReferralUsageService } from './user-referral-usage-service';
-import { UserTopMatchesModel } from '../models/user-top-matches-model';
-import { ErrorText } from './error-text';
-import { UserTopMatchesService } from './user-top-matches-service';
 import { signInAccount } from '../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../test/test-locator';
+import { UserReferralUsageModel } from '../models/user-referral-usage-model';
+import { UserTopMatchesModel } from '../models/user-top-matches-model';
+import { Timestamp } from '../platform/document-database';
+import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
+import { ErrorText } from './error-text';
+import { UserReferralUsageService } from './user-referral-usage-service';
+import { UserTopMatchesService } from './user-top-matches-service';
 
 let backend: TestBackend;
 let database: LocalDocumentDatabase;
@@ -34,7 +34,9 @@ describe('UserTopMatchesService', () => {
     const record = (await service.getUserTopMatchesById('u1')) as UserTopMatchesModel;
     expect(record?.newMatches).toEqual(['a', 'b', 'c']);
     expect(record?.lastWeeklyUpdate).toEqual(new Date(1000));
-    expect(record?.toJson()).toEqual(expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }));
+    expect(record?.toJson()).toEqual(
+      expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }),
+    );
     await signInAccount(backend, 'nobody');
     expect(await service.getUserTopMatchesById('nobody')).toBeNull();
     await signInAccount(backend, 'u1');
@@ -70,7 +72,10 @@ describe('UserReferralUsageService', () => {
     const record = await service.getUserReferralUsageById('u1');
     if (!(record instanceof UserReferralUsageModel)) throw new Error('no record');
     expect(record.numberOfReferralNotSeen).toBe(2);
-    await database.setMerge(referralUsage(), 'u1', { 'number-of-referral-remaining': 3, 'users-id-referred': ['x', 'y', 'z'] });
+    await database.setMerge(referralUsage(), 'u1', {
+      'number-of-referral-remaining': 3,
+      'users-id-referred': ['x', 'y', 'z'],
+    });
     await service.updateUserReferralUsage(new UserReferralUsageModel({ ...record, numberOfReferralNotSeen: 0 }));
     expect(await database.get(referralUsage(), 'u1')).toEqual({
       id: 'u1',

@@ -1,4 +1,6 @@
 // Every write of every service answers its failure to the caller: null once stored, else the `ErrorText`.
+import { signInMember, standInMember } from '../../test/signed-in-member';
+import { setupTestLocator, TEST_NOW, type TestBackend } from '../../test/test-locator';
 import { GetIntroducedClicked } from '../models/get-introduced-clicked';
 import { MentorBankAccount } from '../models/mentor-bank-account';
 import { MentorshipApplication } from '../models/mentorship-application';
@@ -12,10 +14,8 @@ import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { UserReport } from '../models/user-report';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { VerifiedMentor } from '../models/verified-mentor';
-import { locator } from '../service-locator';
-import { signInMember, standInMember } from '../../test/signed-in-member';
-import { setupTestLocator, TEST_NOW, type TestBackend } from '../../test/test-locator';
 import type { DocumentData } from '../platform/document-database';
+import { locator } from '../service-locator';
 import { ErrorText, type WriteResult } from './error-text';
 import { MentorshipService } from './mentorship-service';
 import { PictureService } from './picture-service';
@@ -67,49 +67,80 @@ describe('member profile and connection writes', () => {
   const cases: readonly Case[] = [
     ['UserService.updateIsWeeklyConnect', 'setMerge', () => locator.get(UserService).updateIsWeeklyConnect('m1', true)],
     ['UserService.updateUser', 'setMerge', () => locator.get(UserService).updateUser(member, ['name'])],
-    ['ProfileService.updateVerifiedMentorProfile', 'setMerge', () =>
-      locator
-        .get(ProfileService)
-        .updateVerifiedMentorProfile(new VerifiedMentor({ klEmail: 'sari@kindralume.test', email: 'sari@example.test', about: 'Hi' }))],
-    ['ProfileService.clickGetIntroduced', 'setMerge', () =>
-      locator.get(ProfileService).clickGetIntroduced(
-        new GetIntroducedClicked({
-          numberOfClicked: 1,
-          userId: 'm2',
-          userEmail: 'm2@example.test',
-          usersIdClicked: ['m1'],
-          usersEmailClicked: ['sari@example.test'],
-        }),
-      )],
-    ['ProfileService.viewProfile', 'setMerge', () =>
-      locator.get(ProfileService).viewProfile(
-        new ProfileViewed({
-          numberOfViewed: 1,
-          userId: 'm2',
-          userEmail: 'm2@example.test',
-          usersIdViewed: ['m1'],
-          usersEmailViewed: ['sari@example.test'],
-        }),
-      )],
-    ['UserReportService.reportUser', 'setMerge', () =>
-      locator.get(UserReportService).reportUser(
-        new UserReport({
-          numberOfReport: 1,
-          userId: 'm2',
-          userEmail: 'm2@example.test',
-          documentId: 'm2',
-          reportReason: ['spam'],
-          reportUserRaw: [{ 'reporter-id': 'm1', 'reporter-email': 'sari@example.test', 'report-reason': 'spam' }],
-        }),
-      )],
-    ['UserTopMatchesService.updateUserTopMatches', 'setMerge', () =>
-      locator.get(UserTopMatchesService).updateUserTopMatches(new UserTopMatchesModel({ userId: 'm1', newMatches: [] }))],
-    ['UserReferralUsageService.updateUserReferralUsage', 'setMerge', () =>
-      locator
-        .get(UserReferralUsageService)
-        .updateUserReferralUsage(new UserReferralUsageModel({ id: 'm1', numberOfReferralNotSeen: 0 }))],
-    ['PictureService.deleteHighlight', 'delete', () =>
-      locator.get(PictureService).deleteHighlight('https://storage.example.test/not-hers.png', 'h1')],
+    [
+      'ProfileService.updateVerifiedMentorProfile',
+      'setMerge',
+      () =>
+        locator
+          .get(ProfileService)
+          .updateVerifiedMentorProfile(
+            new VerifiedMentor({ klEmail: 'sari@kindralume.test', email: 'sari@example.test', about: 'Hi' }),
+          ),
+    ],
+    [
+      'ProfileService.clickGetIntroduced',
+      'setMerge',
+      () =>
+        locator.get(ProfileService).clickGetIntroduced(
+          new GetIntroducedClicked({
+            numberOfClicked: 1,
+            userId: 'm2',
+            userEmail: 'm2@example.test',
+            usersIdClicked: ['m1'],
+            usersEmailClicked: ['sari@example.test'],
+          }),
+        ),
+    ],
+    [
+      'ProfileService.viewProfile',
+      'setMerge',
+      () =>
+        locator.get(ProfileService).viewProfile(
+          new ProfileViewed({
+            numberOfViewed: 1,
+            userId: 'm2',
+            userEmail: 'm2@example.test',
+            usersIdViewed: ['m1'],
+            usersEmailViewed: ['sari@example.test'],
+          }),
+        ),
+    ],
+    [
+      'UserReportService.reportUser',
+      'setMerge',
+      () =>
+        locator.get(UserReportService).reportUser(
+          new UserReport({
+            numberOfReport: 1,
+            userId: 'm2',
+            userEmail: 'm2@example.test',
+            documentId: 'm2',
+            reportReason: ['spam'],
+            reportUserRaw: [{ 'reporter-id': 'm1', 'reporter-email': 'sari@example.test', 'report-reason': 'spam' }],
+          }),
+        ),
+    ],
+    [
+      'UserTopMatchesService.updateUserTopMatches',
+      'setMerge',
+      () =>
+        locator
+          .get(UserTopMatchesService)
+          .updateUserTopMatches(new UserTopMatchesModel({ userId: 'm1', newMatches: [] })),
+    ],
+    [
+      'UserReferralUsageService.updateUserReferralUsage',
+      'setMerge',
+      () =>
+        locator
+          .get(UserReferralUsageService)
+          .updateUserReferralUsage(new UserReferralUsageModel({ id: 'm1', numberOfReferralNotSeen: 0 })),
+    ],
+    [
+      'PictureService.deleteHighlight',
+      'delete',
+      () => locator.get(PictureService).deleteHighlight('https://storage.example.test/not-hers.png', 'h1'),
+    ],
   ];
 
   it.each(cases)('%s answers the failure of its %s, then null once stored', async (_name, operation, write) => {
@@ -119,19 +150,31 @@ describe('member profile and connection writes', () => {
 
   it("ProfileService.removeNewMatch answers the failure of the server's call, then null once it is done", async () => {
     await signInMember(backend);
-    await expectFailureThenSuccess('profilePage-removeIsNewMatch', () => locator.get(ProfileService).removeNewMatch('m2'));
+    await expectFailureThenSuccess('profilePage-removeIsNewMatch', () =>
+      locator.get(ProfileService).removeNewMatch('m2'),
+    );
   });
 
   it.each([
     ['UserService.updateUser', () => locator.get(UserService).updateUser(new User({ name: 'Sari' }), ['name'])],
-    ['ProfileService.updateVerifiedMentorProfile', () => locator.get(ProfileService).updateVerifiedMentorProfile(new VerifiedMentor())],
-    ['ProfileService.clickGetIntroduced', () => locator.get(ProfileService).clickGetIntroduced(new GetIntroducedClicked())],
+    [
+      'ProfileService.updateVerifiedMentorProfile',
+      () => locator.get(ProfileService).updateVerifiedMentorProfile(new VerifiedMentor()),
+    ],
+    [
+      'ProfileService.clickGetIntroduced',
+      () => locator.get(ProfileService).clickGetIntroduced(new GetIntroducedClicked()),
+    ],
     ['ProfileService.viewProfile', () => locator.get(ProfileService).viewProfile(new ProfileViewed())],
     ['UserReportService.reportUser', () => locator.get(UserReportService).reportUser(new UserReport())],
-    ['UserTopMatchesService.updateUserTopMatches', () =>
-      locator.get(UserTopMatchesService).updateUserTopMatches(new UserTopMatchesModel())],
-    ['UserReferralUsageService.updateUserReferralUsage', () =>
-      locator.get(UserReferralUsageService).updateUserReferralUsage(new UserReferralUsageModel())],
+    [
+      'UserTopMatchesService.updateUserTopMatches',
+      () => locator.get(UserTopMatchesService).updateUserTopMatches(new UserTopMatchesModel()),
+    ],
+    [
+      'UserReferralUsageService.updateUserReferralUsage',
+      () => locator.get(UserReferralUsageService).updateUserReferralUsage(new UserReferralUsageModel()),
+    ],
   ] as const)('%s answers a failure, never success, for a record that names no document', async (_name, write) => {
     expect(await write()).toBeInstanceOf(ErrorText);
   });
@@ -156,14 +199,31 @@ describe('mentorship application answer writes', () => {
     userId: 'm1',
   });
   const cases: readonly Case[] = [
-    ['a new choice', 'setMerge', () => locator.get(UserMentorshipQuestionnaireService).createUserMentorshipQuestionnaire(choice)],
-    ['a replaced choice', 'setMerge', () =>
-      locator.get(UserMentorshipQuestionnaireService).createUserMentorshipQuestionnaire(choice, 'c1')],
-    ['a deleted choice', 'delete', () => locator.get(UserMentorshipQuestionnaireService).deleteUserMentorshipQuestionnaire('c1')],
-    ['a new free answer', 'setMerge', () =>
-      locator.get(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(text)],
-    ['an edited free answer', 'setMerge', () =>
-      locator.get(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(text, 't1')],
+    [
+      'a new choice',
+      'setMerge',
+      () => locator.get(UserMentorshipQuestionnaireService).createUserMentorshipQuestionnaire(choice),
+    ],
+    [
+      'a replaced choice',
+      'setMerge',
+      () => locator.get(UserMentorshipQuestionnaireService).createUserMentorshipQuestionnaire(choice, 'c1'),
+    ],
+    [
+      'a deleted choice',
+      'delete',
+      () => locator.get(UserMentorshipQuestionnaireService).deleteUserMentorshipQuestionnaire('c1'),
+    ],
+    [
+      'a new free answer',
+      'setMerge',
+      () => locator.get(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(text),
+    ],
+    [
+      'an edited free answer',
+      'setMerge',
+      () => locator.get(UserMentorshipQuestionnaireTextService).createUserMentorshipQuestionnaireText(text, 't1'),
+    ],
   ];
 
   it.each(cases)('%s answers the failure of its %s, then null once stored', async (_name, operation, write) => {
@@ -186,17 +246,42 @@ describe('mentorship writes', () => {
     await seed('mentor-bank-account', 'b1', { 'mentor-id': 'm1' });
   });
   const cases: readonly Case[] = [
-    ['updateApplicationByProps', 'setMerge', () =>
-      service().updateApplicationByProps('app1', 'mentorship-program', '1:1-mentorship', 'update-time', TEST_NOW)],
-    ['updateSessionByProps', 'setMerge', () => service().updateSessionByProps('s1', 'prementorship-goal', 'Lead a team')],
-    ['updateReview', 'setMerge', () =>
-      service().updateReview(new MentorshipSessionReview({ id: 'r1', mentorshipSessionId: 's2', userId: 'm1', sessionRating: 5 }))],
-    ['updateJournal', 'setMerge', () =>
-      service().updateJournal(
-        new MentorshipJournal({ id: 'j1', mentorshipSessionId: 's2', userId: 'm1', planNextSession: 'We plan the quarter' }),
-      )],
-    ['updateBankAccount', 'setMerge', () =>
-      service().updateBankAccount(new MentorBankAccount({ id: 'b1', mentorId: 'm1', bankName: 'BCA' }))],
+    [
+      'updateApplicationByProps',
+      'setMerge',
+      () => service().updateApplicationByProps('app1', 'mentorship-program', '1:1-mentorship', 'update-time', TEST_NOW),
+    ],
+    [
+      'updateSessionByProps',
+      'setMerge',
+      () => service().updateSessionByProps('s1', 'prementorship-goal', 'Lead a team'),
+    ],
+    [
+      'updateReview',
+      'setMerge',
+      () =>
+        service().updateReview(
+          new MentorshipSessionReview({ id: 'r1', mentorshipSessionId: 's2', userId: 'm1', sessionRating: 5 }),
+        ),
+    ],
+    [
+      'updateJournal',
+      'setMerge',
+      () =>
+        service().updateJournal(
+          new MentorshipJournal({
+            id: 'j1',
+            mentorshipSessionId: 's2',
+            userId: 'm1',
+            planNextSession: 'We plan the quarter',
+          }),
+        ),
+    ],
+    [
+      'updateBankAccount',
+      'setMerge',
+      () => service().updateBankAccount(new MentorBankAccount({ id: 'b1', mentorId: 'm1', bankName: 'BCA' })),
+    ],
   ];
 
   it.each(cases)('%s answers the failure of its %s, then null once stored', async (_name, operation, write) => {

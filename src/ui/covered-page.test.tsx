@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe('CoveredPage', () => {
-  it('in the browser drops a covered page\'s pictures, then freezes it until it is on top again', async () => {
+  it("in the browser drops a covered page's pictures, then freezes it until it is on top again", async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await openFirstThenSecond();
     expect(firstTally()).toBe('tally 0, visible false');
@@ -90,7 +90,9 @@ describe('CoveredPage', () => {
     act(() => bumpTally());
     expect(firstTally()).toBe('tally 1, visible true');
 
-    const [firstScreen] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.onDisappear === 'function');
+    const [firstScreen] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.onDisappear === 'function',
+    );
     await act(async () => firstScreen?.props.onDisappear());
     await settle();
     expect(hasPicture()).toBe(false);

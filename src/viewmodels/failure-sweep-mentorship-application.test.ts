@@ -9,7 +9,6 @@ import {
 import { Questionnaire } from '../models/questionnaire';
 import { CallableFunctions } from '../platform/callable-functions';
 import { locator } from '../service-locator';
-import type { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 import { QuestionnaireMentorshipApplyDiscountViewModel } from './questionnaire-mentorship-apply-discount-view-model';
 import { QuestionnaireMentorshipFormViewModel } from './questionnaire-mentorship-form-view-model';
 import { QuestionnaireMentorshipMultiSelectViewModel } from './questionnaire-mentorship-multi-select-view-model';
@@ -20,6 +19,7 @@ import { QuestionnaireMentorshipSelectViewModel } from './questionnaire-mentorsh
 import { QuestionnaireMentorshipTextAreaViewModel } from './questionnaire-mentorship-text-area-view-model';
 import { QuestionnaireMentorshipUpDownViewModel } from './questionnaire-mentorship-up-down-view-model';
 import { QuestionnaireOnboardingStepViewModel } from './questionnaire-onboarding-step-view-model';
+import type { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -59,7 +59,12 @@ async function application(options: { readonly isStarted?: boolean; readonly has
  */
 async function pricedApplication() {
   const wired = await application();
-  const journey = new Questionnaire({ name: 'Early career+1 to 4 years', number: 1, option: [350_000, 700_000], documentId: 'early-career' });
+  const journey = new Questionnaire({
+    name: 'Early career+1 to 4 years',
+    number: 1,
+    option: [350_000, 700_000],
+    documentId: 'early-career',
+  });
   await wired.preferences.setInt('mentorship-form-screen-case', 1);
   await wired.preferences.setString('mentorship-form-professional-journey', JSON.stringify(journey.toJson()));
   return wired;
@@ -92,7 +97,10 @@ const shownError = (model: MentorshipStepViewModel) =>
 /** A step's opening: it reads her application, its options and follows her stored answers. */
 function openingRow(
   name: string,
-  open: (wired: MentorshipTestLocator) => { model: MentorshipStepViewModel & { readonly isLoaded: boolean }; act(): Promise<void> },
+  open: (wired: MentorshipTestLocator) => {
+    model: MentorshipStepViewModel & { readonly isLoaded: boolean };
+    act(): Promise<void>;
+  },
 ): SweepRow {
   return {
     name,

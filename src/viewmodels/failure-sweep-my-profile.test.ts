@@ -75,11 +75,17 @@ const rows: readonly SweepRow[] = [
     // The sign-in's push token and last visit are written in the background.
     ridesOver: [...BACKGROUND, 'database.setMerge users#1'],
   },
-  ...([
-    ['her intro edited', (model: MyProfileViewModel) => model.saveIntro('Hello, I design'), undefined],
-    // Her record is read again after the write: the name is stored either way.
-    ['her name edited', (model: MyProfileViewModel) => model.saveName('Sari Dewi'), [...BACKGROUND, 'database.get users']],
-  ] as const).map(([name, save, ridesOver]): SweepRow => ({
+  ...(
+    [
+      ['her intro edited', (model: MyProfileViewModel) => model.saveIntro('Hello, I design'), undefined],
+      // Her record is read again after the write: the name is stored either way.
+      [
+        'her name edited',
+        (model: MyProfileViewModel) => model.saveName('Sari Dewi'),
+        [...BACKGROUND, 'database.get users'],
+      ],
+    ] as const
+  ).map(([name, save, ridesOver]): SweepRow => ({
     name,
     async arrange() {
       const { backend, model, errors } = await opened();
@@ -126,16 +132,16 @@ describe('failure sweep: my profile', () => {
 
 describe('my profile: hostile edits', () => {
   const LONG = 'a'.repeat(50_000);
-  it.each([
-    ['<script>alert(1)</script>'],
-    ['javascript:alert(1)'],
-  ])('an intro and a name of %#: stored as typed, nothing crashes', async (text) => {
-    const { model, errors } = await opened();
-    await expect(model.saveIntro(text)).resolves.toBe(true);
-    await expect(model.saveName(text)).resolves.toBe(true);
-    await waitUntil(() => expect(model.aboutMe?.questionnaireValue).toBe(text));
-    expect(errors).toEqual([]);
-  });
+  it.each([['<script>alert(1)</script>'], ['javascript:alert(1)']])(
+    'an intro and a name of %#: stored as typed, nothing crashes',
+    async (text) => {
+      const { model, errors } = await opened();
+      await expect(model.saveIntro(text)).resolves.toBe(true);
+      await expect(model.saveName(text)).resolves.toBe(true);
+      await waitUntil(() => expect(model.aboutMe?.questionnaireValue).toBe(text));
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an intro and a name longer than the screens allow are refused as not saved, and nothing crashes', async () => {
     const text = `${LONG}<img src=x onerror=alert(1)>`;

@@ -67,16 +67,24 @@ const BOOKKEEPING = [
 ];
 
 const rows: readonly SweepRow[] = [
-  ...([
-    ['a member profile: opening', (match: MatchInfo) => {
-      const model = locator.get(MenteeMentorProfileViewModel);
-      return { model, act: () => model.getUserProfile(match) };
-    }],
-    ['a verified mentor profile: opening', (match: MatchInfo) => {
-      const model = locator.get(VerifiedMentorProfileViewModel);
-      return { model, act: () => model.getMentorProfile(match) };
-    }],
-  ] as const).map(([name, open]): SweepRow => ({
+  ...(
+    [
+      [
+        'a member profile: opening',
+        (match: MatchInfo) => {
+          const model = locator.get(MenteeMentorProfileViewModel);
+          return { model, act: () => model.getUserProfile(match) };
+        },
+      ],
+      [
+        'a verified mentor profile: opening',
+        (match: MatchInfo) => {
+          const model = locator.get(VerifiedMentorProfileViewModel);
+          return { model, act: () => model.getMentorProfile(match) };
+        },
+      ],
+    ] as const
+  ).map(([name, open]): SweepRow => ({
     name,
     async arrange() {
       const { backend, match } = await profiles();
@@ -128,7 +136,8 @@ const rows: readonly SweepRow[] = [
             // The report runs on by itself; the sweep waits for it to end.
             model.reportUser(null, bar);
             await waitUntil(() => backend.reportDialogs.length > 0 || bar.shown !== null).catch(() => undefined);
-            if (backend.reportDialogs.length > 0) backend.answerReport({ submitted: true, reason: 'spam', reasonText: null });
+            if (backend.reportDialogs.length > 0)
+              backend.answerReport({ submitted: true, reason: 'spam', reasonText: null });
           },
           isBusy: () => model.isBusy,
           isDone: () => dialogTitles.includes('Report sent, thank you!'),

@@ -1,9 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
+import {
+  addMember,
+  type AccountsTestLocator,
+  answerLastStep,
+  wireAccountsTestLocator,
+} from '../../test/accounts-test-locator';
 import { SignInType } from '../enums/sign-in-type';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
-import { addMember, type AccountsTestLocator, answerLastStep, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { HomeViewModel } from './home-view-model';
 
 let wired: AccountsTestLocator;
@@ -50,7 +55,9 @@ describe('welcome screen continuation', () => {
     const logLogin = jest.spyOn(wired.analytics, 'logLogin');
     const model = new HomeViewModel();
     await model.continueWithGoogle();
-    expect(wired.navigation.opened).toEqual([{ name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } }]);
+    expect(wired.navigation.opened).toEqual([
+      { name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } },
+    ]);
     expect(logLogin).not.toHaveBeenCalled();
     expect(model.isGoogleLoading).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   documentsOf,
@@ -9,6 +8,7 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import {
   GROUP_MEMBERS_REFUSED,
   type GroupMemberField,
@@ -33,7 +33,10 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openForm(groupSize: number | null, stored?: readonly object[]): Promise<QuestionnaireMentorshipFormViewModel> {
+async function openForm(
+  groupSize: number | null,
+  stored?: readonly object[],
+): Promise<QuestionnaireMentorshipFormViewModel> {
   if (groupSize !== null) await wired.preferences.setInt('mentorship-form-group-size', groupSize);
   if (stored !== undefined) {
     await wired.database.seed('user-mentorship-questionnaire-text', 'members', {
@@ -56,7 +59,9 @@ function type(model: QuestionnaireMentorshipFormViewModel, rows: readonly (typeo
 }
 
 async function storedValues(): Promise<unknown[]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(
+    ({ data }) => data['questionnaire-value'],
+  );
 }
 
 describe('groupMemberFieldError', () => {
@@ -89,8 +94,18 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
   it.each<[string, (model: QuestionnaireMentorshipFormViewModel) => void, string, string]>([
     ['a field never typed in', () => undefined, 'phoneError', "Can't be empty"],
     ['a field typed and cleared', (model) => model.validateValue('', 2, 'phone'), 'phoneError', "Can't be empty"],
-    ['a malformed e-mail address', (model) => model.validateValue('rina@', 2, 'email'), 'emailError', 'Invalid email address'],
-    ['a phone number without country code', (model) => model.validateValue('0833333333', 2, 'phone'), 'phoneError', 'Add country code (e.g. +621234567890)'],
+    [
+      'a malformed e-mail address',
+      (model) => model.validateValue('rina@', 2, 'email'),
+      'emailError',
+      'Invalid email address',
+    ],
+    [
+      'a phone number without country code',
+      (model) => model.validateValue('0833333333', 2, 'phone'),
+      'phoneError',
+      'Add country code (e.g. +621234567890)',
+    ],
   ])('saves nothing with %s, and says why', async (_case, spoil, errorKey, error) => {
     const model = await openForm(3);
     type(model, MEMBERS.slice(0, 2));
@@ -141,6 +156,9 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     await model.fillAnswer();
     await settle();
     expect(await storedValues()).toEqual([]);
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-mentorship-number', '/questionnire-mentorship-number']);
+    expect(wired.navigation.opened.map((page) => page.name)).toEqual([
+      '/questionnire-mentorship-number',
+      '/questionnire-mentorship-number',
+    ]);
   });
 });

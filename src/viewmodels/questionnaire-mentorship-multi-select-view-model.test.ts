@@ -1,4 +1,3 @@
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   choicesOf,
@@ -9,6 +8,7 @@ import {
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipMultiSelectViewModel } from './questionnaire-mentorship-multi-select-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
@@ -20,7 +20,11 @@ async function openStep(
   options: { readonly screenName?: string; readonly max?: number; readonly stored?: readonly string[] } = {},
 ): Promise<QuestionnaireMentorshipMultiSelectViewModel> {
   const screenName = options.screenName ?? 'industry';
-  await seedCatalogue(wired, `questionnaire-${screenName}s`, ENTRIES.map((id) => [id, id.toUpperCase()]));
+  await seedCatalogue(
+    wired,
+    `questionnaire-${screenName}s`,
+    ENTRIES.map((id) => [id, id.toUpperCase()]),
+  );
   await wired.database.seed('questionnaire-count-max', `${screenName}s`, { max: options.max ?? 3 });
   for (const [index, value] of (options.stored ?? []).entries()) {
     await seedChoice(wired, `stored-${index}`, screenName, value, 'multi-select');
@@ -149,7 +153,11 @@ describe('QuestionnaireMentorshipMultiSelectViewModel: picks', () => {
 
 describe('QuestionnaireMentorshipMultiSelectViewModel.navigateNext', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['industry', '/questionnire-onboarding', { 'screen-number': 6, 'screen-title': "Second, let's choose your mentorship style!" }],
+    [
+      'industry',
+      '/questionnire-onboarding',
+      { 'screen-number': 6, 'screen-title': "Second, let's choose your mentorship style!" },
+    ],
     ['mentor-aspect', '/questionnire-mentorship-select', { 'screen-number': 21, 'screen-name': 'mentorship-style' }],
     ['role', '/questionnire-mentorship-multiselect', { 'screen-number': 23, 'screen-name': 'valuable-experience' }],
     ['valuable-experience', '/questionnire-mentorship-apply-discount', { 'screen-number': 24 }],
@@ -158,6 +166,10 @@ describe('QuestionnaireMentorshipMultiSelectViewModel.navigateNext', () => {
     model.navigateNext();
     model.navigateNext();
     expect(wired.navigation.opened).toEqual([{ name: route, args: expect.objectContaining(args) }]);
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(screenName, 'Multi Select', APPLICATION_ID);
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      screenName,
+      'Multi Select',
+      APPLICATION_ID,
+    );
   });
 });

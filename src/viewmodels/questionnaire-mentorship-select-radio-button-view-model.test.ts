@@ -1,8 +1,6 @@
-import { failNextWriteTo } from '../../test/fail-next-write';
 import { waitFor } from '@testing-library/react-native';
+import { failNextWriteTo } from '../../test/fail-next-write';
 
-import { Timestamp } from '../platform/document-database';
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -15,6 +13,8 @@ import {
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
+import { Timestamp } from '../platform/document-database';
+import { locator } from '../service-locator';
 import {
   APPLICATION_NOT_SENT,
   QuestionnaireMentorshipSelectRadioButtonViewModel,
@@ -40,7 +40,9 @@ async function openStep(): Promise<QuestionnaireMentorshipSelectRadioButtonViewM
 }
 
 async function textsOf(): Promise<unknown[]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(
+    ({ data }) => data['questionnaire-value'],
+  );
 }
 
 async function formPreferences(): Promise<(string | null)[]> {
@@ -52,7 +54,10 @@ beforeEach(async () => {
   await seedApplication(wired);
   for (const key of FORM_KEYS.slice(2)) await wired.preferences.setString(key, '{}');
   await wired.preferences.setInt('mentorship-form-screen-case', 1);
-  await wired.preferences.setStringList('mentorship-form-last-route-opened', ['/questionnire-mentorship-select', 'null']);
+  await wired.preferences.setStringList('mentorship-form-last-route-opened', [
+    '/questionnire-mentorship-select',
+    'null',
+  ]);
   await wired.preferences.setBool('mentorship-form-user-has-applied-before', true);
   jest.spyOn(wired.analytics, 'logFinishMentorshipApplication');
 });
@@ -80,7 +85,11 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     expect(await wired.preferences.getBool('mentorship-form-user-has-applied-before')).toBe(true);
     expect(wired.navigation.opened).toEqual([{ name: '/connect', args: undefined }]);
     expect(wired.dialogs).toEqual([
-      expect.objectContaining({ title: 'Application sent!', buttonTitle: 'OK, GOT IT!', imagePath: 'assets/images/dialog_chat.png' }),
+      expect.objectContaining({
+        title: 'Application sent!',
+        buttonTitle: 'OK, GOT IT!',
+        imagePath: 'assets/images/dialog_chat.png',
+      }),
     ]);
     expect(wired.analytics.logFinishMentorshipApplication).toHaveBeenCalledWith(SCREEN, APPLICATION_ID);
   });

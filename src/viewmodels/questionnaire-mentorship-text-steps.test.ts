@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   documentsOf,
@@ -10,6 +9,7 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipTextAreaViewModel } from './questionnaire-mentorship-text-area-view-model';
 import { QuestionnaireMentorshipTextFieldViewModel } from './questionnaire-mentorship-text-field-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
@@ -40,7 +40,10 @@ async function textArea(screenName: string): Promise<QuestionnaireMentorshipText
 }
 
 async function textAnswers(): Promise<[unknown, unknown][]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => [data['questionnaire-name'], data['questionnaire-value']]);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => [
+    data['questionnaire-name'],
+    data['questionnaire-value'],
+  ]);
 }
 
 describe('the text steps', () => {
@@ -74,12 +77,22 @@ describe('the text steps', () => {
       'user-id': MEMBER_ID,
       'mentorship-application-id': APPLICATION_ID,
     });
-    expect(wired.analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ id: MEMBER_ID }), { city: 'Bandung' });
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith('city', 'Text Field', APPLICATION_ID);
+    expect(wired.analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ id: MEMBER_ID }), {
+      city: 'Bandung',
+    });
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      'city',
+      'Text Field',
+      APPLICATION_ID,
+    );
     expect(wired.navigation.opened).toEqual([
       {
         name: '/questionnire-mentorship-select',
-        args: { 'screen-number': 4, 'screen-name': 'professional-journey', 'screen-title': 'Where are you now in your professional journey?' },
+        args: {
+          'screen-number': 4,
+          'screen-name': 'professional-journey',
+          'screen-title': 'Where are you now in your professional journey?',
+        },
       },
     ]);
 
@@ -107,7 +120,11 @@ describe('the text steps', () => {
     expect(await textAnswers()).toEqual([[screenName, 'Some words']]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(route === null ? [] : [route]);
     if (nextName !== undefined) expect(wired.navigation.opened[0]?.args?.['screen-name']).toBe(nextName);
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(screenName, kind === 'field' ? 'Text Field' : 'Text Area', APPLICATION_ID);
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      screenName,
+      kind === 'field' ? 'Text Field' : 'Text Area',
+      APPLICATION_ID,
+    );
   });
 
   it('store one answer for a double tap, and stay with the error snack bar when the write fails', async () => {

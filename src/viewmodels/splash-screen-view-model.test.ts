@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
-import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { START_UP_LOAD_ERROR, SplashScreenViewModel } from './splash-screen-view-model';
 
 let wired: AccountsTestLocator;
@@ -13,8 +13,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
   started = [];
-  jest.spyOn(locator.get(PushNotificationService), 'initialise').mockImplementation(async () => void started.push('push'));
-  jest.spyOn(locator.get(DynamicLinkService), 'handleDynamicLinks').mockImplementation(async () => void started.push('links'));
+  jest
+    .spyOn(locator.get(PushNotificationService), 'initialise')
+    .mockImplementation(async () => void started.push('push'));
+  jest
+    .spyOn(locator.get(DynamicLinkService), 'handleDynamicLinks')
+    .mockImplementation(async () => void started.push('links'));
   jest.spyOn(wired.analytics, 'enableFbAutoLogEventAndAdvertiserTracking').mockImplementation(async () => {
     started.push('advertising');
   });

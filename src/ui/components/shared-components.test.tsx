@@ -17,10 +17,15 @@ describe('KLColorScheme', () => {
   });
 
   it('draws the half-strength colours as their full colour at half alpha, and the shadow see-through', () => {
-    expect([rgbOf(KLColorScheme.lightPurple50), alphaOf(KLColorScheme.lightPurple50)]).toEqual([rgbOf(KLColorScheme.lightPurple), 0x80]);
+    expect([rgbOf(KLColorScheme.lightPurple50), alphaOf(KLColorScheme.lightPurple50)]).toEqual([
+      rgbOf(KLColorScheme.lightPurple),
+      0x80,
+    ]);
     expect([rgbOf(KLColorScheme.black50), alphaOf(KLColorScheme.black50)]).toEqual([rgbOf('#000000'), 0x80]);
     expect(alphaOf(KLColorScheme.shadowGray)).toBeLessThan(0xff);
-    const opaque = Object.entries(KLColorScheme).filter(([name]) => !['lightPurple50', 'black50', 'shadowGray'].includes(name));
+    const opaque = Object.entries(KLColorScheme).filter(
+      ([name]) => !['lightPurple50', 'black50', 'shadowGray'].includes(name),
+    );
     expect(opaque.filter(([, value]) => alphaOf(value) !== 0xff)).toEqual([]);
   });
 
@@ -31,7 +36,11 @@ describe('KLColorScheme', () => {
   });
 
   it('sets the display-medium style in the Abril face standing in for Abril Display', () => {
-    expect(buildKLTheme().primaryTextTheme.displayMedium).toMatchObject({ fontFamily: 'AbrilFatface_400Regular', fontSize: 50, color: '#131315' });
+    expect(buildKLTheme().primaryTextTheme.displayMedium).toMatchObject({
+      fontFamily: 'AbrilFatface_400Regular',
+      fontSize: 50,
+      color: '#131315',
+    });
   });
 });
 

@@ -13,8 +13,16 @@ let backend: TestBackend;
 
 beforeEach(async () => {
   backend = setupTestLocator();
-  await backend.database.seed('question-conversation-starters', 'q-book', { name: BOOK, number: 1, placeholder: 'e.g. Dune' });
-  await backend.database.seed('question-conversation-starters', 'q-trip', { name: TRIP, number: 2, placeholder: 'e.g. Flores' });
+  await backend.database.seed('question-conversation-starters', 'q-book', {
+    name: BOOK,
+    number: 1,
+    placeholder: 'e.g. Dune',
+  });
+  await backend.database.seed('question-conversation-starters', 'q-trip', {
+    name: TRIP,
+    number: 2,
+    placeholder: 'e.g. Flores',
+  });
   const user = await backend.auth.createUserWithEmail('ayu@example.com', 'Secret-pass1');
   await backend.database.seed('users', user.uid, { id: user.uid, email: 'ayu@example.com', name: 'Ayu' });
 });
@@ -67,6 +75,8 @@ it('keeps the typed text in its box and says so when the save fails, and saves i
 it('says the questions could not be loaded when they cannot be read, offering no box', async () => {
   backend.database.failures.failNext('query');
   render(<ConversationStarterScreen />);
-  expect(await screen.findByRole('alert')).toHaveTextContent('The questions could not be loaded right now. Please try again later.');
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'The questions could not be loaded right now. Please try again later.',
+  );
   expect(screen.queryByText('Tap to choose and answer a question')).toBeNull();
 });

@@ -50,17 +50,47 @@ const ring = () => screen.queryByRole('progressbar', { name: /referrals joined$/
 
 describe('the header by referral state', () => {
   it.each([
-    ['state 1 without points: no ring, the centred description over the button', {}, 0, 1, ['Empowering Your Squad at the Workforce', STATE_1_TEXT, 'GET MY REFERRAL CODE'], false],
+    [
+      'state 1 without points: no ring, the centred description over the button',
+      {},
+      0,
+      1,
+      ['Empowering Your Squad at the Workforce', STATE_1_TEXT, 'GET MY REFERRAL CODE'],
+      false,
+    ],
     ['state 1 with a point: the ring beside the description', {}, 1, 1, [STATE_1_TEXT, 'GET MY REFERRAL CODE'], true],
-    ['state 2 without points', WORK, 0, 1, ['Check out your inbox and verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'], false],
-    ['state 2 with points', WORK, 2, 1, ['Please verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'], true],
+    [
+      'state 2 without points',
+      WORK,
+      0,
+      1,
+      ['Check out your inbox and verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'],
+      false,
+    ],
+    [
+      'state 2 with points',
+      WORK,
+      2,
+      1,
+      ['Please verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'],
+      true,
+    ],
     ['state 3 without points, a video locked', CONFIRMED, 0, 1, ['AYU123', 'Invite a friend to unlock 1 video'], true],
-    ['state 3, nothing locked', CONFIRMED, 3, 0, ['Congrats!\nYou have unlocked all 5 free videos!', 'ABOUT KINDRALUME MASTERCLASS'], false],
+    [
+      'state 3, nothing locked',
+      CONFIRMED,
+      3,
+      0,
+      ['Congrats!\nYou have unlocked all 5 free videos!', 'ABOUT KINDRALUME MASTERCLASS'],
+      false,
+    ],
   ])('%s', async (_name, member, points, locked, texts, hasRing) => {
     await openTab(member, points, locked);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(ring() !== null).toBe(hasRing);
-    expect(screen.queryAllByRole('link', { name: 'HOW DOES IT WORK?' })).toHaveLength(member === CONFIRMED && locked === 0 ? 0 : 1);
+    expect(screen.queryAllByRole('link', { name: 'HOW DOES IT WORK?' })).toHaveLength(
+      member === CONFIRMED && locked === 0 ? 0 : 1,
+    );
   });
 
   it.each([
@@ -99,7 +129,12 @@ describe('the body', () => {
   it('opens a card’s video', async () => {
     await openTab(CONFIRMED, 2, 1);
     fireEvent.press(screen.getByRole('button', { name: 'Pricing' }));
-    await waitFor(() => expect(backend.opened.at(-1)).toMatchObject({ name: '/masterclass-single-video', args: { 'n-referral-remaining': 2, 'referral-state': 3 } }));
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toMatchObject({
+        name: '/masterclass-single-video',
+        args: { 'n-referral-remaining': 2, 'referral-state': 3 },
+      }),
+    );
   });
 });
 

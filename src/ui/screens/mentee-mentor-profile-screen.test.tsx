@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MatchInfo } from '../../models/match-info';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
 import { renderScreen } from '../../../test/render-screen';
+import type { MatchInfo } from '../../models/match-info';
 import { CHANGE_NOT_SAVED } from '../../viewmodels/shared/error-snack-bar';
 import { PROFILE_LOAD_ERROR } from '../../viewmodels/shared/member-profile-view-model';
 import { MenteeMentorProfileScreen } from './mentee-mentor-profile-screen';
@@ -20,7 +20,12 @@ function highlight(file: string): string {
 
 async function seedSari(options: Parameters<ProfileTestBackend['seedMember']>[1] = {}) {
   const match = await backend.seedMember('sari', {
-    choices: { journey: ['networking'], topic: ['public-speaking', 'fintech'], experience: ['first-job'], field: ['law'] },
+    choices: {
+      journey: ['networking'],
+      topic: ['public-speaking', 'fintech'],
+      experience: ['first-job'],
+      field: ['law'],
+    },
     ...options,
   });
   await backend.seedShared(viewerId, 'sari', { topic: ['fintech'] });
@@ -94,11 +99,17 @@ describe('MenteeMentorProfileScreen', () => {
   });
 
   it('asks for consent and then reads "CONNECT REQUESTED"', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     await openProfile(await seedSari());
     fireEvent.press(screen.getByRole('button', { name: 'I’M INTERESTED TO CONNECT' }));
     await waitFor(() =>
-      expect(backend.dialogs.at(-1)?.description).toBe('By continuing, you are giving us consent to share your email to your new connection.'),
+      expect(backend.dialogs.at(-1)?.description).toBe(
+        'By continuing, you are giving us consent to share your email to your new connection.',
+      ),
     );
     backend.answerDialog(true);
     expect(await screen.findByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
@@ -106,7 +117,11 @@ describe('MenteeMentorProfileScreen', () => {
   });
 
   it('shows the error snack bar and keeps the button when the request cannot be stored', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     const sari = await seedSari();
     await openProfile(sari);
     // The page records her view in the background first: the failure is for the request alone.

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../../test/mentorship-card-test-locator';
 import { renderScreen } from '../../../test/render-screen';
 import { MENTORSHIPS_LOAD_ERROR } from '../../viewmodels/mentorship-view-model';
 import { MentorshipScreen } from './mentorship-screen';
@@ -11,12 +14,19 @@ let backend: MentorshipCardTestBackend;
 async function openPage() {
   await renderScreen(MentorshipScreen, {
     route: '/mentorship',
-    loaded: () => expect(screen.queryAllByRole('alert').length + screen.queryAllByText(/Mentorship|mentorship/).length).toBeGreaterThan(0),
+    loaded: () =>
+      expect(
+        screen.queryAllByRole('alert').length + screen.queryAllByText(/Mentorship|mentorship/).length,
+      ).toBeGreaterThan(0),
   });
 }
 
 /** The page's two tabs, whether each is selected. */
-const tabLabels = () => ['SEE AS MENTOR', 'SEE AS MENTEE'].map((name) => [name, screen.getByRole('tab', { name }).props.accessibilityState?.selected]);
+const tabLabels = () =>
+  ['SEE AS MENTOR', 'SEE AS MENTEE'].map((name) => [
+    name,
+    screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+  ]);
 
 beforeEach(() => {
   backend = setupMentorshipCardTestLocator();
@@ -50,7 +60,16 @@ describe('MentorshipScreen', () => {
     await backend.signIn({ 'is-verified-mentor': true });
     backend.answerMentorships({
       'as-mentee': [],
-      'as-mentor': [{ progress: 8, date: 0, 'user-role-is-mentor': true, 'is-active': false, 'match-name': 'Sari Putri', 'application-n': 1 }],
+      'as-mentor': [
+        {
+          progress: 8,
+          date: 0,
+          'user-role-is-mentor': true,
+          'is-active': false,
+          'match-name': 'Sari Putri',
+          'application-n': 1,
+        },
+      ],
     });
     await openPage();
     expect(tabLabels()).toEqual([

@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../../test/mentorship-card-test-locator';
 import { renderScreen } from '../../../test/render-screen';
 import { MentorshipJournalScreen } from './mentorship-journal-screen';
 import { MentorshipRatingScreen } from './mentorship-rating-screen';
@@ -44,7 +47,9 @@ describe('SubmitIntroScreen', () => {
     await backend.signIn();
     await open(() => <SubmitIntroScreen applicationId="application-1" />);
     const field = screen.getByLabelText('Link to your intro file e.g. Google Drive or YouTube');
-    expect(screen.getByRole('button', { name: 'SUBMIT LINK' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'SUBMIT LINK' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.changeText(field, 'youtube.com/watch?v=1');
     expect(screen.getByText('Link to your intro file - Link format is incorrect')).toBeTruthy();
     fireEvent.changeText(field, 'https://youtu.be/abc');
@@ -55,8 +60,22 @@ describe('SubmitIntroScreen', () => {
 
 describe('MentorshipRatingScreen', () => {
   it.each([
-    ['mentee', false, ['What would you like to say to your mentor? They would appreciate it!', 'Are you planning to book another session in the near future with Kindralume?', 'Are you open to be contacted by the Kindralume team for testimonials?'], 'Your Mentor'],
-    ['mentor', true, ['If this is your first time claiming, please share your bank account details here:'], 'Your Mentee'],
+    [
+      'mentee',
+      false,
+      [
+        'What would you like to say to your mentor? They would appreciate it!',
+        'Are you planning to book another session in the near future with Kindralume?',
+        'Are you open to be contacted by the Kindralume team for testimonials?',
+      ],
+      'Your Mentor',
+    ],
+    [
+      'mentor',
+      true,
+      ['If this is your first time claiming, please share your bank account details here:'],
+      'Your Mentee',
+    ],
   ] as const)('shows the %s her own sections', async (role, isMentor, shown, title) => {
     const uid = await backend.signIn({ 'is-verified-mentor': isMentor });
     await session(isMentor ? 'mentee-1' : uid, isMentor ? uid : 'mentor-1');
@@ -64,7 +83,8 @@ describe('MentorshipRatingScreen', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText('Monday, 05 June 2023, 14:05 WIB')).toBeTruthy();
-    if (role === 'mentor') expect(screen.queryByText('What would you like to say to your mentor? They would appreciate it!')).toBeNull();
+    if (role === 'mentor')
+      expect(screen.queryByText('What would you like to say to your mentor? They would appreciate it!')).toBeNull();
   });
 
   it('swaps the improve chips for the team question at 7 and shows SUBMIT RATING once all is answered', async () => {
@@ -89,7 +109,9 @@ describe('MentorshipRatingScreen', () => {
     await backend.signIn();
     await session('mentee-1', 'mentor-1');
     await open(() => <MentorshipRatingScreen sessionId={SESSION} />);
-    expect(screen.getByRole('alert').props.children).toBe('Only the mentee and the mentor of this session can open it.');
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Only the mentee and the mentor of this session can open it.',
+    );
     expect(screen.queryByText('How was your mentorship session?')).toBeNull();
   });
 });

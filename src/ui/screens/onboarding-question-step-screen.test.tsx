@@ -15,7 +15,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('OnboardingQuestionStepScreen', () => {
   it('shows the five steps and starts once the application is loaded', async () => {
     render(<OnboardingQuestionStepScreen />);
-    expect(screen.getByRole('header', { name: 'Here are the steps to starting your Mentorship Journey:' })).toBeTruthy();
+    expect(
+      screen.getByRole('header', { name: 'Here are the steps to starting your Mentorship Journey:' }),
+    ).toBeTruthy();
     expect(screen.getByText('Schedule your session to start your mentorship journey')).toBeTruthy();
     expect(screen.getByRole('button', { name: "LET'S GET STARTED!" })).toBeDisabled();
     await waitFor(() => expect(screen.getByRole('button', { name: "LET'S GET STARTED!" })).toBeEnabled());

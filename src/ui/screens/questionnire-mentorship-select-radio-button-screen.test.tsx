@@ -1,6 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { seedApplication, type MentorshipTestLocator, wireMentorshipTestLocator } from '../../../test/mentorship-test-locator';
+import {
+  seedApplication,
+  type MentorshipTestLocator,
+  wireMentorshipTestLocator,
+} from '../../../test/mentorship-test-locator';
 import { QuestionnireMentorshipSelectRadioButtonScreen } from './questionnire-mentorship-select-radio-button-screen';
 
 let wired: MentorshipTestLocator;

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
-import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
+import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
 
 const MEMBER = 'u-me';
 const JOURNEY_TITLE = 'First, let’s pick your possible journeys. You are…';

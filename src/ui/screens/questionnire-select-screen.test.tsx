@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
-import { QuestionnireSelectScreen } from './questionnire-select-screen';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
+import { QuestionnireSelectScreen } from './questionnire-select-screen';
 
 const MEMBER = 'u-me';
 const TITLE = 'How long is your career experience?';

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
 import { QuestionnireTopicsScreen } from './questionnire-topics-screen';
 

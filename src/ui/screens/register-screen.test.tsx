@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  addMember,
+  type AccountsTestLocator,
+  KNOWN_REFERRAL_CODE,
+  wireAccountsTestLocator,
+} from '../../../test/accounts-test-locator';
 import { KLColorScheme } from '../components/kl-color-scheme';
-import { addMember, type AccountsTestLocator, KNOWN_REFERRAL_CODE, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { RegisterScreen } from './register-screen';
 
 let wired: AccountsTestLocator;
@@ -98,7 +103,11 @@ describe('registration screen', () => {
     const uid = wired.auth.currentUser?.uid ?? '';
     const stored = await wired.database.get(wired.database.collection('users'), uid);
     // Her record takes her account's address.
-    expect(stored).toMatchObject({ name: 'Rina Putri', email: 'rina@example.com', 'referral-code-used': KNOWN_REFERRAL_CODE });
+    expect(stored).toMatchObject({
+      name: 'Rina Putri',
+      email: 'rina@example.com',
+      'referral-code-used': KNOWN_REFERRAL_CODE,
+    });
     expect(calls).toEqual(['masterclassPage-isReferralCodeTrue', 'registerPage-isUserExists']);
   });
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MatchInfo } from '../../models/match-info';
-import type { DocumentData } from '../../platform/document-database';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
 import { renderScreen } from '../../../test/render-screen';
+import type { MatchInfo } from '../../models/match-info';
+import type { DocumentData } from '../../platform/document-database';
 import { PROFILE_LOAD_ERROR } from '../../viewmodels/shared/member-profile-view-model';
 import { VerifiedMentorProfileScreen } from './verified-mentor-profile-screen';
 
@@ -16,7 +16,11 @@ async function openProfile(match: MatchInfo) {
 
 async function seedMentor(record: DocumentData = {}, texts: [string, string][] = []) {
   // Opened from a push message: the match carries no name or title.
-  const match = await backend.seedMember('dewi', { choices: { topic: ['leadership'] }, texts, match: { name: null, title: null } });
+  const match = await backend.seedMember('dewi', {
+    choices: { topic: ['leadership'] },
+    texts,
+    match: { name: null, title: null },
+  });
   await backend.seedMentorRecord('dewi@example.test', { name: 'Dewi Lestari', title: 'Chief Executive', ...record });
   return match;
 }
@@ -36,7 +40,13 @@ describe('VerifiedMentorProfileScreen', () => {
     await backend.signIn({ email: 'tari@example.test' });
     await openProfile(
       await seedMentor(
-        { about: 'I mentor leaders.', achievements: ['Founder of the year', 'Author'], categories: ['Career'], expertise: ['Leadership'], communities: ['Women in Tech'] },
+        {
+          about: 'I mentor leaders.',
+          achievements: ['Founder of the year', 'Author'],
+          categories: ['Career'],
+          expertise: ['Leadership'],
+          communities: ['Women in Tech'],
+        },
         [['about-me', 'My own words']],
       ),
     );
@@ -45,7 +55,11 @@ describe('VerifiedMentorProfileScreen', () => {
     expect(screen.getByText('Chief Executive')).toBeTruthy();
     const titles = screen.getAllByRole('header').map((header) => header.props.children);
     expect(titles).toEqual(
-      expect.arrayContaining(['I’m a Mentor for:', 'My expertise mentorship topics:', 'Communities and teams I could introduce you to:']),
+      expect.arrayContaining([
+        'I’m a Mentor for:',
+        'My expertise mentorship topics:',
+        'Communities and teams I could introduce you to:',
+      ]),
     );
     expect(titles.indexOf('My past achievements:')).toBeLessThan(titles.indexOf('My intro:'));
     expect(screen.getByText('- Founder of the year\n- Author')).toBeTruthy();
@@ -57,14 +71,23 @@ describe('VerifiedMentorProfileScreen', () => {
   it('leaves out the sections her record lacks', async () => {
     await backend.signIn({ email: 'tari@example.test' });
     await openProfile(await seedMentor());
-    for (const title of ['I’m a Mentor for:', 'My expertise mentorship topics:', 'Communities and teams I could introduce you to:', 'My intro:']) {
+    for (const title of [
+      'I’m a Mentor for:',
+      'My expertise mentorship topics:',
+      'Communities and teams I could introduce you to:',
+      'My intro:',
+    ]) {
       expect(screen.queryByRole('header', { name: title })).toBeNull();
     }
   });
 
   it('gives a member the connect button under the intro and "APPLY FOR MENTORSHIP" at the bottom, which stays after her request', async () => {
     const viewerId = await backend.signIn({ email: 'tari@example.test' });
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     await openProfile(await seedMentor());
     expect(bottomButton()).toHaveAccessibleName('APPLY FOR MENTORSHIP');
 

@@ -1,15 +1,20 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DocumentData } from '../../platform/document-database';
 import { signInAccount } from '../../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
+import type { DocumentData } from '../../platform/document-database';
 import { highlightThumbPath, parseHighlight, ProfileAnswerListener } from './profile-answer-listener';
 
 const MEMBER = 'member-1';
 const ANSWERS = 'user-questionnaire-text';
 
 function answer(name: string, value: unknown, userId = MEMBER): DocumentData {
-  return { 'questionnaire-name': name, 'questionnaire-question': null, 'questionnaire-value': value, 'user-id': userId };
+  return {
+    'questionnaire-name': name,
+    'questionnaire-question': null,
+    'questionnaire-value': value,
+    'user-id': userId,
+  };
 }
 
 function highlight(file: string): string {

@@ -16,10 +16,15 @@ export interface MasterclassFunctionsOptions {
   readonly pagesAddress: string | null;
 }
 
-export function registerMasterclassFunctions(on: OnServerCall, { database, pagesAddress }: MasterclassFunctionsOptions): void {
+export function registerMasterclassFunctions(
+  on: OnServerCall,
+  { database, pagesAddress }: MasterclassFunctionsOptions,
+): void {
   on(
     'masterclassPage-isReferralCodeTrue',
-    async (data) => ({ isReferralCodeTrue: (await memberWithReferralCode(database, asMap(data)['referral-code'])) !== null }),
+    async (data) => ({
+      isReferralCodeTrue: (await memberWithReferralCode(database, asMap(data)['referral-code'])) !== null,
+    }),
     true,
   );
   on('masterclassPage-shareProfessionalEmail', (data, uid) =>
@@ -55,7 +60,8 @@ async function unlockVideo(database: DocumentDatabase, uid: string, videoId: str
   const unlocks = database.collection(ServerCollection.UserMasterclassVideos);
   const unlockId = `${uid}--${videoId}`;
   const usageCollection = database.collection(ServerCollection.ReferralUsage);
-  const remaining = async () => integer((await database.get(usageCollection, uid))?.['number-of-referral-remaining']) ?? 0;
+  const remaining = async () =>
+    integer((await database.get(usageCollection, uid))?.['number-of-referral-remaining']) ?? 0;
   const existing = await database.get(unlocks, unlockId);
   if (existing?.['is-unlocked'] === true) {
     return { 'video-id': videoId, 'is-unlocked': true, 'number-of-referral-remaining': await remaining() };

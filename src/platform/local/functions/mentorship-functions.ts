@@ -25,12 +25,20 @@ export function registerMentorshipFunctions(on: OnServerCall, database: Document
   on('mentorshipPage-getActiveMentorshipsCount', async (_data, uid) => {
     const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
     const active = (list: DocumentData[]) =>
-      list.filter((summary) => summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= MentorshipProgress.Completed).length;
+      list.filter(
+        (summary) =>
+          summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= MentorshipProgress.Completed,
+      ).length;
     return { 'as-mentee': active(asMentee), 'as-mentor': active(asMentor) };
   });
 }
 
-async function applyVoucher(database: DocumentDatabase, uid: string, applicationId: string, code: string): Promise<DocumentData> {
+async function applyVoucher(
+  database: DocumentDatabase,
+  uid: string,
+  applicationId: string,
+  code: string,
+): Promise<DocumentData> {
   const applications = database.collection(ServerCollection.Applications);
   const application = /^[^/]+$/.test(applicationId) ? await database.get(applications, applicationId) : null;
   if (!application || application['mentee-id'] !== uid) {
@@ -39,13 +47,20 @@ async function applyVoucher(database: DocumentDatabase, uid: string, application
   const voucher = await activeVoucher(database, code);
   const isPaying = (integer(application['progress']) ?? 0) >= MentorshipProgress.PaymentStarted;
   if (voucher && isPaying) {
-    return { 'is-valid': false, 'voucher-description': 'A code can no longer be applied once the payment has started.' };
+    return {
+      'is-valid': false,
+      'voucher-description': 'A code can no longer be applied once the payment has started.',
+    };
   }
   const price = integer(application['sessions-price']) ?? 0;
   if (!voucher) {
     // The code tried last is the application's code: a code that is not valid takes an earlier one's discount away.
     if (!isPaying && application['discount-code'] !== undefined && application['discount-code'] !== null) {
-      await database.setMerge(applications, applicationId, { 'discount-code': null, 'discount-price': null, 'total-price': price });
+      await database.setMerge(applications, applicationId, {
+        'discount-code': null,
+        'discount-price': null,
+        'total-price': price,
+      });
     }
     return { 'is-valid': false, 'voucher-description': null };
   }

@@ -20,7 +20,9 @@ function callerOf(context: CallContext): string {
 
 export function serverCalls(functions: CallableRegistry, run: ServerRunner): OnServerCall {
   return (name, handler, isOpen = false) =>
-    functions.register(name, (data, context) => run(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context))));
+    functions.register(name, (data, context) =>
+      run(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context))),
+    );
 }
 
 export function requiredText(data: unknown, key: string): string {

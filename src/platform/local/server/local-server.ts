@@ -14,8 +14,8 @@ import {
   Timestamp,
 } from '../../document-database';
 import type { HttpClient } from '../../http-client';
-import type { ObjectStorage } from '../../object-storage';
 import { logger } from '../../logger';
+import type { ObjectStorage } from '../../object-storage';
 import type { Unsubscribe } from '../../platform-error';
 import { DocumentValue } from '../document-value';
 import { type AccountDirectory, type CallableRegistry, registerAccountFunctions } from '../functions/account-functions';
@@ -30,7 +30,15 @@ import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents } from './local-p
 import { LocalPaymentGateway } from './local-payment-gateway';
 import { answersByMember, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
 import { ServerCollection } from './server-collections';
-import { activeVoucher, asMap, discountOf, integer, memberWithReferralCode, sameAddress, setServerKeys } from './server-records';
+import {
+  activeVoucher,
+  asMap,
+  discountOf,
+  integer,
+  memberWithReferralCode,
+  sameAddress,
+  setServerKeys,
+} from './server-records';
 import { ThumbnailingObjectStorage } from './thumbnailing-object-storage';
 
 const DEFAULT_TICK_MILLIS = 5_000;
@@ -158,7 +166,9 @@ export class LocalServer {
     this.now = options.now;
     this.storage = new ThumbnailingObjectStorage(options.storage);
     this.pagesAddress =
-      options.pagesAddress === undefined ? LocalPageEvents.pageOrigin() : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
+      options.pagesAddress === undefined
+        ? LocalPageEvents.pageOrigin()
+        : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
     this.playsOutsideEvents = options.playsOutsideEvents ?? this.pagesAddress === null;
     this.matching = new MemberMatching(this.database, this.now);
     this.registerFunctions();
@@ -211,7 +221,11 @@ export class LocalServer {
 
   /** The client of the payment gateway in local mode: transactions at `gatewayAddress` are answered here. */
   paymentGateway(inner: HttpClient, gatewayAddress: string): HttpClient {
-    return new LocalPaymentGateway(inner, { createPaymentOrder: (request) => this.createPaymentOrder(request) }, gatewayAddress);
+    return new LocalPaymentGateway(
+      inner,
+      { createPaymentOrder: (request) => this.createPaymentOrder(request) },
+      gatewayAddress,
+    );
   }
 
   /**
@@ -283,7 +297,10 @@ export class LocalServer {
     for (const { id, data } of inOrder) {
       const event = LocalPageEvents.parse(data);
       if (event === null) logger.info(`LocalServer sets aside a page event it cannot read: ${id}`);
-      else await this.applyPageEvent(event).catch((error: unknown) => logger.caught(`LocalServer page event ${event.type}`, error));
+      else
+        await this.applyPageEvent(event).catch((error: unknown) =>
+          logger.caught(`LocalServer page event ${event.type}`, error),
+        );
       await this.database.delete(events, id);
     }
   }
@@ -295,7 +312,12 @@ export class LocalServer {
       await this.database.clearAll?.();
       await this.options.storage.clearAll?.();
     }
-    await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null, now: this.now() });
+    await seedLocalData({
+      database: this.database,
+      storage: this.storage,
+      bannerUrl: this.options.bannerUrl ?? null,
+      now: this.now(),
+    });
     const demoPassword = this.options.demoPassword;
     if (demoPassword) {
       for (const account of DEMO_ACCOUNTS) await this.auth.addAccount?.({ ...account, password: demoPassword });
@@ -344,7 +366,8 @@ export class LocalServer {
     });
     this.watch(ServerCollection.Applications, (changed) => this.onApplications(changed));
     this.watch(ServerCollection.Sessions, (changed) => this.onSessions(changed));
-    if (this.options.pageEvents ?? true) this.watch(ServerCollection.PageEvents, (changed) => this.onPageEvents(changed));
+    if (this.options.pageEvents ?? true)
+      this.watch(ServerCollection.PageEvents, (changed) => this.onPageEvents(changed));
     const tick = this.options.tickMillis ?? DEFAULT_TICK_MILLIS;
     if (tick > 0) this.timer = setInterval(() => this.background('advanceClock', this.advanceClock()), tick);
   }
@@ -371,7 +394,10 @@ export class LocalServer {
           const removed = [...seen].filter(([id]) => !next.has(id)).map(([id, data]) => ({ id, data }));
           seen = next;
           if (changed.length === 0 && removed.length === 0) return;
-          this.background(collection, this.serial(async () => onChange(changed, removed)));
+          this.background(
+            collection,
+            this.serial(async () => onChange(changed, removed)),
+          );
         },
         (error) => logger.caught(`LocalServer watch ${collection}`, error),
       ),
@@ -522,11 +548,17 @@ export class LocalServer {
     for (const { id, data } of await this.database.query(applications)) {
       if ((integer(data['progress']) ?? 0) >= MentorshipProgress.Paid) continue;
       const own = paid
-        .filter((order) => order.data['mentorship-application-id'] === id || (order.id === data['midtrans-order-id'] && typeof order.data['mentorship-application-id'] !== 'string'))
+        .filter(
+          (order) =>
+            order.data['mentorship-application-id'] === id ||
+            (order.id === data['midtrans-order-id'] && typeof order.data['mentorship-application-id'] !== 'string'),
+        )
         .sort((a, b) => DocumentValue.compare(a.data['time-paid'] ?? null, b.data['time-paid'] ?? null));
       if (own.length === 0) continue;
       const totalPrice = integer(data['total-price']);
-      const order = own.find((candidate) => totalPrice !== null && integer(candidate.data['gross-amount']) === totalPrice);
+      const order = own.find(
+        (candidate) => totalPrice !== null && integer(candidate.data['gross-amount']) === totalPrice,
+      );
       if (!order) {
         logger.info(`LocalServer applyPayments: no paid order pays the total of application ${id}`);
         continue;
@@ -542,10 +574,14 @@ export class LocalServer {
 
   private async onApplications(documents: StoredDocument[]): Promise<void> {
     await this.linkOrders(documents);
-    if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted)) await this.applyPayments();
+    if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted))
+      await this.applyPayments();
     for (const { id, data } of documents) {
       if (data['progress'] === MentorshipProgress.IntroSubmitted) await this.matchMentor(id, data);
-      if (typeof data['discount-code'] === 'string' && (integer(data['progress']) ?? 0) < MentorshipProgress.PaymentStarted) {
+      if (
+        typeof data['discount-code'] === 'string' &&
+        (integer(data['progress']) ?? 0) < MentorshipProgress.PaymentStarted
+      ) {
         await this.keepDiscount(id, data);
       }
     }
@@ -576,7 +612,9 @@ export class LocalServer {
     const menteeId = application['mentee-id'];
     const users = await this.database.query(this.database.collection(ServerCollection.Users));
     const mentorRecords = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-    const answers = answersByMember(await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)));
+    const answers = answersByMember(
+      await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)),
+    );
     const menteeAnswers = answers.get(String(menteeId)) ?? new Map<string, Set<string>>();
     const candidates = users
       .filter(
@@ -632,14 +670,19 @@ export class LocalServer {
       if (!('is-verified-mentor' in held) && typeof data['email'] === 'string' && data['email'] !== '') {
         mentors ??= await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
         const isMentor =
-          mentors.some((record) => sameAddress(record.data['email'], data['email'])) && this.ownsAddress(id, data['email']);
+          mentors.some((record) => sameAddress(record.data['email'], data['email'])) &&
+          this.ownsAddress(id, data['email']);
         await setServerKeys(this.database, id, { 'is-verified-mentor': isMentor });
       }
       const stale = SERVER_KEYS.filter(
         (key) => key in held && (!(key in data) || !DocumentValue.isEqual(data[key], held[key])),
       );
       if (stale.length > 0) {
-        await this.database.setMerge(usersCollection, id, Object.fromEntries(stale.map((key) => [key, held[key] ?? null])));
+        await this.database.setMerge(
+          usersCollection,
+          id,
+          Object.fromEntries(stale.map((key) => [key, held[key] ?? null])),
+        );
       }
       await this.creditReferral(id, data);
     }
@@ -739,7 +782,11 @@ export class LocalServer {
 
   /** A member's review marks her session reviewed: its application moves on to the next session, or to reviewed. */
   private async onSessions(changed: StoredDocument[]): Promise<void> {
-    const applicationIds = new Set(changed.filter(({ data }) => data['progress'] === MentorshipProgress.Reviewed).map(({ data }) => data['mentorship-application-id']));
+    const applicationIds = new Set(
+      changed
+        .filter(({ data }) => data['progress'] === MentorshipProgress.Reviewed)
+        .map(({ data }) => data['mentorship-application-id']),
+    );
     for (const applicationId of applicationIds) await this.mirrorApplication(applicationId);
   }
 
@@ -750,7 +797,11 @@ export class LocalServer {
       (a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0),
     );
     const current = sessions.find(({ data }) => data['progress'] !== MentorshipProgress.Reviewed);
-    const progress = current ? integer(current.data['progress']) : sessions.length > 0 ? MentorshipProgress.Reviewed : null;
+    const progress = current
+      ? integer(current.data['progress'])
+      : sessions.length > 0
+        ? MentorshipProgress.Reviewed
+        : null;
     if (progress === null || progress < MentorshipProgress.Matched || progress > MentorshipProgress.Reviewed) return;
     const applications = this.database.collection(ServerCollection.Applications);
     const application = await this.database.get(applications, applicationId);

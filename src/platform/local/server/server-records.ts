@@ -12,7 +12,9 @@ export function integer(value: unknown): number | null {
 }
 
 export function sameAddress(left: unknown, right: unknown): boolean {
-  return typeof left === 'string' && typeof right === 'string' && left.trim().toLowerCase() === right.trim().toLowerCase();
+  return (
+    typeof left === 'string' && typeof right === 'string' && left.trim().toLowerCase() === right.trim().toLowerCase()
+  );
 }
 
 /** Records keys only the server decides, in its own record and in the member's document when she has one. */
@@ -22,11 +24,18 @@ export async function setServerKeys(database: DocumentDatabase, uid: string, val
   if (await database.get(users, uid)) await database.setMerge(users, uid, values);
 }
 
-export async function memberWithReferralCode(database: DocumentDatabase, code: unknown): Promise<StoredDocument | null> {
+export async function memberWithReferralCode(
+  database: DocumentDatabase,
+  code: unknown,
+): Promise<StoredDocument | null> {
   if (typeof code !== 'string' || code.trim() === '') return null;
   const wanted = code.trim().toUpperCase();
   const users = await database.query(database.collection(ServerCollection.Users));
-  return users.find(({ data }) => typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted) ?? null;
+  return (
+    users.find(
+      ({ data }) => typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted,
+    ) ?? null
+  );
 }
 
 export async function activeVoucher(database: DocumentDatabase, code: string): Promise<DocumentData | null> {

@@ -14,8 +14,19 @@ afterEach(() => jest.restoreAllMocks());
 describe('useMentorshipStep', () => {
   it('a step opened without "screen-name" says so in the log and loads nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<QuestionnireMentorshipSelectScreen screenNumber={17} screenName={null} screenTitle="Pick one" description={null} />);
-    await waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('QuestionnireMentorshipSelectScreen opened without "screen-name"'));
+    render(
+      <QuestionnireMentorshipSelectScreen
+        screenNumber={17}
+        screenName={null}
+        screenTitle="Pick one"
+        description={null}
+      />,
+    );
+    await waitFor(() =>
+      expect(log.mock.calls.flat().join('\n')).toContain(
+        'QuestionnireMentorshipSelectScreen opened without "screen-name"',
+      ),
+    );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'No preference' })).toBeNull();
   });
