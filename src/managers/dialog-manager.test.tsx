@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { setupTestLocator } from '../../test/test-locator';
@@ -30,10 +30,6 @@ function ask<T>(request: () => Promise<T>): { answer: T | undefined } {
   return outcome;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => undefined);
-}
-
 function renderManager() {
   return render(
     <DialogManager>
@@ -57,8 +53,7 @@ describe('message and confirmation dialogs', () => {
     expect(screen.getByLabelText('Report sent, thank you!')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false });
+    await waitFor(() => expect(outcome.answer).toEqual<DialogResponse>({ confirmed: true, isDismissed: false }));
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
@@ -73,8 +68,7 @@ describe('message and confirmation dialogs', () => {
         dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }),
       );
       fireEvent.press(screen.getByRole(role, { name }));
-      await settle();
-      expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
+      await waitFor(() => expect(outcome.answer).toEqual({ confirmed, isDismissed: false }));
     },
   );
 
@@ -100,8 +94,7 @@ describe('message and confirmation dialogs', () => {
       dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }),
     );
     close();
-    await settle();
-    expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
+    await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     listening.mockRestore();
   });
@@ -119,11 +112,10 @@ describe('message and confirmation dialogs', () => {
       );
       const press = (key: string) => act(() => void page.dispatchEvent(Object.assign(new Event('keydown'), { key })));
       press('Enter');
-      await settle();
+      // A request is answered once: had Enter answered it, the Escape below could not make it dismissed.
       expect(outcome.answer).toBeUndefined();
       press('Escape');
-      await settle();
-      expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
+      await waitFor(() => expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true }));
       expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
     } finally {
       global.document = previous;
@@ -141,15 +133,13 @@ describe('message and confirmation dialogs', () => {
         cancelTitle: 'Later',
       }),
     );
-    await settle();
-    expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
+    await waitFor(() => expect(first.answer).toEqual({ confirmed: false, isDismissed: true }));
     expect([
       screen.queryByRole('button', { name: 'OK 1' }),
       screen.getAllByRole('button', { name: 'Close dialog' }),
     ]).toEqual([null, [expect.anything()]]);
     fireEvent.press(screen.getByRole('button', { name: 'GIVE US YOUR FEEDBACK' }));
-    await settle();
-    expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
+    await waitFor(() => expect(second.answer).toEqual({ confirmed: true, isDismissed: false }));
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
   });
 
@@ -175,12 +165,13 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('Why are you reporting this person?')).toBeTruthy();
     expect(screen.queryByLabelText('Please write down the reason why you are reporting this member.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
-    await settle();
-    expect(outcome.answer).toEqual<ListTextboxDialogResponse>({
-      reason: 'fake-profile',
-      reasonText: null,
-      submitted: true,
-    });
+    await waitFor(() =>
+      expect(outcome.answer).toEqual<ListTextboxDialogResponse>({
+        reason: 'fake-profile',
+        reasonText: null,
+        submitted: true,
+      }),
+    );
   });
 
   it('replaces the reasons by the text box for "other-reasons" and answers that id with the typed text', async () => {
@@ -193,8 +184,9 @@ describe('list-with-text dialogs', () => {
       'Spam',
     );
     fireEvent.press(screen.getByRole('button', { name: 'SEND REPORT' }));
-    await settle();
-    expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true });
+    await waitFor(() =>
+      expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true }),
+    );
   });
 
   it('shows the box of the feedback dialog at once, counts characters left and sends nothing while empty', async () => {
@@ -203,7 +195,7 @@ describe('list-with-text dialogs', () => {
     const box = screen.getByLabelText('Let us know the reason why you choose to leave Kindralume.');
     expect(box.props.maxLength).toBe(180);
     fireEvent.press(screen.getByRole('button', { name: 'SEND FEEDBACK' }));
-    await settle();
+    // A request is answered once: had the empty box been sent, the typed text below could not be its answer.
     expect(outcome.answer).toBeUndefined();
     fireEvent.changeText(box, 'Moved');
     expect(screen.getByText('175')).toBeTruthy();
@@ -211,8 +203,7 @@ describe('list-with-text dialogs', () => {
     expect(screen.getByText('0')).toBeTruthy();
     fireEvent.changeText(box, 'Moved');
     fireEvent.press(screen.getByRole('button', { name: 'SEND FEEDBACK' }));
-    await settle();
-    expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true });
+    await waitFor(() => expect(outcome.answer).toEqual({ reason: null, reasonText: 'Moved', submitted: true }));
   });
 
   it('answers a dismissed or replaced request as not submitted, and the next one opens empty with its reasons', async () => {
@@ -224,14 +215,12 @@ describe('list-with-text dialogs', () => {
       'half typed',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
-    await settle();
-    expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false });
+    await waitFor(() => expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
 
     const replaced = ask(() => dialogService.showReportDialog(reasons));
     expect(screen.getByRole('button', { name: 'Fake profile' })).toBeTruthy();
     const newer = ask(() => dialogService.showRequestToRescheduleDialog());
-    await settle();
-    expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false });
+    await waitFor(() => expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false }));
     expect(screen.getAllByRole('button', { name: 'Close dialog' })).toHaveLength(1);
     expect(
       screen.getByLabelText("Write a brief message to your mentee, don't forget to provide a new proposed time").props
@@ -273,8 +262,7 @@ describe('a dialog with a screen context', () => {
     await screen.findByText('second page');
     expect(screen.queryByLabelText('On the screen')).toBeNull();
     act(() => navigation.goBack());
-    await settle();
-    expect(screen.getByLabelText('On the screen')).toBeTruthy();
+    expect(await screen.findByLabelText('On the screen')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     act(() => void navigation.navigateTo('/masterclass'));
