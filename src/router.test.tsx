@@ -51,10 +51,10 @@ function renderApp(initialState?: InitialState) {
   );
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Draws the app and waits until its navigator shows the home page, ready to be sent elsewhere. */
+async function renderReadyApp(): Promise<void> {
+  renderApp();
+  await waitFor(() => expect(topRouteName()).toBe(HOME_PAGE));
 }
 
 const topRouteName = () => navigation.navigatorKey.getCurrentRoute()?.name;
@@ -191,8 +191,7 @@ describe('the route table', () => {
   it('knows 40 names, each opening a page of its own name', async () => {
     expect(ROUTE_NAMES).toHaveLength(40);
     expect(Object.keys(ROUTE_CASES)).toEqual(ROUTE_NAMES);
-    renderApp();
-    await settle();
+    await renderReadyApp();
     for (const name of ROUTE_NAMES) {
       act(() => void navigation.navigateToOutside(name, pushedWith(name)));
       await waitFor(() => expect(stackNames()).toContain(name));
@@ -225,25 +224,22 @@ describe('the route table', () => {
   });
 
   it('opens the splash screen under "/" for a name one letter off', async () => {
-    renderApp();
-    await settle();
+    await renderReadyApp();
     act(() => void navigation.navigateToOutside('/conect'));
     await waitFor(() => expect(stackNames()).toContain('/'));
     expect(stackNames()).not.toContain('/conect');
   });
 
   it('opens nothing for outside arguments that lack a key the screen needs, and says why', async () => {
-    renderApp();
-    await settle();
+    await renderReadyApp();
     let isClosed = false;
     act(() => {
       void navigation.navigateToOutside('/user-profile', { 'screen-name': 'x' }).then(() => {
         isClosed = true;
       });
     });
-    await settle();
-    await waitFor(() => expect(topRouteName()).toBe(HOME_PAGE));
-    expect(isClosed).toBe(true);
+    await waitFor(() => expect(isClosed).toBe(true));
+    expect(topRouteName()).toBe(HOME_PAGE);
     expect(console.log).toHaveBeenCalledWith('Route /user-profile not opened: /user-profile needs "match-info"');
   });
 
@@ -251,22 +247,21 @@ describe('the route table', () => {
     ['a title', { url: 'https://a.example/', title: 'Payment' }, 'Payment'],
     ['no title', { url: 'https://a.example/' }, 'kindralume.local'],
   ])('logs "/webview" with %s once per opened page', async (_, args, title) => {
-    renderApp();
-    await settle();
+    await renderReadyApp();
     act(() => void navigation.navigateTo('/webview', args));
-    await settle();
+    await waitFor(() => expect(topRouteName()).toBe('/webview'));
+    await waitFor(() => expect(analytics.logViewWebview).toHaveBeenCalled());
     expect(analytics.logViewWebview).toHaveBeenCalledTimes(1);
     expect(analytics.logViewWebview).toHaveBeenCalledWith('https://a.example/', title);
   });
 
   it('logs the onboarding start each time "/onboarding" is pushed', async () => {
-    renderApp();
-    await settle();
+    await renderReadyApp();
     act(() => void navigation.navigateTo('/onboarding'));
-    await settle();
+    await waitFor(() => expect(analytics.logViewOnboardingStart).toHaveBeenCalledTimes(1));
     act(() => void navigation.navigateTo('/onboarding'));
-    await settle();
-    expect(analytics.logViewOnboardingStart).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(stackNames().filter((name) => name === '/onboarding')).toHaveLength(2));
+    await waitFor(() => expect(analytics.logViewOnboardingStart).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -492,10 +487,8 @@ describe('pages opened by their web address', () => {
     ],
   ])('open nothing for %s and go on to the splash screen', async (_, path, problem) => {
     renderApp(stateOf(path));
-    await settle();
-    await settle();
     // The splash screen routes the visitor on as at start.
-    expect(stackNames()).toEqual(['/', '/onboarding']);
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/onboarding']));
     expect(analytics.logViewWebview).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(`Route ${path.slice(0, path.indexOf('?'))} not opened: ${problem}`);
   });
