@@ -39,13 +39,6 @@ function renderNavigator(initialRouteName = 'home') {
 
 const stack = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-/** Lets pending promises and navigation effects run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function track(promise: Promise<void>) {
   const tracked = { isDone: false };
   void promise.then(() => {
@@ -58,7 +51,7 @@ describe('NavigationService.navigateTo', () => {
   it('pushes even a page already on top, and completes only when that very page is closed', async () => {
     renderNavigator();
     const first = track(navigation.navigateTo('/connect'));
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/connect']));
     const second = track(navigation.navigateTo('/connect'));
     await waitFor(() => expect(stack()).toEqual(['home', '/connect', '/connect']));
     expect(navigation.navigatorKey.getCurrentRoute()?.params).toBeUndefined();
@@ -75,34 +68,37 @@ describe('NavigationService.navigateTo', () => {
   it('completes when the page is popped by the navigator itself (back button, gesture, browser back)', async () => {
     renderNavigator();
     const opened = track(navigation.navigateTo('/connect'));
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/connect']));
     act(() => navigation.navigatorKey.dispatch({ type: 'POP', payload: { count: 1 } }));
     await waitFor(() => expect(opened.isDone).toBe(true));
   });
 
   it('waits for a navigator that is not ready yet', async () => {
     const opened = track(navigation.navigateToOutside('/connect', { 'screen-number': 1 }));
-    await settle();
-    expect(opened.isDone).toBe(false);
 
     renderNavigator();
     await waitFor(() => expect(stack()).toEqual(['home', '/connect']));
     expect(navigation.navigatorKey.getCurrentRoute()?.params).toEqual({ 'screen-number': 1 });
+    // It completes when the page closes, not for want of a navigator.
+    expect(opened.isDone).toBe(false);
   });
 
   it('opens the splash fallback "/" for a name the route table does not know', async () => {
     renderNavigator();
     void navigation.navigateToOutside('/no-such-page');
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/']));
     void navigation.navigateToOutside('home');
     await waitFor(() => expect(stack()).toEqual(['home', '/', '/']));
   });
 
   it.each(['home', '/'])('goBack on the splash page %s alone does nothing', async (splash) => {
+    const askedWhoIsIn = jest.spyOn(locator.get(AuthenticationService), 'isUserLoggedIn').mockResolvedValue(true);
     renderNavigator(splash);
-    await settle();
+    await waitFor(() => expect(navigation.navigatorKey.isReady()).toBe(true));
     act(() => navigation.goBack());
-    await waitFor(() => expect(stack()).toEqual([splash]));
+    // Going to a start page begins by asking whether a member is signed in; on the splash page goBack never asks.
+    expect(askedWhoIsIn).not.toHaveBeenCalled();
+    expect(stack()).toEqual([splash]);
   });
 
   it.each([
@@ -111,7 +107,7 @@ describe('NavigationService.navigateTo', () => {
   ])('goBack from a page with nothing under it opens the start page of %s', async (_, isSignedIn, start) => {
     jest.spyOn(locator.get(AuthenticationService), 'isUserLoggedIn').mockResolvedValue(isSignedIn);
     renderNavigator('/questionnire-mentorship-number');
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['/questionnire-mentorship-number']));
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual([start]));
   });
@@ -120,13 +116,13 @@ describe('NavigationService.navigateTo', () => {
 describe('the last mentorship step opened', () => {
   it('is stored as the route name and the compact JSON of its arguments before the page opens', async () => {
     renderNavigator();
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home']));
     let storedWhenPushed: unknown;
     const unsubscribe = navigation.navigatorKey.addListener('state', () => {
       storedWhenPushed ??= preferences.getStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED);
     });
     void navigation.navigateTo('/questionnire-mentorship-select', { 'screen-number': 2, 'screen-name': 'age' });
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/questionnire-mentorship-select']));
     unsubscribe();
 
     const expected = ['/questionnire-mentorship-select', '{"screen-number":2,"screen-name":"age"}'];
@@ -137,7 +133,7 @@ describe('the last mentorship step opened', () => {
   it('stores the text null for a step opened without arguments', async () => {
     renderNavigator();
     void navigation.navigateTo('/questionnire-mentorship-number');
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/questionnire-mentorship-number']));
     await expect(preferences.getStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED)).resolves.toEqual([
       '/questionnire-mentorship-number',
       'null',
@@ -148,7 +144,7 @@ describe('the last mentorship step opened', () => {
     await preferences.setStringList(MENTORSHIP_FORM_LAST_ROUTE_OPENED, ['/questionnire-mentorship-number', 'null']);
     renderNavigator();
     void navigation.navigateTo('/connect');
-    await settle();
+    await waitFor(() => expect(stack()).toEqual(['home', '/connect']));
     await expect(navigation.getLastMentorshipRouteOpened()).resolves.toEqual([
       '/questionnire-mentorship-number',
       'null',
