@@ -26,14 +26,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the live queries deliver what the writes so far changed. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+/** Listens to the stream until its live query has answered: with a first list, or with its failure. */
 async function listenTo<T>(stream: AnswerStream<T>) {
   const lists: T[][] = [];
-  const stop = stream.listen((list) => lists.push(list));
-  await settle();
-  return { lists, stop, last: () => lists[lists.length - 1] };
+  const errors: Error[] = [];
+  const stop = stream.listen(
+    (list) => lists.push(list),
+    (error) => errors.push(error),
+  );
+  await waitFor(() => expect(lists.length + errors.length).toBeGreaterThan(0));
+  return { lists, errors, stop, last: () => lists[lists.length - 1] };
 }
 
 const choice = (name: string, value: string, userId = 'u1') =>
@@ -51,7 +53,7 @@ describe('UserQuestionnaireService streams', () => {
     expect(topics.lists).toEqual([[]]);
 
     await service.createUserQuestionnaire(choice('topic', 'finance'));
-    await settle();
+    await waitFor(() => expect(topics.last()).toHaveLength(1));
     const [answer] = topics.last() ?? [];
     expect(answer?.questionnaireValue).toBe('finance');
     expect(answer?.documentId).toEqual(expect.any(String));
@@ -60,8 +62,7 @@ describe('UserQuestionnaireService streams', () => {
     await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']));
 
     await service.deleteUserQuestionnaire(answer?.documentId ?? '');
-    await settle();
-    expect(topics.last()).toEqual([]);
+    await waitFor(() => expect(topics.last()).toEqual([]));
     topics.stop();
   });
 
@@ -74,10 +75,13 @@ describe('UserQuestionnaireService streams', () => {
     await waitFor(() => expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']));
     expect(mine.lists).toEqual([[]]);
 
+    // A listener opened before hers hears the next change after her, so once it has, she would have too.
+    const witness = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
     hers.stop();
     await service.createUserQuestionnaire(choice('topic', 'tech', 'u2'));
-    await settle();
+    await waitFor(() => expect(witness.last()).toHaveLength(2));
     expect(hers.lists).toHaveLength(2);
+    witness.stop();
   });
 
   it('skips a snapshot holding an unreadable answer instead of delivering a list without it', async () => {
@@ -89,7 +93,9 @@ describe('UserQuestionnaireService streams', () => {
       'questionnaire-value': 7,
       'user-id': 'u1',
     });
-    await settle();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('answer stream user-questionnaire CATCH')),
+    );
     expect(topics.lists).toHaveLength(1);
     await database.delete(database.collection('user-questionnaire'), 'bad');
     await service.createUserQuestionnaire(choice('topic', 'tech'));
@@ -106,6 +112,7 @@ describe('UserQuestionnaireService streams', () => {
   it('delivers nothing more once the live query fails', async () => {
     database.failures.failNext('watch');
     const topics = await listenTo(new UserQuestionnaireService().getUserQuestionnaireStream('topic', 'u1'));
+    expect(topics.errors).toHaveLength(1);
     expect(topics.lists).toEqual([]);
   });
 });
@@ -187,7 +194,7 @@ describe('UserQuestionnaireTextService', () => {
     const answers = await listenTo(service.getUserQuestionnaireTextStream('u1'));
     await service.createUserQuestionnaireText(text('about-me', 'Hi'), '');
     await service.createUserQuestionnaireText(text('socmed-twitter', '@ana'), null);
-    await settle();
+    await waitFor(() => expect(answers.last()).toHaveLength(2));
     const aboutMe = answers.last()?.find((a) => a.questionnaireName === 'about-me');
     await service.createUserQuestionnaireText(text('about-me', 'Hello'), aboutMe?.documentId);
     await waitFor(() =>
@@ -328,8 +335,7 @@ describe('mentorship application answer services', () => {
 
     const [answer] = first.last() ?? [];
     await service.deleteUserMentorshipQuestionnaire(answer?.documentId ?? '');
-    await settle();
-    expect(first.last()).toEqual([]);
+    await waitFor(() => expect(first.last()).toEqual([]));
     first.stop();
     second.stop();
   });
@@ -347,7 +353,7 @@ describe('mentorship application answer services', () => {
       });
     await service.createUserMentorshipQuestionnaireText(answer('group-member-name', group), '');
     await service.createUserMentorshipQuestionnaireText(answer('group-size', 4));
-    await settle();
+    await waitFor(() => expect(answers.last()).toHaveLength(2));
     const stored = answers.last() ?? [];
     expect(stored.map((a) => a.questionnaireValue).sort()).toEqual([4, group].sort());
 
