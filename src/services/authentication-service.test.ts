@@ -8,6 +8,7 @@ import { LocalDocumentDatabase } from '../platform/local/local-document-database
 import { MemoryPersistence } from '../platform/local/local-persistence';
 import { LocalPushMessaging } from '../platform/local/local-push-messaging';
 import { MemoryPreferences } from '../platform/local/memory-preferences';
+import { logger } from '../platform/logger';
 import { ObjectStorage } from '../platform/object-storage';
 import { PlatformError, type Unsubscribe } from '../platform/platform-error';
 import { Preferences } from '../platform/preferences';
@@ -166,6 +167,8 @@ let preferences: MemoryPreferences;
 let analytics: AnalyticsService;
 let service: AuthenticationService;
 let printed: jest.SpyInstance;
+/** The push-token registrations the service started and left to run on their own. */
+let tokenRegistrations: Promise<unknown>[];
 
 beforeEach(() => {
   locator.reset();
@@ -191,6 +194,15 @@ beforeEach(() => {
   locator.registerLazySingleton(FcmTokenService, () => new FcmTokenService());
   service = locator.get(AuthenticationService);
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  tokenRegistrations = [];
+  const fireAndForget = logger.fireAndForget;
+  jest.spyOn(logger, 'fireAndForget').mockImplementation((operation, work) => {
+    if (operation !== 'setUserFcmToken' || typeof work !== 'function')
+      return fireAndForget.call(logger, operation, work);
+    const running = work();
+    tokenRegistrations.push(running);
+    return fireAndForget.call(logger, operation, running);
+  });
 });
 
 afterEach(() => {
@@ -202,16 +214,16 @@ const lines = () => printed.mock.calls.map((call) => String(call[0]));
 const users = () => database.collection('users');
 const tokens = () => database.collection('fcm-tokens');
 
-/** Lets the push-token work that a load starts without waiting run to its end. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits for the push-token work that the loads so far started without waiting to end. */
+async function tokensRegistered(): Promise<void> {
+  await Promise.allSettled(tokenRegistrations);
 }
 
 async function loadMember(user: AuthUser, data: Record<string, unknown> = {}): Promise<void> {
   await database.seed(users(), user.uid, { id: user.uid, name: user.displayName, email: user.email, ...data });
   auth.signInAs(user);
   expect(await service.populateCurrentUser()).toBe(true);
-  await settle();
+  await tokensRegistered();
 }
 
 describe('the sign-in gate', () => {
@@ -304,7 +316,7 @@ describe('push-token registration', () => {
 
     const writes = jest.spyOn(database, 'setMerge');
     expect(await service.populateCurrentUser()).toBe(true);
-    await settle();
+    await tokensRegistered();
     expect(writes).not.toHaveBeenCalled();
   });
 
@@ -331,7 +343,7 @@ describe('push-token registration', () => {
     };
     await database.setMerge(users(), 'sari', { ...serverKeys, name: 'Sari D.' });
     push.letGo();
-    await settle();
+    await tokensRegistered();
     expect(await database.get(users(), 'sari')).toEqual({
       id: 'sari',
       name: 'Sari D.',
@@ -348,7 +360,7 @@ describe('push-token registration', () => {
     expect(await service.populateCurrentUser()).toBe(true);
     database.failures.failNext('get');
     push.letGo();
-    await settle();
+    await tokensRegistered();
     expect(await database.get(tokens(), TOKEN)).toEqual({ 'user-ids': ['rina', 'sari'], token: TOKEN });
   });
 
