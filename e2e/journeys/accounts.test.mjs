@@ -154,8 +154,9 @@ async function answerOnboarding(page, readOut) {
   await doubleTap(page, page.getByRole('button', { name: '3 to 5 years' }), 'What are you doing currently?');
 
   await atStep(page, readOut, '/questionnire-select', 'What are you doing currently?');
-  // The double tap's second press, begun on the step before, answered nothing here.
-  await page.waitForTimeout(500);
+  // The double tap's second press, begun on the step before, answered nothing here: once the back end has done
+  // every write made so far, an answer that press had stored would be in, and the step would have moved on.
+  await page.evaluate(() => window.kindralumeTestHook.serverSettled());
   await page.getByRole('heading', { name: 'What are you doing currently?' }).waitFor();
   assert.equal(new URL(page.url()).searchParams.get('screen-name'), 'doing');
   await page.getByRole('button', { name: 'Working full time' }).click();

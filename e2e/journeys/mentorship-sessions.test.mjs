@@ -83,13 +83,48 @@ async function stored(page, collection, id) {
   );
 }
 
-async function waitForStored(page, collection, id, check) {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    const data = await stored(page, collection, id);
-    if (data && check(data)) return data;
-    await page.waitForTimeout(200);
+/**
+ * Waits, on a live query of the back end's store, until the document's field holds the wanted value or, with none
+ * wanted, holds any value; answers the document.
+ */
+async function waitForStored(page, collection, id, field, wanted) {
+  const reached = page.evaluate(
+    ({ collection, id, field, wanted }) =>
+      new Promise((resolve, reject) => {
+        const database = window.kindralumeTestHook.database;
+        let stop;
+        let isDone = false;
+        const finish = (data) => {
+          isDone = true;
+          stop?.();
+          resolve(data);
+        };
+        stop = database.watch(
+          database.collection(collection),
+          {},
+          (documents) => {
+            const data = documents.find((document) => document.id === id)?.data;
+            const value = data?.[field];
+            if (!isDone && (wanted === undefined ? value !== undefined : value === wanted)) finish(data);
+          },
+          reject,
+        );
+        if (isDone) stop();
+      }),
+    { collection, id, field, wanted },
+  );
+  let deadline;
+  const late = new Promise((_, reject) => {
+    deadline = setTimeout(async () => {
+      const data = await stored(page, collection, id).catch(() => undefined);
+      reject(new Error(`${collection}/${id} never had ${field} ${wanted ?? 'set'}: ${JSON.stringify(data)}`));
+    }, 30_000);
+  });
+  try {
+    return await Promise.race([reached, late]);
+  } finally {
+    clearTimeout(deadline);
   }
-  throw new Error(`${collection}/${id} never reached the state: ${JSON.stringify(await stored(page, collection, id))}`);
 }
 
 /**
@@ -177,7 +212,7 @@ for (const width of PHONE_WIDTHS) {
     const submitted = page.getByRole('dialog').filter({ hasText: 'Your video is submitted!' });
     await submitted.getByRole('button', { name: 'OK, GOT IT!' }).click();
     await submitted.waitFor({ state: 'detached' });
-    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 5);
+    const matched = await waitForStored(page, 'mentorship-application', APPLICATION, 'progress', 5);
     assert.equal(matched['intro-url'], 'https://youtu.be/kindralume-intro');
     const sessionId = `${APPLICATION}-session-1`;
     assert.equal((await stored(page, 'mentorship-session', sessionId))['mentor-id'], DEMO_MENTOR.uid);
@@ -194,7 +229,7 @@ for (const width of PHONE_WIDTHS) {
     const bookingTab = await booking;
     await bookingTab.getByRole('button', { name: 'BOOK' }).click();
     await bookingTab.getByText('Sent to the app.', { exact: false }).waitFor();
-    const booked = await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 6);
+    const booked = await waitForStored(page, 'mentorship-session', sessionId, 'progress', 6);
     // The thanks come once the booking page is closed, not while it is open.
     const thanks = page.getByRole('dialog').filter({ hasText: 'Thanks for scheduling your session!' });
     assert.equal(await thanks.count(), 0);
@@ -204,7 +239,7 @@ for (const width of PHONE_WIDTHS) {
     // The clock moves on past the booked hour: the local server holds the session.
     const scheduled = booked['scheduled-date'].seconds * 1000;
     await page.clock.setSystemTime(new Date(scheduled + HOUR));
-    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 7);
+    await waitForStored(page, 'mentorship-session', sessionId, 'progress', 7);
 
     // The Mentorships page asks for her feedback; the review opens.
     await openPage(page, '/mentorship');
@@ -238,8 +273,8 @@ for (const width of PHONE_WIDTHS) {
     await page.waitForURL((url) => url.pathname === '/connect');
     const sent = page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' });
     await sent.getByRole('button', { name: 'OK, GOT IT!' }).click();
-    await waitForStored(page, 'mentorship-session', sessionId, (data) => data.progress === 8);
-    await waitForStored(page, 'mentorship-application', APPLICATION, (data) => data.progress === 8);
+    await waitForStored(page, 'mentorship-session', sessionId, 'progress', 8);
+    await waitForStored(page, 'mentorship-application', APPLICATION, 'progress', 8);
 
     // Her mentor's review is still to be given: the Mentorships page asks for it, and her form takes her bank account.
     await signIn(page, DEMO_MENTOR.email, DEMO_MENTOR.password);
@@ -277,12 +312,7 @@ for (const width of PHONE_WIDTHS) {
       .filter({ hasText: 'Your feedback is sent!' })
       .getByRole('button', { name: 'OK, GOT IT!' })
       .click();
-    const reviewedByBoth = await waitForStored(
-      page,
-      'mentorship-session',
-      sessionId,
-      (data) => data['time-reviewed-by-mentor'] !== undefined,
-    );
+    const reviewedByBoth = await waitForStored(page, 'mentorship-session', sessionId, 'time-reviewed-by-mentor');
     assert.notEqual(reviewedByBoth['time-reviewed-by-mentee'], undefined);
 
     // She finds the mentee's message and notes on the session card.

@@ -88,7 +88,9 @@ for (const width of PHONE_WIDTHS) {
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await page.getByRole('button', { name: 'JOIN NOW' }).waitFor();
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    // The app has taken the step back in hand once it shows "/home" again, its way in for a visitor.
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByRole('button', { name: 'JOIN NOW' }).waitFor();
     assert.equal(
       await page
         .getByTestId('my-profile-page')
