@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { settle, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
 import { MatchInfo } from '../models/match-info';
 import { User } from '../models/user';
 import { PushNotificationService } from './push-notification-service';
@@ -132,7 +132,8 @@ describe('PushNotificationService.initialise', () => {
     wired.push.initialMessage = { route: 'questionnaire' };
     const service = new PushNotificationService();
     await Promise.all([service.initialise(), service.initialise()]);
-    await settle();
+    // The launching message is opened once the service is set up, without holding it up.
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']));
 
     expect(wired.push.permissionRequests).toBe(1);
     expect(wired.push.listenerCount).toBe(2);
