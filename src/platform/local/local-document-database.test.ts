@@ -1,26 +1,53 @@
-import { type DocumentData, type StoredDocument, Timestamp } from '../document-database';
+import { type CollectionReference, type DocumentData, type StoredDocument, Timestamp } from '../document-database';
 import { PlatformError } from '../platform-error';
 import { LocalDocumentDatabase } from './local-document-database';
 import { MemoryPersistence, MemoryStorageArea, SET_ASIDE_PREFIX, type StoreChange } from './local-persistence';
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once a live query opened now has delivered its first result. Deliveries are queued in order, so by
+ * then every delivery that the work before it queued has been made.
+ */
+async function laterQueryAnswered(database: LocalDocumentDatabase, collection: CollectionReference): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const stop = database.watch(
+      collection,
+      {},
+      () => {
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
+}
 
 /** A persistence whose writes wait until the test lets them finish, or fail when told to. */
 class ControlledPersistence extends MemoryPersistence {
   saves = 0;
   failures = 0;
   private held: (() => void)[] = [];
+  private holdWaiters: (() => void)[] = [];
   isHolding = false;
 
   override async write(changes: readonly StoreChange[]): Promise<void> {
     if (changes.length === 0) return;
     this.saves++;
-    if (this.isHolding) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.isHolding) {
+      const released = new Promise<void>((resolve) => this.held.push(resolve));
+      for (const notify of this.holdWaiters.splice(0)) notify();
+      await released;
+    }
     if (this.failures > 0) {
       this.failures--;
       throw new Error('disk full');
     }
     await super.write(changes);
+  }
+
+  /** Resolves once a write is being held. */
+  async whenHolding(): Promise<void> {
+    if (this.held.length > 0) return;
+    await new Promise<void>((resolve) => this.holdWaiters.push(resolve));
   }
 
   release(): void {
@@ -77,7 +104,7 @@ describe('LocalDocumentDatabase', () => {
         database.setMerge(users, 'a', { m: 3 }),
         database.delete(users, 'b'),
       ]);
-      await nextTurn();
+      await persistence.whenHolding();
       persistence.release();
       await first;
       persistence.release();
@@ -95,7 +122,7 @@ describe('LocalDocumentDatabase', () => {
       const write = database.setMerge(users, 'a', { n: 1 }).then(() => {
         isDone = true;
       });
-      await nextTurn();
+      await persistence.whenHolding();
       expect(isDone).toBe(false);
       persistence.release();
       await write;
@@ -107,17 +134,21 @@ describe('LocalDocumentDatabase', () => {
       const database = await reopen(persistence);
       await database.setMerge(users, 'a', { n: 1 });
       const deliveries: StoredDocument[][] = [];
-      database.watch(
-        users,
-        {},
-        (documents) => deliveries.push(documents),
-        () => undefined,
+      await new Promise<void>((firstDelivered) =>
+        database.watch(
+          users,
+          {},
+          (documents) => {
+            deliveries.push(documents);
+            firstDelivered();
+          },
+          () => undefined,
+        ),
       );
-      await nextTurn();
       persistence.failures = 1;
 
       await expect(database.setMerge(users, 'a', { n: 2 })).rejects.toThrow('disk full');
-      await nextTurn();
+      await laterQueryAnswered(database, users);
       expect(await database.get(users, 'a')).toEqual({ n: 1 });
       expect(deliveries).toEqual([[{ id: 'a', data: { n: 1 } }]]);
       expect(await (await reopen(persistence)).get(users, 'a')).toEqual({ n: 1 });
@@ -256,7 +287,7 @@ describe('LocalDocumentDatabase values', () => {
       const error = await new Promise<Error>((resolve) => database.watch(users, {}, onNext, resolve));
 
       expect(error).toEqual(new PlatformError('unavailable', 'offline'));
-      await nextTurn();
+      await laterQueryAnswered(database, users);
       expect(onNext).not.toHaveBeenCalled();
     });
   });
@@ -264,27 +295,39 @@ describe('LocalDocumentDatabase values', () => {
   describe('live queries', () => {
     function watchAll(database: LocalDocumentDatabase) {
       const deliveries: StoredDocument[][] = [];
+      let waiters: { count: number; resolve: () => void }[] = [];
       const unsubscribe = database.watch(
         users,
         {},
-        (documents) => deliveries.push(documents),
+        (documents) => {
+          deliveries.push(documents);
+          const due = waiters.filter((waiter) => deliveries.length >= waiter.count);
+          waiters = waiters.filter((waiter) => deliveries.length < waiter.count);
+          for (const waiter of due) waiter.resolve();
+        },
         (error) => {
           throw error;
         },
       );
-      return { deliveries, unsubscribe };
+      /** Resolves once `count` results have been delivered. */
+      const delivered = (count: number) =>
+        new Promise<void>((resolve) => {
+          if (deliveries.length >= count) resolve();
+          else waiters.push({ count, resolve });
+        });
+      return { deliveries, delivered, unsubscribe };
     }
 
     it('deliver the first result after watch() has returned, and copies that the subscriber may change', async () => {
       const database = await reopen(new MemoryPersistence());
       await database.setMerge(users, 'a', { tags: ['x'] });
-      const { deliveries, unsubscribe } = watchAll(database);
+      const { deliveries, delivered, unsubscribe } = watchAll(database);
       expect(deliveries).toEqual([]);
-      await nextTurn();
+      await delivered(1);
 
       ((deliveries[0]?.[0]?.data as DocumentData).tags as string[]).push('changed');
       await database.setMerge(users, 'b', { n: 1 });
-      await nextTurn();
+      await delivered(2);
       expect(deliveries[1]?.[0]?.data).toEqual({ tags: ['x'] });
       await expect(database.get(users, 'a')).resolves.toEqual({ tags: ['x'] });
       unsubscribe();
@@ -293,11 +336,11 @@ describe('LocalDocumentDatabase values', () => {
     it('deliver nothing for a write that leaves the result as it was', async () => {
       const database = await reopen(new MemoryPersistence());
       await database.setMerge(users, 'a', { n: 1, tags: ['x'] });
-      const { deliveries, unsubscribe } = watchAll(database);
-      await nextTurn();
+      const { deliveries, delivered, unsubscribe } = watchAll(database);
+      await delivered(1);
       await database.setMerge(users, 'a', { n: 1, tags: ['x'] });
       await database.delete(users, 'missing');
-      await nextTurn();
+      await laterQueryAnswered(database, users);
 
       expect(deliveries).toHaveLength(1);
       unsubscribe();
@@ -306,12 +349,12 @@ describe('LocalDocumentDatabase values', () => {
     it('follow seeded documents, which replace what was stored, and a clear of everything', async () => {
       const database = await reopen(new MemoryPersistence());
       await database.setMerge(users, 'a', { old: true });
-      const { deliveries, unsubscribe } = watchAll(database);
-      await nextTurn();
+      const { deliveries, delivered, unsubscribe } = watchAll(database);
+      await delivered(1);
       await database.seed('users', 'a', { fresh: true });
-      await nextTurn();
+      await delivered(2);
       await database.clearAll();
-      await nextTurn();
+      await delivered(3);
 
       expect(deliveries).toEqual([[{ id: 'a', data: { old: true } }], [{ id: 'a', data: { fresh: true } }], []]);
       unsubscribe();
