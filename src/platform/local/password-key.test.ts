@@ -15,9 +15,19 @@ class HeldWorker implements PasswordKeyWorker {
   onerror: ((event: unknown) => void) | null = null;
   readonly requests: PasswordKeyRequest[] = [];
   isTerminated = false;
+  private waiters: { count: number; resolve: () => void }[] = [];
 
   postMessage(message: unknown): void {
     this.requests.push(message as PasswordKeyRequest);
+    const due = this.waiters.filter((waiter) => this.requests.length >= waiter.count);
+    this.waiters = this.waiters.filter((waiter) => this.requests.length < waiter.count);
+    for (const waiter of due) waiter.resolve();
+  }
+
+  /** Resolves once the worker has been sent `count` requests. */
+  async received(count: number): Promise<void> {
+    if (this.requests.length >= count) return;
+    await new Promise<void>((resolve) => this.waiters.push({ count, resolve }));
   }
 
   terminate(): void {
@@ -34,17 +44,13 @@ class HeldWorker implements PasswordKeyWorker {
   }
 }
 
-async function flushed(): Promise<void> {
-  await new Promise((resolve) => setImmediate(resolve));
-}
-
 describe('workerPasswordKey', () => {
   it('gives each request its own key, however the worker orders its answers', async () => {
     const worker = new HeldWorker();
     const derive = workerPasswordKey(() => worker);
     const first = derive('first-password', salt(1), PARAMETERS);
     const second = derive('second-password', salt(2), PARAMETERS);
-    await flushed();
+    await worker.received(2);
     expect(worker.requests).toHaveLength(2);
     await worker.answer(worker.requests[1]!);
     await worker.answer(worker.requests[0]!);
@@ -65,7 +71,7 @@ describe('workerPasswordKey', () => {
     const start = jest.fn(() => worker);
     const derive = workerPasswordKey(start);
     const waiting = derive('waiting-password', salt(3), PARAMETERS);
-    await flushed();
+    await worker.received(1);
     worker.fail();
     expect(await waiting).toEqual(await derivePasswordKeyInPlace('waiting-password', salt(3), PARAMETERS));
     expect(worker.isTerminated).toBe(true);
@@ -88,7 +94,7 @@ describe('workerPasswordKey', () => {
     const worker = new HeldWorker();
     const derive = workerPasswordKey(() => worker);
     const failing = derive('a-password', salt(6), PARAMETERS);
-    await flushed();
+    await worker.received(1);
     worker.onmessage?.({ data: { id: worker.requests[0]!.id, error: 'N must be a power of 2' } as never });
     await expect(failing).rejects.toThrow('N must be a power of 2');
   });
