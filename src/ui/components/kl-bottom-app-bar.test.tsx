@@ -12,10 +12,12 @@ import { MentorshipService } from '../../services/mentorship-service';
 import { NavigationService } from '../../services/navigation-service';
 import { UserReferralUsageService } from '../../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../../services/user-top-matches-service';
+import { BottomAppBarViewModel } from '../../viewmodels/bottom-app-bar-view-model';
 import { KLBottomAppBar } from './kl-bottom-app-bar';
 
 const MAIN_PAGES = ['/connect', '/mentorship', '/masterclass', '/my-profile'];
 const Stack = createNativeStackNavigator();
+const load = BottomAppBarViewModel.prototype.load;
 
 let backend: TestBackend;
 let database: LocalDocumentDatabase;
@@ -45,13 +47,24 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(): Promise<void> {
+/** The loads of the bars drawn so far, each the promise its bar's counts settle with. */
+let barLoads: Promise<void>[] = [];
+
+/** Waits until the bar drawn `count`-th has loaded its counts. */
+async function barLoaded(count: number): Promise<void> {
+  await waitFor(() => expect(barLoads.length).toBeGreaterThanOrEqual(count));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await barLoads[count - 1];
   });
 }
 
 async function openOn(page: string) {
+  barLoads = [];
+  jest.spyOn(BottomAppBarViewModel.prototype, 'load').mockImplementation(function (this: BottomAppBarViewModel, route) {
+    const loading = load.call(this, route);
+    barLoads.push(loading);
+    return loading;
+  });
   render(
     <NavigationContainer ref={navigation.navigatorKey}>
       <Stack.Navigator initialRouteName={page} screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -61,7 +74,7 @@ async function openOn(page: string) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await barLoaded(1);
 }
 
 /** The badge counts of the bar on top, by tab label. */
@@ -110,7 +123,6 @@ describe('KLBottomAppBar', () => {
     await openOn('/mentorship');
     expect(badges().Mentorship).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
-    await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     await waitFor(() =>
       expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
@@ -130,7 +142,8 @@ describe('KLBottomAppBar', () => {
     member.currentUser = null;
     activeCount.mockClear();
     fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
-    await settle();
+    // The Connect page's own bar has loaded, without a member.
+    await barLoaded(2);
     expect(activeCount).not.toHaveBeenCalled();
   });
 
