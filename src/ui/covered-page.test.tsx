@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
+import { Freeze } from 'react-freeze';
 import { Image, Platform, Text } from 'react-native';
 
 import { PageImage } from './components/page-image';
@@ -38,12 +39,6 @@ function SecondPage() {
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openFirstThenSecond(): Promise<void> {
   render(
     <NavigationContainer ref={navigation}>
@@ -56,13 +51,22 @@ async function openFirstThenSecond(): Promise<void> {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await screen.findByTestId('first-tally');
   await act(async () => navigation.navigate('second'));
-  await settle();
+  await screen.findByText('second page');
 }
 
 const firstTally = () => screen.getByTestId('first-tally', { includeHiddenElements: true }).props.children as string;
 const hasPicture = () => screen.UNSAFE_queryAllByType(Image).length > 0;
+type Node = { type: unknown; props: Record<string, unknown>; findAll: (match: (node: Node) => boolean) => Node[] };
+/** Whether the first page's tree is frozen. */
+const isFirstFrozen = () =>
+  (screen.UNSAFE_root as unknown as Node).findAll(
+    (node) =>
+      node.type === Freeze &&
+      node.props.freeze === true &&
+      node.findAll((inner) => inner.props.testID === 'first-tally').length > 0,
+  ).length > 0;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -73,6 +77,7 @@ describe('CoveredPage', () => {
   it("in the browser drops a covered page's pictures, then freezes it until it is on top again", async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await openFirstThenSecond();
+    await waitFor(() => expect(isFirstFrozen()).toBe(true));
     expect(firstTally()).toBe('tally 0, visible false');
     expect(hasPicture()).toBe(false);
 
@@ -94,7 +99,7 @@ describe('CoveredPage', () => {
       (node: { props: Record<string, unknown> }) => typeof node.props.onDisappear === 'function',
     );
     await act(async () => firstScreen?.props.onDisappear());
-    await settle();
+    await waitFor(() => expect(isFirstFrozen()).toBe(true));
     expect(hasPicture()).toBe(false);
     act(() => bumpTally());
     expect(firstTally()).toBe('tally 1, visible false');
