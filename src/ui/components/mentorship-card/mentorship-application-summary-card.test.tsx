@@ -6,6 +6,7 @@ import {
 } from '../../../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../../../test/test-locator';
 import { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
+import { MentorshipCardViewModel } from '../../../viewmodels/mentorship-card-view-model';
 import { MentorshipApplicationSummaryCard } from './mentorship-application-summary-card';
 import { mentorshipDateLine, smallButtonWidth } from './mentorship-date-line';
 import { CurrentMentorshipEmpty, PastMentorshipEmpty } from './mentorship-empty-cards';
@@ -14,15 +15,23 @@ let backend: MentorshipCardTestBackend;
 const DAY = 24 * 60 * 60 * 1000;
 const wib = (iso: string) => Date.parse(`${iso}+07:00`);
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const getProgressData = MentorshipCardViewModel.prototype.getProgressData;
+/** The loads of the cards drawn so far, each the promise its card's data settles with. */
+let cardLoads: Promise<void>[];
 
 beforeEach(async () => {
   backend = setupMentorshipCardTestLocator();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backend.signIn();
+  cardLoads = [];
+  jest.spyOn(MentorshipCardViewModel.prototype, 'getProgressData').mockImplementation(function (
+    this: MentorshipCardViewModel,
+    ...args
+  ) {
+    const loading = getProgressData.apply(this, args);
+    cardLoads.push(loading);
+    return loading;
+  });
 });
 
 afterEach(() => {
@@ -43,7 +52,10 @@ async function renderCard(fields: Record<string, unknown>) {
       errorSnackBar={backend.snackBar}
     />,
   );
-  await settle();
+  await waitFor(() => expect(cardLoads).toHaveLength(1));
+  await act(async () => {
+    await cardLoads[0];
+  });
   return summary;
 }
 
@@ -78,7 +90,7 @@ describe('MentorshipApplicationSummaryCard', () => {
     expect(buttons()).toEqual(['SEE MENTOR PROFILE', 'SHOW DETAILS']);
 
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
+    await screen.findByTestId('mentorship-session-card-0');
     const first = within(screen.getByTestId('mentorship-session-card-0'));
     expect(first.getByText('Session 1 with Dewi Lestari')).toBeTruthy();
     expect(first.getByText('Not scheduled yet')).toBeTruthy();
@@ -89,8 +101,7 @@ describe('MentorshipApplicationSummaryCard', () => {
     expect(screen.getByRole('button', { name: 'HIDE DETAILS' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Mentorship application'));
-    await settle();
-    expect(screen.queryByTestId('mentorship-session-card-0')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('mentorship-session-card-0')).toBeNull());
   });
 
   it('marks a session of today, and one of tomorrow with the 24-hour note and no rescheduling', async () => {
@@ -106,7 +117,7 @@ describe('MentorshipApplicationSummaryCard', () => {
       'mentorship-sessions': sessions,
     });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
+    await screen.findByTestId('mentorship-session-card-0');
     const today = within(screen.getByTestId('mentorship-session-card-0'));
     expect(today.getByText('TODAY')).toBeTruthy();
     expect(today.getByRole('button', { name: 'ASK TO RESCHEDULE' })).toBeEnabled();
@@ -162,7 +173,7 @@ describe('MentorshipApplicationSummaryCard', () => {
       'mentorship-sessions': sessions,
     });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
+    await screen.findByTestId('mentorship-session-card-0');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(texts()).not.toContain('Your Message on Reschedule');
