@@ -1,24 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../../test/masterclass-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { RESEND_ERROR } from '../../viewmodels/masterclass-view-model';
 import { ringFraction } from '../components/masterclass/referral-progress-ring';
 import { MasterclassScreen, unlockLine } from './masterclass-screen';
 
-const Stack = createNativeStackNavigator();
 const WORK = { 'professional-email': 'ayu@company.co.id' };
 const CONFIRMED = { ...WORK, 'is-professional-email-confirmed': true, 'referral-code': 'AYU123' };
 const STATE_1_TEXT =
   'Share your professional email to unlock a Free Masterclass Video On Demand for each girlfriend you bring to the Kindralume app.';
 
 let backend: MasterclassTestBackend;
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 beforeEach(() => {
   backend = setupMasterclassTestLocator();
@@ -36,14 +29,7 @@ async function openTab(member: Record<string, unknown>, points: number, lockedVi
   await backend.seedUnlock(id, 'v1', lockedVideos < 2);
   await backend.seedUnlock(id, 'v2', lockedVideos < 1);
   await backend.seedReferralUsage(id, { 'number-of-referral-remaining': points, 'number-of-referral-not-seen': 0 });
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/masterclass" component={MasterclassScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(MasterclassScreen, { route: '/masterclass' });
 }
 
 const ring = () => screen.queryByRole('progressbar', { name: /referrals joined$/ });
