@@ -4,16 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../../test/connect-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { CONNECT_LOAD_ERROR, IS_CONNECT_SHOWCASE_SHOWN } from '../../viewmodels/connect-view-model';
 import { ConnectScreen } from './connect-screen';
 
 const Stack = createNativeStackNavigator();
 let backend: ConnectTestBackend;
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 function match(id: string, fields: Record<string, unknown> = {}) {
   return {
@@ -37,8 +33,7 @@ function renderConnect() {
 }
 
 async function openConnect() {
-  renderConnect();
-  await settle();
+  await renderScreen(ConnectScreen, { route: '/connect' });
 }
 
 beforeEach(async () => {
@@ -169,10 +164,9 @@ describe('ConnectScreen', () => {
     expect(toggle.props.value).toBe(false);
 
     fireEvent(toggle, 'valueChange', true);
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.buttonTitle).toBe('CONFIRM'));
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(backend.dialogs.at(-1)?.buttonTitle).toBe('CONFIRM');
 
     act(() => backend.answerDialog(true));
     await waitFor(() => expect(screen.getByRole('switch', { name: text }).props.value).toBe(true));
