@@ -1,38 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../../test/connect-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { CallableFunctions } from '../../platform/callable-functions';
 import type { DocumentData } from '../../platform/document-database';
 import { locator } from '../../service-locator';
 import { CHANGE_NOT_SAVED } from '../../viewmodels/shared/error-snack-bar';
 import { MyProfileScreen } from './my-profile-screen';
 
-const Stack = createNativeStackNavigator();
 let backend: ConnectTestBackend;
 let stats: DocumentData;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
+/** Signs the member in, lets `arrange` set up her data and draws her profile until `loaded` holds. */
 async function openProfile(
   fields: DocumentData = {},
   arrange: (id: string) => Promise<unknown> = async () => undefined,
+  loaded?: () => void,
 ) {
   const id = await backend.signIn({ email: 'sari@example.test', name: 'Sari', profession: 'Designer', ...fields });
   await arrange(id);
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/my-profile" component={MyProfileScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(MyProfileScreen, { route: '/my-profile', loaded });
   return id;
 }
 
@@ -85,26 +73,30 @@ describe('MyProfileScreen', () => {
   });
 
   it('enlarges the tapped highlight when an earlier one has no thumbnail yet', async () => {
-    await openProfile({}, async (id) => {
-      for (const [key, time] of [
-        ['h1', 1],
-        ['h2', 2],
-        ['h3', 3],
-      ] as const) {
-        await backend.database.seed('user-questionnaire-text', key, {
-          'questionnaire-name': 'highlight',
-          'questionnaire-value': JSON.stringify({
-            url: `https://pictures.test/${time}.png`,
-            path: `images/users/highlights/${id}/${time}.png`,
-          }),
-          'user-id': id,
-        });
-      }
-      // The first highlight's thumbnail is not made yet.
-      await backend.storePicture(`images/users/highlights/${id}/thumbs/2_250x250.png`);
-      await backend.storePicture(`images/users/highlights/${id}/thumbs/3_250x250.png`);
-    });
-    await screen.findAllByRole('imagebutton', { name: 'Highlight picture' });
+    await openProfile(
+      {},
+      async (id) => {
+        for (const [key, time] of [
+          ['h1', 1],
+          ['h2', 2],
+          ['h3', 3],
+        ] as const) {
+          await backend.database.seed('user-questionnaire-text', key, {
+            'questionnaire-name': 'highlight',
+            'questionnaire-value': JSON.stringify({
+              url: `https://pictures.test/${time}.png`,
+              path: `images/users/highlights/${id}/${time}.png`,
+            }),
+            'user-id': id,
+          });
+        }
+        // The first highlight's thumbnail is not made yet.
+        await backend.storePicture(`images/users/highlights/${id}/thumbs/2_250x250.png`);
+        await backend.storePicture(`images/users/highlights/${id}/thumbs/3_250x250.png`);
+      },
+      // The highlights' pictures keep busy indicators of their own while they load: the page is drawn once they show.
+      () => expect(screen.getAllByRole('imagebutton', { name: 'Highlight picture' }).length).toBeGreaterThan(0),
+    );
     fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Highlight picture' })[0]!);
     const carousel = await screen.findByTestId('highlight-carousel');
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
@@ -131,8 +123,7 @@ describe('MyProfileScreen', () => {
     await openProfile();
     // The intro's button comes before the achievements'.
     fireEvent.press(screen.getAllByRole('button', { name: 'ADD TEXT' })[0]!);
-    await settle();
-    const box = screen.getByLabelText('My intro:');
+    const box = await screen.findByLabelText('My intro:');
     fireEvent(box, 'focus');
     fireEvent.changeText(box, 'Hello there');
     backend.database.failures.failNext('setMerge');
