@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -8,6 +6,7 @@ import {
   setupMasterclassTestLocator,
   videoPaths,
 } from '../../../test/masterclass-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { MasterclassVideoModel } from '../../models/masterclass-video-model';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import {
@@ -38,13 +37,7 @@ jest.mock('expo-video', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
 let backend: MasterclassTestBackend;
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 beforeEach(() => {
   mockPlayers.length = 0;
@@ -80,14 +73,7 @@ async function openVideo(props: Omit<MasterclassSingleVideoScreenProps, 'userRef
   }
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const Screen = () => <MasterclassSingleVideoScreen {...props} userReferralCode="AYU123" />;
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/masterclass-single-video" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(Screen, { route: '/masterclass-single-video' });
 }
 
 const CONFIRM = 'CONFIRM YOUR PROFESSIONAL EMAIL';
@@ -137,9 +123,8 @@ describe('the video box', () => {
     expect(screen.getByText('UNLOCK TO WATCH FULL VIDEO')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'WATCH PREVIEW' }));
-    await settle();
 
-    expect(screen.getByTestId('video-view-controls')).toBeTruthy();
+    expect(await screen.findByTestId('video-view-controls')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'WATCH PREVIEW' })).toBeNull();
     expect(mockPlayers.at(-1)?.play).toHaveBeenCalled();
     expect(mockPlayers.at(-1)?.source).toEqual({
