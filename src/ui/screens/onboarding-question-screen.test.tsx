@@ -1,20 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
 import {
   MENTORSHIP_FORM_STARTED_ID,
   MENTORSHIP_FORM_USER_HAS_APPLIED_BEFORE,
+  QuestionnaireOnboardingViewModel,
 } from '../../viewmodels/questionnaire-onboarding-view-model';
 import { OnboardingQuestionScreen } from './onboarding-question-screen';
 
 let wired: OnboardingTestLocator;
+const startNow = QuestionnaireOnboardingViewModel.prototype.startNow;
+/** The section's model and what its taps started, to wait for them. */
+let starts: { model: QuestionnaireOnboardingViewModel; started: Promise<void> }[];
+
+/** Waits for every tap so far to be handled. */
+async function tapsHandled(): Promise<void> {
+  await act(async () => {
+    await Promise.all(starts.map((start) => start.started));
+  });
+}
+
+/** Waits until the section takes taps again, once the step it opened has closed. */
+async function sectionFree(): Promise<void> {
+  const model = starts.at(-1)?.model as unknown as { isStarting: boolean } | undefined;
+  await waitFor(() => expect(model?.isStarting).toBe(false));
+}
 
 beforeEach(async () => {
   wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
+  starts = [];
+  jest.spyOn(QuestionnaireOnboardingViewModel.prototype, 'startNow').mockImplementation(function (
+    this: QuestionnaireOnboardingViewModel,
+    screenNumber,
+  ) {
+    const started = startNow.call(this, screenNumber);
+    starts.push({ model: this, started });
+    return started;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -22,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 async function start(screenNumber: number, button = 'START NOW'): Promise<void> {
   render(<OnboardingQuestionScreen screenNumber={screenNumber} screenTitle="A section" screenButton={button} />);
   fireEvent.press(screen.getByRole('button', { name: button }));
-  await act(() => settle());
+  await tapsHandled();
 }
 
 const step = (number: number, name: string, title: string) => ({
@@ -84,13 +110,13 @@ describe('OnboardingQuestionScreen', () => {
     render(<OnboardingQuestionScreen screenNumber={0} screenTitle="Intro" screenButton="START NOW" />);
     fireEvent.press(screen.getByRole('button', { name: 'START NOW' }));
     fireEvent.press(screen.getByRole('button', { name: 'START NOW' }));
-    await act(() => settle());
+    await tapsHandled();
     expect(wired.navigation.opened).toHaveLength(1);
 
     wired.navigation.closeTop();
-    await act(() => settle());
+    await sectionFree();
     fireEvent.press(screen.getByRole('button', { name: 'START NOW' }));
-    await act(() => settle());
+    await tapsHandled();
     expect(wired.navigation.opened).toHaveLength(2);
   });
 });
