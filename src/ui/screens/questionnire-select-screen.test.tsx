@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  settle as settleStore,
-  wireOnboardingTestLocator,
-  type OnboardingTestLocator,
-} from '../../../test/onboarding-test-locator';
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
+import { QuestionnaireSelectViewModel } from '../../viewmodels/questionnaire-select-view-model';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
 import { QuestionnireSelectScreen } from './questionnire-select-screen';
 
@@ -18,8 +15,10 @@ const NEXT_STEP = {
 
 let wired: OnboardingTestLocator;
 
-/** Lets the store and the screen catch up with a tap. */
-const settle = () => act(() => settleStore());
+const { fetchQuestionnaire, selectAnswer } = QuestionnaireSelectViewModel.prototype;
+/** The step's model, and what its taps started, to wait for them. */
+let step: QuestionnaireSelectViewModel | undefined;
+let taps: Promise<void>[];
 let logs: string[];
 
 async function seedLength(answers: readonly string[] = []): Promise<void> {
@@ -43,12 +42,27 @@ async function storedAnswers(): Promise<{ id: string; value: unknown }[]> {
 async function openStep(): Promise<void> {
   render(<QuestionnireSelectScreen screenNumber={2} screenName="length" screenTitle={TITLE} />);
   await screen.findByRole('button', { name: '0-2 years' });
-  await settle();
+  // The member's stored answers are in once the step is no longer busy.
+  await waitFor(() => expect(step?.isBusy).toBe(false));
+}
+
+/** Waits for every tap so far to be handled. */
+async function tapsHandled(): Promise<void> {
+  await act(async () => {
+    await Promise.all(taps);
+  });
 }
 
 async function tap(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
+  await tapsHandled();
+}
+
+/** Closes the step opened last and waits until this step takes taps again. */
+async function closeNextStep(): Promise<void> {
+  wired.navigation.closeTop();
+  const holding = step as unknown as { isOpeningNext: boolean } | undefined;
+  await waitFor(() => expect(holding?.isOpeningNext).toBe(false));
 }
 
 beforeEach(async () => {
@@ -56,6 +70,23 @@ beforeEach(async () => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
+  step = undefined;
+  taps = [];
+  jest.spyOn(QuestionnaireSelectViewModel.prototype, 'fetchQuestionnaire').mockImplementation(function (
+    this: QuestionnaireSelectViewModel,
+    name,
+  ) {
+    step = this;
+    return fetchQuestionnaire.call(this, name);
+  });
+  jest.spyOn(QuestionnaireSelectViewModel.prototype, 'selectAnswer').mockImplementation(function (
+    this: QuestionnaireSelectViewModel,
+    option,
+  ) {
+    const handled = selectAnswer.call(this, option);
+    taps.push(handled);
+    return handled;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -73,14 +104,12 @@ describe('QuestionnireSelectScreen', () => {
     expect(wired.analytics.logClickNextQuestionnaire).toHaveBeenCalledWith('length', 'Select');
     expect(logs).toContain('selectAnswer - CREATE new value junior');
 
-    wired.navigation.closeTop();
-    await settle();
+    await closeNextStep();
     await tap('0-2 years');
     expect(logs).toContain('selectAnswer - DID NOT UPDATE oldValue: junior newValue: junior');
     expect(wired.navigation.opened).toHaveLength(2);
 
-    wired.navigation.closeTop();
-    await settle();
+    await closeNextStep();
     await tap('More than 10 years');
     expect(await storedAnswers()).toEqual([{ id: first?.id, value: 'senior' }]);
     expect(logs).toContain('selectAnswer - UPDATE _userQuestionnaireService oldValue: junior newValue: senior');
@@ -92,7 +121,7 @@ describe('QuestionnireSelectScreen', () => {
     await openStep();
     fireEvent.press(screen.getByRole('button', { name: '0-2 years' }));
     fireEvent.press(screen.getByRole('button', { name: 'More than 10 years' }));
-    await settle();
+    await tapsHandled();
     await tap('0-2 years');
     expect(await storedAnswers()).toHaveLength(1);
     expect(wired.navigation.opened).toEqual([NEXT_STEP]);
@@ -128,7 +157,6 @@ describe('QuestionnireSelectScreen', () => {
   it('says the step could not be loaded when the catalogue cannot be read; back still works', async () => {
     wired.database.failures.failNext('query');
     render(<QuestionnireSelectScreen screenNumber={2} screenName="length" screenTitle={TITLE} />);
-    await settle();
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
