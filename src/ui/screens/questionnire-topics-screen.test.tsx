@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  settle as settleStore,
-  wireOnboardingTestLocator,
-  type OnboardingTestLocator,
-} from '../../../test/onboarding-test-locator';
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
+import { QuestionnaireTopicsViewModel } from '../../viewmodels/questionnaire-topics-view-model';
 import { QuestionnireTopicsScreen } from './questionnire-topics-screen';
 
 const MEMBER = 'u-me';
@@ -13,7 +10,10 @@ const TOPICS = ['Finance', 'Leadership', 'Design', 'Health', 'Travel', 'Writing'
 
 let wired: OnboardingTestLocator;
 
-const settle = () => act(() => settleStore());
+const { fetchTopics, toggleTopicSelected } = QuestionnaireTopicsViewModel.prototype;
+/** The step's model, and what its taps started, to wait for them. */
+let step: QuestionnaireTopicsViewModel | undefined;
+let taps: Promise<void>[];
 
 async function openTopics(limit: number, stored: readonly string[] = []): Promise<void> {
   for (const [index, name] of TOPICS.entries()) {
@@ -30,12 +30,15 @@ async function openTopics(limit: number, stored: readonly string[] = []): Promis
   }
   render(<QuestionnireTopicsScreen />);
   await screen.findByRole('checkbox', { name: 'Finance' });
-  await settle();
+  // The member's stored topics are in once the step is no longer busy.
+  await waitFor(() => expect(step?.isBusy).toBe(false));
 }
 
 async function tap(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('checkbox', { name }));
-  await settle();
+  await act(async () => {
+    await Promise.all(taps);
+  });
 }
 
 async function storedTopics(): Promise<number> {
@@ -46,6 +49,22 @@ beforeEach(async () => {
   wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
+  step = undefined;
+  taps = [];
+  jest.spyOn(QuestionnaireTopicsViewModel.prototype, 'fetchTopics').mockImplementation(function (
+    this: QuestionnaireTopicsViewModel,
+  ) {
+    step = this;
+    return fetchTopics.call(this);
+  });
+  jest.spyOn(QuestionnaireTopicsViewModel.prototype, 'toggleTopicSelected').mockImplementation(function (
+    this: QuestionnaireTopicsViewModel,
+    topic,
+  ) {
+    const handled = toggleTopicSelected.call(this, topic);
+    taps.push(handled);
+    return handled;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -83,8 +102,8 @@ describe('QuestionnireTopicsScreen', () => {
     await openTopics(4, ['finance', 'leadership', 'design', 'health', 'travel']);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT (5 SELECTED)' }));
     expect(await screen.findByText('Pick max 4 answers. Currently 5 selected')).toBeTruthy();
+    // Back is refused or taken at once, as it is pressed.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
     expect(wired.navigation.opened).toEqual([]);
     expect(wired.navigation.backs).toBe(0);
   });
