@@ -1,17 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   choicesOf,
   seedApplication,
   seedCatalogue,
-  settle as settleStore,
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../../test/mentorship-test-locator';
+import { QuestionnaireMentorshipSelectViewModel } from '../../viewmodels/questionnaire-mentorship-select-view-model';
 import { QuestionnireMentorshipSelectScreen } from './questionnire-mentorship-select-screen';
 
 let wired: MentorshipTestLocator;
-const settle = () => act(() => settleStore());
+const { fetchQuestionnaire, selectAnswer } = QuestionnaireMentorshipSelectViewModel.prototype;
+/** The step's model, and what its taps started, to wait for them. */
+let step: QuestionnaireMentorshipSelectViewModel | undefined;
+let taps: Promise<void>[];
+
+async function tapsHandled(): Promise<void> {
+  await act(async () => {
+    await Promise.all(taps);
+  });
+}
 
 beforeEach(async () => {
   wired = await wireMentorshipTestLocator();
@@ -20,6 +29,23 @@ beforeEach(async () => {
     ['no-i-will-leave-the-choice-to-kindralume', 'No, I will leave the choice to Kindralume'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  step = undefined;
+  taps = [];
+  jest.spyOn(QuestionnaireMentorshipSelectViewModel.prototype, 'fetchQuestionnaire').mockImplementation(function (
+    this: QuestionnaireMentorshipSelectViewModel,
+    name,
+  ) {
+    step = this;
+    return fetchQuestionnaire.call(this, name);
+  });
+  jest.spyOn(QuestionnaireMentorshipSelectViewModel.prototype, 'selectAnswer').mockImplementation(function (
+    this: QuestionnaireMentorshipSelectViewModel,
+    entry,
+  ) {
+    const handled = selectAnswer.call(this, entry);
+    taps.push(handled);
+    return handled;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -51,15 +77,16 @@ describe('QuestionnireMentorshipSelectScreen', () => {
   it('a tap stores the answer and opens the notice; a failed write shows the error snack bar instead', async () => {
     openStep();
     const card = await screen.findByRole('button', { name: 'No, I will leave the choice to Kindralume' });
-    await settle();
+    // The member's stored answer is in once the step is no longer busy.
+    await waitFor(() => expect(step?.isBusy).toBe(false));
     wired.database.failures.failNext('setMerge');
     fireEvent.press(card);
-    await settle();
+    await tapsHandled();
     expect(await screen.findByText('Your answer could not be saved. Please try again.')).toBeTruthy();
     expect(wired.navigation.opened).toEqual([]);
 
     fireEvent.press(card);
-    await settle();
+    await tapsHandled();
     expect(await choicesOf(wired)).toEqual([['desired-mentor', 'no-i-will-leave-the-choice-to-kindralume']]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-mentorship-description']);
   });
