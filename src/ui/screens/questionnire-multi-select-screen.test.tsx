@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  settle as settleStore,
-  wireOnboardingTestLocator,
-  type OnboardingTestLocator,
-} from '../../../test/onboarding-test-locator';
+import { wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
+import { QuestionnaireMultiSelectViewModel } from '../../viewmodels/questionnaire-multi-select-view-model';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
 import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
 
@@ -20,8 +17,15 @@ const OPTIONS = [
 
 let wired: OnboardingTestLocator;
 
-/** Lets the store and the screen catch up with a tap. */
-const settle = () => act(() => settleStore());
+const toggleQuestionnaireSelected = QuestionnaireMultiSelectViewModel.prototype.toggleQuestionnaireSelected;
+/** What the step's taps started, to wait for them. */
+let taps: Promise<void>[];
+
+async function tapsHandled(): Promise<void> {
+  await act(async () => {
+    await Promise.all(taps);
+  });
+}
 
 async function seedStep(name: string, limit: number | null, answers: readonly string[] = []): Promise<void> {
   for (const [index, [id, label]] of OPTIONS.entries()) {
@@ -53,13 +57,22 @@ const card = (label: string) => screen.getByRole('checkbox', { name: label });
 
 async function tap(label: string): Promise<void> {
   fireEvent.press(card(label));
-  await settle();
+  await tapsHandled();
 }
 
 beforeEach(async () => {
   wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
+  taps = [];
+  jest.spyOn(QuestionnaireMultiSelectViewModel.prototype, 'toggleQuestionnaireSelected').mockImplementation(function (
+    this: QuestionnaireMultiSelectViewModel,
+    option,
+  ) {
+    const handled = toggleQuestionnaireSelected.call(this, option);
+    taps.push(handled);
+    return handled;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -120,7 +133,7 @@ describe('QuestionnireMultiSelectScreen', () => {
     fireEvent.press(card('Founder'));
     fireEvent.press(card('Founder'));
     await waitFor(() => expect(card('Founder')).toBeChecked());
-    await settle();
+    await tapsHandled();
     expect(await storedValues('journey')).toEqual(['founder']);
     expect(screen.getByRole('button', { name: 'NEXT (1 SELECTED)' })).toBeTruthy();
   });
