@@ -419,22 +419,4 @@ describe('ConnectViewModel thumbnails', () => {
     expect(withPicture.pictureUrl).toBe(thumb);
     await expect(model.thumbnailOf(withoutPicture)).resolves.toBe('https://example.test/sent.png');
   });
-
-  it('knows a thumbnail at once only after it was answered, for every match with that picture', async () => {
-    await backend.signIn();
-    const picture = 'images/users/profile-pictures/u2.png';
-    await backend.storePicture(thumbPathOf(picture));
-    const model = locator.get(ConnectViewModel);
-    const first = new MatchInfo({ id: 'u2', picture, pictureUrl: 'https://example.test/full.png' });
-    const later = new MatchInfo({ id: 'u4', picture, pictureUrl: 'https://example.test/full.png' });
-    const missing = new MatchInfo({ id: 'u5', picture: 'images/users/profile-pictures/none.png', pictureUrl: null });
-
-    expect(model.thumbnailKnownOf(first)).toBeUndefined();
-    const thumb = await model.thumbnailOf(first);
-    expect(model.thumbnailKnownOf(later)).toBe(thumb);
-    expect(later.pictureUrl).toBe(thumb);
-    await model.thumbnailOf(missing);
-    expect(model.thumbnailKnownOf(missing)).toBeNull();
-    expect(model.thumbnailKnownOf(new MatchInfo({ id: 'u3', pictureUrl: 'https://example.test/sent.png' }))).toBe('https://example.test/sent.png');
-  });
 });

@@ -85,8 +85,6 @@ export class ConnectViewModel extends BaseViewModel {
   private ignoreTouchesValue = true;
   private loadErrorValue: string | null = null;
   private readonly thumbnails = new Map<string, Promise<string | null>>();
-  /** The thumbnails' addresses once answered, by picture. */
-  private readonly thumbnailsAnswered = new Map<string, string | null>();
   private readonly viewConnectPropertiesValue: Record<string, AnalyticsValue> = {};
 
   /** The last answer of the connect-info call; while it is null and nothing failed the page shows a spinner. */
@@ -234,19 +232,6 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   /**
-   * What `thumbnailOf` will answer for the match when that is known already (her picture's thumbnail was answered
-   * for an earlier card, or she has none), so a card can be drawn with it at once; `undefined` while it is not.
-   */
-  thumbnailKnownOf(match: MatchInfo): string | null | undefined {
-    const picture = match.picture;
-    if (picture === null) return match.pictureUrl;
-    if (!this.thumbnailsAnswered.has(picture)) return undefined;
-    const url = this.thumbnailsAnswered.get(picture) ?? null;
-    match.pictureUrl = url;
-    return url;
-  }
-
-  /**
    * The address of the match's 250x250 thumbnail, asked for when her card is first drawn and kept for the page's
    * life; the address the back end sent when she has no picture or the thumbnail cannot be had.
    */
@@ -255,13 +240,7 @@ export class ConnectViewModel extends BaseViewModel {
     if (picture === null) return Promise.resolve(match.pictureUrl);
     let address = this.thumbnails.get(picture);
     if (address === undefined) {
-      address = this.pictureService
-        .getThumbProfPictUrl(picture)
-        .then(addressToDraw, () => null)
-        .then((url) => {
-          this.thumbnailsAnswered.set(picture, url);
-          return url;
-        });
+      address = this.pictureService.getThumbProfPictUrl(picture).then(addressToDraw, () => null);
       this.thumbnails.set(picture, address);
     }
     return address.then((url) => {

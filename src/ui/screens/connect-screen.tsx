@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Platform, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { AppBanner } from '../../models/app-banner';
 import type { DialogContext } from '../../models/dialog-request';
@@ -10,7 +10,7 @@ import { ConnectViewModel, type ConnectTourHost } from '../../viewmodels/connect
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { BannerCarousel } from '../components/connect-cards/banner-carousel';
 import { ConnectTextStyle } from '../components/connect-cards/connect-text-style';
-import { KLMatchesCard, MATCHES_CARD_WIDTH, matchesCardHeight } from '../components/connect-cards/kl-matches-card';
+import { KLMatchesCard, MATCHES_CARD_WIDTH } from '../components/connect-cards/kl-matches-card';
 import { MentorshipCardSlot } from '../components/connect-cards/mentorship-card-slot';
 import { KLBottomAppBar } from '../components/kl-bottom-app-bar';
 import { KLColorScheme } from '../components/kl-color-scheme';
@@ -43,15 +43,6 @@ const MENTOR_SPANS: readonly TextSpan[] = [
 ];
 const REMATCH_SPANS: readonly TextSpan[] = [{ text: 'Get re-matched ', style: bold }, { text: 'to different mentors or members.' }];
 
-/**
- * How the list renders rows around the window. In the browser a row's cards are built and laid out on the page's
- * one thread, so rows come a few at a time, often, and well ahead of the scroll, to keep every frame short.
- */
-const LIST_WINDOWING = Platform.select({
-  web: { initialNumToRender: 4, maxToRenderPerBatch: 4, updateCellsBatchingPeriod: 50, windowSize: 11 },
-  default: { initialNumToRender: 8, windowSize: 7 },
-});
-
 function columnsFor(width: number): number {
   return Math.max(1, Math.floor((width - 2 * SIDE_PADDING + CARD_GAP) / (MATCHES_CARD_WIDTH + CARD_GAP)));
 }
@@ -77,20 +68,16 @@ interface MatchRowProps {
 
 /** One match: her thumbnail is asked for when the row is first drawn, so only the rows on screen load one. */
 const MatchRow = memo(function MatchRow({ match, model, width, scrollIntoView }: MatchRowProps) {
-  // A thumbnail answered for an earlier card is drawn at once: the card is built once, not twice.
-  const known = model.thumbnailKnownOf(match);
-  const [answered, setAnswered] = useState<{ readonly match: MatchInfo; readonly url: string | null } | null>(null);
+  const [pictureUrl, setPictureUrl] = useState<string | null>(match.picture === null ? match.pictureUrl : null);
   useEffect(() => {
-    if (model.thumbnailKnownOf(match) !== undefined) return;
     let isMounted = true;
     void model.thumbnailOf(match).then((url) => {
-      if (isMounted) setAnswered({ match, url });
+      if (isMounted) setPictureUrl(url);
     });
     return () => {
       isMounted = false;
     };
   }, [match, model]);
-  const pictureUrl = known !== undefined ? known : answered?.match === match ? answered.url : null;
   const onTap = useCallback(() => {
     void (match.isVerifiedMentor === true ? model.navigateToVerifiedMentorProfile(match) : model.navigateToMenteeMentorProfile(match));
   }, [match, model]);
@@ -131,18 +118,7 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
   const errorSnackBar = useSnackBar();
   const list = useRef<FlatList<MatchInfo>>(null);
   const width = useScreenWidth();
-  const { height: screenHeight } = useWindowDimensions();
   const columns = columnsFor(width);
-  // Every row is one card tall with its gaps, so the list places rows without measuring them.
-  const rowHeight = matchesCardHeight(width, screenHeight) + CARD_GAP;
-  const headerHeight = useRef(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    headerHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<MatchInfo> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight.current + rowHeight * index, index }),
-    [rowHeight],
-  );
   const cellWidth = (width - 2 * SIDE_PADDING - (columns - 1) * CARD_GAP) / columns;
   const columnsNow = useRef(columns);
   useEffect(() => {
@@ -181,7 +157,7 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
   );
 
   const header = (
-    <View onLayout={onHeaderLayout}>
+    <View>
       {model.banners !== null && (
         <BannerCarousel banners={model.banners} width={width} height={width / 2.5} onBannerTap={onBannerTap} />
       )}
@@ -283,8 +259,8 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
             ListHeaderComponent={header}
             ListFooterComponent={footer}
             columnWrapperStyle={columns > 1 ? styles.columns : undefined}
-            getItemLayout={getItemLayout}
-            {...LIST_WINDOWING}
+            initialNumToRender={8}
+            windowSize={7}
             removeClippedSubviews
             onScrollToIndexFailed={() => undefined}
           />
