@@ -8,7 +8,14 @@ module.exports = {
       name: 'adapters-only-through-locator',
       comment: 'Only src/locator.ts imports the adapters of the outside facilities.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/locator(-adapters|-firebase|-local)?\\.ts$', '^src/platform/(firebase|local|device)/', '\\.test\\.tsx?$'] },
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/locator(-adapters|-firebase|-local)?\\.ts$',
+          '^src/platform/(firebase|local|device)/',
+          '\\.test\\.tsx?$',
+        ],
+      },
       to: { path: '^src/platform/(firebase|local|device)/' },
     },
     {
@@ -30,7 +37,9 @@ module.exports = {
       comment: 'View models reach the device and the back end through services: no Expo module, no Firebase SDK.',
       severity: 'error',
       from: { path: '^src/viewmodels/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^node_modules/(expo-[^/]+|expo|@expo/[^/]+|firebase|@firebase/[^/]+|@react-native-firebase/[^/]+)/' },
+      to: {
+        path: '^node_modules/(expo-[^/]+|expo|@expo/[^/]+|firebase|@firebase/[^/]+|@react-native-firebase/[^/]+)/',
+      },
     },
     {
       name: 'viewmodels-not-to-ui',
@@ -52,7 +61,8 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'A cycle of imports, type-only ones too: what a route is (src/routes.ts) lives apart from what draws it.',
+      comment:
+        'A cycle of imports, type-only ones too: what a route is (src/routes.ts) lives apart from what draws it.',
       severity: 'error',
       from: {},
       to: { circular: true },

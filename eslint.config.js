@@ -20,11 +20,41 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Open addresses through UrlLauncherService.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Linking'], message: 'Open addresses through UrlLauncherService.' },
+          ],
+        },
       ],
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'bench/blank-app/*', 'test/emulators/node_modules/*'],
+    // One order for imports, and types imported as types, so a file's dependencies read the same everywhere.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'dist-native/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/blank-app/*',
+      'test/emulators/node_modules/*',
+    ],
   },
 ]);

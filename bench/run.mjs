@@ -114,7 +114,9 @@ async function main() {
   writeFileSync(join(resultsDir, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`), json);
   writeFileSync(join(resultsDir, 'latest.json'), json);
   const missed = report.missedBudgets.map((budget) => budget.name);
-  report.note(`budgets missed: ${missed.length ? missed.join(', ') : 'none'}; figures failed: ${failures.length ? failures.join(', ') : 'none'}`);
+  report.note(
+    `budgets missed: ${missed.length ? missed.join(', ') : 'none'}; figures failed: ${failures.length ? failures.join(', ') : 'none'}`,
+  );
   if (missed.length > 0 || failures.length > 0) process.exitCode = 1;
 }
 

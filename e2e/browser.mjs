@@ -45,7 +45,9 @@ function packageVersion() {
  * and moved in whole, so a run cut short leaves nothing half-written where the next run looks. Undefined when
  * the package is not installed.
  */
-export async function packagedChromium({ cacheDir = join(REPO_ROOT, 'node_modules', '.cache', 'kindralume-chromium') } = {}) {
+export async function packagedChromium({
+  cacheDir = join(REPO_ROOT, 'node_modules', '.cache', 'kindralume-chromium'),
+} = {}) {
   const version = packageVersion();
   if (version === undefined) return undefined;
   const folder = join(cacheDir, version);
@@ -108,7 +110,9 @@ export function phoneViewport(width) {
  * `viewport` is a window's size, or a width alone for a window of a phone's height.
  */
 export async function openApp(t, browser, path = '/', viewport = { width: 1200, height: 900 }) {
-  const context = await browser.newContext({ viewport: typeof viewport === 'number' ? phoneViewport(viewport) : viewport });
+  const context = await browser.newContext({
+    viewport: typeof viewport === 'number' ? phoneViewport(viewport) : viewport,
+  });
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => {

@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 
 import { waitForTestHook } from './browser.mjs';
 
-export const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-export const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
+export const MATCH_STEP =
+  "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
+export const SWITCH_STEP =
+  'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 export const PROFILE_INVITATION = 'Complete your profile and gain exposure!';
 export const DEMO_MEMBER_ID = 'demo-member-sari';
 
@@ -30,26 +32,19 @@ export async function signUpMember(page, { email, name, password, profession, re
 }
 
 /**
- * Gives the member the demo member's onboarding answers, and her intro when there is one. The local server
- * seeds the demo members shortly after start; a person takes longer than that to sign up.
+ * Gives the member the demo member's onboarding answers, and her intro when there is one, once the local server
+ * has written its seed.
  */
 export function copyDemoAnswers(page, uid, { intro = null } = {}) {
   return page.evaluate(
     async ({ uid, demoId, intro }) => {
-      const database = window.kindralumeTestHook.database;
+      const hook = window.kindralumeTestHook;
+      await hook.seedWritten();
+      const database = hook.database;
       const answers = database.collection('user-questionnaire');
-      // The seed writes the demo member's answers one by one: copy them once all are there (her topics among
-      // them, which make a member's onboarding finished) and their number stands still.
-      let demo = [];
-      let countBefore = -1;
-      for (let attempt = 0; attempt < 150; attempt += 1) {
-        demo = await database.query(answers, { equal: [{ field: 'user-id', value: demoId }] });
-        const hasTopic = demo.some(({ data }) => data['questionnaire-name'] === 'topic');
-        if (hasTopic && demo.length === countBefore) break;
-        countBefore = demo.length;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-      if (!demo.some(({ data }) => data['questionnaire-name'] === 'topic')) throw new Error('the demo member was not seeded');
+      const demo = await database.query(answers, { equal: [{ field: 'user-id', value: demoId }] });
+      if (!demo.some(({ data }) => data['questionnaire-name'] === 'topic'))
+        throw new Error('the demo member was not seeded');
       for (const answer of demo) await database.add(answers, { ...answer.data, 'user-id': uid });
       if (intro !== null) {
         await database.add(database.collection('user-questionnaire-text'), {
@@ -64,24 +59,16 @@ export function copyDemoAnswers(page, uid, { intro = null } = {}) {
 }
 
 /**
- * Resolves once the local server has matched the member and her matches stand still: the server writes her
- * matches as each copied answer arrives, so a first list can be empty or short.
+ * Resolves once the local server has done the matching that the member's copied answers started, and she has
+ * matches.
  */
 export function waitForMatches(page, uid) {
   return page.evaluate(async (uid) => {
-    const database = window.kindralumeTestHook.database;
-    const matchesNow = async () => {
-      const stored = await database.get(database.collection('user-top-matches'), uid);
-      return JSON.stringify([stored?.['mentee-matches'] ?? [], stored?.['mentor-matches'] ?? []]);
-    };
-    let last = null;
-    for (let attempt = 0; attempt < 150; attempt += 1) {
-      const now = await matchesNow();
-      if (now !== '[[],[]]' && now === last) return;
-      last = now;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error(`no settled matches were made: ${last}`);
+    const hook = window.kindralumeTestHook;
+    await hook.serverSettled();
+    const stored = await hook.database.get(hook.database.collection('user-top-matches'), uid);
+    const matches = [stored?.['mentee-matches'] ?? [], stored?.['mentor-matches'] ?? []];
+    if (matches.every((list) => list.length === 0)) throw new Error('the server made her no matches');
   }, uid);
 }
 
@@ -94,28 +81,25 @@ export async function signUpMemberWithMatches(page, member, { intro = null } = {
 }
 
 /** Resolves once the local server has seeded the application's catalogues. */
-export function waitForCatalogues(page) {
-  return page.evaluate(async () => {
-    const database = window.kindralumeTestHook.database;
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const programs = await database.query(database.collection('questionnaire-mentorship-program'));
-      if (programs.length > 0) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the catalogues were not seeded');
-  });
+export async function waitForCatalogues(page) {
+  await waitForTestHook(page);
+  await page.evaluate(() => window.kindralumeTestHook.seedWritten());
 }
 
 /** The Connect page's first-visit tour (its steps as her matches allow), then its invitation to complete her profile. */
 export async function passConnectTour(page) {
   const invitation = page.getByRole('dialog', { name: PROFILE_INVITATION });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
+  const steps = [MATCH_STEP, SWITCH_STEP].map((step) => page.getByRole('button', { name: step }));
+  const next = visible(steps.reduce((either, step) => either.or(step), invitation));
+  // The tour shows its steps as her matches allow, one at a time, each gone once tapped; then the invitation.
+  for (let shown = 0; shown <= steps.length; shown += 1) {
+    await next.first().waitFor();
+    if (await invitation.isVisible()) break;
+    for (const step of steps) {
+      if (!(await step.isVisible().catch(() => false))) continue;
+      await step.click().catch(() => undefined);
+      await visible(step).waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(100);
   }
   await invitation.getByRole('link', { name: 'LATER' }).click();
   await invitation.waitFor({ state: 'detached' });
@@ -129,16 +113,19 @@ export async function heading(page, name) {
 }
 
 export async function tap(page, role, name) {
-  await visible(page.getByRole(role, { name, exact: true })).last().click();
+  await visible(page.getByRole(role, { name, exact: true }))
+    .last()
+    .click();
 }
 
 async function pick(page, name) {
   const card = visible(page.getByRole('checkbox', { name, exact: true })).last();
   await card.click();
   await page.waitForFunction(
-    (label) => [...document.querySelectorAll('[role="checkbox"]')].some(
-      (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
-    ),
+    (label) =>
+      [...document.querySelectorAll('[role="checkbox"]')].some(
+        (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
+      ),
     name,
   );
 }
@@ -154,7 +141,9 @@ export async function progressOf(page) {
 }
 
 export async function expectText(page, text) {
-  await visible(page.getByText(text, { exact: true })).first().waitFor();
+  await visible(page.getByText(text, { exact: true }))
+    .first()
+    .waitFor();
 }
 
 /** Entry step to the programme choice, for a member who has not applied before. */
@@ -163,7 +152,9 @@ export async function walkToProgramChoice(page) {
   const start = visible(page.getByRole('button', { name: "LET'S GET STARTED!" }));
   await start.waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label="LET\'S GET STARTED!"]')].some((node) => node.getAttribute('aria-disabled') !== 'true'),
+    [...document.querySelectorAll('[aria-label="LET\'S GET STARTED!"]')].some(
+      (node) => node.getAttribute('aria-disabled') !== 'true',
+    ),
   );
   await start.click();
   await heading(page, "First, let's get to know you");

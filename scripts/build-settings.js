@@ -18,7 +18,10 @@ function publicSettings(env) {
 
 /** A short digest of the public settings: two builds share Metro's cache only when it is the same. */
 function settingsCacheKey(env) {
-  return createHash('sha256').update(JSON.stringify(publicSettings(env))).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(JSON.stringify(publicSettings(env)))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 /** One line per server-only setting that `env` sets, naming the setting and never its value. */

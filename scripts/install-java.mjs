@@ -12,7 +12,9 @@ const hasJava = () => !spawnSync('java', ['-version'], { stdio: 'ignore' }).erro
 const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
 
 function stop(reason) {
-  console.error(`${reason}. The contract suites' Firestore emulator needs Java 17: run \`${INSTALL_COMMAND}\`, then \`npm test\` again.`);
+  console.error(
+    `${reason}. The contract suites' Firestore emulator needs Java 17: run \`${INSTALL_COMMAND}\`, then \`npm test\` again.`,
+  );
   process.exit(1);
 }
 
@@ -20,7 +22,10 @@ if (hasJava()) process.exit(0);
 if (process.getuid?.() !== 0 || !onPath('apt-get')) stop('Java is not on the PATH');
 console.log(`Installing Java for the Firestore emulator (${JAVA_PACKAGE})`);
 const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-for (const args of [['update', '-qq'], ['install', '-y', '-qq', JAVA_PACKAGE]]) {
+for (const args of [
+  ['update', '-qq'],
+  ['install', '-y', '-qq', JAVA_PACKAGE],
+]) {
   const step = spawnSync('apt-get', args, { stdio: 'inherit', env });
   if (step.status !== 0) stop(`\`apt-get ${args.join(' ')}\` failed`);
 }

@@ -11,13 +11,46 @@ import { findChromium } from '../e2e/browser.mjs';
 
 // The masterclass player's aspect ratio, 2.1953125, in whole pixels; the intro examples' 140 by 85 pictures, doubled.
 const CLIPS = [
-  { output: 'public/masterclass-sample.mp4', width: 562, height: 256, seconds: 4, title: 'Kindralume Masterclass', caption: 'sample clip' },
-  { output: 'public/intro-example-english.mp4', width: 280, height: 170, seconds: 3, title: 'My intro', caption: 'example in English' },
-  { output: 'public/intro-example-bahasa.mp4', width: 280, height: 170, seconds: 3, title: 'Perkenalan saya', caption: 'contoh Bahasa' },
+  {
+    output: 'public/masterclass-sample.mp4',
+    width: 562,
+    height: 256,
+    seconds: 4,
+    title: 'Kindralume Masterclass',
+    caption: 'sample clip',
+  },
+  {
+    output: 'public/intro-example-english.mp4',
+    width: 280,
+    height: 170,
+    seconds: 3,
+    title: 'My intro',
+    caption: 'example in English',
+  },
+  {
+    output: 'public/intro-example-bahasa.mp4',
+    width: 280,
+    height: 170,
+    seconds: 3,
+    title: 'Perkenalan saya',
+    caption: 'contoh Bahasa',
+  },
 ];
 const PICTURES = [
-  { output: 'public/page-sign-up-for-mentorship-img1.png', width: 280, height: 170, title: 'My intro', caption: 'example in English' },
-  { output: 'public/page-sign-up-for-mentorship-img2.png', width: 280, height: 170, title: 'Perkenalan saya', caption: 'contoh Bahasa' },
+  {
+    output: 'public/page-sign-up-for-mentorship-img1.png',
+    width: 280,
+    height: 170,
+    title: 'My intro',
+    caption: 'example in English',
+  },
+  {
+    output: 'public/page-sign-up-for-mentorship-img2.png',
+    width: 280,
+    height: 170,
+    title: 'Perkenalan saya',
+    caption: 'contoh Bahasa',
+  },
 ];
 const wanted = new Set(process.argv.slice(2));
 const isWanted = ({ output }) => wanted.size === 0 || wanted.has(output);

@@ -101,7 +101,8 @@ export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
     }
     const candidate = normalize(join(base, path));
     const isInside = candidate === base || candidate.startsWith(base + '/');
-    const file = isInside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
+    const file =
+      isInside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
     sendFile(request, response, file);
   });
   return new Promise((resolveServer, reject) => {

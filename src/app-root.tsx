@@ -28,7 +28,11 @@ export function AppRoot() {
       (error: unknown) => setPhase(error instanceof Error ? error : new Error(String(error))),
     );
   }, []);
-  return Platform.OS === 'web' ? <CenteredView child={drawPhase(phase, areFontsReady)} /> : drawPhase(phase, areFontsReady);
+  return Platform.OS === 'web' ? (
+    <CenteredView child={drawPhase(phase, areFontsReady)} />
+  ) : (
+    drawPhase(phase, areFontsReady)
+  );
 }
 
 // The browser keeps one column (480 wide at the top centre) from the first frame on; the phases draw inside it.

@@ -2,21 +2,22 @@
 import type { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
 import type { AppLinks } from './platform/app-links';
 import type { AuthBackend, SocialSignIn } from './platform/auth-backend';
+import type { BackEndServer } from './platform/back-end-server';
 import type { CallableFunctions } from './platform/callable-functions';
+import type { Connectivity } from './platform/connectivity';
 import type { CrashReporter } from './platform/crash-reporter';
 import type { DocumentDatabase } from './platform/document-database';
 import type { FileSystem } from './platform/file-system';
+import type { FullScreenMode } from './platform/full-screen-mode';
 import type { HttpClient } from './platform/http-client';
 import type { ObjectStorage } from './platform/object-storage';
+import type { PicturePicker } from './platform/picture-picker';
 import type { Preferences } from './platform/preferences';
 import type { PushMessaging } from './platform/push-messaging';
 import type { RemoteConfig } from './platform/remote-config';
-import type { Clock } from './services/clock';
-import type { Connectivity } from './platform/connectivity';
-import type { FullScreenMode } from './platform/full-screen-mode';
 import type { ShareSheet } from './platform/share-sheet';
-import type { PicturePicker } from './platform/picture-picker';
 import type { UrlLauncher } from './platform/url-launcher';
+import type { Clock } from './services/clock';
 
 export { deviceFileSystem } from './platform/device/device-file-system';
 
@@ -51,6 +52,7 @@ export interface PlatformAdapters {
   /** The local back end's own store and storage, past the client's access rules (see `BackEndDatabase`). */
   readonly backEndDatabase?: Make<DocumentDatabase>;
   readonly backEndStorage?: Make<ObjectStorage>;
+  readonly backEndServer?: Make<BackEndServer>;
   /** Loads what the back end keeps on the device; start-up waits for it before the first route. */
   readonly ready: () => Promise<void>;
 }
@@ -62,4 +64,3 @@ export function once<T>(make: Make<T>): Make<T> {
     return value;
   };
 }
-

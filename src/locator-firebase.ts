@@ -3,13 +3,13 @@
 import type { Settings } from './config/settings';
 import { deviceFileSystem, once, type PlatformAdapters } from './locator-adapters';
 import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
-import { ExpoAppLinks } from './platform/device/expo-app-links';
-import { FetchHttpClient } from './platform/device/fetch-http-client';
-import { Clock } from './services/clock';
 import { DeviceAmplitudeSink } from './platform/device/device-amplitude-sink';
 import { DeviceAppsflyerSink } from './platform/device/device-appsflyer-sink';
 import { DeviceFacebookSink } from './platform/device/device-facebook-sink';
+import { ExpoAppLinks } from './platform/device/expo-app-links';
+import { FetchHttpClient } from './platform/device/fetch-http-client';
 import { FirebaseAnalyticsSdkSink } from './platform/firebase/firebase-analytics-sdk-sink';
+import { type EmulatorAddress, getFirebaseApp } from './platform/firebase/firebase-app';
 import { FirebaseAuthBackend } from './platform/firebase/firebase-auth-backend';
 import { FirebaseCallableFunctions } from './platform/firebase/firebase-callable-functions';
 import { FirebaseCrashReporter } from './platform/firebase/firebase-crash-reporter';
@@ -17,8 +17,8 @@ import { FirebaseObjectStorage } from './platform/firebase/firebase-object-stora
 import { FirebasePushMessaging } from './platform/firebase/firebase-push-messaging';
 import { FirebaseRemoteConfig } from './platform/firebase/firebase-remote-config';
 import { FirebaseSocialSignIn } from './platform/firebase/firebase-social-sign-in';
-import { type EmulatorAddress, getFirebaseApp } from './platform/firebase/firebase-app';
 import { LazyDocumentDatabase } from './platform/firebase/lazy-document-database';
+import { Clock } from './services/clock';
 
 // The Firebase emulators' own default ports.
 const EMULATOR_PORTS = { firestore: 8080, auth: 9099, functions: 5001, storage: 9199 } as const;
@@ -60,4 +60,3 @@ export function firebaseAdapters(settings: Settings): PlatformAdapters {
     ready: () => auth().ready(),
   };
 }
-

@@ -16,14 +16,18 @@ import { LocalObjectStorage } from './platform/local/local-object-storage';
 import type { LocalStore } from './platform/local/local-persistence';
 import { LocalPushMessaging } from './platform/local/local-push-messaging';
 import { LocalRemoteConfig } from './platform/local/local-remote-config';
-import { type LocalIdentityChooser, LocalSocialSignIn, promptIdentityChooser } from './platform/local/local-social-sign-in';
+import {
+  type LocalIdentityChooser,
+  LocalSocialSignIn,
+  promptIdentityChooser,
+} from './platform/local/local-social-sign-in';
 import { SEED_COLLECTION, SEED_DOCUMENT, SEED_VERSION } from './platform/local/seed/local-seed';
 import { LocalServer, type LocalServerOptions } from './platform/local/server/local-server';
 import { openDeviceLocalStore } from './platform/local/storage/device-local-store';
 import { prepareLocalStore } from './platform/local/storage/prepared-local-store';
+import { logger } from './platform/logger';
 import type { Preferences } from './platform/preferences';
 import { Clock } from './services/clock';
-import { logger } from './platform/logger';
 
 export interface LocalAdapterOptions {
   /** The store the back end keeps its data in; by default the device's, with its earlier data moved over. */
@@ -57,7 +61,11 @@ const SERVER_START_DELAY_MILLIS = 1000;
  * What the app's reads wait for: a store that holds this seed version already is read at once; before it is written
  * (a first visit, or a reset) a read starts the server, as a function call does, and waits for the seed.
  */
-function seedWrittenGate(database: LocalDocumentDatabase, server: LocalServer, options: LocalAdapterOptions): () => Promise<void> {
+function seedWrittenGate(
+  database: LocalDocumentDatabase,
+  server: LocalServer,
+  options: LocalAdapterOptions,
+): () => Promise<void> {
   const waitForSeed = async () => {
     const marker = options.resetLocalData === true ? null : await database.peek(SEED_COLLECTION, SEED_DOCUMENT);
     const version = marker?.['version'];
@@ -76,7 +84,11 @@ function seedWrittenGate(database: LocalDocumentDatabase, server: LocalServer, o
 }
 
 /** Builds the embedded back end: store, accounts, storage, functions and the server's side over them. */
-export function createLocalBackend(persistence: LocalStore, options: LocalAdapterOptions, clock: Make<Clock>): LocalBackend {
+export function createLocalBackend(
+  persistence: LocalStore,
+  options: LocalAdapterOptions,
+  clock: Make<Clock>,
+): LocalBackend {
   const database = new LocalDocumentDatabase(persistence);
   const auth = new LocalAuthBackend(
     persistence,
@@ -115,7 +127,12 @@ export function createLocalBackend(persistence: LocalStore, options: LocalAdapte
     caller,
     started && { beforeRead: seedWrittenGate(database, server, options), beforeWrite: started },
   );
-  const clientStorage = new AccessRulesObjectStorage(server.storage, caller, (collection, id) => database.peek(collection, id), started);
+  const clientStorage = new AccessRulesObjectStorage(
+    server.storage,
+    caller,
+    (collection, id) => database.peek(collection, id),
+    started,
+  );
   return { database, auth, socialSignIn, functions, server, clientDatabase, clientStorage };
 }
 
@@ -131,23 +148,19 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
   const clock = once(() => options.clock ?? new Clock());
   // The app offers the demo sign-ins; a test's back end starts without them.
   const backend = once(() =>
-    createLocalBackend(persistence(), { ...options, server: { demoPassword: getSettings().localDemoPassword, ...options.server } }, clock),
+    createLocalBackend(
+      persistence(),
+      { ...options, server: { demoPassword: getSettings().localDemoPassword, ...options.server } },
+      clock,
+    ),
   );
   const recorder = once(() => new AnalyticsRecorder());
   return {
     clock,
-    database: () => backend().clientDatabase,
-    auth: () => backend().auth,
-    backEndDatabase: () => backend().database,
-    backEndStorage: () => backend().server.storage,
-    socialSignIn: () => backend().socialSignIn,
-    storage: () => backend().clientStorage,
-    functions: () => backend().functions,
+    ...localBackendAdapters(backend),
     remoteConfig: once(() => new LocalRemoteConfig({ show_sign_up_fields_ios: false })),
     preferences: once(() => options.preferences ?? new AsyncStoragePreferences()),
-    http: once(() =>
-      backend().server.paymentGateway(new FetchHttpClient(), getSettings().midtransProductionBaseUrl),
-    ),
+    http: once(() => backend().server.paymentGateway(new FetchHttpClient(), getSettings().midtransProductionBaseUrl)),
     fileSystem: once(deviceFileSystem),
     appLinks: once(() => new ExpoAppLinks()),
     pushMessaging: once(() => new LocalPushMessaging()),
@@ -156,6 +169,33 @@ export function localAdapters(options: LocalAdapterOptions = {}): PlatformAdapte
     appsflyer: once(() => new LocalAnalyticsSink('appsflyer', recorder())),
     facebook: once(() => new LocalAnalyticsSink('facebook', recorder())),
     crashReporter: once(() => new LocalCrashReporter()),
+  };
+}
+
+/** How the app reaches the embedded back end: its store and storage held to the access rules, as hosted ones are. */
+export function localBackendAdapters(
+  backend: Make<LocalBackend>,
+): Pick<
+  PlatformAdapters,
+  | 'database'
+  | 'auth'
+  | 'backEndDatabase'
+  | 'backEndStorage'
+  | 'backEndServer'
+  | 'socialSignIn'
+  | 'storage'
+  | 'functions'
+  | 'ready'
+> {
+  return {
+    database: () => backend().clientDatabase,
+    auth: () => backend().auth,
+    backEndDatabase: () => backend().database,
+    backEndStorage: () => backend().server.storage,
+    backEndServer: () => backend().server,
+    socialSignIn: () => backend().socialSignIn,
+    storage: () => backend().clientStorage,
+    functions: () => backend().functions,
     // The first route needs the stored data and the session; the server seeds and starts beside the app.
     ready: async () => {
       const { database, auth } = backend();

@@ -2,112 +2,113 @@
 import { Platform } from 'react-native';
 
 import { BackendMode, type Settings } from './config/settings';
-import { AuthenticationService } from './services/authentication-service';
-import { DeletedUserService } from './services/deleted-user-service';
-import { DialogService } from './services/dialog-service';
-import { FcmTokenService } from './services/fcm-token-service';
-import { UserService } from './services/user-service';
-import { AnalyticsService } from './services/analytics-service';
+import { type PlatformAdapters } from './locator-adapters';
+import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
+import { AppLinks } from './platform/app-links';
+import { AuthBackend, SocialSignIn } from './platform/auth-backend';
+import { BackEndServer } from './platform/back-end-server';
+import { CallableFunctions } from './platform/callable-functions';
+import { Connectivity } from './platform/connectivity';
+import { CrashReporter } from './platform/crash-reporter';
+import { DeviceFullScreenMode } from './platform/device/device-full-screen-mode';
+import { DeviceShareSheet } from './platform/device/device-share-sheet';
+import { GalleryPicturePicker } from './platform/device/gallery-picture-picker';
+import { LinkingUrlLauncher } from './platform/device/linking-url-launcher';
+import { NetInfoConnectivity } from './platform/device/netinfo-connectivity';
+import { BackEndDatabase, DocumentDatabase } from './platform/document-database';
+import { FileSystem } from './platform/file-system';
+import { FullScreenMode } from './platform/full-screen-mode';
+import { HttpClient } from './platform/http-client';
+import { BackEndStorage, ObjectStorage } from './platform/object-storage';
+import { PicturePicker } from './platform/picture-picker';
+import { Preferences } from './platform/preferences';
+import { PushMessaging } from './platform/push-messaging';
+import { RemoteConfig } from './platform/remote-config';
+import { ShareSheet } from './platform/share-sheet';
+import { UrlLauncher } from './platform/url-launcher';
+import { locator } from './service-locator';
 import { AmplitudeService } from './services/amplitude-service';
-import { AppsflyerService } from './services/appsflyer-service';
+import { AnalyticsService } from './services/analytics-service';
 import { AppUpdateService } from './services/app-update-service';
+import { AppsflyerService } from './services/appsflyer-service';
+import { AuthenticationService } from './services/authentication-service';
 import { Clock } from './services/clock';
+import { ConnectService } from './services/connect-service';
+import { DeletedUserService } from './services/deleted-user-service';
+import { DeviceMediaService } from './services/device-media-service';
+import { DialogService } from './services/dialog-service';
+import { DynamicLinkService } from './services/dynamic-link-service';
+import { FcmTokenService } from './services/fcm-token-service';
+import { FileService } from './services/file-service';
 import { FirebaseService } from './services/firebase-service';
 import { FirestoreService } from './services/firestore-service';
+import { MasterclassVideoService } from './services/masterclass-video-service';
+import { MentorshipFormService } from './services/mentorship-form-service';
+import { MentorshipService } from './services/mentorship-service';
+import { MidtransService } from './services/midtrans-service';
 import { NavigationService } from './services/navigation-service';
+import { PictureService } from './services/picture-service';
 import { PreferencesService } from './services/preferences-service';
 import { ProfileService } from './services/profile-service';
+import { PushNotificationService } from './services/push-notification-service';
 import { QuestionnaireService } from './services/questionnaire-service';
+import { ShareService } from './services/share-service';
+import { UrlLauncherService } from './services/url-launcher-service';
+import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
 import { UserMentorshipQuestionnaireService } from './services/user-mentorship-questionnaire-service';
 import { UserMentorshipQuestionnaireTextService } from './services/user-mentorship-questionnaire-text-service';
 import { UserQuestionnaireService } from './services/user-questionnaire-service';
 import { UserQuestionnaireTextService } from './services/user-questionnaire-text-service';
 import { UserReferralUsageService } from './services/user-referral-usage-service';
 import { UserReportService } from './services/user-report-service';
+import { UserService } from './services/user-service';
 import { UserTopMatchesService } from './services/user-top-matches-service';
-import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from './platform/analytics-sink';
-import { CrashReporter } from './platform/crash-reporter';
-import { BackEndDatabase, DocumentDatabase } from './platform/document-database';
-import { HttpClient } from './platform/http-client';
-import { Preferences } from './platform/preferences';
-import { PushMessaging } from './platform/push-messaging';
-import { RemoteConfig } from './platform/remote-config';
-import { type PlatformAdapters } from './locator-adapters';
-import { Connectivity } from './platform/connectivity';
-import { DeviceFullScreenMode } from './platform/device/device-full-screen-mode';
-import { DeviceShareSheet } from './platform/device/device-share-sheet';
-import { NetInfoConnectivity } from './platform/device/netinfo-connectivity';
-import { FullScreenMode } from './platform/full-screen-mode';
-import { ShareSheet } from './platform/share-sheet';
-import { GalleryPicturePicker } from './platform/device/gallery-picture-picker';
-import { LinkingUrlLauncher } from './platform/device/linking-url-launcher';
-import { PicturePicker } from './platform/picture-picker';
-import { UrlLauncher } from './platform/url-launcher';
-import { DeviceMediaService } from './services/device-media-service';
-import { ShareService } from './services/share-service';
-import { UrlLauncherService } from './services/url-launcher-service';
-import { locator } from './service-locator';
 import { AddPictureViewModel } from './viewmodels/add-picture-view-model';
-import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
+import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
 import { ConnectViewModel } from './viewmodels/connect-view-model';
-import { MentorshipCardViewModel } from './viewmodels/mentorship-card-view-model';
-import { MentorshipViewModel } from './viewmodels/mentorship-view-model';
-import { MentorshipJournalViewModel } from './viewmodels/mentorship-journal-view-model';
-import { MentorshipRatingViewModel } from './viewmodels/mentorship-rating-view-model';
-import { SubmitIntroViewModel } from './viewmodels/submit-intro-view-model';
-import { MyProfileViewModel } from './viewmodels/my-profile-view-model';
-import { MenteeMentorProfileViewModel } from './viewmodels/mentee-mentor-profile-view-model';
-import { VerifiedMentorProfileViewModel } from './viewmodels/verified-mentor-profile-view-model';
-import { MasterclassShareProfessionalEmailViewModel } from './viewmodels/masterclass-share-professional-email-view-model';
-import { MasterclassSingleVideoViewModel } from './viewmodels/masterclass-single-video-view-model';
-import { MasterclassViewModel } from './viewmodels/masterclass-view-model';
+import { ConversationStarterViewModel } from './viewmodels/conversation-starter-view-model';
 import { DialogManagerViewModel } from './viewmodels/dialog-manager-view-model';
 import { ForgotPasswordViewModel } from './viewmodels/forgot-password-view-model';
 import { HomeViewModel } from './viewmodels/home-view-model';
+import { MasterclassShareProfessionalEmailViewModel } from './viewmodels/masterclass-share-professional-email-view-model';
+import { MasterclassSingleVideoViewModel } from './viewmodels/masterclass-single-video-view-model';
+import { MasterclassViewModel } from './viewmodels/masterclass-view-model';
+import { MenteeMentorProfileViewModel } from './viewmodels/mentee-mentor-profile-view-model';
+import { MentorshipCardViewModel } from './viewmodels/mentorship-card-view-model';
+import { MentorshipJournalViewModel } from './viewmodels/mentorship-journal-view-model';
+import { MentorshipRatingViewModel } from './viewmodels/mentorship-rating-view-model';
+import { MentorshipViewModel } from './viewmodels/mentorship-view-model';
+import { MyProfileViewModel } from './viewmodels/my-profile-view-model';
 import { OnboardingViewModel } from './viewmodels/onboarding-view-model';
 import { Onboarding2ViewModel } from './viewmodels/onboarding2-view-model';
+import { QuestionnaireMentorshipApplyDiscountViewModel } from './viewmodels/questionnaire-mentorship-apply-discount-view-model';
+import { QuestionnaireMentorshipDescriptionViewModel } from './viewmodels/questionnaire-mentorship-description-view-model';
+import { QuestionnaireMentorshipFormViewModel } from './viewmodels/questionnaire-mentorship-form-view-model';
+import { QuestionnaireMentorshipMultiSelectViewModel } from './viewmodels/questionnaire-mentorship-multi-select-view-model';
+import { QuestionnaireMentorshipNumberViewModel } from './viewmodels/questionnaire-mentorship-number-view-model';
+import { QuestionnaireMentorshipPricingViewModel } from './viewmodels/questionnaire-mentorship-pricing-view-model';
+import { QuestionnaireMentorshipSelectExpandableViewModel } from './viewmodels/questionnaire-mentorship-select-expandable-view-model';
+import { QuestionnaireMentorshipSelectRadioButtonViewModel } from './viewmodels/questionnaire-mentorship-select-radio-button-view-model';
+import { QuestionnaireMentorshipSelectViewModel } from './viewmodels/questionnaire-mentorship-select-view-model';
+import { QuestionnaireMentorshipTextAreaViewModel } from './viewmodels/questionnaire-mentorship-text-area-view-model';
+import { QuestionnaireMentorshipTextFieldViewModel } from './viewmodels/questionnaire-mentorship-text-field-view-model';
+import { QuestionnaireMentorshipUpDownViewModel } from './viewmodels/questionnaire-mentorship-up-down-view-model';
+import { QuestionnaireMultiSelectViewModel } from './viewmodels/questionnaire-multi-select-view-model';
+import { QuestionnaireOnboardingStepViewModel } from './viewmodels/questionnaire-onboarding-step-view-model';
+import { QuestionnaireOnboardingViewModel } from './viewmodels/questionnaire-onboarding-view-model';
+import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
+import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
 import { RegisterViewModel } from './viewmodels/register-view-model';
 import { RegisterWithSocialViewModel } from './viewmodels/register-with-social-view-model';
 import { AppUpdateViewModel } from './viewmodels/shared/app-update-view-model';
-import { ProfileSharedViewModel } from './viewmodels/shared/profile-shared-view-model';
 import { PageNoticeBoard } from './viewmodels/shared/page-notice';
+import { ProfileSharedViewModel } from './viewmodels/shared/profile-shared-view-model';
 import { SignInViewModel } from './viewmodels/sign-in-view-model';
 import { SplashScreenViewModel } from './viewmodels/splash-screen-view-model';
+import { SubmitIntroViewModel } from './viewmodels/submit-intro-view-model';
 import { TextLinkViewModel } from './viewmodels/text-link-view-model';
+import { VerifiedMentorProfileViewModel } from './viewmodels/verified-mentor-profile-view-model';
 import { DeepLinkHandler, WebViewModel } from './viewmodels/web-view-model';
-import { ConnectService } from './services/connect-service';
-import { FileService } from './services/file-service';
-import { MasterclassVideoService } from './services/masterclass-video-service';
-import { MentorshipService } from './services/mentorship-service';
-import { MentorshipFormService } from './services/mentorship-form-service';
-import { MidtransService } from './services/midtrans-service';
-import { PictureService } from './services/picture-service';
-import { UserMasterclassVideoService } from './services/user-masterclass-video-service';
-import { AppLinks } from './platform/app-links';
-import { AuthBackend, SocialSignIn } from './platform/auth-backend';
-import { CallableFunctions } from './platform/callable-functions';
-import { BackEndStorage, ObjectStorage } from './platform/object-storage';
-import { FileSystem } from './platform/file-system';
-import { DynamicLinkService } from './services/dynamic-link-service';
-import { PushNotificationService } from './services/push-notification-service';
-import { QuestionnaireMultiSelectViewModel } from './viewmodels/questionnaire-multi-select-view-model';
-import { QuestionnaireOnboardingViewModel } from './viewmodels/questionnaire-onboarding-view-model';
-import { QuestionnaireOnboardingStepViewModel } from './viewmodels/questionnaire-onboarding-step-view-model';
-import { QuestionnaireMentorshipSelectViewModel } from './viewmodels/questionnaire-mentorship-select-view-model';
-import { QuestionnaireMentorshipMultiSelectViewModel } from './viewmodels/questionnaire-mentorship-multi-select-view-model';
-import { QuestionnaireMentorshipSelectExpandableViewModel } from './viewmodels/questionnaire-mentorship-select-expandable-view-model';
-import { QuestionnaireMentorshipSelectRadioButtonViewModel } from './viewmodels/questionnaire-mentorship-select-radio-button-view-model';
-import { QuestionnaireMentorshipDescriptionViewModel } from './viewmodels/questionnaire-mentorship-description-view-model';
-import { QuestionnaireMentorshipTextFieldViewModel } from './viewmodels/questionnaire-mentorship-text-field-view-model';
-import { QuestionnaireMentorshipTextAreaViewModel } from './viewmodels/questionnaire-mentorship-text-area-view-model';
-import { QuestionnaireMentorshipNumberViewModel } from './viewmodels/questionnaire-mentorship-number-view-model';
-import { QuestionnaireMentorshipFormViewModel } from './viewmodels/questionnaire-mentorship-form-view-model';
-import { QuestionnaireMentorshipUpDownViewModel } from './viewmodels/questionnaire-mentorship-up-down-view-model';
-import { QuestionnaireMentorshipPricingViewModel } from './viewmodels/questionnaire-mentorship-pricing-view-model';
-import { QuestionnaireMentorshipApplyDiscountViewModel } from './viewmodels/questionnaire-mentorship-apply-discount-view-model';
-import { QuestionnaireSelectViewModel } from './viewmodels/questionnaire-select-view-model';
-import { QuestionnaireTopicsViewModel } from './viewmodels/questionnaire-topics-view-model';
-import { ActiveMentorshipsCounter, BottomAppBarViewModel } from './viewmodels/bottom-app-bar-view-model';
 
 export { Locator, locator } from './service-locator';
 export type { PlatformAdapters } from './locator-adapters';
@@ -144,6 +145,7 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerLazySingleton(ObjectStorage, platform.storage);
   if (platform.backEndDatabase) locator.registerLazySingleton(BackEndDatabase, platform.backEndDatabase);
   if (platform.backEndStorage) locator.registerLazySingleton(BackEndStorage, platform.backEndStorage);
+  if (platform.backEndServer) locator.registerLazySingleton(BackEndServer, platform.backEndServer);
   locator.registerLazySingleton(CallableFunctions, platform.functions);
   locator.registerLazySingleton(RemoteConfig, platform.remoteConfig);
   locator.registerLazySingleton(Preferences, platform.preferences);
@@ -226,7 +228,10 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerFactory(QuestionnaireOnboardingViewModel, () => new QuestionnaireOnboardingViewModel());
   locator.registerFactory(QuestionnaireOnboardingStepViewModel, () => new QuestionnaireOnboardingStepViewModel());
   locator.registerFactory(QuestionnaireMentorshipSelectViewModel, () => new QuestionnaireMentorshipSelectViewModel());
-  locator.registerFactory(QuestionnaireMentorshipMultiSelectViewModel, () => new QuestionnaireMentorshipMultiSelectViewModel());
+  locator.registerFactory(
+    QuestionnaireMentorshipMultiSelectViewModel,
+    () => new QuestionnaireMentorshipMultiSelectViewModel(),
+  );
   locator.registerFactory(
     QuestionnaireMentorshipSelectExpandableViewModel,
     () => new QuestionnaireMentorshipSelectExpandableViewModel(),
@@ -235,14 +240,26 @@ export function setupLocator(platform: PlatformAdapters): void {
     QuestionnaireMentorshipSelectRadioButtonViewModel,
     () => new QuestionnaireMentorshipSelectRadioButtonViewModel(),
   );
-  locator.registerFactory(QuestionnaireMentorshipDescriptionViewModel, () => new QuestionnaireMentorshipDescriptionViewModel());
-  locator.registerFactory(QuestionnaireMentorshipTextFieldViewModel, () => new QuestionnaireMentorshipTextFieldViewModel());
-  locator.registerFactory(QuestionnaireMentorshipTextAreaViewModel, () => new QuestionnaireMentorshipTextAreaViewModel());
+  locator.registerFactory(
+    QuestionnaireMentorshipDescriptionViewModel,
+    () => new QuestionnaireMentorshipDescriptionViewModel(),
+  );
+  locator.registerFactory(
+    QuestionnaireMentorshipTextFieldViewModel,
+    () => new QuestionnaireMentorshipTextFieldViewModel(),
+  );
+  locator.registerFactory(
+    QuestionnaireMentorshipTextAreaViewModel,
+    () => new QuestionnaireMentorshipTextAreaViewModel(),
+  );
   locator.registerFactory(QuestionnaireMentorshipNumberViewModel, () => new QuestionnaireMentorshipNumberViewModel());
   locator.registerFactory(QuestionnaireMentorshipFormViewModel, () => new QuestionnaireMentorshipFormViewModel());
   locator.registerFactory(QuestionnaireMentorshipUpDownViewModel, () => new QuestionnaireMentorshipUpDownViewModel());
   locator.registerFactory(QuestionnaireMentorshipPricingViewModel, () => new QuestionnaireMentorshipPricingViewModel());
-  locator.registerFactory(QuestionnaireMentorshipApplyDiscountViewModel, () => new QuestionnaireMentorshipApplyDiscountViewModel());
+  locator.registerFactory(
+    QuestionnaireMentorshipApplyDiscountViewModel,
+    () => new QuestionnaireMentorshipApplyDiscountViewModel(),
+  );
   locator.registerFactory(ConnectViewModel, () => new ConnectViewModel());
   locator.registerFactory(MentorshipCardViewModel, () => new MentorshipCardViewModel());
   locator.registerFactory(MentorshipViewModel, () => new MentorshipViewModel());
@@ -253,7 +270,10 @@ export function setupLocator(platform: PlatformAdapters): void {
   locator.registerFactory(MenteeMentorProfileViewModel, () => new MenteeMentorProfileViewModel());
   locator.registerFactory(VerifiedMentorProfileViewModel, () => new VerifiedMentorProfileViewModel());
   locator.registerFactory(MasterclassViewModel, () => new MasterclassViewModel());
-  locator.registerFactory(MasterclassShareProfessionalEmailViewModel, () => new MasterclassShareProfessionalEmailViewModel());
+  locator.registerFactory(
+    MasterclassShareProfessionalEmailViewModel,
+    () => new MasterclassShareProfessionalEmailViewModel(),
+  );
   locator.registerFactory(MasterclassSingleVideoViewModel, () => new MasterclassSingleVideoViewModel());
   locator.registerFactory(OnboardingViewModel, () => new OnboardingViewModel());
   locator.registerFactory(Onboarding2ViewModel, () => new Onboarding2ViewModel());

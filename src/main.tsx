@@ -15,8 +15,8 @@ import { AnalyticsService } from './services/analytics-service';
 import { AppsflyerService } from './services/appsflyer-service';
 import { FirebaseService } from './services/firebase-service';
 import { NavigationService, type AppRouteParams } from './services/navigation-service';
-import { CoveredPage } from './ui/covered-page';
 import { buildKLTheme } from './ui/components/kl-theme';
+import { CoveredPage } from './ui/covered-page';
 import { SplashScreen } from './ui/screens/splash-screen';
 
 /** Prepares everything the first screen needs; the root component is drawn once it resolves. */

@@ -137,14 +137,18 @@ type Flat<T> = { readonly [P in keyof T]: T[P] };
 export type PassedArgs<S> = S extends { readonly mode: 'defaults'; readonly keys: infer K }
   ? { readonly [P in keyof K]?: ValueOf<K[P]> | null } | undefined
   : S extends { readonly mode: 'map'; readonly keys: infer K }
-    ? Flat<{ readonly [P in RequiredKeys<K>]: ValueOf<K[P]> } & { readonly [P in OptionalKeys<K>]?: ValueOf<K[P]> | null }>
+    ? Flat<
+        { readonly [P in RequiredKeys<K>]: ValueOf<K[P]> } & { readonly [P in OptionalKeys<K>]?: ValueOf<K[P]> | null }
+      >
     : undefined;
 
 /** What a screen receives: every listed key, a missing one as none; nothing for a route that reads none. */
 export type ReadArgs<S> = S extends { readonly mode: 'defaults'; readonly keys: infer K }
   ? { readonly [P in keyof K]: ValueOf<K[P]> | null }
   : S extends { readonly mode: 'map'; readonly keys: infer K }
-    ? Flat<{ readonly [P in RequiredKeys<K>]: ValueOf<K[P]> } & { readonly [P in OptionalKeys<K>]: ValueOf<K[P]> | null }>
+    ? Flat<
+        { readonly [P in RequiredKeys<K>]: ValueOf<K[P]> } & { readonly [P in OptionalKeys<K>]: ValueOf<K[P]> | null }
+      >
     : undefined;
 
 /** A loader for each record key of a route's arguments, keyed as the arguments are. */

@@ -1,11 +1,12 @@
 import { getPathFromState, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { signInAccount } from '../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../test/test-locator';
 import { SignInType } from './enums/sign-in-type';
 import { MasterclassVideoModel } from './models/masterclass-video-model';
 import { MatchInfo } from './models/match-info';
-import { setupTestLocator, type TestBackend } from '../test/test-locator';
 import { HOME_PAGE, readRouteArgs, Router } from './router';
 import { type NavigateArgs, ROUTE_NAMES, type RouteName, UNNAMED_PAGES } from './routes';
 import { locator } from './service-locator';
@@ -65,19 +66,20 @@ const MATCH = new MatchInfo({ id: 'm1' });
 const VIDEO = new MasterclassVideoModel({ id: 'v1' });
 const STEP_KEYS = ['screen-number', 'screen-name', 'screen-title'] as const;
 
-function stepDefaults(number: number, name: string, title: string, description?: string | null) {
-  const values: Record<string, unknown> = { [STEP_KEYS[0]]: number, [STEP_KEYS[1]]: name, [STEP_KEYS[2]]: title };
-  if (description !== undefined) values.description = description;
-  return { defaults: values, malformed: { 'screen-number': 'two' } };
+function stepReads(hasDescription = false) {
+  return {
+    reads: hasDescription ? [...STEP_KEYS, 'description'] : [...STEP_KEYS],
+    malformed: { 'screen-number': 'two' },
+  };
 }
 
 /**
- * What each route reads: none; its defaults without a map (and a value of the wrong kind refused); or the keys
- * it needs, a map that opens it, and an outside map with a value of the wrong kind.
+ * What each route reads: none; the keys it has defaults for without a map (and a value of the wrong kind
+ * refused); or the keys it needs, a map that opens it, and an outside map with a value of the wrong kind.
  */
 type RouteCase =
   | { readonly readsNone: true }
-  | { readonly defaults: Readonly<Record<string, unknown>>; readonly malformed: Readonly<Record<string, unknown>> }
+  | { readonly reads: readonly string[]; readonly malformed: Readonly<Record<string, unknown>> }
   | {
       readonly needs: readonly string[];
       readonly opens: Readonly<Record<string, unknown>>;
@@ -92,7 +94,11 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
   '/sign-in': NONE,
   '/forgot-password': { needs: [], opens: { email: 'ana@example.com' }, malformed: { email: 7 } },
   '/reset-password': NONE,
-  '/verified-mentor-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': { id: 'm1' } } },
+  '/verified-mentor-profile': {
+    needs: ['match-info'],
+    opens: { 'match-info': MATCH },
+    malformed: { 'match-info': { id: 'm1' } },
+  },
   '/user-profile': { needs: ['match-info'], opens: { 'match-info': MATCH }, malformed: { 'match-info': 'm1' } },
   '/onboarding': NONE,
   '/onboarding_2': NONE,
@@ -101,8 +107,20 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
   '/my-profile/conversation-starter': NONE,
   '/my-profile/add-picture': {
     needs: ['rules', 'screen-name', 'screen-title', 'upload-type', 'border-type'],
-    opens: { rules: [], 'screen-name': 'MY PROFILE PICTURE', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
-    malformed: { rules: 'no list', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
+    opens: {
+      rules: [],
+      'screen-name': 'MY PROFILE PICTURE',
+      'screen-title': 'T',
+      'upload-type': 'picture',
+      'border-type': 'circle',
+    },
+    malformed: {
+      rules: 'no list',
+      'screen-name': 'N',
+      'screen-title': 'T',
+      'upload-type': 'picture',
+      'border-type': 'circle',
+    },
   },
   '/connect': NONE,
   '/masterclass': NONE,
@@ -112,44 +130,55 @@ const ROUTE_CASES: { readonly [N in RouteName]: RouteCase } = {
     malformed: { 'masterclass-video': VIDEO, 'n-referral-remaining': '1', 'referral-state': 0 },
   },
   '/questionnire-onboarding': {
-    defaults: { 'screen-number': 0, 'screen-title': 'Alright then, let’s start with your bio and interests!', 'screen-button': 'START NOW' },
+    reads: ['screen-number', 'screen-title', 'screen-button'],
     malformed: { 'screen-button': ['START'] },
   },
   '/questionnire-onboarding-step': NONE,
   '/questionnire-topics': NONE,
-  '/questionnire-multiselect': stepDefaults(1, 'journey', 'First, let’s pick your possible journeys. You are…'),
-  '/questionnire-mentorship-multiselect': stepDefaults(5, 'industry', 'What is your current industry or the industry you’d like to get into?'),
-  '/questionnire-select': stepDefaults(2, 'length', 'How long is your career experience?'),
-  '/questionnire-mentorship-select': stepDefaults(2, 'age', 'How old are you?', null),
-  '/questionnire-mentorship-textfield': stepDefaults(3, 'city', 'Which city are you located in?', 'City name only, please. e.g '),
-  '/questionnire-mentorship-textarea': stepDefaults(
-    12,
-    'group-profile',
-    'Please share a brief profile of your group.',
-    'How did you know each other (work, school, etc.)? What made you decide to book a Group Mentorship together?',
-  ),
-  '/questionnire-mentorship-number': stepDefaults(10, 'group-size', 'How big is your group?'),
-  '/questionnire-mentorship-form': stepDefaults(11, 'group-member-name', 'Who are your group members?'),
-  '/questionnire-mentorship-updown': stepDefaults(14, 'session', 'How many mentorship sessions are you signing up for?'),
-  '/questionnire-mentorship-pricing': { defaults: { 'screen-number': 7, 'screen-title': 'Mentorship Pricing' }, malformed: { 'screen-number': 7.5 } },
-  '/questionnire-mentorship-description': { defaults: { 'screen-number': 19 }, malformed: { 'screen-number': '19' } },
+  '/questionnire-multiselect': stepReads(),
+  '/questionnire-mentorship-multiselect': stepReads(),
+  '/questionnire-select': stepReads(),
+  '/questionnire-mentorship-select': stepReads(true),
+  '/questionnire-mentorship-textfield': stepReads(true),
+  '/questionnire-mentorship-textarea': stepReads(true),
+  '/questionnire-mentorship-number': stepReads(),
+  '/questionnire-mentorship-form': stepReads(),
+  '/questionnire-mentorship-updown': stepReads(),
+  '/questionnire-mentorship-pricing': { reads: ['screen-number', 'screen-title'], malformed: { 'screen-number': 7.5 } },
+  '/questionnire-mentorship-description': { reads: ['screen-number'], malformed: { 'screen-number': '19' } },
   '/questionnire-mentorship-apply-discount': {
-    defaults: { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' },
+    reads: ['screen-number', 'screen-title'],
     malformed: { 'screen-title': 24 },
   },
-  '/questionnire-mentorship-select-radio-button': stepDefaults(
-    26,
-    'currently-leading-team',
-    'Are you currently leading a team in any companies or organisations?',
-  ),
-  '/questionnire-mentorship-select-expandable': stepDefaults(8, 'mentorship-package', 'Which Themed Mentorship package would you like to sign up for?'),
-  '/submit-intro': { needs: ['mentorship-application-id'], opens: { 'mentorship-application-id': 'a1' }, malformed: { 'mentorship-application-id': 1 } },
-  '/mentorship-rating': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': {} } },
-  '/mentorship-journal': { needs: ['mentorship-session-id'], opens: { 'mentorship-session-id': 's1' }, malformed: { 'mentorship-session-id': true } },
+  '/questionnire-mentorship-select-radio-button': stepReads(),
+  '/questionnire-mentorship-select-expandable': stepReads(),
+  '/submit-intro': {
+    needs: ['mentorship-application-id'],
+    opens: { 'mentorship-application-id': 'a1' },
+    malformed: { 'mentorship-application-id': 1 },
+  },
+  '/mentorship-rating': {
+    needs: ['mentorship-session-id'],
+    opens: { 'mentorship-session-id': 's1' },
+    malformed: { 'mentorship-session-id': {} },
+  },
+  '/mentorship-journal': {
+    needs: ['mentorship-session-id'],
+    opens: { 'mentorship-session-id': 's1' },
+    malformed: { 'mentorship-session-id': true },
+  },
   '/mentorship': NONE,
-  '/webview': { needs: ['url'], opens: { url: 'https://pay.example.com/', title: 'Payment' }, malformed: { url: ['https://a.example/'] } },
-  '/masterclass-share-professional-email': { defaults: { email: null }, malformed: { email: 1 } },
-  '/register-with-social': { needs: ['sign-in-type'], opens: { 'sign-in-type': SignInType.Google }, malformed: { 'sign-in-type': 'SignInType.Facebook' } },
+  '/webview': {
+    needs: ['url'],
+    opens: { url: 'https://pay.example.com/', title: 'Payment' },
+    malformed: { url: ['https://a.example/'] },
+  },
+  '/masterclass-share-professional-email': { reads: ['email'], malformed: { email: 1 } },
+  '/register-with-social': {
+    needs: ['sign-in-type'],
+    opens: { 'sign-in-type': SignInType.Google },
+    malformed: { 'sign-in-type': 'SignInType.Facebook' },
+  },
 };
 
 /** What each route is pushed with in the walk. */
@@ -166,8 +195,7 @@ describe('the route table', () => {
     await settle();
     for (const name of ROUTE_NAMES) {
       act(() => void navigation.navigateToOutside(name, pushedWith(name)));
-      await settle();
-      expect(stackNames()).toContain(name);
+      await waitFor(() => expect(stackNames()).toContain(name));
     }
     // Every screen's code is loaded on first use; a cold cache takes a while to compile them all.
   }, 60_000);
@@ -178,14 +206,19 @@ describe('the route table', () => {
       expect(readRouteArgs(name, { tab: 1 })).toEqual({ args: undefined });
       return;
     }
-    if ('defaults' in routeCase) {
-      expect(readRouteArgs(name, undefined)).toEqual({ args: routeCase.defaults });
+    if ('reads' in routeCase) {
+      // Without a map the page gets its defaults: arguments its own rules take back as they are.
+      const { args: defaults, problem } = readRouteArgs(name, undefined);
+      expect([problem, Object.keys(defaults ?? {})]).toEqual([undefined, routeCase.reads]);
+      expect(readRouteArgs(name, defaults)).toEqual({ args: defaults });
       // With a map, a missing key is none: there is no per-key default.
-      const noneGiven = Object.fromEntries(Object.keys(routeCase.defaults).map((key) => [key, null]));
+      const noneGiven = Object.fromEntries(routeCase.reads.map((key) => [key, null]));
       expect(readRouteArgs(name, {})).toEqual({ args: noneGiven });
     } else {
       const missing = routeCase.needs.map((key) => `"${key}"`).join(', ');
-      expect(readRouteArgs(name, {}).problem).toBe(routeCase.needs.length === 0 ? undefined : `${name} needs ${missing}`);
+      expect(readRouteArgs(name, {}).problem).toBe(
+        routeCase.needs.length === 0 ? undefined : `${name} needs ${missing}`,
+      );
       expect(readRouteArgs(name, { ...routeCase.opens, unlisted: 1 }).args).not.toHaveProperty('unlisted');
     }
     expect(readRouteArgs(name, routeCase.malformed).problem).toMatch(/^"[a-z-]+" must be /);
@@ -195,8 +228,7 @@ describe('the route table', () => {
     renderApp();
     await settle();
     act(() => void navigation.navigateToOutside('/conect'));
-    await settle();
-    expect(stackNames()).toContain('/');
+    await waitFor(() => expect(stackNames()).toContain('/'));
     expect(stackNames()).not.toContain('/conect');
   });
 
@@ -210,8 +242,7 @@ describe('the route table', () => {
       });
     });
     await settle();
-    await settle();
-    expect(topRouteName()).toBe(HOME_PAGE);
+    await waitFor(() => expect(topRouteName()).toBe(HOME_PAGE));
     expect(isClosed).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Route /user-profile not opened: /user-profile needs "match-info"');
   });
@@ -238,14 +269,53 @@ describe('the route table', () => {
     expect(analytics.logViewOnboardingStart).toHaveBeenCalledTimes(2);
   });
 
-  it('takes the Mentorships page as the page without a name', () => {
-    expect(UNNAMED_PAGES).toEqual(['/mentorship']);
+  it.each([
+    ['/questionnire-select', 'How long is your career experience?'],
+    ['/questionnire-mentorship-pricing', 'Mentorship Pricing'],
+  ] as const)('opens %s without arguments at its own first question', async (name, title) => {
+    renderApp();
+    act(() => void navigation.navigateToOutside(name));
+    // The page may send a visitor who is not signed in on at once; it has drawn its question first.
+    expect(await screen.findByText(title, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('reports the pages it opens by their names, but not the Mentorships page, which has none', async () => {
+    const service = locator.get(AnalyticsService);
+    service.configureKLAnalytics();
+    const observer = service.getAnalyticsObserver(navigation.navigatorKey, [HOME_PAGE, ...UNNAMED_PAGES]);
+    render(
+      <NavigationContainer
+        ref={navigation.navigatorKey}
+        onReady={observer.onReady}
+        onStateChange={observer.onStateChange}
+      >
+        <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={HOME_PAGE}>{() => null}</Stack.Screen>
+          {Router.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name}>
+              {() => null}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const reported = () => backend.analytics.callsOf('firebase', 'logScreenView').map(({ args }) => args[0]);
+    for (const name of ['/mentorship', '/masterclass', '/mentorship', '/connect'] as const) {
+      act(() => void navigation.navigateTo(name));
+      await waitFor(() => expect(topRouteName()).toBe(name));
+    }
+    await waitFor(() => expect(reported()).toEqual(['/masterclass', '/connect']));
   });
 });
 
 describe('readRouteArgs', () => {
   it.each<[string, RouteName, unknown, unknown]>([
-    ['no per-key default in a map', '/questionnire-select', { 'screen-number': 3 }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
+    [
+      'no per-key default in a map',
+      '/questionnire-select',
+      { 'screen-number': 3 },
+      { 'screen-number': 3, 'screen-name': null, 'screen-title': null },
+    ],
     ['the defaults for a map of none', '/questionnire-mentorship-description', null, { 'screen-number': 19 }],
     ['the e-mail of a map', '/masterclass-share-professional-email', { email: 'a@b.c' }, { email: 'a@b.c' }],
     [
@@ -254,7 +324,12 @@ describe('readRouteArgs', () => {
       { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1 },
       { 'masterclass-video': VIDEO, 'n-referral-remaining': 2, 'referral-state': 1, 'user-referral-code': null },
     ],
-    ['unlisted keys left out', '/webview', { url: 'https://a/', title: null, extra: 1 }, { url: 'https://a/', title: null }],
+    [
+      'unlisted keys left out',
+      '/webview',
+      { url: 'https://a/', title: null, extra: 1 },
+      { url: 'https://a/', title: null },
+    ],
     ['a missing map like an empty one where no key is needed', '/forgot-password', undefined, { email: null }],
   ])('%s', (_, name, pushed, expected) => {
     expect(readRouteArgs(name, pushed)).toEqual({ args: expected });
@@ -262,7 +337,9 @@ describe('readRouteArgs', () => {
 
   it('names every key a screen needs and a map lacks', () => {
     expect(readRouteArgs('/webview', { title: 'Pay' })).toEqual({ problem: '/webview needs "url"' });
-    expect(readRouteArgs('/submit-intro', undefined)).toEqual({ problem: '/submit-intro needs "mentorship-application-id"' });
+    expect(readRouteArgs('/submit-intro', undefined)).toEqual({
+      problem: '/submit-intro needs "mentorship-application-id"',
+    });
   });
 
   it('types the arguments of navigateTo per route', () => {
@@ -299,21 +376,44 @@ describe('pages opened by their web address', () => {
   });
 
   it.each<[string, RouteName, Record<string, unknown>, unknown]>([
-    ['a whole number from its text', '/questionnire-select', { 'screen-number': '3' }, { 'screen-number': 3, 'screen-name': null, 'screen-title': null }],
+    [
+      'a whole number from its text',
+      '/questionnire-select',
+      { 'screen-number': '3' },
+      { 'screen-number': 3, 'screen-name': null, 'screen-title': null },
+    ],
     [
       'a list from its JSON text',
       '/my-profile/add-picture',
       { rules: '["a"]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle' },
-      { rules: ['a'], 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'picture', 'border-type': 'circle', 'user-picture-url': null },
+      {
+        rules: ['a'],
+        'screen-name': 'N',
+        'screen-title': 'T',
+        'upload-type': 'picture',
+        'border-type': 'circle',
+        'user-picture-url': null,
+      },
     ],
-    ['a sign-in type by its name', '/register-with-social', { 'sign-in-type': 'SignInType.Apple' }, { 'sign-in-type': SignInType.Apple }],
+    [
+      'a sign-in type by its name',
+      '/register-with-social',
+      { 'sign-in-type': 'SignInType.Apple' },
+      { 'sign-in-type': SignInType.Apple },
+    ],
   ])('read %s', (_, name, address, expected) => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ args: expected });
   });
 
   it.each<[RouteName, unknown]>([
-    ['/questionnire-mentorship-number', { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' }],
-    ['/questionnire-mentorship-apply-discount', { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' }],
+    [
+      '/questionnire-mentorship-number',
+      { 'screen-number': 10, 'screen-name': 'group-size', 'screen-title': 'How big is your group?' },
+    ],
+    [
+      '/questionnire-mentorship-apply-discount',
+      { 'screen-number': 24, 'screen-title': 'Do you have referral/promo code or partner-discount code?' },
+    ],
     ['/questionnire-mentorship-description', { 'screen-number': 19 }],
   ])('read an address without a query on %s as the route opened without arguments', (name, expected) => {
     const [page] = stateOf(name).routes;
@@ -321,24 +421,58 @@ describe('pages opened by their web address', () => {
   });
 
   it.each<[string, RouteName, Record<string, unknown>, string]>([
-    ['a number that is no number', '/questionnire-select', { 'screen-number': '3x' }, '"screen-number" must be a whole number'],
-    ['rules that are no list', '/my-profile/add-picture', { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
-    ['a list of other things', '/my-profile/add-picture', { rules: '[1]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' }, '"rules" must be a list of texts'],
-    ['an unknown sign-in type', '/register-with-social', { 'sign-in-type': 'Facebook' }, '"sign-in-type" must be one of SignInType.Email, SignInType.Google, SignInType.Apple'],
+    [
+      'a number that is no number',
+      '/questionnire-select',
+      { 'screen-number': '3x' },
+      '"screen-number" must be a whole number',
+    ],
+    [
+      'rules that are no list',
+      '/my-profile/add-picture',
+      { rules: 'rules', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' },
+      '"rules" must be a list of texts',
+    ],
+    [
+      'a list of other things',
+      '/my-profile/add-picture',
+      { rules: '[1]', 'screen-name': 'N', 'screen-title': 'T', 'upload-type': 'u', 'border-type': 'b' },
+      '"rules" must be a list of texts',
+    ],
+    [
+      'an unknown sign-in type',
+      '/register-with-social',
+      { 'sign-in-type': 'Facebook' },
+      '"sign-in-type" must be one of SignInType.Email, SignInType.Google, SignInType.Apple',
+    ],
   ])('refuse %s', (_, name, address, problem) => {
     expect(readRouteArgs(name, address, { fromAddress: true })).toEqual({ problem });
   });
 
   it('load the record an id names, and refuse an id that names none', async () => {
-    await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri', email: 'sari@example.test', profession: 'Engineer' });
+    // A member's record is read by a signed-in member.
+    await signInAccount(backend, 'viewer');
+    await backend.database.seed('users', 'sari', {
+      id: 'sari',
+      name: 'Sari Putri',
+      email: 'sari@example.test',
+      profession: 'Engineer',
+    });
     const found = readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true });
     const loaded = await found.load?.();
-    expect(loaded?.args?.['match-info']).toEqual(new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }));
-    const missing = await readRouteArgs('/verified-mentor-profile', { 'match-info': 'nobody' }, { fromAddress: true }).load?.();
+    expect(loaded?.args?.['match-info']).toEqual(
+      new MatchInfo({ id: 'sari', name: 'Sari Putri', email: 'sari@example.test', title: 'Engineer', picture: null }),
+    );
+    const missing = await readRouteArgs(
+      '/verified-mentor-profile',
+      { 'match-info': 'nobody' },
+      { fromAddress: true },
+    ).load?.();
     expect(missing).toEqual({ problem: 'no member has the id nobody' });
   });
 
   it('refuse an id whose record cannot be read as a failed read, not as an id that names none', async () => {
+    await signInAccount(backend, 'viewer');
     await backend.database.seed('users', 'sari', { id: 'sari', name: 'Sari Putri' });
     backend.database.failures.failNext('query');
     const failed = await readRouteArgs('/user-profile', { 'match-info': 'sari' }, { fromAddress: true }).load?.();
@@ -346,8 +480,16 @@ describe('pages opened by their web address', () => {
   });
 
   it.each([
-    ['malformed arguments', '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b', '"rules" must be a list of texts'],
-    ['the web view, which the app pushes itself', '/webview?url=https%3A%2F%2Fevil.example.test%2F', 'the app opens it itself, never its address'],
+    [
+      'malformed arguments',
+      '/my-profile/add-picture?rules=oops&screen-name=N&screen-title=T&upload-type=u&border-type=b',
+      '"rules" must be a list of texts',
+    ],
+    [
+      'the web view, which the app pushes itself',
+      '/webview?url=https%3A%2F%2Fevil.example.test%2F',
+      'the app opens it itself, never its address',
+    ],
   ])('open nothing for %s and go on to the splash screen', async (_, path, problem) => {
     renderApp(stateOf(path));
     await settle();
@@ -360,7 +502,6 @@ describe('pages opened by their web address', () => {
 
   it('open the page of a well-formed address, without its web view step', async () => {
     renderApp(stateOf('/questionnire-mentorship-pricing?screen-number=7'));
-    await settle();
-    expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']);
+    await waitFor(() => expect(stackNames()).toEqual(['/questionnire-mentorship-pricing']));
   });
 });

@@ -9,7 +9,15 @@ import { getSettings } from './config/settings';
 import type { MasterclassVideoModel } from './models/masterclass-video-model';
 import type { MatchInfo } from './models/match-info';
 import { logger } from './platform/logger';
-import { addressOf, type ArgsReading, type ArgsSpec, none, type RecordLoad, type RecordLoads, readArgs } from './route-args';
+import {
+  addressOf,
+  type ArgsReading,
+  type ArgsSpec,
+  none,
+  type RecordLoad,
+  type RecordLoads,
+  readArgs,
+} from './route-args';
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteSpec, type ScreenArgs } from './routes';
 import { locator } from './service-locator';
 import { AnalyticsService } from './services/analytics-service';
@@ -52,9 +60,13 @@ interface Bound<N extends RouteName> {
 type ScreenTable = { readonly [N in RouteName]: Bound<N> };
 
 /** The binding of a screen that takes no props. */
-function bind<N extends RouteName>(binding: ScreenBinding<ScreenArgs<N>, object> & { readonly props?: undefined } & Loads<N>): Bound<N>;
+function bind<N extends RouteName>(
+  binding: ScreenBinding<ScreenArgs<N>, object> & { readonly props?: undefined } & Loads<N>,
+): Bound<N>;
 /** The binding of a screen whose props `props` makes from the route's arguments. */
-function bind<N extends RouteName, P extends object>(binding: ScreenBinding<ScreenArgs<N>, P> & { readonly props: (args: ScreenArgs<N>) => P } & Loads<N>): Bound<N>;
+function bind<N extends RouteName, P extends object>(
+  binding: ScreenBinding<ScreenArgs<N>, P> & { readonly props: (args: ScreenArgs<N>) => P } & Loads<N>,
+): Bound<N>;
 function bind<N extends RouteName, P extends object>(binding: ScreenBinding<ScreenArgs<N>, P> & Loads<N>): Bound<N> {
   let loaded: ComponentType<P> | undefined;
   const draw = (routeArgs: ScreenArgs<N>): ReactElement => {
@@ -93,7 +105,11 @@ function webViewTitle(title: string | null): string {
 }
 
 /** The props of a step screen that takes the step's number, name and heading. */
-function stepProps(args: { readonly 'screen-number': number | null; readonly 'screen-name': string | null; readonly 'screen-title': string | null }) {
+function stepProps(args: {
+  readonly 'screen-number': number | null;
+  readonly 'screen-name': string | null;
+  readonly 'screen-title': string | null;
+}) {
   return { screenNumber: args['screen-number'], screenName: args['screen-name'], screenTitle: args['screen-title'] };
 }
 
@@ -113,38 +129,71 @@ const loadMasterclassVideo: RecordLoad<MasterclassVideoModel> = async (id) => {
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its route first opens */
 /* Every route's screen, its props from the arguments, the records it loads and an optional on-open step. */
 const SCREENS: ScreenTable = {
-  '/home': bind({ screen: () => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen }),
-  '/register': bind({ screen: () => (require('./ui/screens/register-screen') as typeof import('./ui/screens/register-screen')).RegisterScreen }),
-  '/sign-in': bind({ screen: () => (require('./ui/screens/sign-in-screen') as typeof import('./ui/screens/sign-in-screen')).SignInScreen }),
+  '/home': bind({
+    screen: () => (require('./ui/screens/home-screen') as typeof import('./ui/screens/home-screen')).HomeScreen,
+  }),
+  '/register': bind({
+    screen: () =>
+      (require('./ui/screens/register-screen') as typeof import('./ui/screens/register-screen')).RegisterScreen,
+  }),
+  '/sign-in': bind({
+    screen: () => (require('./ui/screens/sign-in-screen') as typeof import('./ui/screens/sign-in-screen')).SignInScreen,
+  }),
   '/forgot-password': bind({
-    screen: () => (require('./ui/screens/forgot-password-screen') as typeof import('./ui/screens/forgot-password-screen')).ForgotPasswordScreen,
+    screen: () =>
+      (require('./ui/screens/forgot-password-screen') as typeof import('./ui/screens/forgot-password-screen'))
+        .ForgotPasswordScreen,
     props: (args) => ({ email: args.email }),
   }),
-  '/reset-password': bind({ screen: () => (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen')).ResetPasswordScreen }),
+  '/reset-password': bind({
+    screen: () =>
+      (require('./ui/screens/reset-password-screen') as typeof import('./ui/screens/reset-password-screen'))
+        .ResetPasswordScreen,
+  }),
   '/verified-mentor-profile': bind({
-    screen: () => (require('./ui/screens/verified-mentor-profile-screen') as typeof import('./ui/screens/verified-mentor-profile-screen')).VerifiedMentorProfileScreen,
+    screen: () =>
+      (
+        require('./ui/screens/verified-mentor-profile-screen') as typeof import('./ui/screens/verified-mentor-profile-screen')
+      ).VerifiedMentorProfileScreen,
     props: (args) => ({ matchInfo: args['match-info'] }),
     loads: { 'match-info': memberMatch('/verified-mentor-profile') },
   }),
   '/user-profile': bind({
-    screen: () => (require('./ui/screens/mentee-mentor-profile-screen') as typeof import('./ui/screens/mentee-mentor-profile-screen')).MenteeMentorProfileScreen,
+    screen: () =>
+      (
+        require('./ui/screens/mentee-mentor-profile-screen') as typeof import('./ui/screens/mentee-mentor-profile-screen')
+      ).MenteeMentorProfileScreen,
     props: (args) => ({ matchInfo: args['match-info'] }),
     loads: { 'match-info': memberMatch('/user-profile') },
   }),
   '/onboarding': bind({
-    screen: () => (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen,
+    screen: () =>
+      (require('./ui/screens/on-boarding-screen') as typeof import('./ui/screens/on-boarding-screen')).OnBoardingScreen,
     onOpen: () => logger.fireAndForget('logViewOnboardingStart', () => analytics().logViewOnboardingStart()),
   }),
-  '/onboarding_2': bind({ screen: () => (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen')).OnBoarding2Screen }),
-  '/masterclass-how-does-it-work': bind({
-    screen: () => (require('./ui/screens/masterclass-how-does-it-work-screen') as typeof import('./ui/screens/masterclass-how-does-it-work-screen')).MasterclassHowDoesItWorkScreen,
+  '/onboarding_2': bind({
+    screen: () =>
+      (require('./ui/screens/on-boarding2-screen') as typeof import('./ui/screens/on-boarding2-screen'))
+        .OnBoarding2Screen,
   }),
-  '/my-profile': bind({ screen: () => (require('./ui/screens/my-profile-screen') as typeof import('./ui/screens/my-profile-screen')).MyProfileScreen }),
+  '/masterclass-how-does-it-work': bind({
+    screen: () =>
+      (
+        require('./ui/screens/masterclass-how-does-it-work-screen') as typeof import('./ui/screens/masterclass-how-does-it-work-screen')
+      ).MasterclassHowDoesItWorkScreen,
+  }),
+  '/my-profile': bind({
+    screen: () =>
+      (require('./ui/screens/my-profile-screen') as typeof import('./ui/screens/my-profile-screen')).MyProfileScreen,
+  }),
   '/my-profile/conversation-starter': bind({
-    screen: () => (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen')).ConversationStarterScreen,
+    screen: () =>
+      (require('./ui/screens/conversation-starter-screen') as typeof import('./ui/screens/conversation-starter-screen'))
+        .ConversationStarterScreen,
   }),
   '/my-profile/add-picture': bind({
-    screen: () => (require('./ui/screens/add-picture-screen') as typeof import('./ui/screens/add-picture-screen')).AddPictureScreen,
+    screen: () =>
+      (require('./ui/screens/add-picture-screen') as typeof import('./ui/screens/add-picture-screen')).AddPictureScreen,
     props: (args) => ({
       rules: args.rules,
       screenName: args['screen-name'],
@@ -154,12 +203,20 @@ const SCREENS: ScreenTable = {
       userPictureUrl: args['user-picture-url'],
     }),
   }),
-  '/connect': bind({ screen: () => (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen }),
+  '/connect': bind({
+    screen: () =>
+      (require('./ui/screens/connect-screen') as typeof import('./ui/screens/connect-screen')).ConnectScreen,
+  }),
   '/masterclass': bind({
-    screen: () => (require('./ui/screens/masterclass-screen') as typeof import('./ui/screens/masterclass-screen')).MasterclassScreen,
+    screen: () =>
+      (require('./ui/screens/masterclass-screen') as typeof import('./ui/screens/masterclass-screen'))
+        .MasterclassScreen,
   }),
   '/masterclass-single-video': bind({
-    screen: () => (require('./ui/screens/masterclass-single-video-screen') as typeof import('./ui/screens/masterclass-single-video-screen')).MasterclassSingleVideoScreen,
+    screen: () =>
+      (
+        require('./ui/screens/masterclass-single-video-screen') as typeof import('./ui/screens/masterclass-single-video-screen')
+      ).MasterclassSingleVideoScreen,
     props: (args) => ({
       masterclassVideo: args['masterclass-video'],
       nReferralRemaining: args['n-referral-remaining'],
@@ -169,97 +226,165 @@ const SCREENS: ScreenTable = {
     loads: { 'masterclass-video': loadMasterclassVideo },
   }),
   '/questionnire-onboarding': bind({
-    screen: () => (require('./ui/screens/onboarding-question-screen') as typeof import('./ui/screens/onboarding-question-screen')).OnboardingQuestionScreen,
-    props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'], screenButton: args['screen-button'] }),
+    screen: () =>
+      (require('./ui/screens/onboarding-question-screen') as typeof import('./ui/screens/onboarding-question-screen'))
+        .OnboardingQuestionScreen,
+    props: (args) => ({
+      screenNumber: args['screen-number'],
+      screenTitle: args['screen-title'],
+      screenButton: args['screen-button'],
+    }),
   }),
   '/questionnire-onboarding-step': bind({
-    screen: () => (require('./ui/screens/onboarding-question-step-screen') as typeof import('./ui/screens/onboarding-question-step-screen')).OnboardingQuestionStepScreen,
+    screen: () =>
+      (
+        require('./ui/screens/onboarding-question-step-screen') as typeof import('./ui/screens/onboarding-question-step-screen')
+      ).OnboardingQuestionStepScreen,
   }),
   '/questionnire-topics': bind({
-    screen: () => (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen')).QuestionnireTopicsScreen,
+    screen: () =>
+      (require('./ui/screens/questionnire-topics-screen') as typeof import('./ui/screens/questionnire-topics-screen'))
+        .QuestionnireTopicsScreen,
   }),
   '/questionnire-multiselect': bind({
-    screen: () => (require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')).QuestionnireMultiSelectScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-multi-select-screen') as typeof import('./ui/screens/questionnire-multi-select-screen')
+      ).QuestionnireMultiSelectScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-multiselect': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-multi-select-screen') as typeof import('./ui/screens/questionnire-mentorship-multi-select-screen')).QuestionnireMentorshipMultiSelectScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-multi-select-screen') as typeof import('./ui/screens/questionnire-mentorship-multi-select-screen')
+      ).QuestionnireMentorshipMultiSelectScreen,
     props: stepProps,
   }),
   '/questionnire-select': bind({
-    screen: () => (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen')).QuestionnireSelectScreen,
+    screen: () =>
+      (require('./ui/screens/questionnire-select-screen') as typeof import('./ui/screens/questionnire-select-screen'))
+        .QuestionnireSelectScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-select': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-select-screen') as typeof import('./ui/screens/questionnire-mentorship-select-screen')).QuestionnireMentorshipSelectScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-select-screen') as typeof import('./ui/screens/questionnire-mentorship-select-screen')
+      ).QuestionnireMentorshipSelectScreen,
     props: (args) => ({ ...stepProps(args), description: args.description }),
   }),
   '/questionnire-mentorship-textfield': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-text-field-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-field-screen')).QuestionnaireMentorshipTextFieldScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-text-field-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-field-screen')
+      ).QuestionnaireMentorshipTextFieldScreen,
     props: (args) => ({ ...stepProps(args), description: args.description }),
   }),
   '/questionnire-mentorship-textarea': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-text-area-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-area-screen')).QuestionnaireMentorshipTextAreaScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-text-area-screen') as typeof import('./ui/screens/questionnaire-mentorship-text-area-screen')
+      ).QuestionnaireMentorshipTextAreaScreen,
     props: (args) => ({ ...stepProps(args), description: args.description }),
   }),
   '/questionnire-mentorship-number': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-number-screen') as typeof import('./ui/screens/questionnaire-mentorship-number-screen')).QuestionnaireMentorshipNumberScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-number-screen') as typeof import('./ui/screens/questionnaire-mentorship-number-screen')
+      ).QuestionnaireMentorshipNumberScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-form': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-form-screen') as typeof import('./ui/screens/questionnaire-mentorship-form-screen')).QuestionnaireMentorshipFormScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-form-screen') as typeof import('./ui/screens/questionnaire-mentorship-form-screen')
+      ).QuestionnaireMentorshipFormScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-updown': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-up-down-screen') as typeof import('./ui/screens/questionnaire-mentorship-up-down-screen')).QuestionnaireMentorshipUpDownScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-up-down-screen') as typeof import('./ui/screens/questionnaire-mentorship-up-down-screen')
+      ).QuestionnaireMentorshipUpDownScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-pricing': bind({
-    screen: () => (require('./ui/screens/questionnaire-mentorship-pricing-screen') as typeof import('./ui/screens/questionnaire-mentorship-pricing-screen')).QuestionnaireMentorshipPricingScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnaire-mentorship-pricing-screen') as typeof import('./ui/screens/questionnaire-mentorship-pricing-screen')
+      ).QuestionnaireMentorshipPricingScreen,
     props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'] }),
   }),
   '/questionnire-mentorship-description': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-description-screen') as typeof import('./ui/screens/questionnire-mentorship-description-screen')).QuestionnireMentorshipDescriptionScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-description-screen') as typeof import('./ui/screens/questionnire-mentorship-description-screen')
+      ).QuestionnireMentorshipDescriptionScreen,
     props: (args) => ({ screenNumber: args['screen-number'] }),
   }),
   '/questionnire-mentorship-apply-discount': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-apply-discount-screen') as typeof import('./ui/screens/questionnire-mentorship-apply-discount-screen')).QuestionnireMentorshipApplyDiscountScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-apply-discount-screen') as typeof import('./ui/screens/questionnire-mentorship-apply-discount-screen')
+      ).QuestionnireMentorshipApplyDiscountScreen,
     props: (args) => ({ screenNumber: args['screen-number'], screenTitle: args['screen-title'] }),
   }),
   '/questionnire-mentorship-select-radio-button': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-select-radio-button-screen') as typeof import('./ui/screens/questionnire-mentorship-select-radio-button-screen')).QuestionnireMentorshipSelectRadioButtonScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-select-radio-button-screen') as typeof import('./ui/screens/questionnire-mentorship-select-radio-button-screen')
+      ).QuestionnireMentorshipSelectRadioButtonScreen,
     props: stepProps,
   }),
   '/questionnire-mentorship-select-expandable': bind({
-    screen: () => (require('./ui/screens/questionnire-mentorship-select-expandable-screen') as typeof import('./ui/screens/questionnire-mentorship-select-expandable-screen')).QuestionnireMentorshipSelectExpandableScreen,
+    screen: () =>
+      (
+        require('./ui/screens/questionnire-mentorship-select-expandable-screen') as typeof import('./ui/screens/questionnire-mentorship-select-expandable-screen')
+      ).QuestionnireMentorshipSelectExpandableScreen,
     props: stepProps,
   }),
   '/submit-intro': bind({
-    screen: () => (require('./ui/screens/submit-intro-screen') as typeof import('./ui/screens/submit-intro-screen')).SubmitIntroScreen,
+    screen: () =>
+      (require('./ui/screens/submit-intro-screen') as typeof import('./ui/screens/submit-intro-screen'))
+        .SubmitIntroScreen,
     props: (args) => ({ applicationId: args['mentorship-application-id'] }),
   }),
   '/mentorship-rating': bind({
-    screen: () => (require('./ui/screens/mentorship-rating-screen') as typeof import('./ui/screens/mentorship-rating-screen')).MentorshipRatingScreen,
+    screen: () =>
+      (require('./ui/screens/mentorship-rating-screen') as typeof import('./ui/screens/mentorship-rating-screen'))
+        .MentorshipRatingScreen,
     props: (args) => ({ sessionId: args['mentorship-session-id'] }),
   }),
   '/mentorship-journal': bind({
-    screen: () => (require('./ui/screens/mentorship-journal-screen') as typeof import('./ui/screens/mentorship-journal-screen')).MentorshipJournalScreen,
+    screen: () =>
+      (require('./ui/screens/mentorship-journal-screen') as typeof import('./ui/screens/mentorship-journal-screen'))
+        .MentorshipJournalScreen,
     props: (args) => ({ sessionId: args['mentorship-session-id'] }),
   }),
-  '/mentorship': bind({ screen: () => (require('./ui/screens/mentorship-screen') as typeof import('./ui/screens/mentorship-screen')).MentorshipScreen }),
+  '/mentorship': bind({
+    screen: () =>
+      (require('./ui/screens/mentorship-screen') as typeof import('./ui/screens/mentorship-screen')).MentorshipScreen,
+  }),
   '/webview': bind({
-    screen: () => (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen,
+    screen: () =>
+      (require('./ui/screens/web-view-screen') as typeof import('./ui/screens/web-view-screen')).WebViewScreen,
     props: (args) => ({ url: args.url, title: webViewTitle(args.title) }),
-    onOpen: (args) => logger.fireAndForget('logViewWebview', () => analytics().logViewWebview(args.url, webViewTitle(args.title))),
+    onOpen: (args) =>
+      logger.fireAndForget('logViewWebview', () => analytics().logViewWebview(args.url, webViewTitle(args.title))),
     // Its address would let anyone's link forward the member from the app's own address to any site.
     opensFromAddress: false,
   }),
   '/masterclass-share-professional-email': bind({
-    screen: () => (require('./ui/screens/masterclass-share-professional-email-screen') as typeof import('./ui/screens/masterclass-share-professional-email-screen')).MasterclassShareProfessionalEmailScreen,
+    screen: () =>
+      (
+        require('./ui/screens/masterclass-share-professional-email-screen') as typeof import('./ui/screens/masterclass-share-professional-email-screen')
+      ).MasterclassShareProfessionalEmailScreen,
     props: (args) => ({ email: args.email }),
   }),
   '/register-with-social': bind({
-    screen: () => (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen')).RegisterWithSocialScreen,
+    screen: () =>
+      (require('./ui/screens/register-with-social-screen') as typeof import('./ui/screens/register-with-social-screen'))
+        .RegisterWithSocialScreen,
     props: (args) => ({ signInType: args['sign-in-type'] }),
   }),
 };
@@ -345,7 +470,8 @@ const byName = new Map<string, RouteEntry>(routeEntries.map((entry) => [entry.na
  */
 function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
   const screens: PathConfigMap<Record<string, object | undefined>> = { [HOME_PAGE]: '' };
-  for (const entry of routeEntries) screens[entry.name] = { path: entry.name.slice(1), stringify: addressOf(entry.args) };
+  for (const entry of routeEntries)
+    screens[entry.name] = { path: entry.name.slice(1), stringify: addressOf(entry.args) };
   screens[FALLBACK_ROUTE] = '*';
   // A page opened by its address stands alone: the splash screen under it would route the member away at once.
   return {

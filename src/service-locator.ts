@@ -51,5 +51,3 @@ export class Locator {
 }
 
 export const locator = new Locator();
-
-

@@ -4,8 +4,8 @@ import { User } from '../src/models/user';
 import type { LocalAuthBackend } from '../src/platform/local/local-auth-backend';
 import type { LocalCallableFunctions } from '../src/platform/local/local-callable-functions';
 import type { LocalDocumentDatabase } from '../src/platform/local/local-document-database';
-import type { MemoryPreferences } from '../src/platform/local/memory-preferences';
 import type { LocalSocialSignIn } from '../src/platform/local/local-social-sign-in';
+import type { MemoryPreferences } from '../src/platform/local/memory-preferences';
 import { locator } from '../src/service-locator';
 import { AnalyticsService } from '../src/services/analytics-service';
 import { DialogService } from '../src/services/dialog-service';
@@ -37,7 +37,9 @@ export function wireAccountsTestLocator(): AccountsTestLocator {
   // so that a test can still spy on every call.
   const call = backend.functions.call.bind(backend.functions);
   backend.functions.call = async (name, data) =>
-    name === REFERRAL_CHECK ? { isReferralCodeTrue: data?.['referral-code'] === KNOWN_REFERRAL_CODE } : call(name, data);
+    name === REFERRAL_CHECK
+      ? { isReferralCodeTrue: data?.['referral-code'] === KNOWN_REFERRAL_CODE }
+      : call(name, data);
   return {
     database: backend.database,
     auth: backend.auth,

@@ -2,9 +2,8 @@
 import { parseSettings } from '../src/config/settings';
 
 const appJson = jest.requireActual<{ expo: Record<string, unknown> }>('../app.json');
-const appConfig = jest.requireActual<(context: { config: Record<string, unknown> }) => Record<string, any>>(
-  '../app.config.js',
-);
+const appConfig =
+  jest.requireActual<(context: { config: Record<string, unknown> }) => Record<string, any>>('../app.config.js');
 
 const savedLinkHost = process.env.EXPO_PUBLIC_LINK_HOST;
 afterEach(() => {
@@ -22,7 +21,7 @@ describe('app.config.js', () => {
   it.each([
     ['the setting', 'go.kindralume.id', 'go.kindralume.id', {}],
     ['a host with a port', 'links.example.id:8443', 'links.example.id', { port: '8443' }],
-    ['the app\'s own default when unset', undefined, parseSettings({}).linkHost, {}],
+    ["the app's own default when unset", undefined, parseSettings({}).linkHost, {}],
   ])('declares %s as associated domain and verified https intent filter', (_case, setting, host, port) => {
     const config = configWith(setting);
     expect(config.ios.associatedDomains).toEqual([`applinks:${setting ?? host}`]);

@@ -3,7 +3,6 @@
 import type { DialogRequest } from '../src/models/dialog-request';
 import { CallableFunctions } from '../src/platform/callable-functions';
 import type { DocumentData } from '../src/platform/document-database';
-import { ObjectStorage } from '../src/platform/object-storage';
 import { locator } from '../src/service-locator';
 import { AnalyticsService } from '../src/services/analytics-service';
 import { DialogService } from '../src/services/dialog-service';
@@ -54,7 +53,8 @@ export function setupConnectTestLocator(options: TestLocatorOptions = {}): Conne
     return connectAnswer;
   });
 
-  const storage = locator.get(ObjectStorage);
+  // Pictures are put where the server's seed would have put them.
+  const storage = backend.server.storage;
   return {
     ...backend,
     opened: navigation.opened,

@@ -40,11 +40,32 @@ export interface SweepRow {
 }
 
 /**
- * Lets the promises that follow a step run. By `setImmediate`, so that a test may fake the timers to keep a
- * step's background retries from outliving it.
+ * Resolves once the condition holds, or rejects with its last failure when it does not come true. It checks
+ * again at each tick of `setImmediate` and gives up after a number of them, so a test that fakes the timers and
+ * the clock (to keep a step's background retries from outliving it) can still wait.
  */
-export async function settleTurns(turns = 10): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+export async function waitUntil(
+  condition: () => boolean | void | Promise<boolean | void>,
+  ticks = 20_000,
+): Promise<void> {
+  let failure: unknown = new Error('the condition did not come true');
+  for (let tick = 0; tick < ticks; tick += 1) {
+    try {
+      if ((await condition()) !== false) return;
+    } catch (error) {
+      failure = error;
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw failure;
+}
+
+/** Whether the screen has ended the step: not busy, and showing it done or an error. */
+const hasEnded = (scene: SweepScene) => !scene.isBusy() && (scene.isDone() || scene.shownError() !== null);
+
+/** Waits for the step to end as `hasEnded` says; a step that never does is left to the checks that follow. */
+async function stepEnded(scene: SweepScene): Promise<void> {
+  await waitUntil(() => hasEnded(scene)).catch(() => undefined);
 }
 
 function injectorsOf(backend: TestBackend): Readonly<Record<string, FailureInjector>> {
@@ -109,11 +130,13 @@ export async function sweepRow(row: SweepRow): Promise<string[]> {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
+  let last: SweepScene | null = null;
   try {
     const clean = await row.arrange();
+    last = clean.scene;
     const watch = watchCalls(clean.backend, null);
     await clean.scene.act();
-    await settleTurns();
+    await waitUntil(() => clean.scene.isDone()).catch(() => undefined);
     if (!clean.scene.isDone()) faults.push('the step is not done even with nothing failing');
     const points = [...watch.seen];
     watch.stop();
@@ -121,6 +144,7 @@ export async function sweepRow(row: SweepRow): Promise<string[]> {
 
     for (const point of points) {
       const { backend, scene } = await row.arrange();
+      last = scene;
       const typedBefore = scene.typed?.();
       const failing = watchCalls(backend, point);
       let thrown: unknown = null;
@@ -129,7 +153,7 @@ export async function sweepRow(row: SweepRow): Promise<string[]> {
       } catch (error) {
         thrown = error;
       }
-      await settleTurns();
+      await stepEnded(scene);
       const where = `${label(point)} failing`;
       if (thrown !== null) faults.push(`${where}: the step threw ${String(thrown)}`);
       if (scene.isBusy()) faults.push(`${where}: the screen stays busy`);
@@ -147,7 +171,9 @@ export async function sweepRow(row: SweepRow): Promise<string[]> {
       failing.stop();
     }
   } finally {
-    await settleTurns();
+    // The last step's background work runs out before rejections stop being heard.
+    const scene = last;
+    if (scene) await waitUntil(() => !scene.isBusy()).catch(() => undefined);
     process.off('unhandledRejection', onUnhandled);
   }
   for (const reason of unhandled) faults.push(`a rejection nobody handled: ${String(reason)}`);

@@ -48,6 +48,12 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // expo-video's player is a native object that jest cannot make; pages with a player draw a stand-in.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  const stubPlayer = () => ({ play: jest.fn(), pause: jest.fn(), playing: false, loop: false, addListener: () => ({ remove: () => undefined }) });
+  const stubPlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    playing: false,
+    loop: false,
+    addListener: () => ({ remove: () => undefined }),
+  });
   return { useVideoPlayer: () => stubPlayer(), createVideoPlayer: () => stubPlayer(), VideoView: View };
 });

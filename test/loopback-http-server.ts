@@ -32,7 +32,12 @@ export async function startLoopbackHttpServer(
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const received = { method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks).toString() };
+      const received = {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
       seen.push(received);
       answer(received, response);
     });

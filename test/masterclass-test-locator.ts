@@ -1,10 +1,10 @@
 // The Connect test locator with what the masterclass pages need on top: the catalogue and a member's referral
 // records in the store, a share sheet, a Wi-Fi switch and a full-screen mode that record what they are asked,
 // and server functions whose answers a test can set.
-import type { TemporaryFile } from '../src/platform/file-system';
 import { CallableFunctions } from '../src/platform/callable-functions';
 import { Connectivity } from '../src/platform/connectivity';
 import type { DocumentData } from '../src/platform/document-database';
+import type { TemporaryFile } from '../src/platform/file-system';
 import { FullScreenMode } from '../src/platform/full-screen-mode';
 import { ShareSheet, type ShareOutcome } from '../src/platform/share-sheet';
 import { locator } from '../src/service-locator';
@@ -81,13 +81,13 @@ export interface MasterclassTestBackend extends ConnectTestBackend {
 /** The storage paths of a seeded video, each stored so its download address can be had. */
 export function videoPaths(id: string): DocumentData {
   return {
-    'preview-image-path-locked': `images/${id}/preview-locked.png`,
-    'preview-image-path-unlocked': `images/${id}/preview-unlocked.png`,
-    'video-placeholder-path-locked': `images/${id}/placeholder-locked.png`,
-    'video-placeholder-path-unlocked': `images/${id}/placeholder-unlocked.png`,
-    'image-sharing-path': `images/${id}/sharing.png`,
-    'preview-video-path': `videos/${id}/preview.mp4`,
-    'video-path': `videos/${id}/full.mp4`,
+    'preview-image-path-locked': `images/masterclass/${id}/preview-locked.png`,
+    'preview-image-path-unlocked': `images/masterclass/${id}/preview-unlocked.png`,
+    'video-placeholder-path-locked': `images/masterclass/${id}/placeholder-locked.png`,
+    'video-placeholder-path-unlocked': `images/masterclass/${id}/placeholder-unlocked.png`,
+    'image-sharing-path': `images/masterclass/${id}/sharing.png`,
+    'preview-video-path': `videos/masterclass/${id}/preview.mp4`,
+    'video-path': `videos/masterclass/${id}/full.mp4`,
   };
 }
 
@@ -97,7 +97,12 @@ export function setupMasterclassTestLocator(options: TestLocatorOptions = {}): M
   const fullScreenMode = new RecordingFullScreenMode();
   const backend = setupConnectTestLocator({
     ...options,
-    adapters: { shareSheet: () => shareSheet, connectivity: () => connectivity, fullScreenMode: () => fullScreenMode, ...options.adapters },
+    adapters: {
+      shareSheet: () => shareSheet,
+      connectivity: () => connectivity,
+      fullScreenMode: () => fullScreenMode,
+      ...options.adapters,
+    },
   });
 
   const functions = locator.get(CallableFunctions);

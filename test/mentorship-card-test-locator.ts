@@ -2,8 +2,8 @@
 // applications and sessions in the store, the pages they open recorded instead of pushed, the dialogs asked for,
 // and the snack bar's messages.
 import type { DialogRequest, ListTextboxDialogRequest } from '../src/models/dialog-request';
-import type { DocumentData } from '../src/platform/document-database';
 import { CallableFunctions } from '../src/platform/callable-functions';
+import type { DocumentData } from '../src/platform/document-database';
 import { locator } from '../src/service-locator';
 import { AnalyticsService } from '../src/services/analytics-service';
 import { DialogService } from '../src/services/dialog-service';

@@ -27,9 +27,9 @@ export interface MentorshipTestLocator {
   readonly dialogs: DialogRequest[];
 }
 
-export function wireMentorshipTestLocator(
+export async function wireMentorshipTestLocator(
   member: User | null = new User({ id: MEMBER_ID, email: MEMBER_EMAIL }),
-): MentorshipTestLocator {
+): Promise<MentorshipTestLocator> {
   const backend = setupTestLocator();
   const dialogs: DialogRequest[] = [];
   locator.get(DialogService).registerDialogListener((request) => dialogs.push(request));
@@ -39,7 +39,7 @@ export function wireMentorshipTestLocator(
     preferences: backend.preferences,
     navigation: recordNavigation(),
     analytics: locator.get(AnalyticsService),
-    authentication: standInMember(member),
+    authentication: await standInMember(backend, member),
     dialogs,
   };
 }
@@ -47,7 +47,12 @@ export function wireMentorshipTestLocator(
 /** An application of the member, at the progress given (0: open), and, when `isStarted`, its id stored as started. */
 export async function seedApplication(
   wired: MentorshipTestLocator,
-  options: { readonly id?: string; readonly progress?: number; readonly menteeId?: string; readonly isStarted?: boolean } = {},
+  options: {
+    readonly id?: string;
+    readonly progress?: number;
+    readonly menteeId?: string;
+    readonly isStarted?: boolean;
+  } = {},
 ): Promise<string> {
   const id = options.id ?? APPLICATION_ID;
   await wired.database.seed('mentorship-application', id, {
@@ -105,7 +110,10 @@ export async function choicesOf(wired: MentorshipTestLocator): Promise<[unknown,
   ]);
 }
 
-export async function applicationOf(wired: MentorshipTestLocator, id = APPLICATION_ID): Promise<DocumentData | undefined> {
+export async function applicationOf(
+  wired: MentorshipTestLocator,
+  id = APPLICATION_ID,
+): Promise<DocumentData | undefined> {
   return (await documentsOf(wired, 'mentorship-application')).find((document) => document.id === id)?.data;
 }
 

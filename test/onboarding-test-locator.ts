@@ -21,7 +21,7 @@ export interface OnboardingTestLocator {
   readonly authentication: MemberGate;
 }
 
-export function wireOnboardingTestLocator(member: User | null): OnboardingTestLocator {
+export async function wireOnboardingTestLocator(member: User | null): Promise<OnboardingTestLocator> {
   const backend = setupTestLocator();
   return {
     database: backend.database,
@@ -30,7 +30,7 @@ export function wireOnboardingTestLocator(member: User | null): OnboardingTestLo
     preferences: backend.preferences,
     push: backend.pushMessaging,
     links: backend.appLinks,
-    authentication: standInMember(member),
+    authentication: await standInMember(backend, member),
   };
 }
 

@@ -81,7 +81,13 @@ export function setupProfileTestLocator(options: TestLocatorOptions = {}): Profi
       }
     },
     async seedMentorRecord(email, fields = {}) {
-      await seed('verified-mentors', `kl-${email}`, { email, 'kl-email': `kl-${email}`, name: 'Mentor Name', title: 'Mentor Title', ...fields });
+      await seed('verified-mentors', `kl-${email}`, {
+        email,
+        'kl-email': `kl-${email}`,
+        name: 'Mentor Name',
+        title: 'Mentor Title',
+        ...fields,
+      });
     },
     async seedCatalogues() {
       for (const [index, reason] of REPORT_REASONS.entries()) {

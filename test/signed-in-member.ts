@@ -18,9 +18,21 @@ export async function signInMember(
 ): Promise<string> {
   const email = typeof fields.email === 'string' ? fields.email : 'member@example.test';
   const user = await backend.auth.createUserWithEmail(email, PASSWORD);
+  // The server proves a verified mentor's address when it marks her.
+  if (fields['is-verified-mentor'] === true) await backend.auth.setEmailVerified(user.uid, true);
   await backend.database.seed('users', user.uid, { email, ...fields, id: user.uid });
   if (options.loadsRecord) await locator.get(AuthenticationService).populateCurrentUser();
   return user.uid;
+}
+
+/**
+ * Signs in an account of the id given (made when there is none), with no "users" record: the caller the access
+ * rules see, for tests of services that take the member's id from their caller.
+ */
+export async function signInAccount(backend: TestBackend, uid: string, email?: string | null): Promise<void> {
+  const address = email ?? `${uid}@example.test`;
+  await backend.auth.addAccount({ uid, email: address, password: PASSWORD });
+  await backend.auth.signInWithEmail(address, PASSWORD);
 }
 
 /** The sign-in gate as the screens see it; set `currentUser` to sign the member in or out. */
@@ -29,10 +41,12 @@ export interface MemberGate {
 }
 
 /**
- * Makes the locator's authentication answer for `member` without an account or a record behind her, for
- * tests of the pages after the sign-in. `jest.restoreAllMocks` ends it.
+ * Makes the locator's authentication answer for `member` without a record behind her, for tests of the pages
+ * after the sign-in. Her account (of her id and e-mail) is signed in, so the back end's access rules know her
+ * as they would in the app. `jest.restoreAllMocks` ends the stand-in.
  */
-export function standInMember(member: User | null): MemberGate {
+export async function standInMember(backend: TestBackend, member: User | null): Promise<MemberGate> {
+  if (member?.id) await signInAccount(backend, member.id, member.email);
   const gate: MemberGate = { currentUser: member };
   const authentication = locator.get(AuthenticationService);
   jest.spyOn(authentication, 'isUserLoggedIn').mockImplementation(async () => gate.currentUser !== null);

@@ -1,16 +1,16 @@
 // Wires the global locator to a fresh local back end held in memory, with a fixed clock, for tests.
 import { type PlatformAdapters, setupLocator } from '../src/locator';
-import { createLocalBackend, type LocalBackend } from '../src/locator-local';
+import { createLocalBackend, type LocalBackend, localBackendAdapters } from '../src/locator-local';
+import { FetchHttpClient } from '../src/platform/device/fetch-http-client';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../src/platform/local/local-analytics-sink';
 import { LocalAppLinks } from '../src/platform/local/local-app-links';
 import { LocalCrashReporter } from '../src/platform/local/local-crash-reporter';
-import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPersistence } from '../src/platform/local/local-persistence';
 import { LocalPushMessaging, type LocalPushMessagingOptions } from '../src/platform/local/local-push-messaging';
 import { LocalRemoteConfig } from '../src/platform/local/local-remote-config';
 import { fixedIdentityChooser } from '../src/platform/local/local-social-sign-in';
+import { MemoryFileSystem } from '../src/platform/local/memory-file-system';
 import { MemoryPreferences } from '../src/platform/local/memory-preferences';
-import { FetchHttpClient } from '../src/platform/device/fetch-http-client';
 import { locator } from '../src/service-locator';
 import { FixedClock } from '../src/services/clock';
 
@@ -41,6 +41,9 @@ export interface TestBackend extends LocalBackend {
 }
 
 /**
+ * The app's services reach the back end as the app does, through the access rules; `backend.database` and
+ * `backend.server.storage` are the server's own side, where a test writes what the server would have.
+ * The rules write a client's add at the new id it is given, so the store hears it as a `setMerge`.
  * The server's side starts only when a test calls `backend.server.ready()` (seed data, matching, progress);
  * its callable functions answer from the start.
  */
@@ -72,11 +75,8 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
   };
   const adapters: PlatformAdapters = {
     clock: () => clock,
-    database: () => local.database,
-    auth: () => local.auth,
-    socialSignIn: () => local.socialSignIn,
-    storage: () => local.server.storage,
-    functions: () => local.functions,
+    // The app's own door to the back end: its store and storage held to the access rules.
+    ...localBackendAdapters(() => local),
     remoteConfig: () => backend.remoteConfig,
     preferences: () => backend.preferences,
     http: () => local.server.paymentGateway(new FetchHttpClient(), TEST_GATEWAY),
@@ -88,9 +88,6 @@ export function setupTestLocator(options: TestLocatorOptions = {}): TestBackend 
     appsflyer: () => new LocalAnalyticsSink('appsflyer', analytics),
     facebook: () => new LocalAnalyticsSink('facebook', analytics),
     crashReporter: () => new LocalCrashReporter(),
-    ready: async () => {
-      await Promise.all([local.database.ready(), local.auth.ready()]);
-    },
     ...options.adapters,
   };
   locator.reset();

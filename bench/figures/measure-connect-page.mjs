@@ -22,7 +22,12 @@ const IDLE_MS = 3000;
 const LOAD_TIMEOUT_MS = 120_000;
 
 const MEMBERS = {
-  many: { email: 'many.matches@example.test', name: 'Many Matches', password: 'Many-matches-1', profession: 'Architect' },
+  many: {
+    email: 'many.matches@example.test',
+    name: 'Many Matches',
+    password: 'Many-matches-1',
+    profession: 'Architect',
+  },
   few: { email: 'few.matches@example.test', name: 'Few Matches', password: 'Few-matches-1', profession: 'Architect' },
 };
 
@@ -97,7 +102,11 @@ async function openConnect(browser, url, storageState, { scroll = false, profile
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     await page.goto(new URL('/connect', url).toString(), { waitUntil: 'commit' });
-    const card = await withTimeout(firstCard, LOAD_TIMEOUT_MS, `no match card on /connect within ${LOAD_TIMEOUT_MS} ms`);
+    const card = await withTimeout(
+      firstCard,
+      LOAD_TIMEOUT_MS,
+      `no match card on /connect within ${LOAD_TIMEOUT_MS} ms`,
+    );
     if (!scroll) return { card };
     // The rest of the page's start (thumbnails of the first rows, the bar's counts) settles first.
     await page.waitForTimeout(1500);
@@ -119,7 +128,9 @@ async function openConnect(browser, url, storageState, { scroll = false, profile
     }
     const gaps = await page.evaluate(() => window.__benchFrames.stop());
     const seconds = (Date.now() - started) / 1000;
-    const profile = profileDir ? attributeProfile((await cdp.send('Profiler.stop')).profile, { url, dir: profileDir }) : null;
+    const profile = profileDir
+      ? attributeProfile((await cdp.send('Profiler.stop')).profile, { url, dir: profileDir })
+      : null;
     const list = await page.evaluate(listScrollState);
     const cards = await page.locator('[data-testid="matches-card"]').count();
     return { card, idle, scrolling: { ...frameStats(gaps), seconds }, list, cards, profile };
@@ -134,15 +145,19 @@ export async function measureConnectPage({ report, builds, browser, serve, runs 
   try {
     const many = await setUpBenchMember(browser, app.url, { member: MEMBERS.many, matchCount: MATCH_COUNT });
     const few = await setUpBenchMember(browser, app.url, { member: MEMBERS.few, answersOf: 'demo-member-sari' });
-    if (many.matches !== MATCH_COUNT) throw new Error(`the member was given ${many.matches} matches, not ${MATCH_COUNT}`);
-    report.note(`Connect members: ${many.matches} matches written to the local store; ${few.matches} made by the local server (baseline)`);
+    if (many.matches !== MATCH_COUNT)
+      throw new Error(`the member was given ${many.matches} matches, not ${MATCH_COUNT}`);
+    report.note(
+      `Connect members: ${many.matches} matches written to the local store; ${few.matches} made by the local server (baseline)`,
+    );
     // One untimed load of each warms the server, the disk cache and the browser process.
     await openConnect(browser, app.url, many.storageState);
     await openConnect(browser, app.url, few.storageState);
     const manyRuns = [];
     const fewRuns = [];
     for (let run = 0; run < runs; run += 1) {
-      const loadMany = async () => manyRuns.push(await openConnect(browser, app.url, many.storageState, { scroll: true }));
+      const loadMany = async () =>
+        manyRuns.push(await openConnect(browser, app.url, many.storageState, { scroll: true }));
       const loadFew = async () => fewRuns.push(await openConnect(browser, app.url, few.storageState));
       if (run % 2 === 0) {
         await loadMany();
@@ -176,11 +191,20 @@ function reportConnect(report, { manyRuns, fewRuns, profiled, fewCount }) {
   report.figure('connect-scroll-longest-frame-median', longestFrame, 'ms');
   const longestOfAll = round(Math.max(...scrolls.map((scroll) => scroll.longest)));
   report.figure('connect-scroll-longest-frame-max', longestOfAll, 'ms');
-  report.figure('connect-idle-dropped-frames-median', medianOf(manyRuns.map((run) => run.idle), 'dropped'), 'frames');
+  report.figure(
+    'connect-idle-dropped-frames-median',
+    medianOf(
+      manyRuns.map((run) => run.idle),
+      'dropped',
+    ),
+    'frames',
+  );
   report.figure('connect-runs', manyRuns.length, 'each');
   report.note(`first card (ms), ${MATCH_COUNT} matches: ${manyRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
   report.note(`first card (ms), ${fewCount} matches: ${fewRuns.map((run) => round(run.card.paintMs)).join(' ')}`);
-  report.note(`dropped frames while scrolling: ${scrolls.map((scroll) => `${scroll.dropped}/${scroll.frames}`).join(' ')}`);
+  report.note(
+    `dropped frames while scrolling: ${scrolls.map((scroll) => `${scroll.dropped}/${scroll.frames}`).join(' ')}`,
+  );
   const last = manyRuns[manyRuns.length - 1];
   if (last.list) {
     report.note(

@@ -54,7 +54,11 @@ async function visit(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     await page.goto(url, { waitUntil: 'commit' });
-    const page1 = await withTimeout(drawn, LOAD_TIMEOUT_MS, `the first page was not drawn on ${url} within ${LOAD_TIMEOUT_MS} ms`);
+    const page1 = await withTimeout(
+      drawn,
+      LOAD_TIMEOUT_MS,
+      `the first page was not drawn on ${url} within ${LOAD_TIMEOUT_MS} ms`,
+    );
     // Away from the page's buttons: the middle of its upper half, where the welcome text is.
     const box = await page.getByTestId('app-column').boundingBox();
     const tapAt = { x: box.x + box.width / 2, y: box.y + box.height * 0.3 };

@@ -154,7 +154,8 @@ async function emulatorStore(repoRoot, documents) {
   const firestore = getFirestore(apps[0]);
   for (let start = 0; start < documents.length; start += SEED_BATCH) {
     const batch = writeBatch(firestore);
-    for (const { id, data } of documents.slice(start, start + SEED_BATCH)) batch.set(doc(firestore, COLLECTION, id), data);
+    for (const { id, data } of documents.slice(start, start + SEED_BATCH))
+      batch.set(doc(firestore, COLLECTION, id), data);
     await batch.commit();
   }
   const close = async () => {
@@ -184,7 +185,9 @@ export async function measureLocalDocumentStore({ report, repoRoot }) {
   const emulator = await emulatorStore(repoRoot, documents);
   try {
     if (emulator.reader) {
-      const fromEmulator = (await emulator.reader.query(emulator.reader.collection(COLLECTION), SPEC)).map(({ id }) => id);
+      const fromEmulator = (await emulator.reader.query(emulator.reader.collection(COLLECTION), SPEC)).map(
+        ({ id }) => id,
+      );
       if (fromEmulator.join() !== expected.join()) throw new Error('the emulator answered the query differently');
     }
     const times = { local: [], scan: [], emulator: [] };
@@ -203,7 +206,11 @@ export async function measureLocalDocumentStore({ report, repoRoot }) {
 
     const localUpdates = await timeLiveUpdates(local, local, UPDATE_RUNS);
     report.figure('local-store-live-update-10000-median', round(warm(localUpdates)), 'ms');
-    report.figure('local-store-save-10000', round(await timeMs(() => local.setMerge(local.collection(COLLECTION), 'save', {}).then(() => local.flush()))), 'ms');
+    report.figure(
+      'local-store-save-10000',
+      round(await timeMs(() => local.setMerge(local.collection(COLLECTION), 'save', {}).then(() => local.flush()))),
+      'ms',
+    );
 
     if (emulator.reader) {
       report.figure('emulator-query-10000-median', round(warm(times.emulator)), 'ms');

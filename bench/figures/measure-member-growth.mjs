@@ -97,7 +97,11 @@ export async function measureMemberGrowth({ report, repoRoot }) {
         { field: 'questionnaire-name', value: name },
       ],
     });
-    const last = Number(String(current[0]?.data['questionnaire-value'] ?? `${name}-0`).split('-').pop());
+    const last = Number(
+      String(current[0]?.data['questionnaire-value'] ?? `${name}-0`)
+        .split('-')
+        .pop(),
+    );
     const value = `${name}-${(last + 1) % entries}`;
     return settle(async () => {
       for (const answer of current) await database.delete(answers, answer.id);

@@ -21,7 +21,10 @@ const TOUR = [
   { route: '/user-profile', withFirstMatch: true, ready: { testId: 'user-profile-page' } },
   // The application's entry step. The steps after it open only inside an application in progress (pushed alone,
   // a step goes back to this one), so the tour stops here.
-  { route: '/questionnire-onboarding-step', ready: { heading: 'Here are the steps to starting your Mentorship Journey:' } },
+  {
+    route: '/questionnire-onboarding-step',
+    ready: { heading: 'Here are the steps to starting your Mentorship Journey:' },
+  },
   { route: '/connect', tab: 'Connect', ready: { testId: 'matches-card' } },
 ];
 
@@ -81,7 +84,9 @@ export async function measureNavigationHeap({ report, builds, browser, serve }) 
   const app = await serve(builds.app().dir);
   try {
     const member = await setUpBenchMember(browser, app.url, { member: MEMBER, answersOf: 'demo-member-sari' });
-    report.note(`navigation member: signed up with a demo member's answers; the local server gave her ${member.matches} matches`);
+    report.note(
+      `navigation member: signed up with a demo member's answers; the local server gave her ${member.matches} matches`,
+    );
     const context = await browser.newContext({ viewport: BENCH_VIEWPORT, storageState: member.storageState });
     try {
       const page = await context.newPage();

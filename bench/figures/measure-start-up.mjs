@@ -46,7 +46,12 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
       storageState: undefined,
     },
     // The new visitor's first page and the blank app on a slow phone network, both served compressed.
-    'blank-slow-network': { url: blank.url, content: FIRST_SCREEN_CONTENT.blank, probes: [], network: SLOW_PHONE_NETWORK },
+    'blank-slow-network': {
+      url: blank.url,
+      content: FIRST_SCREEN_CONTENT.blank,
+      probes: [],
+      network: SLOW_PHONE_NETWORK,
+    },
     'app-first-page-slow-network': {
       url: app.url,
       content: FIRST_SCREEN_CONTENT.appFirstPage,
@@ -73,10 +78,15 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
   const setUpFailures = [];
   try {
     // One untimed load of each warms the server, the disk cache and the browser process.
-    subjects['app-stored-data'].storageState = (await probe(subjects.app, { keepStorageAfterMs: STORED_DATA_WAIT_MS })).storageState;
+    subjects['app-stored-data'].storageState = (
+      await probe(subjects.app, { keepStorageAfterMs: STORED_DATA_WAIT_MS })
+    ).storageState;
     await probe(subjects.blank);
     try {
-      const member = await setUpBenchMember(browser, app.url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
+      const member = await setUpBenchMember(browser, app.url, {
+        member: RETURNING_MEMBER,
+        answersOf: 'demo-member-sari',
+      });
       subjects['app-returning-member'].storageState = member.storageState;
       await probe(subjects['app-returning-member']);
     } catch (error) {
@@ -95,10 +105,15 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
       ['blank', subjects.blank, builds.blank().dir],
     ]) {
       try {
-        const { byPackage, appBySource } = await profileStartUp(browser, { ...subject, dir, cpuThrottlingRate: CPU_THROTTLING_RATE });
+        const { byPackage, appBySource } = await profileStartUp(browser, {
+          ...subject,
+          dir,
+          cpuThrottlingRate: CPU_THROTTLING_RATE,
+        });
         const total = byPackage.reduce((sum, [, ms]) => sum + ms, 0);
         report.note(`${name} start-up CPU (profiled run, ${round(total)} ms): ${shares(byPackage, total)}`);
-        if (appBySource.length > 0) report.note(`${name} start-up CPU in the app's own code: ${shares(appBySource, total, 12)}`);
+        if (appBySource.length > 0)
+          report.note(`${name} start-up CPU in the app's own code: ${shares(appBySource, total, 12)}`);
       } catch (error) {
         report.note(`${name} profiled start-up failed: ${error instanceof Error ? error.message : error}`);
       }
@@ -108,7 +123,10 @@ export async function measureStartUp({ report, builds, browser, serve, runs }) {
     await blank.close();
   }
   reportStartUp(report, subjects, runs);
-  const failures = [...setUpFailures, ...Object.entries(subjects).flatMap(([name, subject]) => subject.failures.map((failure) => `${name} ${failure}`))];
+  const failures = [
+    ...setUpFailures,
+    ...Object.entries(subjects).flatMap(([name, subject]) => subject.failures.map((failure) => `${name} ${failure}`)),
+  ];
   if (failures.length > 0) throw new Error(failures.join('; '));
 }
 
@@ -139,7 +157,8 @@ function reportStartUp(report, subjects, runs) {
     ratios.push(name);
     return ratio;
   };
-  if (paints(subjects.blank).length > 0) report.figure('start-up-blank-median', round(median(paints(subjects.blank))), 'ms');
+  if (paints(subjects.blank).length > 0)
+    report.figure('start-up-blank-median', round(median(paints(subjects.blank))), 'ms');
   const firstScreen = figure('start-up', 'app', 'blank', 'start-up-app-median');
   figure('start-up-app-stored-data', 'app-stored-data', 'blank');
   const firstPage = figure('start-up-app-first-page', 'app-first-page', 'blank');
@@ -147,10 +166,16 @@ function reportStartUp(report, subjects, runs) {
   if (paints(subjects['blank-slow-network']).length > 0) {
     report.figure('start-up-blank-slow-network-median', round(median(paints(subjects['blank-slow-network']))), 'ms');
   }
-  const slowFirstPage = figure('start-up-app-first-page-slow-network', 'app-first-page-slow-network', 'blank-slow-network');
+  const slowFirstPage = figure(
+    'start-up-app-first-page-slow-network',
+    'app-first-page-slow-network',
+    'blank-slow-network',
+  );
   report.figure('start-up-runs', runs, 'each');
   for (const [name, subject] of Object.entries(subjects)) {
-    report.note(`${name} runs (ms, painted): ${subject.probes.map((time) => (time ? round(time.paintMs) : 'failed')).join(' ')}`);
+    report.note(
+      `${name} runs (ms, painted): ${subject.probes.map((time) => (time ? round(time.paintMs) : 'failed')).join(' ')}`,
+    );
     const probes = subject.probes.filter(Boolean);
     if (probes.length === 0) continue;
     const medianOf = (key) => median(probes.map((time) => time[key]));
@@ -165,5 +190,6 @@ function reportStartUp(report, subjects, runs) {
   if (slowFirstPage !== null) {
     report.budget('start-up-app-first-page-slow-network-ratio', slowFirstPage, FIRST_PAGE_BUDGET_RATIO, 'x');
   }
-  if (returning !== null) report.budget('start-up-app-returning-member-ratio', returning, RETURNING_MEMBER_BUDGET_RATIO, 'x');
+  if (returning !== null)
+    report.budget('start-up-app-returning-member-ratio', returning, RETURNING_MEMBER_BUDGET_RATIO, 'x');
 }

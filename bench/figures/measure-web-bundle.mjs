@@ -17,7 +17,12 @@ export const FIRST_PAGE_FONTS_BUDGET_KB = 100;
 export const FIREBASE_FIRST_PAGE_SCRIPTS_BUDGET_KB = 400;
 
 /** Markers of the Firebase JS SDK in a bundle: its packages register themselves under these names. */
-const FIREBASE_SDK_MARKERS = ['@firebase/app', '@firebase/firestore', '@firebase/auth', 'firebasestorage.googleapis.com'];
+const FIREBASE_SDK_MARKERS = [
+  '@firebase/app',
+  '@firebase/firestore',
+  '@firebase/auth',
+  'firebasestorage.googleapis.com',
+];
 
 const RETURNING_MEMBER = {
   email: 'bundle.bench@example.test',
@@ -44,7 +49,8 @@ function compositionOf(files) {
   const totals = new Map();
   for (const file of files) {
     if (!existsSync(`${file}.map`)) continue;
-    for (const [name, bytes] of new BundleSources(file, `${file}.map`).composition()) totals.set(name, (totals.get(name) ?? 0) + bytes);
+    for (const [name, bytes] of new BundleSources(file, `${file}.map`).composition())
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
   }
   return totals;
 }
@@ -96,7 +102,13 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
     try {
       const seen = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.app);
       for (const script of seen.scripts) scripts.add(script);
-      pages.push({ name: 'web-first-screen', dir, scripts: new Set(scripts), fonts: new Set(seen.fonts), isFirstScreen: true });
+      pages.push({
+        name: 'web-first-screen',
+        dir,
+        scripts: new Set(scripts),
+        fonts: new Set(seen.fonts),
+        isFirstScreen: true,
+      });
       // What the first page a visitor can use has loaded by the time it is drawn: a new visitor's onboarding
       // page, a returning member's Connect page.
       const firstPage = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appFirstPage);
@@ -109,11 +121,19 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
         fontsBudget: FIRST_PAGE_FONTS_BUDGET_KB,
       });
       try {
-        const member = await setUpBenchMember(browser, url, { member: RETURNING_MEMBER, answersOf: 'demo-member-sari' });
+        const member = await setUpBenchMember(browser, url, {
+          member: RETURNING_MEMBER,
+          answersOf: 'demo-member-sari',
+        });
         const returning = await probeFirstContent(browser, url, FIRST_SCREEN_CONTENT.appReturningMemberPage, {
           storageState: member.storageState,
         });
-        pages.push({ name: 'web-returning-member-page', dir, scripts: new Set([...scripts, ...returning.scripts]), fonts: new Set(returning.fonts) });
+        pages.push({
+          name: 'web-returning-member-page',
+          dir,
+          scripts: new Set([...scripts, ...returning.scripts]),
+          fonts: new Set(returning.fonts),
+        });
       } catch (error) {
         failures.push(`the returning member's page: ${error instanceof Error ? error.message : error}`);
       }
@@ -169,7 +189,9 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
     report.figure(`${page.name}-js-and-fonts-gzip`, kb((scriptsKb + fontsKb) * 1024), 'KB');
     if (page.scriptsBudget) budgets.push([`${page.name}-js-gzip`, scriptsKb, page.scriptsBudget]);
     if (page.fontsBudget) budgets.push([`${page.name}-fonts-gzip`, fontsKb, page.fontsBudget]);
-    report.note(`${page.name} loads ${[...page.scripts].map((path) => path.split('/').pop()).join(', ')}; fonts: ${[...page.fonts].map((path) => path.split('/').pop()).join(', ') || 'none'}`);
+    report.note(
+      `${page.name} loads ${[...page.scripts].map((path) => path.split('/').pop()).join(', ')}; fonts: ${[...page.fonts].map((path) => path.split('/').pop()).join(', ') || 'none'}`,
+    );
   }
   report.figure('web-all-js-gzip', kb(allGzip), 'KB');
   report.figure('web-all-js-files', allJsFiles.length, 'files');
@@ -179,7 +201,9 @@ export async function measureWebBundle({ report, builds, browser, serve }) {
   for (const [name, measured, limit] of budgets) report.budget(name, measured, limit, 'KB');
   for (const file of firstScreenFiles) report.note(`first screen loads ${relative(dir, file)}`);
   const blankDir = builds.blank().dir;
-  const blankFiles = scriptsOfIndexHtml(readFileSync(join(blankDir, 'index.html'), 'utf8')).map((path) => join(blankDir, path));
+  const blankFiles = scriptsOfIndexHtml(readFileSync(join(blankDir, 'index.html'), 'utf8')).map((path) =>
+    join(blankDir, path),
+  );
   report.figure('web-blank-app-js-gzip', kb(blankFiles.reduce((sum, file) => sum + gzipBytes(file), 0)), 'KB');
   reportComposition(report, firstScreenFiles, blankFiles);
   if (failures.length > 0) throw new Error(failures.join('; '));

@@ -18,7 +18,8 @@ function findConnectModel() {
       seen.add(node);
       for (let hook = node.memoizedState; hook && typeof hook === 'object'; hook = hook.next) {
         const value = hook.memoizedState;
-        if (value && typeof value === 'object' && value.connectService && value.userQuestionnaireTextService) return value;
+        if (value && typeof value === 'object' && value.connectService && value.userQuestionnaireTextService)
+          return value;
       }
       for (let sibling = node.sibling; sibling; sibling = sibling.sibling) {
         const found = search(sibling);

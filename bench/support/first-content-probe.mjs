@@ -43,7 +43,11 @@ export function watchFirstContent({ role, text, testId }) {
               // Fonts asked for by the time the content is drawn, arrived or not: a face that is still on its way
               // has no resource entry yet, so the faces loading are read from the page's @font-face rules.
               const fonts = new Set(resources.filter(isFont).map(pathOf));
-              const asked = new Set([...document.fonts].filter((face) => face.status !== 'unloaded').map((face) => face.family.replace(/^"|"$/g, '')));
+              const asked = new Set(
+                [...document.fonts]
+                  .filter((face) => face.status !== 'unloaded')
+                  .map((face) => face.family.replace(/^"|"$/g, '')),
+              );
               for (const sheet of document.styleSheets) {
                 let rules = [];
                 try {
@@ -65,7 +69,16 @@ export function watchFirstContent({ role, text, testId }) {
               );
               const scriptsRunMs = navigation?.domContentLoadedEventStart ?? 0;
               const fontsLoadedMs = Math.max(0, ...resources.filter(isFont).map((entry) => entry.responseEnd));
-              window.__benchFirstContent({ inDomMs, frameMs, paintMs, scripts, fonts: [...fonts], scriptsLoadedMs, scriptsRunMs, fontsLoadedMs });
+              window.__benchFirstContent({
+                inDomMs,
+                frameMs,
+                paintMs,
+                scripts,
+                fonts: [...fonts],
+                scriptsLoadedMs,
+                scriptsRunMs,
+                fontsLoadedMs,
+              });
             };
             channel.port2.postMessage(null);
           });
@@ -78,7 +91,11 @@ export function watchFirstContent({ role, text, testId }) {
 }
 
 /** A phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_PHONE_NETWORK = { latencyMs: 150, downloadBytesPerSecond: 1_600_000 / 8, uploadBytesPerSecond: 750_000 / 8 };
+export const SLOW_PHONE_NETWORK = {
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+};
 
 /**
  * Opens `url` in a fresh context (empty cache) and answers { inDomMs, frameMs, paintMs, scripts, fonts,
@@ -95,7 +112,13 @@ export async function probeFirstContent(
   browser,
   url,
   content,
-  { cpuThrottlingRate = 1, network = null, timeoutMs = 120_000, storageState = undefined, keepStorageAfterMs = null } = {},
+  {
+    cpuThrottlingRate = 1,
+    network = null,
+    timeoutMs = 120_000,
+    storageState = undefined,
+    keepStorageAfterMs = null,
+  } = {},
 ) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
@@ -124,11 +147,17 @@ export async function probeFirstContent(
     await page.goto(url, { waitUntil: 'commit' });
     let times;
     try {
-      times = await withTimeout(result, timeoutMs, `"${content.text ?? content.testId}" did not appear on ${url} within ${timeoutMs} ms`);
+      times = await withTimeout(
+        result,
+        timeoutMs,
+        `"${content.text ?? content.testId}" did not appear on ${url} within ${timeoutMs} ms`,
+      );
     } catch (error) {
       // What the page shows instead tells a page that never drew from one the watcher missed.
       const shown = await page
-        .evaluate(() => `at ${location.pathname}: "${document.body?.innerText.replace(/\s+/g, ' ').slice(0, 240) ?? ''}"`)
+        .evaluate(
+          () => `at ${location.pathname}: "${document.body?.innerText.replace(/\s+/g, ' ').slice(0, 240) ?? ''}"`,
+        )
         .catch((reason) => `(the page could not be read: ${reason})`);
       throw new Error(`${error instanceof Error ? error.message : error}; the page shows ${shown}`);
     }

@@ -48,7 +48,9 @@ async function atStep(page, readOut, path, title) {
   await reachPath(page, path);
   await page.getByRole('heading', { name: title }).waitFor();
   const progress = page.getByRole('progressbar', { name: 'Questionnaire progress' });
-  readOut.progress.push(`${await progress.getAttribute('aria-valuenow')} of ${await progress.getAttribute('aria-valuemax')}`);
+  readOut.progress.push(
+    `${await progress.getAttribute('aria-valuenow')} of ${await progress.getAttribute('aria-valuemax')}`,
+  );
 }
 
 /** Picks the options of a multi-choice step, waits for the count on its NEXT button and moves on. */
@@ -144,7 +146,9 @@ async function answerOnboarding(page, readOut) {
   await page.getByRole('button', { name: 'START NOW' }).click();
 
   await atStep(page, readOut, '/questionnire-multiselect', /^First, let’s pick your possible journeys\. You are…/);
-  await pickAndGoOn(page, readOut, ['Looking to build meaningful connections with fellow women and expand your network']);
+  await pickAndGoOn(page, readOut, [
+    'Looking to build meaningful connections with fellow women and expand your network',
+  ]);
 
   await atStep(page, readOut, '/questionnire-select', 'How long is your career experience?');
   await doubleTap(page, page.getByRole('button', { name: '3 to 5 years' }), 'What are you doing currently?');
@@ -156,17 +160,37 @@ async function answerOnboarding(page, readOut) {
   assert.equal(new URL(page.url()).searchParams.get('screen-name'), 'doing');
   await page.getByRole('button', { name: 'Working full time' }).click();
 
-  await atStep(page, readOut, '/questionnire-multiselect', /^What’s your field of career or education\? Pick max\. 3 answers\./);
+  await atStep(
+    page,
+    readOut,
+    '/questionnire-multiselect',
+    /^What’s your field of career or education\? Pick max\. 3 answers\./,
+  );
   await pickAndGoOn(page, readOut, ['Technology', 'Design']);
 
-  await atStep(page, readOut, '/questionnire-multiselect', /^Do you have any of the following experiences\? Pick all that apply/);
+  await atStep(
+    page,
+    readOut,
+    '/questionnire-multiselect',
+    /^Do you have any of the following experiences\? Pick all that apply/,
+  );
   await page.getByRole('button', { name: 'SKIP' }).waitFor();
   await pickAndGoOn(page, readOut, ['Public speaking']);
 
-  await atStep(page, readOut, '/questionnire-select', 'Are you interested in sharing your professional experiences and practical knowledge?');
+  await atStep(
+    page,
+    readOut,
+    '/questionnire-select',
+    'Are you interested in sharing your professional experiences and practical knowledge?',
+  );
   await page.getByRole('button', { name: 'Yes, definitely!' }).click();
 
-  await atStep(page, readOut, '/questionnire-topics', 'Almost there! Now pick max. 6 topics you’re most passionate about.');
+  await atStep(
+    page,
+    readOut,
+    '/questionnire-topics',
+    'Almost there! Now pick max. 6 topics you’re most passionate about.',
+  );
   await pickAndGoOn(page, readOut, ['Leadership', 'Negotiation', 'Career growth', 'Networking']);
 
   await reachPath(page, '/onboarding_2');

@@ -38,13 +38,18 @@ function assertOnScreen(box, window, what) {
 /** The grid's first row lies across the whole column: each card centred in its equal share of it. */
 async function assertGridSpansColumn(page) {
   const { column } = await frames(page);
-  const [first, second] = await Promise.all([0, 1].map((index) => page.getByTestId('matches-card').nth(index).boundingBox()));
+  const [first, second] = await Promise.all(
+    [0, 1].map((index) => page.getByTestId('matches-card').nth(index).boundingBox()),
+  );
   assert.ok(Math.abs(first.y - second.y) < 1, 'the first two matches share a row');
   const leftRoom = first.x - column.x;
   const rightRoom = column.x + column.width - (second.x + second.width);
   assert.ok(Math.abs(leftRoom - rightRoom) <= 1, `room left of the grid ${leftRoom}, right of it ${rightRoom}`);
   const between = second.x - (first.x + first.width);
-  assert.ok(Math.abs(between - 2 * leftRoom + 10) <= 1, `the cards stand in equal shares: ${leftRoom} at the sides, ${between} between`);
+  assert.ok(
+    Math.abs(between - 2 * leftRoom + 10) <= 1,
+    `the cards stand in equal shares: ${leftRoom} at the sides, ${between} between`,
+  );
 }
 
 /** The verified-mentor mark's label is drawn whole inside its badge. */
@@ -56,7 +61,10 @@ async function assertVerifiedMarkFits(page) {
     const drawn = text.getBBox();
     return { badgeRight: badge.x + badge.width, textRight: drawn.x + drawn.width, textLeft: drawn.x };
   });
-  assert.ok(room.textLeft >= 0 && room.textRight <= room.badgeRight, `the label ends at ${room.textRight} of ${room.badgeRight}`);
+  assert.ok(
+    room.textLeft >= 0 && room.textRight <= room.badgeRight,
+    `the label ends at ${room.textRight} of ${room.badgeRight}`,
+  );
 }
 
 /** The tour's tooltip reads `text`, on screen, over its target. */
@@ -84,7 +92,10 @@ for (const width of PHONE_WIDTHS) {
     const cards = page.locator('[data-testid="matches-card"]:visible');
     await cards.first().waitFor();
     assert.ok((await cards.count()) >= 3, 'she has at least three matches');
-    assert.ok((await page.locator('text=/^(BEST|GOOD) MATCH$/ >> visible=true').count()) >= 1, 'her matches carry their labels');
+    assert.ok(
+      (await page.locator('text=/^(BEST|GOOD) MATCH$/ >> visible=true').count()) >= 1,
+      'her matches carry their labels',
+    );
     await page.locator('text=NEW MATCH! >> visible=true').first().waitFor();
     assert.equal((await frames(page)).column.width, Math.min(width, 480));
     await assertGridSpansColumn(page);

@@ -79,14 +79,19 @@ for (const viewport of [
     // State 3: the back end has given her a referral code.
     await page.reload();
     const code = page.getByTestId('referral-code');
-    await page.waitForFunction(() => /^[A-Z0-9]{4,}$/.test(document.querySelector('[data-testid="referral-code"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /^[A-Z0-9]{4,}$/.test(document.querySelector('[data-testid="referral-code"]')?.textContent ?? ''),
+    );
     const referralCode = (await code.textContent()).trim();
     await answerDialog(page, 'Email confirmed!');
     await page.getByText('Invite a friend to unlock 1 video').waitFor();
     // This browser has no share sheet: the code is copied, and the tab says so.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByRole('button', { name: `SHARE YOUR REFERRAL CODE ${referralCode}` }).click();
-    await page.getByTestId('share-notice').getByText('The text is copied: paste it wherever you want to share it.').waitFor();
+    await page
+      .getByTestId('share-notice')
+      .getByText('The text is copied: paste it wherever you want to share it.')
+      .waitFor();
 
     // A friend joins with her code.
     await signOut(page);
@@ -97,14 +102,11 @@ for (const viewport of [
         const usage = await database.get(database.collection('user-referral-usage'), uid);
         return (usage?.['number-of-referral-not-seen'] ?? 0) > 0;
       },
-      await page.evaluate(
-        async (email) => {
-          const database = window.kindralumeTestHook.database;
-          const users = await database.query(database.collection('users'));
-          return users.find(({ data }) => data.email === email)?.id;
-        },
-        member,
-      ),
+      await page.evaluate(async (email) => {
+        const database = window.kindralumeTestHook.database;
+        const users = await database.query(database.collection('users'));
+        return users.find(({ data }) => data.email === email)?.id;
+      }, member),
       { polling: 200, timeout: 15_000 },
     );
     await signOut(page);
@@ -115,8 +117,11 @@ for (const viewport of [
     const referral = page.getByRole('dialog', { name: 'You’ve got +1 referral!' });
     await referral.waitFor({ state: 'attached' });
     // Where signing out cleared the device's flags, "Email confirmed!" comes again, on top.
-    if ((await page.getByRole('dialog', { name: 'Email confirmed!' }).count()) > 0) await answerDialog(page, 'Email confirmed!');
-    await referral.getByText('A friend just joined with your referral code. You can unlock 1 KL Masterclass Video of your choice!').waitFor();
+    if ((await page.getByRole('dialog', { name: 'Email confirmed!' }).count()) > 0)
+      await answerDialog(page, 'Email confirmed!');
+    await referral
+      .getByText('A friend just joined with your referral code. You can unlock 1 KL Masterclass Video of your choice!')
+      .waitFor();
     await answerDialog(page, 'You’ve got +1 referral!');
     await page.getByText('You can now unlock 1 video for free!').waitFor();
 
@@ -126,7 +131,11 @@ for (const viewport of [
     await page.getByText('You have 1 referral point').waitFor();
     const videoAddress = page.url();
     await page.getByRole('button', { name: 'UNLOCK THIS VIDEO (1 POINTS)' }).click();
-    await answerDialog(page, 'Are you sure you want to use 1 referral points to unlock this video?', 'YES, UNLOCK THIS VIDEO');
+    await answerDialog(
+      page,
+      'Are you sure you want to use 1 referral points to unlock this video?',
+      'YES, UNLOCK THIS VIDEO',
+    );
     await answerDialog(page, 'Video Unlocked!');
     await page.getByRole('button', { name: 'SHARE THIS VIDEO' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^UNLOCK THIS VIDEO/ }).count(), 0);

@@ -27,11 +27,15 @@ before(async () => {
 after(() => browser?.close());
 
 async function signUp(page, email) {
-  const uid = await signUpMember(page, { email, name: 'Ayu Pratiwi', password: 'Mentorship-branches-1', profession: 'Designer' });
+  const uid = await signUpMember(page, {
+    email,
+    name: 'Ayu Pratiwi',
+    password: 'Mentorship-branches-1',
+    profession: 'Designer',
+  });
   await waitForCatalogues(page);
   return uid;
 }
-
 
 async function completedApplications(page, uid) {
   return page.evaluate(async (memberId) => {
@@ -64,7 +68,11 @@ async function groupMembersOf(page) {
 }
 
 function mentorshipPreferences(page) {
-  return page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('mentorship-form-')).sort());
+  return page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.includes('mentorship-form-'))
+      .sort(),
+  );
 }
 
 const GROUP = [
@@ -138,10 +146,21 @@ for (const width of PHONE_WIDTHS) {
     await chooseSessions(page, 1, true);
     await heading(page, 'In general, what are you looking to do in your Group Mentorship?');
     await tap(page, 'button', 'Learn a new skill together');
-    await walkMatchingSteps(page, { namesMentor: false, voucher: { code: 'KLFRIEND10', description: '10% off your mentorship sessions' } });
+    await walkMatchingSteps(page, {
+      namesMentor: false,
+      voucher: { code: 'KLFRIEND10', description: '10% off your mentorship sessions' },
+    });
 
     assert.deepEqual(await completedApplications(page, uid), [
-      { progress: 1, program: '1:1-mentorship', sessions: 3, sessionsPrice: 1_050_000, totalPrice: 1_050_000, groupSize: null, discountCode: null },
+      {
+        progress: 1,
+        program: '1:1-mentorship',
+        sessions: 3,
+        sessionsPrice: 1_050_000,
+        totalPrice: 1_050_000,
+        groupSize: null,
+        discountCode: null,
+      },
       {
         progress: 1,
         program: '1:1-packaged-themed-mentorship-(minimum-2-sessions)',
@@ -162,7 +181,9 @@ for (const width of PHONE_WIDTHS) {
       },
     ]);
     assert.deepEqual(await groupMembersOf(page), [GROUP.map(([name, email, phone]) => ({ name, email, phone }))]);
-    assert.deepEqual(await mentorshipPreferences(page), ['kindralume-preferences/mentorship-form-user-has-applied-before']);
+    assert.deepEqual(await mentorshipPreferences(page), [
+      'kindralume-preferences/mentorship-form-user-has-applied-before',
+    ]);
     assert.deepEqual(consoleErrors, []);
   });
 }

@@ -25,7 +25,12 @@ after(() => browser?.close());
  * leads her to the steps this journey walks; answers her id.
  */
 async function signUpMemberWhoAppliedBefore(page, email) {
-  const uid = await signUpMember(page, { email, name: 'Nadia Wirasena', password: 'Mentorship-journey-1', profession: 'Analyst' });
+  const uid = await signUpMember(page, {
+    email,
+    name: 'Nadia Wirasena',
+    password: 'Mentorship-journey-1',
+    profession: 'Analyst',
+  });
   // Her earlier application waits for its mentor: the local server leaves it at progress 4.
   await page.evaluate(async (uid) => {
     const database = window.kindralumeTestHook.database;
@@ -81,15 +86,18 @@ async function pick(page, name) {
   if ((await card.getAttribute('aria-checked')) === 'true') return;
   await card.click();
   await page.waitForFunction(
-    (label) => [...document.querySelectorAll('[role="checkbox"]')].some(
-      (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
-    ),
+    (label) =>
+      [...document.querySelectorAll('[role="checkbox"]')].some(
+        (node) => node.getAttribute('aria-label') === label && node.getAttribute('aria-checked') === 'true',
+      ),
     name,
   );
 }
 
 async function tap(page, role, name) {
-  await visible(page.getByRole(role, { name, exact: true })).last().click();
+  await visible(page.getByRole(role, { name, exact: true }))
+    .last()
+    .click();
 }
 
 /** The step's place on the progress bar, as [now, of]. */
@@ -103,7 +111,9 @@ async function walkToProgramChoice(page) {
   const start = visible(page.getByRole('button', { name: START }));
   await start.waitFor();
   await page.waitForFunction((name) => {
-    const buttons = [...document.querySelectorAll('[aria-label]')].filter((node) => node.getAttribute('aria-label') === name);
+    const buttons = [...document.querySelectorAll('[aria-label]')].filter(
+      (node) => node.getAttribute('aria-label') === name,
+    );
     return buttons.some((node) => node.getAttribute('aria-disabled') !== 'true');
   }, START);
   await start.click();
@@ -125,7 +135,9 @@ async function walkToProgramChoice(page) {
 }
 
 async function goBack(page) {
-  await visible(page.getByRole('button', { name: 'Back', exact: true })).last().click();
+  await visible(page.getByRole('button', { name: 'Back', exact: true }))
+    .last()
+    .click();
 }
 
 for (const width of PHONE_WIDTHS) {

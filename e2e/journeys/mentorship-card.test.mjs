@@ -17,7 +17,12 @@ after(() => browser?.close());
  * 1, priced Rp 700,000), which end on the Connect page; answers her id.
  */
 async function memberWithCompletedApplication(page, email) {
-  const uid = await signUpMember(page, { email, name: 'Tari Wulandari', password: 'Card-journey-1', profession: 'Product Manager' });
+  const uid = await signUpMember(page, {
+    email,
+    name: 'Tari Wulandari',
+    password: 'Card-journey-1',
+    profession: 'Product Manager',
+  });
   await waitForCatalogues(page);
   await completeOneToOneApplication(page);
   await page.waitForURL((url) => url.pathname === '/connect');
@@ -87,7 +92,10 @@ for (const width of PHONE_WIDTHS) {
       await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/connect', { timeout: 1500 }).catch(() => undefined);
     }
-    await page.getByTestId('mentorship-application-summary-card').getByText('We have matched you with a mentee!', { exact: false }).waitFor();
+    await page
+      .getByTestId('mentorship-application-summary-card')
+      .getByText('We have matched you with a mentee!', { exact: false })
+      .waitFor();
     await passConnectTour(page);
 
     await page.getByRole('button', { name: 'SHOW DETAILS' }).first().click();
@@ -100,7 +108,9 @@ for (const width of PHONE_WIDTHS) {
     await reminder.waitFor({ state: 'detached' });
 
     // Her mentee's third application, whose second session is booked in three days.
-    const booked = page.getByTestId('mentorship-application-summary-card').filter({ hasText: 'Mentorship Application #3' });
+    const booked = page
+      .getByTestId('mentorship-application-summary-card')
+      .filter({ hasText: 'Mentorship Application #3' });
     await booked.getByText('Your mentorship is scheduled for', { exact: false }).waitFor();
     await booked.getByText('Your Mentee').waitFor();
     await booked.getByRole('button', { name: 'SHOW DETAILS' }).click();
@@ -109,7 +119,9 @@ for (const width of PHONE_WIDTHS) {
     await session.getByRole('button', { name: 'ASK TO RESCHEDULE' }).click();
 
     const request = page.getByRole('dialog', { name: 'RESCHEDULE REQUEST' });
-    await request.getByLabel("Write a brief message to your mentee, don't forget to provide a new proposed time").fill('Could we move to Friday at 10:00?');
+    await request
+      .getByLabel("Write a brief message to your mentee, don't forget to provide a new proposed time")
+      .fill('Could we move to Friday at 10:00?');
     await request.getByRole('button', { name: 'SUBMIT' }).click();
     const sent = page.getByRole('dialog');
     await sent.getByText('Reschedule Request sent!').waitFor();

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, PHONE_WIDTHS, waitForTestHook } from '../browser.mjs';
+import { passConnectTour } from '../journey-setup.mjs';
 
 const DEMO_MENTOR = { uid: 'demo-mentor-dewi', email: 'dewi.lestari@example.com', password: 'Kindralume-demo1' };
 const MENTEE_NAME = 'Tari Wulandari';
 const MENTEE_PASSWORD = 'Sessions-journey-1';
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
-const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const APPLICATION = 'sessions-journey-application';
 const WIB_HOURS = 7;
 const HOUR = 60 * 60 * 1000;
@@ -27,21 +26,20 @@ async function memberWithPaidApplication(page, email) {
   await page.evaluate(
     async ({ email, password, application, mentorId, name }) => {
       const hook = window.kindralumeTestHook;
-      const result = await hook.authentication.signUpWithEmail(email, name, password, '+6281234567890', 'Product Manager', null);
+      const result = await hook.authentication.signUpWithEmail(
+        email,
+        name,
+        password,
+        '+6281234567890',
+        'Product Manager',
+        null,
+      );
       if (result !== true) throw new Error(`sign-up answered ${String(result)}`);
       const uid = hook.authentication.currentUser.id;
       const database = hook.database;
       const answers = database.collection('user-questionnaire');
-      // The seed writes the members' answers one by one: read them once all are there and their number stands still.
-      let mentorAnswers = [];
-      let countBefore = -1;
-      for (let attempt = 0; attempt < 150; attempt += 1) {
-        const count = (await database.query(answers)).length;
-        mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
-        if (mentorAnswers.length > 0 && count === countBefore) break;
-        countBefore = count;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      await hook.seedWritten();
+      const mentorAnswers = await database.query(answers, { equal: [{ field: 'user-id', value: mentorId }] });
       // Only the answers no other mentor shares, so that this mentor alone scores highest.
       const keyOf = (data) => `${data['questionnaire-name']}--${data['questionnaire-value']}`;
       const othersAnswers = new Set(
@@ -75,21 +73,6 @@ async function memberWithPaidApplication(page, email) {
   );
 }
 
-/** The Connect page's first-visit tour, then its invitation to complete the profile, whenever they show. */
-async function passConnectTour(page) {
-  const invitation = page.getByRole('dialog', { name: 'Complete your profile and gain exposure!' });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (await invitation.isVisible().catch(() => false)) break;
-    for (const step of [MATCH_STEP, SWITCH_STEP]) {
-      const button = page.getByRole('button', { name: step });
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(100);
-  }
-  await invitation.getByRole('link', { name: 'LATER' }).click();
-  await invitation.waitFor({ state: 'detached' });
-}
-
 async function stored(page, collection, id) {
   return page.evaluate(
     async ({ collection, id }) => {
@@ -120,7 +103,8 @@ async function openAppAtEight(t, width) {
   // Tomorrow at 08:00 in Jakarta: two hours before the booking page's first time, 10:00 WIB.
   const tomorrowInJakarta = new Date(Date.now() + (WIB_HOURS + 24) * HOUR);
   const start = new Date(
-    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) - WIB_HOURS * HOUR,
+    Date.UTC(tomorrowInJakarta.getUTCFullYear(), tomorrowInJakarta.getUTCMonth(), tomorrowInJakarta.getUTCDate(), 8) -
+      WIB_HOURS * HOUR,
   );
   await page.clock.install({ time: start });
   await page.goto(new URL('/', process.env.KL_WEB_URL).toString());
@@ -161,10 +145,16 @@ for (const width of PHONE_WIDTHS) {
     // The example intros are local mode's own: their pictures show, and each plays in a tab of its own.
     await page.waitForFunction(() =>
       [1, 2].every((n) =>
-        [...document.images].some((image) => image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0),
+        [...document.images].some(
+          (image) =>
+            image.src.endsWith(`/page-sign-up-for-mentorship-img${n}.png`) && image.complete && image.naturalWidth > 0,
+        ),
       ),
     );
-    for (const [caption, file] of [['Example (English)', 'intro-example-english.mp4'], ['Example (Bahasa)', 'intro-example-bahasa.mp4']]) {
+    for (const [caption, file] of [
+      ['Example (English)', 'intro-example-english.mp4'],
+      ['Example (Bahasa)', 'intro-example-bahasa.mp4'],
+    ]) {
       const exampleTab = page.waitForEvent('popup');
       await intro.getByRole('button', { name: `Play ${caption}` }).click();
       const example = await exampleTab;
@@ -197,7 +187,10 @@ for (const width of PHONE_WIDTHS) {
     const onPage = page.getByTestId('mentorship-page').getByTestId('mentorship-application-summary-card');
     await onPage.getByRole('button', { name: 'SHOW DETAILS' }).click();
     const booking = page.waitForEvent('popup');
-    await onPage.getByTestId('mentorship-session-card-0').getByRole('button', { name: 'SCHEDULE THIS SESSION' }).click();
+    await onPage
+      .getByTestId('mentorship-session-card-0')
+      .getByRole('button', { name: 'SCHEDULE THIS SESSION' })
+      .click();
     const bookingTab = await booking;
     await bookingTab.getByRole('button', { name: 'BOOK' }).click();
     await bookingTab.getByText('Sent to the app.', { exact: false }).waitFor();
@@ -261,7 +254,10 @@ for (const width of PHONE_WIDTHS) {
     await mentorReview.getByRole('checkbox', { name: 'Mentee receptive to my stories' }).click();
     await mentorReview.getByLabel('Recommendation').getByRole('button', { name: '8', exact: true }).click();
     await mentorReview.getByLabel('Disappointment').getByRole('button', { name: '3', exact: true }).click();
-    await mentorReview.getByTestId('Donation').getByRole('radio', { name: 'I will keep all of the earnings to myself, thanks!' }).click();
+    await mentorReview
+      .getByTestId('Donation')
+      .getByRole('radio', { name: 'I will keep all of the earnings to myself, thanks!' })
+      .click();
     await mentorReview.getByLabel('Full Name (as stated on a bank account)').fill('Dewi Lestari');
     await mentorReview.getByLabel('Bank and Branch Name').fill('Bank Jakarta, Menteng');
     await mentorReview.getByLabel('Bank Account Number').fill('0123456789');
@@ -276,8 +272,17 @@ for (const width of PHONE_WIDTHS) {
     await mentorJournal.getByRole('button', { name: 'SAVE CHANGES' }).click();
     await mentorJournal.getByRole('button', { name: 'FINISH' }).click();
     await page.waitForURL((url) => url.pathname === '/connect');
-    await page.getByRole('dialog').filter({ hasText: 'Your feedback is sent!' }).getByRole('button', { name: 'OK, GOT IT!' }).click();
-    const reviewedByBoth = await waitForStored(page, 'mentorship-session', sessionId, (data) => data['time-reviewed-by-mentor'] !== undefined);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Your feedback is sent!' })
+      .getByRole('button', { name: 'OK, GOT IT!' })
+      .click();
+    const reviewedByBoth = await waitForStored(
+      page,
+      'mentorship-session',
+      sessionId,
+      (data) => data['time-reviewed-by-mentor'] !== undefined,
+    );
     assert.notEqual(reviewedByBoth['time-reviewed-by-mentee'], undefined);
 
     // She finds the mentee's message and notes on the session card.
@@ -286,7 +291,7 @@ for (const width of PHONE_WIDTHS) {
     const mentored = page.getByTestId('mentorship-application-summary-card').filter({ hasText: MENTEE_NAME });
     await mentored.getByRole('button', { name: 'SHOW DETAILS' }).click();
     const session = mentored.getByTestId('mentorship-session-card-0');
-    await session.getByText('Mentee\'s Message to You').waitFor();
+    await session.getByText("Mentee's Message to You").waitFor();
     await session.getByText('Thank you, Dewi! I know my next step.').waitFor();
     await session.getByText('Asking for feedback early and often.').waitFor();
 

@@ -6,7 +6,10 @@ import { launchBrowser, openApp, PHONE_WIDTHS } from '../browser.mjs';
 import { passConnectTour, signUpMemberWithMatches } from '../journey-setup.mjs';
 
 // A 1x1 PNG, for a highlight and its thumbnail.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 const PASSWORD = 'Profile-journey-1';
 
 let browser;
@@ -21,7 +24,10 @@ function signUpOnboardedMember(page, email) {
 }
 
 async function scoreOf(page) {
-  const title = await page.getByText(/^Your Profile is \d+% complete!$/).first().textContent();
+  const title = await page
+    .getByText(/^Your Profile is \d+% complete!$/)
+    .first()
+    .textContent();
   return Number(/(\d+)%/.exec(title ?? '')?.[1]);
 }
 
@@ -83,7 +89,14 @@ for (const width of PHONE_WIDTHS) {
     await page.getByRole('button', { name: 'JOIN NOW' }).waitFor();
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('my-profile-page').isVisible().catch(() => false), false, 'the profile stays closed');
+    assert.equal(
+      await page
+        .getByTestId('my-profile-page')
+        .isVisible()
+        .catch(() => false),
+      false,
+      'the profile stays closed',
+    );
 
     // Signed in again, she deletes her account and is told so on "/home".
     await page.getByRole('button', { name: 'ALREADY HAVE ACCOUNT? SIGN IN' }).click();

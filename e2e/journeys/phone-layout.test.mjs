@@ -26,7 +26,9 @@ async function labelInsets(page, name) {
   return button.evaluate((element) => {
     const pill = element.getBoundingClientRect();
     const range = document.createRange();
-    const label = [...element.querySelectorAll('*')].find((node) => node.childElementCount === 0 && node.textContent.trim() !== '');
+    const label = [...element.querySelectorAll('*')].find(
+      (node) => node.childElementCount === 0 && node.textContent.trim() !== '',
+    );
     range.selectNodeContents(label);
     const text = range.getBoundingClientRect();
     return { left: text.left - pill.left, right: pill.right - text.right };

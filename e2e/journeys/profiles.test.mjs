@@ -21,7 +21,12 @@ after(() => browser?.close());
  * answers and a highlight, and waits for the local server's matches; answers the new member's id.
  */
 async function signUpWithMatches(page, email) {
-  const uid = await signUpMember(page, { email, name: 'Tari Wulandari', password: 'Profile-journey-1', profession: 'Product Manager' });
+  const uid = await signUpMember(page, {
+    email,
+    name: 'Tari Wulandari',
+    password: 'Profile-journey-1',
+    profession: 'Product Manager',
+  });
   await copyDemoAnswers(page, uid, { intro: 'Product manager, here to meet women in tech.' });
   await page.evaluate(async (png) => {
     const hook = window.kindralumeTestHook;
@@ -33,7 +38,12 @@ async function signUpWithMatches(page, email) {
     await hook.storage.upload(`${folder}/thumbs/1700000000000_250x250.png`, bytes, 'image/png');
     const url = await hook.storage.getDownloadUrl(`${folder}/1700000000000.png`);
     const sari = (name, value, question = null) =>
-      database.add(texts, { 'questionnaire-name': name, 'questionnaire-question': question, 'questionnaire-value': value, 'user-id': 'demo-member-sari' });
+      database.add(texts, {
+        'questionnaire-name': name,
+        'questionnaire-question': question,
+        'questionnaire-value': value,
+        'user-id': 'demo-member-sari',
+      });
     await sari('achievement', 'Led the redesign of a banking app');
     await sari('highlight', JSON.stringify({ path: `${folder}/1700000000000.png`, url }));
     await sari('socmed-instagram', '@sari.putri');
@@ -74,7 +84,12 @@ for (const width of PHONE_WIDTHS) {
   test(`at ${width} wide a member opens a match's profile, asks to connect, reports her, and opens a mentor's profile`, async (t) => {
     const { page, consoleErrors } = await openApp(t, browser, '/connect', width);
     await page.getByTestId('app-column').waitFor();
-    if (await page.getByRole('heading', { name: '/user-profile', exact: true }).isVisible().catch(() => false)) {
+    if (
+      await page
+        .getByRole('heading', { name: '/user-profile', exact: true })
+        .isVisible()
+        .catch(() => false)
+    ) {
       t.skip('the profiles are not bound yet');
       return;
     }
@@ -88,19 +103,35 @@ for (const width of PHONE_WIDTHS) {
     await page.getByRole('heading', { name: 'MEMBER' }).waitFor();
     const profile = page.getByTestId('user-profile-list');
     await profile.getByText('Sari Putri').waitFor();
-    for (const title of ['I’m here for:', 'I’m interested in:', 'My intro:', 'My past achievements:', 'My work & highlights:', 'Social Media:', 'Conversation starter:']) {
+    for (const title of [
+      'I’m here for:',
+      'I’m interested in:',
+      'My intro:',
+      'My past achievements:',
+      'My work & highlights:',
+      'Social Media:',
+      'Conversation starter:',
+    ]) {
       await profile.getByRole('heading', { name: title }).waitFor();
     }
     await profile.getByText('Led the redesign of a banking app').waitFor();
-    assert.ok((await page.locator('text=/^(BEST|GOOD) MATCH$/ >> visible=true').count()) >= 1, 'the match carries her label');
+    assert.ok(
+      (await page.locator('text=/^(BEST|GOOD) MATCH$/ >> visible=true').count()) >= 1,
+      'the match carries her label',
+    );
     await profile.getByLabel('Highlight picture', { exact: true }).click();
     // A tap beside the enlarged picture closes it.
-    await page.getByRole('button', { name: 'Close' }).first().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ position: { x: 5, y: 5 } });
     await page.getByRole('button', { name: 'Close' }).first().waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'I’M INTERESTED TO CONNECT' }).click();
     const consent = page.getByRole('dialog');
-    await consent.getByText('By continuing, you are giving us consent to share your email to your new connection.').waitFor();
+    await consent
+      .getByText('By continuing, you are giving us consent to share your email to your new connection.')
+      .waitFor();
     await consent.getByRole('button', { name: 'CONFIRM' }).click();
     const sent = page.getByRole('dialog', { name: 'One step away!' });
     await sent.getByRole('button', { name: 'OK, GOT IT!' }).click();
@@ -110,8 +141,15 @@ for (const width of PHONE_WIDTHS) {
 
     // Her journeys read as the badge row knows them, and the report link is inset as every section is.
     const badges = await profile.getByTestId('gray-badge-row').innerText();
-    assert.ok(/Finding a Mentor|Be a Mentor/.test(badges), `her "I’m here for:" row tells her journeys apart: ${badges}`);
-    await insetAsSections(profile, profile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }), 'Social Media:');
+    assert.ok(
+      /Finding a Mentor|Be a Mentor/.test(badges),
+      `her "I’m here for:" row tells her journeys apart: ${badges}`,
+    );
+    await insetAsSections(
+      profile,
+      profile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }),
+      'Social Media:',
+    );
     await profile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }).click();
     const report = page.getByRole('dialog', { name: 'Report member' });
     await report.getByRole('button', { name: 'Spam or selling' }).click();
@@ -140,7 +178,11 @@ for (const width of PHONE_WIDTHS) {
     await page.getByTestId('verified-mentor-profile-list').getByText(mentor).waitFor();
     await page.getByRole('heading', { name: 'I’m a Mentor for:' }).waitFor();
     const mentorProfile = page.getByTestId('verified-mentor-profile-list');
-    await insetAsSections(mentorProfile, mentorProfile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }), 'I’m a Mentor for:');
+    await insetAsSections(
+      mentorProfile,
+      mentorProfile.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }),
+      'I’m a Mentor for:',
+    );
     await page.getByRole('button', { name: "I'M INTERESTED TO CONNECT" }).waitFor();
     await page.getByRole('button', { name: 'APPLY FOR MENTORSHIP' }).click();
     await page.waitForURL(/\/mentorship$/);

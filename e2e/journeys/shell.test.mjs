@@ -18,7 +18,10 @@ async function assertInColumn(page, locator) {
   assert.equal(column.width, 480);
   assert.equal(column.x, COLUMN_LEFT);
   const box = await locator.boundingBox();
-  assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, `${JSON.stringify(box)} lies outside the column`);
+  assert.ok(
+    box.x >= column.x && box.x + box.width <= column.x + column.width,
+    `${JSON.stringify(box)} lies outside the column`,
+  );
 }
 
 test('a route opens its page by its address, inside the 480 column', async (t) => {
@@ -37,13 +40,20 @@ test('an unknown address opens the splash screen', async (t) => {
 
 test('the web view the app pushes opens its page in a browser tab and closes, back to the page under it', async (t) => {
   const { page, consoleErrors } = await openApp(t, browser, '/', WIDE);
-  await page.context().route('https://pay.example.test/**', (route) => route.fulfill({ body: 'payment page', contentType: 'text/plain' }));
+  await page
+    .context()
+    .route('https://pay.example.test/**', (route) =>
+      route.fulfill({ body: 'payment page', contentType: 'text/plain' }),
+    );
   // Pushed over the start page, as a banner's tap pushes it.
   await page.waitForURL((url) => url.pathname === '/onboarding');
   await waitForTestHook(page);
   const tab = page.waitForEvent('popup');
   await page.evaluate(() => {
-    void window.kindralumeTestHook.navigation.navigateTo('/webview', { url: 'https://pay.example.test/snap', title: 'Payment' });
+    void window.kindralumeTestHook.navigation.navigateTo('/webview', {
+      url: 'https://pay.example.test/snap',
+      title: 'Payment',
+    });
   });
   assert.equal((await tab).url(), 'https://pay.example.test/snap');
   await page.waitForURL((url) => url.pathname === '/onboarding');
@@ -55,7 +65,9 @@ test('the web view opened by its address opens nothing and goes on to the start 
   const { page, consoleErrors } = await openApp(t, browser, '/', WIDE);
   const tabs = [];
   page.context().on('page', (opened) => tabs.push(opened.url()));
-  await page.goto(new URL('/webview?url=https%3A%2F%2Fevil.example.test%2F&title=Payment', process.env.KL_WEB_URL).toString());
+  await page.goto(
+    new URL('/webview?url=https%3A%2F%2Fevil.example.test%2F&title=Payment', process.env.KL_WEB_URL).toString(),
+  );
   // A signed-out member starts on the onboarding carousel.
   await page.waitForURL((url) => url.pathname === '/onboarding');
   await page.getByRole('button', { name: 'SKIP' }).first().waitFor();

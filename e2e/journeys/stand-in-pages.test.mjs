@@ -45,10 +45,19 @@ for (const width of PHONE_WIDTHS) {
     await app.goto(new URL('/', process.env.KL_WEB_URL).toString());
     await waitForTestHook(app);
     const applicationId = `app-booking-${width}`;
-    await writeDocument(app, 'mentorship-application', applicationId, { id: applicationId, 'mentee-id': 'mentee', progress: 5 });
+    await writeDocument(app, 'mentorship-application', applicationId, {
+      id: applicationId,
+      'mentee-id': 'mentee',
+      progress: 5,
+    });
     for (const n of [1, 2]) {
       const id = `${applicationId}-session-${n}`;
-      await writeDocument(app, 'mentorship-session', id, { id, 'mentorship-application-id': applicationId, 'session-n': n, progress: 5 });
+      await writeDocument(app, 'mentorship-session', id, {
+        id,
+        'mentorship-application-id': applicationId,
+        'session-n': n,
+        progress: 5,
+      });
     }
 
     const booking = await context.newPage();

@@ -117,7 +117,8 @@ async function storedDocument(page, collection, id, wanted) {
       let data = null;
       for (let attempt = 0; attempt < 300; attempt += 1) {
         data = await database.get(database.collection(collection), id);
-        if (data && Object.entries(wanted).every(([key, value]) => JSON.stringify(data[key]) === JSON.stringify(value))) return data;
+        if (data && Object.entries(wanted).every(([key, value]) => JSON.stringify(data[key]) === JSON.stringify(value)))
+          return data;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       throw new Error(`${collection}/${id} never held ${JSON.stringify(wanted)}: ${JSON.stringify(data)}`);
@@ -133,7 +134,10 @@ function effectsLockWith(page, pending) {
       let counts = null;
       for (let attempt = 0; attempt < 300; attempt += 1) {
         const locks = await navigator.locks.query();
-        counts = { held: locks.held.filter((lock) => lock.name === name).length, pending: locks.pending.filter((lock) => lock.name === name).length };
+        counts = {
+          held: locks.held.filter((lock) => lock.name === name).length,
+          pending: locks.pending.filter((lock) => lock.name === name).length,
+        };
         if (counts.held === 1 && counts.pending === pending) return counts;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
@@ -169,8 +173,18 @@ for (const width of PHONE_WIDTHS) {
     await effectsLockWith(first, 1);
 
     const referrerId = `referrer-w${width}`;
-    await writeDocument(first, 'users', referrerId, { id: referrerId, email: `referrer.w${width}@example.test`, 'referral-code': REFERRAL_CODE });
-    const friend = { email: `friend.w${width}@example.test`, name: 'Friend Member', password: PASSWORD, profession: 'Analyst', referralCode: REFERRAL_CODE };
+    await writeDocument(first, 'users', referrerId, {
+      id: referrerId,
+      email: `referrer.w${width}@example.test`,
+      'referral-code': REFERRAL_CODE,
+    });
+    const friend = {
+      email: `friend.w${width}@example.test`,
+      name: 'Friend Member',
+      password: PASSWORD,
+      profession: 'Analyst',
+      referralCode: REFERRAL_CODE,
+    };
     const friendId = await signUpMember(second, friend);
     // The tab running the effects closes while the sign-up's effects may still be under way.
     await first.close();
@@ -180,9 +194,17 @@ for (const width of PHONE_WIDTHS) {
 
     const orderId = `1on1-tabs-${width}`;
     const applicationId = `app-tabs-${width}`;
-    await writeDocument(second, 'payment-orders', orderId, { 'order-id': orderId, 'gross-amount': 300000, status: 'pending' });
+    await writeDocument(second, 'payment-orders', orderId, {
+      'order-id': orderId,
+      'gross-amount': 300000,
+      status: 'pending',
+    });
     await writeDocument(second, 'mentorship-application', applicationId, {
-      id: applicationId, 'mentee-id': friendId, progress: 2, 'midtrans-order-id': orderId, 'total-price': 300000,
+      id: applicationId,
+      'mentee-id': friendId,
+      progress: 2,
+      'midtrans-order-id': orderId,
+      'total-price': 300000,
     });
     await second.close();
 
@@ -199,7 +221,11 @@ for (const width of PHONE_WIDTHS) {
 
     // Another order of the paid application (a new payment method chosen): the gateway refuses it.
     const newer = `${orderId}-b`;
-    await writeDocument(again, 'payment-orders', newer, { 'order-id': newer, 'gross-amount': 300000, status: 'pending' });
+    await writeDocument(again, 'payment-orders', newer, {
+      'order-id': newer,
+      'gross-amount': 300000,
+      status: 'pending',
+    });
     await writeDocument(again, 'mentorship-application', applicationId, { 'midtrans-order-id': newer });
     const secondPayment = await open(`/local-back-end.html?event=pay&order-id=${newer}&amount=300000`);
     await secondPayment.getByRole('button', { name: 'PAY NOW' }).click();

@@ -10,7 +10,12 @@ describe('parseSettings', () => {
 
   describe('served from a web origin', () => {
     const ORIGIN = 'http://127.0.0.1:8081';
-    const FIREBASE = { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_FIREBASE_API_KEY: 'k', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_FIREBASE_APP_ID: 'a' };
+    const FIREBASE = {
+      EXPO_PUBLIC_BACKEND: 'firebase',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'k',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p',
+      EXPO_PUBLIC_FIREBASE_APP_ID: 'a',
+    };
     const before = Object.getOwnPropertyDescriptor(globalThis, 'location');
     beforeEach(() => {
       Object.defineProperty(globalThis, 'location', { value: { origin: ORIGIN }, configurable: true, writable: true });
@@ -21,15 +26,28 @@ describe('parseSettings', () => {
     });
 
     it.each([
-      ['local mode opens the local back end’s stand-in form', {}, `${ORIGIN}/local-back-end.html?form=mentor-application`],
-      ['a set address wins', { EXPO_PUBLIC_MENTOR_FORM_URL: 'https://forms.example.test/mentor' }, 'https://forms.example.test/mentor'],
+      [
+        'local mode opens the local back end’s stand-in form',
+        {},
+        `${ORIGIN}/local-back-end.html?form=mentor-application`,
+      ],
+      [
+        'a set address wins',
+        { EXPO_PUBLIC_MENTOR_FORM_URL: 'https://forms.example.test/mentor' },
+        'https://forms.example.test/mentor',
+      ],
       ['firebase mode has no stand-in', FIREBASE, ''],
     ])('the mentor application form: %s', (_name, source, expected) => {
       expect(parseSettings(source).mentorApplicationFormUrl).toBe(expected);
     });
 
     it.each([
-      ['local mode shows the examples the web build ships', {}, ORIGIN, [`${ORIGIN}/intro-example-english.mp4`, `${ORIGIN}/intro-example-bahasa.mp4`]],
+      [
+        'local mode shows the examples the web build ships',
+        {},
+        ORIGIN,
+        [`${ORIGIN}/intro-example-english.mp4`, `${ORIGIN}/intro-example-bahasa.mp4`],
+      ],
       ['firebase mode shows the product’s own', FIREBASE, 'https://kindralume.local', []],
     ])('the example intros: %s', (_name, source, pictures, videos) => {
       const settings = parseSettings(source);
@@ -44,17 +62,23 @@ describe('parseSettings', () => {
     [{ EXPO_PUBLIC_APP_STORE_ID: '12' }, 'EXPO_PUBLIC_APP_STORE_ID must be 10 digits'],
     [{ EXPO_PUBLIC_PRODUCT_WEB_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_PRODUCT_WEB_URL must be an http(s) address'],
     [{ EXPO_PUBLIC_LINKEDIN_PREFIX: 'javascript:' }, 'EXPO_PUBLIC_LINKEDIN_PREFIX must begin with http:// or https://'],
-    [{ EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL: 'intent://x/' }, 'EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL must be an http(s) address'],
+    [
+      { EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL: 'intent://x/' },
+      'EXPO_PUBLIC_TWITTER_PROFILE_BASE_URL must be an http(s) address',
+    ],
   ])('rejects %j with a clear message', (source, message) => {
     expect(() => parseSettings(source)).toThrow(SettingsError);
     expect(() => parseSettings(source)).toThrow(message);
   });
 
   it('keeps the sandbox key for development and refuses to start with the production key, never showing it', () => {
-    expect(parseSettings({ EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev' }).midtransSandboxServerKey).toBe(
-      'SB-Mid-server-dev',
-    );
-    const source = { EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev', EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: 'Mid-server-live' };
+    expect(
+      parseSettings({ EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev' }).midtransSandboxServerKey,
+    ).toBe('SB-Mid-server-dev');
+    const source = {
+      EXPO_PUBLIC_MIDTRANS_SANDBOX_SERVER_KEY: 'SB-Mid-server-dev',
+      EXPO_PUBLIC_MIDTRANS_PRODUCTION_SERVER_KEY: 'Mid-server-live',
+    };
     expect(() => parseSettings(source)).toThrow(
       expect.objectContaining({
         name: 'SettingsError',

@@ -198,7 +198,11 @@ export function parseSettings(source: SettingsSource): Settings {
     emulatorHost: text('EXPO_PUBLIC_FIREBASE_EMULATOR_HOST'),
   };
   if (backend === BackendMode.Firebase) {
-    for (const key of ['EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'EXPO_PUBLIC_FIREBASE_APP_ID']) {
+    for (const key of [
+      'EXPO_PUBLIC_FIREBASE_API_KEY',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+    ]) {
       if (!text(key)) problems.push(`${key} is required when EXPO_PUBLIC_BACKEND is "firebase"`);
     }
   }
@@ -234,7 +238,10 @@ export function parseSettings(source: SettingsSource): Settings {
     productWebUrl: address('EXPO_PUBLIC_PRODUCT_WEB_URL', LOCAL_DEFAULTS.productWebUrl),
     mentorApplicationFormUrl: address('EXPO_PUBLIC_MENTOR_FORM_URL', localDefault(localMentorFormPage())),
     linkHost: host('EXPO_PUBLIC_LINK_HOST', LOCAL_DEFAULTS.linkHost),
-    midtransSandboxBaseUrl: address('EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL', localDefault(LOCAL_DEFAULTS.midtransBaseUrl)),
+    midtransSandboxBaseUrl: address(
+      'EXPO_PUBLIC_MIDTRANS_SANDBOX_BASE_URL',
+      localDefault(LOCAL_DEFAULTS.midtransBaseUrl),
+    ),
     midtransProductionBaseUrl: address(
       'EXPO_PUBLIC_MIDTRANS_PRODUCTION_BASE_URL',
       localDefault(LOCAL_DEFAULTS.midtransBaseUrl),
@@ -258,14 +265,18 @@ export function parseSettings(source: SettingsSource): Settings {
     // Local mode plays the example intros shipped in public/, English first.
     exampleIntroVideoUrls: text(
       'EXPO_PUBLIC_EXAMPLE_INTRO_VIDEO_URLS',
-      localDefault(localPublicFolder() && ['english', 'bahasa'].map((language) => `${localPublicFolder()}/intro-example-${language}.mp4`).join(',')),
+      localDefault(
+        localPublicFolder() &&
+          ['english', 'bahasa'].map((language) => `${localPublicFolder()}/intro-example-${language}.mp4`).join(','),
+      ),
     )
       .split(',')
       .map((url) => url.trim())
       .filter(Boolean),
     introExamplesPageUrl: address(
       'EXPO_PUBLIC_INTRO_EXAMPLES_PAGE_URL',
-      localDefault(localPublicFolder()) || `https://${text('EXPO_PUBLIC_PRODUCT_WEB_DOMAIN', LOCAL_DEFAULTS.productWebDomain)}`,
+      localDefault(localPublicFolder()) ||
+        `https://${text('EXPO_PUBLIC_PRODUCT_WEB_DOMAIN', LOCAL_DEFAULTS.productWebDomain)}`,
     ),
     resetLocalData: text('EXPO_PUBLIC_RESET_LOCAL_DATA') === 'true',
     localDemoPassword: localDefault(text('EXPO_PUBLIC_LOCAL_DEMO_PASSWORD', LOCAL_DEFAULTS.demoPassword)),

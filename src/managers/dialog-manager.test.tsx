@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
+import { setupTestLocator } from '../../test/test-locator';
 import type { DialogResponse, ListTextboxDialogResponse } from '../models/dialog-response';
 import { Questionnaire } from '../models/questionnaire';
 import { locator } from '../service-locator';
 import { DialogService } from '../services/dialog-service';
 import { NavigationService } from '../services/navigation-service';
-import { setupTestLocator } from '../../test/test-locator';
 import { DialogManager } from './dialog-manager';
 import { useDialogContext } from './use-dialog-context';
 
@@ -47,7 +47,13 @@ describe('message and confirmation dialogs', () => {
 
   it('shows a message dialog without a cancel link; its button answers confirmed', async () => {
     renderManager();
-    const outcome = ask(() => dialogService.showDialog({ title: 'Report sent, thank you!', description: 'We will look at it.', buttonTitle: 'OK' }));
+    const outcome = ask(() =>
+      dialogService.showDialog({
+        title: 'Report sent, thank you!',
+        description: 'We will look at it.',
+        buttonTitle: 'OK',
+      }),
+    );
     expect(screen.getByLabelText('Report sent, thank you!')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -59,13 +65,18 @@ describe('message and confirmation dialogs', () => {
   it.each([
     ['the cancel link', false, 'link', 'CANCEL'],
     ['the main button', true, 'button', 'CONFIRM'],
-  ] as const)('answers a confirmation through %s with confirmed %s, not dismissed', async (_, confirmed, role, name) => {
-    renderManager();
-    const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }));
-    fireEvent.press(screen.getByRole(role, { name }));
-    await settle();
-    expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
-  });
+  ] as const)(
+    'answers a confirmation through %s with confirmed %s, not dismissed',
+    async (_, confirmed, role, name) => {
+      renderManager();
+      const outcome = ask(() =>
+        dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'CANCEL', buttonTitle: 'CONFIRM' }),
+      );
+      fireEvent.press(screen.getByRole(role, { name }));
+      await settle();
+      expect(outcome.answer).toEqual({ confirmed, isDismissed: false });
+    },
+  );
 
   it('draws a confirmation taller than a message dialog', () => {
     renderManager();
@@ -85,7 +96,9 @@ describe('message and confirmation dialogs', () => {
       return { remove: () => undefined };
     });
     renderManager();
-    const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
+    const outcome = ask(() =>
+      dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }),
+    );
     close();
     await settle();
     expect(outcome.answer).toEqual({ confirmed: false, isDismissed: true });
@@ -101,7 +114,9 @@ describe('message and confirmation dialogs', () => {
     global.document = page;
     try {
       renderManager();
-      const outcome = ask(() => dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }));
+      const outcome = ask(() =>
+        dialogService.showConfirmationDialog({ title: 'Sure?', cancelTitle: 'NO', buttonTitle: 'YES' }),
+      );
       const press = (key: string) => act(() => void page.dispatchEvent(Object.assign(new Event('keydown'), { key })));
       press('Enter');
       await settle();
@@ -120,11 +135,18 @@ describe('message and confirmation dialogs', () => {
     renderManager();
     const first = ask(() => dialogService.showDialog({ title: 'First', description: '', buttonTitle: 'OK 1' }));
     const second = ask(() =>
-      dialogService.showConfirmationDialog({ title: 'Second', buttonTitle: 'GIVE US YOUR FEEDBACK', cancelTitle: 'Later' }),
+      dialogService.showConfirmationDialog({
+        title: 'Second',
+        buttonTitle: 'GIVE US YOUR FEEDBACK',
+        cancelTitle: 'Later',
+      }),
     );
     await settle();
     expect(first.answer).toEqual({ confirmed: false, isDismissed: true });
-    expect([screen.queryByRole('button', { name: 'OK 1' }), screen.getAllByRole('button', { name: 'Close dialog' })]).toEqual([null, [expect.anything()]]);
+    expect([
+      screen.queryByRole('button', { name: 'OK 1' }),
+      screen.getAllByRole('button', { name: 'Close dialog' }),
+    ]).toEqual([null, [expect.anything()]]);
     fireEvent.press(screen.getByRole('button', { name: 'GIVE US YOUR FEEDBACK' }));
     await settle();
     expect(second.answer).toEqual({ confirmed: true, isDismissed: false });
@@ -154,7 +176,11 @@ describe('list-with-text dialogs', () => {
     expect(screen.queryByLabelText('Please write down the reason why you are reporting this member.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
     await settle();
-    expect(outcome.answer).toEqual<ListTextboxDialogResponse>({ reason: 'fake-profile', reasonText: null, submitted: true });
+    expect(outcome.answer).toEqual<ListTextboxDialogResponse>({
+      reason: 'fake-profile',
+      reasonText: null,
+      submitted: true,
+    });
   });
 
   it('replaces the reasons by the text box for "other-reasons" and answers that id with the typed text', async () => {
@@ -162,7 +188,10 @@ describe('list-with-text dialogs', () => {
     const outcome = ask(() => dialogService.showReportDialog(reasons));
     fireEvent.press(screen.getByRole('button', { name: 'Other reasons' }));
     expect(screen.queryByRole('button', { name: 'Fake profile' })).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'Spam');
+    fireEvent.changeText(
+      screen.getByLabelText('Please write down the reason why you are reporting this member.'),
+      'Spam',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'SEND REPORT' }));
     await settle();
     expect(outcome.answer).toEqual({ reason: 'other-reasons', reasonText: 'Spam', submitted: true });
@@ -190,7 +219,10 @@ describe('list-with-text dialogs', () => {
     renderManager();
     const dismissed = ask(() => dialogService.showReportDialog(reasons));
     fireEvent.press(screen.getByRole('button', { name: 'Other reasons' }));
-    fireEvent.changeText(screen.getByLabelText('Please write down the reason why you are reporting this member.'), 'half typed');
+    fireEvent.changeText(
+      screen.getByLabelText('Please write down the reason why you are reporting this member.'),
+      'half typed',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     await settle();
     expect(dismissed.answer).toEqual({ reason: null, reasonText: null, submitted: false });
@@ -201,7 +233,10 @@ describe('list-with-text dialogs', () => {
     await settle();
     expect(replaced.answer).toEqual({ reason: null, reasonText: null, submitted: false });
     expect(screen.getAllByRole('button', { name: 'Close dialog' })).toHaveLength(1);
-    expect(screen.getByLabelText("Write a brief message to your mentee, don't forget to provide a new proposed time").props.value).toBe('');
+    expect(
+      screen.getByLabelText("Write a brief message to your mentee, don't forget to provide a new proposed time").props
+        .value,
+    ).toBe('');
     expect(screen.queryByText('175')).toBeNull();
     expect(newer.answer).toBeUndefined();
   });
@@ -213,7 +248,8 @@ describe('a dialog with a screen context', () => {
 
   function AskingScreen() {
     const context = useDialogContext();
-    askFromScreen = () => void dialogService.showDialog({ title: 'On the screen', description: '', buttonTitle: 'OK', context });
+    askFromScreen = () =>
+      void dialogService.showDialog({ title: 'On the screen', description: '', buttonTitle: 'OK', context });
     return <Text>first page</Text>;
   }
 
@@ -243,7 +279,9 @@ describe('a dialog with a screen context', () => {
 
     act(() => void navigation.navigateTo('/masterclass'));
     await screen.findByText('second page');
-    act(() => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }));
+    act(
+      () => void dialogService.showConfirmationDialog({ title: 'Everywhere', cancelTitle: 'NO', buttonTitle: 'YES' }),
+    );
     expect(screen.getByLabelText('Everywhere')).toBeTruthy();
   });
 });

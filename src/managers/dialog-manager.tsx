@@ -13,6 +13,7 @@ import {
 
 import type { DialogRequest, ListTextboxDialogRequest } from '../models/dialog-request';
 import { AssetImage } from '../ui/components/asset-image';
+import { DialogTextStyle } from '../ui/components/dialog-text-style';
 import { KLButtonGradient } from '../ui/components/kl-buttons';
 import { KLColorScheme } from '../ui/components/kl-color-scheme';
 import { buildKLTheme } from '../ui/components/kl-theme';
@@ -20,7 +21,6 @@ import { TextLink } from '../ui/components/text-link';
 import { useScreenWidth } from '../ui/screen-width';
 import { useViewModel } from '../ui/screens/base-view';
 import { DialogManagerViewModel, LIST_TEXTBOX_MAX_LENGTH } from '../viewmodels/dialog-manager-view-model';
-import { DialogTextStyle } from '../ui/components/dialog-text-style';
 
 export interface DialogManagerProps {
   readonly children: ReactNode;
@@ -70,7 +70,10 @@ export function DialogManager({ children }: DialogManagerProps) {
           />
           <View style={styles.centre} pointerEvents="box-none">
             {dialog.kind === 'message' ? (
-              <MessageDialog request={dialog.request} onAnswer={(confirmed) => model.answerDialog(dialog.id, confirmed)} />
+              <MessageDialog
+                request={dialog.request}
+                onAnswer={(confirmed) => model.answerDialog(dialog.id, confirmed)}
+              />
             ) : (
               <ListTextboxDialog model={model} id={dialog.id} request={dialog.request} />
             )}
@@ -128,7 +131,12 @@ function ListTextboxDialog({ model, id, request }: ListTextboxDialogProps) {
   const textTheme = buildKLTheme().primaryTextTheme;
   const showsTextbox = model.showTextbox || request.options === null;
   return (
-    <View role="dialog" aria-modal aria-label={request.title} style={[styles.dialog, { width: screenWidth * 0.9, height: 491 }]}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={request.title}
+      style={[styles.dialog, { width: screenWidth * 0.9, height: 491 }]}
+    >
       <ScrollView contentContainerStyle={styles.listColumn}>
         <Text style={[textTheme.displayMedium, styles.title]}>{request.title}</Text>
         <Text style={[textTheme.bodyLarge, styles.description]}>{request.question}</Text>
@@ -146,7 +154,9 @@ function ListTextboxDialog({ model, id, request }: ListTextboxDialogProps) {
                 autoCapitalize="sentences"
                 style={styles.textboxInput}
               />
-              <Text style={[DialogTextStyle.bodyText(KLColorScheme.darkGray), styles.remaining]}>{model.remainingCharacters}</Text>
+              <Text style={[DialogTextStyle.bodyText(KLColorScheme.darkGray), styles.remaining]}>
+                {model.remainingCharacters}
+              </Text>
             </View>
             <View style={styles.send}>
               <KLButtonGradient text={request.buttonTitle} onPressed={() => model.sendText(id)} />
@@ -176,7 +186,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: KLColorScheme.primaryWhite, borderRadius: 18, overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
-  listColumn: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  listColumn: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
   picture: { marginBottom: 10 },
   title: { fontSize: 26, color: KLColorScheme.primaryText, textAlign: 'center' },
   description: { marginTop: 10, marginBottom: 20, textAlign: 'center' },

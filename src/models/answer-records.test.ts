@@ -20,7 +20,12 @@ describe.each<[string, Read, string[], DocumentData, DocumentData]>([
     'UserQuestionnaire',
     (map, id) => UserQuestionnaire.fromMap(map, id),
     ['questionnaire-name', 'questionnaire-type', 'questionnaire-value', 'user-id'],
-    { 'questionnaire-name': 'topic', 'questionnaire-type': 'multi-select', 'questionnaire-value': 'finance', 'user-id': 'u1' },
+    {
+      'questionnaire-name': 'topic',
+      'questionnaire-type': 'multi-select',
+      'questionnaire-value': 'finance',
+      'user-id': 'u1',
+    },
     { 'questionnaire-value': 3 },
   ],
   [
@@ -39,7 +44,12 @@ describe.each<[string, Read, string[], DocumentData, DocumentData]>([
     'UserQuestionnaireMatched',
     (map, id) => UserQuestionnaireMatched.fromMap(map, id),
     ['questionnaire-name', 'matched-questionnaire-values', 'user-id1', 'user-id2'],
-    { 'questionnaire-name': 'topic', 'matched-questionnaire-values': ['finance', 'tech'], 'user-id1': 'a', 'user-id2': 'b' },
+    {
+      'questionnaire-name': 'topic',
+      'matched-questionnaire-values': ['finance', 'tech'],
+      'user-id1': 'a',
+      'user-id2': 'b',
+    },
     { 'matched-questionnaire-values': 'finance' },
   ],
   [
@@ -59,7 +69,12 @@ describe.each<[string, Read, string[], DocumentData, DocumentData]>([
     'UserMentorshipQuestionnaireText',
     (map, id) => UserMentorshipQuestionnaireText.fromMap(map, id),
     ['questionnaire-name', 'questionnaire-value', 'user-id', 'mentorship-application-id'],
-    { 'questionnaire-name': 'group-member-name', 'questionnaire-value': groupJson, 'user-id': 'u1', 'mentorship-application-id': 'a' },
+    {
+      'questionnaire-name': 'group-member-name',
+      'questionnaire-value': groupJson,
+      'user-id': 'u1',
+      'mentorship-application-id': 'a',
+    },
     { 'mentorship-application-id': 12 },
   ],
 ])('%s', (_record, read, keys, stored, wrong) => {

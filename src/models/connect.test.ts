@@ -25,7 +25,9 @@ const banner = {
   'is-active': true,
 };
 
-describe.each<[string, (map: Record<string, unknown>) => { toJson(): Record<string, unknown> }, Record<string, unknown>]>([
+describe.each<
+  [string, (map: Record<string, unknown>) => { toJson(): Record<string, unknown> }, Record<string, unknown>]
+>([
   ['MatchInfo', (map) => MatchInfo.fromMap(map), match],
   ['AppBanner', (map) => AppBanner.fromMap(map), banner],
 ])('%s', (_record, read, stored) => {
@@ -58,7 +60,12 @@ describe('type checks of a match and a banner', () => {
 
 describe('Connect', () => {
   it.each<[string, Record<string, unknown>, number, boolean]>([
-    ['matches in the order sent and a summary', { matches: [match, { ...match, id: 'u3' }], 'mentorship-application-summary': { date: 0, progress: 2 } }, 2, true],
+    [
+      'matches in the order sent and a summary',
+      { matches: [match, { ...match, id: 'u3' }], 'mentorship-application-summary': { date: 0, progress: 2 } },
+      2,
+      true,
+    ],
     ['an empty list of matches', { matches: [] }, 0, false],
     ['no matches at all', {}, 0, false],
     ['a null summary', { matches: [match], 'mentorship-application-summary': null }, 1, false],
@@ -70,7 +77,10 @@ describe('Connect', () => {
   });
 
   it('keeps the matches in the order sent and the applications as received', () => {
-    const connect = Connect.fromMap({ matches: [match, { ...match, id: 'u3' }], 'mentorship-applications': [{ any: 1 }] });
+    const connect = Connect.fromMap({
+      matches: [match, { ...match, id: 'u3' }],
+      'mentorship-applications': [{ any: 1 }],
+    });
     expect(connect.matches.map((m) => m.id)).toEqual(['u2', 'u3']);
     expect(connect.mentorshipApplications).toEqual([{ any: 1 }]);
   });

@@ -5,12 +5,29 @@ import { ProfileViewed } from './profile-viewed';
 import { RecordFormatError } from './record-format-error';
 import { UserReport } from './user-report';
 
-type Row = [string, (map: Record<string, unknown>) => { toJson(): Record<string, unknown> }, Record<string, unknown>, Record<string, unknown>];
+type Row = [
+  string,
+  (map: Record<string, unknown>) => { toJson(): Record<string, unknown> },
+  Record<string, unknown>,
+  Record<string, unknown>,
+];
 
 const reportTime = Timestamp.fromMillis(1_700_000_000_250);
 
-const viewed = { 'number-of-viewed': 3, 'users-id-viewed': ['a', 'b'], 'users-email-viewed': ['a@x.co', 'b@x.co'], 'user-id': 'u1', 'user-email': 'u1@x.co' };
-const clicked = { 'number-of-clicked': 2, 'users-id-clicked': ['a'], 'users-email-clicked': ['a@x.co'], 'user-id': 'u1', 'user-email': 'u1@x.co' };
+const viewed = {
+  'number-of-viewed': 3,
+  'users-id-viewed': ['a', 'b'],
+  'users-email-viewed': ['a@x.co', 'b@x.co'],
+  'user-id': 'u1',
+  'user-email': 'u1@x.co',
+};
+const clicked = {
+  'number-of-clicked': 2,
+  'users-id-clicked': ['a'],
+  'users-email-clicked': ['a@x.co'],
+  'user-id': 'u1',
+  'user-email': 'u1@x.co',
+};
 const report = {
   'number-of-report': 2,
   'user-id': 'u1',
@@ -18,7 +35,13 @@ const report = {
   'report-reason': ['spam'],
   'report-reason-text': ['ads'],
   'report-user-raw': [
-    { 'reporter-id': 'a', 'reporter-email': 'a@x.co', 'report-reason': 'spam', 'report-reason-text': 'ads', 'report-time': reportTime },
+    {
+      'reporter-id': 'a',
+      'reporter-email': 'a@x.co',
+      'report-reason': 'spam',
+      'report-reason-text': 'ads',
+      'report-time': reportTime,
+    },
   ],
   'document-id': 'u1',
 };
@@ -61,6 +84,8 @@ describe('UserReport raw reports', () => {
   });
 
   it('reject a report time stored as text', () => {
-    expect(() => UserReport.fromMap({ 'report-user-raw': [{ 'report-time': '2024-01-01' }] })).toThrow(RecordFormatError);
+    expect(() => UserReport.fromMap({ 'report-user-raw': [{ 'report-time': '2024-01-01' }] })).toThrow(
+      RecordFormatError,
+    );
   });
 });

@@ -43,15 +43,23 @@ export class MapReader {
   }
 
   textList(key: string): string[] | null {
-    return this.typed(key, 'a list of texts', (value): value is string[] =>
-      Array.isArray(value) && value.every((element) => typeof element === 'string'),
-    )?.slice() ?? null;
+    return (
+      this.typed(
+        key,
+        'a list of texts',
+        (value): value is string[] => Array.isArray(value) && value.every((element) => typeof element === 'string'),
+      )?.slice() ?? null
+    );
   }
 
   mapList(key: string): DocumentData[] | null {
-    return this.typed(key, 'a list of maps', (value): value is DocumentData[] =>
-      Array.isArray(value) && value.every(isDocumentData),
-    )?.slice() ?? null;
+    return (
+      this.typed(
+        key,
+        'a list of maps',
+        (value): value is DocumentData[] => Array.isArray(value) && value.every(isDocumentData),
+      )?.slice() ?? null
+    );
   }
 
   map(key: string): DocumentData | null {

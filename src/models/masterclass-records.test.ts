@@ -22,7 +22,14 @@ const video = {
 
 const unlock = { 'video-id': 'v1', 'user-id': 'u1', 'is-unlocked': true, 'number-of-referral-used': 2 };
 
-describe.each<[string, (map: Record<string, unknown>) => { toJson(): Record<string, unknown> }, Record<string, unknown>, Record<string, unknown>]>([
+describe.each<
+  [
+    string,
+    (map: Record<string, unknown>) => { toJson(): Record<string, unknown> },
+    Record<string, unknown>,
+    Record<string, unknown>,
+  ]
+>([
   ['MasterclassVideoModel', (map) => MasterclassVideoModel.fromMap(map), video, { 'number-of-referral-required': '2' }],
   ['UserMasterclassVideoModel', (map) => UserMasterclassVideoModel.fromMap(map), unlock, { 'is-unlocked': 'true' }],
 ])('%s', (_record, read, stored, wrong) => {
@@ -40,7 +47,7 @@ describe.each<[string, (map: Record<string, unknown>) => { toJson(): Record<stri
 });
 
 describe('MasterclassVideoModel on the device', () => {
-  it('gives null for a missing document and keeps the screens\' fields out of its map', () => {
+  it("gives null for a missing document and keeps the screens' fields out of its map", () => {
     expect(MasterclassVideoModel.fromMap(null)).toBeNull();
     const model = new MasterclassVideoModel();
     expect(model.isUnlocked).toBe(false);

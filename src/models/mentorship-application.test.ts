@@ -88,7 +88,11 @@ describe('MentorshipApplication', () => {
 
 describe('GroupMember', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a full participant', { name: 'Ana', email: 'a@x.co', phone: '+62811' }, { name: 'Ana', email: 'a@x.co', phone: '+62811' }],
+    [
+      'a full participant',
+      { name: 'Ana', email: 'a@x.co', phone: '+62811' },
+      { name: 'Ana', email: 'a@x.co', phone: '+62811' },
+    ],
     ['an empty row', {}, { name: null, email: null, phone: null }],
   ])('round-trips %s without its validation messages', (_name, stored, json) => {
     const member = GroupMember.fromMap(stored);

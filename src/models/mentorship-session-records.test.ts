@@ -107,8 +107,18 @@ describe.each<[string, Read, DocumentData, DocumentData]>([
   ['MentorshipSessionReview', (map) => MentorshipSessionReview.fromMap(map), review, { 'went-well': ['a', 3] }],
   ['MentorshipJournal', (map) => MentorshipJournal.fromMap(map), journal, { improve: 2 }],
   ['MentorBankAccount', (map) => MentorBankAccount.fromMap(map), bankAccount, { 'account-number': 12345 }],
-  ['MentorshipSessionSummary', (map) => MentorshipSessionSummary.fromMap(map), sessionSummary, { date: '1700000000000' }],
-  ['MentorshipApplicationSummary', (map) => MentorshipApplicationSummary.fromMap(map), applicationSummary, { 'mentorship-sessions': [{ id: 's1' }] }],
+  [
+    'MentorshipSessionSummary',
+    (map) => MentorshipSessionSummary.fromMap(map),
+    sessionSummary,
+    { date: '1700000000000' },
+  ],
+  [
+    'MentorshipApplicationSummary',
+    (map) => MentorshipApplicationSummary.fromMap(map),
+    applicationSummary,
+    { 'mentorship-sessions': [{ id: 's1' }] },
+  ],
 ])('%s', (_record, read, stored, wrong) => {
   it('round-trips a full map, keys in order', () => {
     const json = read(stored).toJson();
@@ -162,8 +172,18 @@ describe('summaries', () => {
     ['no "mentorship-sessions" gives an empty list', { date: 0 }, (s) => s.mentorshipSessions, []],
     ['no "scheduled-date" gives no booked time', { date: 0 }, (s) => s.scheduledDate, null],
     ['"date" 0 is the start of the epoch', { date: 0 }, (s) => s.date.getTime(), 0],
-    ['sessions are read in the order given', applicationSummary, (s) => s.mentorshipSessions.map((x) => x.id), ['s1', 's2']],
-    ['a session summary reads its booked time', applicationSummary, (s) => s.mentorshipSessions[0]?.scheduledDate, new Date(1_700_000_360_000)],
+    [
+      'sessions are read in the order given',
+      applicationSummary,
+      (s) => s.mentorshipSessions.map((x) => x.id),
+      ['s1', 's2'],
+    ],
+    [
+      'a session summary reads its booked time',
+      applicationSummary,
+      (s) => s.mentorshipSessions[0]?.scheduledDate,
+      new Date(1_700_000_360_000),
+    ],
   ])('%s', (_name, stored, pick, expected) => {
     expect(pick(MentorshipApplicationSummary.fromMap(stored))).toEqual(expected);
   });

@@ -13,7 +13,10 @@ export class MidtransTransactionDetails {
 
   static fromMap(map: DocumentData): MidtransTransactionDetails {
     const read = new MapReader(map, 'MidtransTransactionDetails');
-    return new MidtransTransactionDetails({ orderId: read.text('order_id'), grossAmount: read.integer('gross_amount') });
+    return new MidtransTransactionDetails({
+      orderId: read.text('order_id'),
+      grossAmount: read.integer('gross_amount'),
+    });
   }
 
   toJson(): DocumentData {

@@ -11,7 +11,12 @@ const request = new Midtrans({
     new MidtransItemDetails({ id: '1', price: 450000, name: '3 @ 1:1 session for career' }),
     new MidtransItemDetails({ id: '2', price: -50000, name: 'FRIEND10' }),
   ],
-  customerDetails: new MidtransCustomerDetails({ firstName: 'Ana', lastName: '', email: 'ana@example.com', phone: null }),
+  customerDetails: new MidtransCustomerDetails({
+    firstName: 'Ana',
+    lastName: '',
+    email: 'ana@example.com',
+    phone: null,
+  }),
 });
 
 describe('Midtrans', () => {
@@ -34,7 +39,11 @@ describe('Midtrans', () => {
     ['an empty item keeps its quantity', new MidtransItemDetails(), { id: null, price: null, quantity: 1, name: null }],
     ['an empty expiry is seven days', new MidtransExpiry(), { unit: 'days', duration: 7 }],
     ['empty transaction details', new MidtransTransactionDetails(), { order_id: null, gross_amount: null }],
-    ['empty customer details', new MidtransCustomerDetails(), { first_name: null, last_name: null, email: null, phone: null }],
+    [
+      'empty customer details',
+      new MidtransCustomerDetails(),
+      { first_name: null, last_name: null, email: null, phone: null },
+    ],
   ])('%s', (_name, record, json) => {
     expect(record.toJson()).toEqual(json);
   });

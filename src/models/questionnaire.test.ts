@@ -6,7 +6,13 @@ describe('Questionnaire', () => {
     [
       'a full entry',
       { name: 'Career change', number: 2, option: [150000, 'line'], placeholder: 'Tell us' },
-      { name: 'Career change', number: 2, option: [150000, 'line'], placeholder: 'Tell us', 'document-id': 'career-change' },
+      {
+        name: 'Career change',
+        number: 2,
+        option: [150000, 'line'],
+        placeholder: 'Tell us',
+        'document-id': 'career-change',
+      },
     ],
     [
       'an entry with only a name',

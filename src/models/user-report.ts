@@ -1,7 +1,7 @@
 import { Timestamp, type DocumentData } from '../platform/document-database';
 import { MapReader } from './map-reader';
-import { RecordFormatError } from './record-format-error';
 import { assignFields, type RecordFields } from './record-fields';
+import { RecordFormatError } from './record-format-error';
 
 const reportTimeKey = 'report-time';
 

@@ -1,7 +1,22 @@
 import { RecordFormatError } from './record-format-error';
 import { VerifiedMentor } from './verified-mentor';
 
-const keyOrder = ['age', 'about', 'city', 'country', 'available-for', 'achievements', 'categories', 'communities', 'email', 'expertise', 'industries', 'name', 'title', 'kl-email'];
+const keyOrder = [
+  'age',
+  'about',
+  'city',
+  'country',
+  'available-for',
+  'achievements',
+  'categories',
+  'communities',
+  'email',
+  'expertise',
+  'industries',
+  'name',
+  'title',
+  'kl-email',
+];
 
 const mentor = {
   age: 41,

@@ -1,10 +1,10 @@
 import { signInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
+import { UserQuestionnaireText } from '../models/user-questionnaire-text';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
 import { FirestoreService } from '../services/firestore-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
-import { UserQuestionnaireText } from '../models/user-questionnaire-text';
 import { configureLogger, HIDDEN, type LogMode, logger } from './logger';
 
 let lines: string[];

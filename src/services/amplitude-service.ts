@@ -1,8 +1,8 @@
 // The product-analytics client, started once at start-up (never on the web).
 import { getSettings } from '../config/settings';
-import { locator } from '../service-locator';
 import { AmplitudeSink } from '../platform/analytics-sink';
 import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 
 export class AmplitudeService {
   private amplitudeConfigured = false;

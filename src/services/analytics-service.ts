@@ -156,7 +156,10 @@ export class AnalyticsService extends AnalyticsFanOut {
     });
   }
 
-  logClickProfilePicture(screenName: Text, options: { readonly matchInfo?: AnalyticsMatch | null } = {}): Promise<void> {
+  logClickProfilePicture(
+    screenName: Text,
+    options: { readonly matchInfo?: AnalyticsMatch | null } = {},
+  ): Promise<void> {
     return this.logOnScreen(
       'click_profile_picture',
       screenName,
@@ -298,7 +301,9 @@ export class AnalyticsService extends AnalyticsFanOut {
   }
 
   logClickFinishJournal(sessionId: Text): Promise<void> {
-    return this.logOnScreen('click_finish_journal', '/mentorship-journal', { mentorship_session_id: sessionId ?? null });
+    return this.logOnScreen('click_finish_journal', '/mentorship-journal', {
+      mentorship_session_id: sessionId ?? null,
+    });
   }
 
   logViewReviewScreen(sessionId: Text, reviewerRole: Text): Promise<void> {
@@ -317,7 +322,11 @@ export class AnalyticsService extends AnalyticsFanOut {
 
   // Masterclass and referrals.
 
-  logViewMasterclass(userId: Text, professionalEmail: Text, isVerifiedMentor: boolean | null | undefined): Promise<void> {
+  logViewMasterclass(
+    userId: Text,
+    professionalEmail: Text,
+    isVerifiedMentor: boolean | null | undefined,
+  ): Promise<void> {
     return this.logOnScreen('view_masterclass', '/masterclass', {
       user_id: userId ?? null,
       professional_email: professionalEmail ?? null,
@@ -346,11 +355,19 @@ export class AnalyticsService extends AnalyticsFanOut {
   }
 
   logClickShareVideo(title: Text, videoId: Text, mentorName: Text): Promise<void> {
-    return this.logOnScreen('click_share_video', '/masterclass-single-video', videoProperties(title, videoId, mentorName));
+    return this.logOnScreen(
+      'click_share_video',
+      '/masterclass-single-video',
+      videoProperties(title, videoId, mentorName),
+    );
   }
 
   logClickUnlockVideo(title: Text, videoId: Text, mentorName: Text): Promise<void> {
-    return this.logOnScreen('click_unlock_video', '/masterclass-single-video', videoProperties(title, videoId, mentorName));
+    return this.logOnScreen(
+      'click_unlock_video',
+      '/masterclass-single-video',
+      videoProperties(title, videoId, mentorName),
+    );
   }
 
   logClickShareReferralCode(userId: Text, referralCode: Text): Promise<void> {

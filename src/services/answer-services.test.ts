@@ -1,3 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { UserQuestionnaire } from '../models/user-questionnaire';
@@ -9,12 +13,14 @@ import { UserMentorshipQuestionnaireService } from './user-mentorship-questionna
 import { UserMentorshipQuestionnaireTextService } from './user-mentorship-questionnaire-text-service';
 import { UserQuestionnaireService } from './user-questionnaire-service';
 import { UserQuestionnaireTextService } from './user-questionnaire-text-service';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -31,7 +37,12 @@ async function listenTo<T>(stream: AnswerStream<T>) {
 }
 
 const choice = (name: string, value: string, userId = 'u1') =>
-  new UserQuestionnaire({ questionnaireName: name, questionnaireType: 'multi-select', questionnaireValue: value, userId });
+  new UserQuestionnaire({
+    questionnaireName: name,
+    questionnaireType: 'multi-select',
+    questionnaireValue: value,
+    userId,
+  });
 
 describe('UserQuestionnaireService streams', () => {
   it('delivers the choices of one question after every change, an empty list when the last is deleted', async () => {
@@ -46,8 +57,7 @@ describe('UserQuestionnaireService streams', () => {
     expect(answer?.documentId).toEqual(expect.any(String));
 
     await service.createUserQuestionnaire(choice('field', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']);
+    await waitFor(() => expect(topics.last()?.map((a) => a.questionnaireValue)).toEqual(['finance']));
 
     await service.deleteUserQuestionnaire(answer?.documentId ?? '');
     await settle();
@@ -59,9 +69,9 @@ describe('UserQuestionnaireService streams', () => {
     const service = new UserQuestionnaireService();
     const mine = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
     const hers = await listenTo(service.getUserQuestionnaireStream('topic', 'u2'));
+    await signInAccount(backend, 'u2');
     await service.createUserQuestionnaire(choice('topic', 'finance', 'u2'));
-    await settle();
-    expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']);
+    await waitFor(() => expect(hers.last()?.map((a) => a.userId)).toEqual(['u2']));
     expect(mine.lists).toEqual([[]]);
 
     hers.stop();
@@ -74,13 +84,23 @@ describe('UserQuestionnaireService streams', () => {
     const service = new UserQuestionnaireService();
     await service.createUserQuestionnaire(choice('topic', 'finance'));
     const topics = await listenTo(service.getUserQuestionnaireStream('topic', 'u1'));
-    await database.seed('user-questionnaire', 'bad', { 'questionnaire-name': 'topic', 'questionnaire-value': 7, 'user-id': 'u1' });
+    await database.seed('user-questionnaire', 'bad', {
+      'questionnaire-name': 'topic',
+      'questionnaire-value': 7,
+      'user-id': 'u1',
+    });
     await settle();
     expect(topics.lists).toHaveLength(1);
     await database.delete(database.collection('user-questionnaire'), 'bad');
     await service.createUserQuestionnaire(choice('topic', 'tech'));
-    await settle();
-    expect(topics.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['finance', 'tech']);
+    await waitFor(() =>
+      expect(
+        topics
+          .last()
+          ?.map((a) => a.questionnaireValue)
+          .sort(),
+      ).toEqual(['finance', 'tech']),
+    );
   });
 
   it('delivers nothing more once the live query fails', async () => {
@@ -146,12 +166,15 @@ describe('UserQuestionnaireService reads and writes', () => {
     await database.seed('users-questionnaire-matched', 'm1', matched('b', 'a', ['tech']));
     await database.seed('users-questionnaire-matched', 'm2', matched('a', 'b', ['finance']));
     await database.seed('users-questionnaire-matched', 'm3', matched('a', 'c', ['art']));
+    await signInAccount(backend, 'a');
     const shared = await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic', 'field']);
     if (!(shared instanceof Map)) throw new Error('nothing shared');
     expect(shared.get('topic')?.map((m) => m.matchedQuestionnaireValues)).toEqual([['finance'], ['tech']]);
     expect(shared.get('field')).toEqual([]);
     database.failures.failNext('query');
-    expect(await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic'])).toBeInstanceOf(ErrorText);
+    expect(await new UserQuestionnaireService().getQuestionnaireMatchedByTopics('a', 'b', ['topic'])).toBeInstanceOf(
+      ErrorText,
+    );
   });
 });
 
@@ -167,11 +190,16 @@ describe('UserQuestionnaireTextService', () => {
     await settle();
     const aboutMe = answers.last()?.find((a) => a.questionnaireName === 'about-me');
     await service.createUserQuestionnaireText(text('about-me', 'Hello'), aboutMe?.documentId);
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireValue).sort()).toEqual(['@ana', 'Hello']);
+    await waitFor(() =>
+      expect(
+        answers
+          .last()
+          ?.map((a) => a.questionnaireValue)
+          .sort(),
+      ).toEqual(['@ana', 'Hello']),
+    );
     await service.deleteUserQuestionnaire(aboutMe?.documentId ?? '');
-    await settle();
-    expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']);
+    await waitFor(() => expect(answers.last()?.map((a) => a.questionnaireName)).toEqual(['socmed-twitter']));
     answers.stop();
   });
 
@@ -186,26 +214,63 @@ describe('UserQuestionnaireTextService', () => {
 
   it.each<[string, boolean | null, () => Promise<void>, boolean]>([
     ['a member without an intro', false, async () => undefined, false],
-    ['a member with an empty intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', '').toJson()), false],
-    ['a member with a blank intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', ' ').toJson()), true],
-    ['another member with an intro', false, () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi', 'u2').toJson()), false],
-    ['a member whose mentor flag is not known yet', null, () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi').toJson()), true],
-    ['a mentor with an about', true, () => database.seed('verified-mentors', 'mia@kl', { about: 'My intro', email: 'mia@x.co' }), true],
-    ['a mentor with an empty about', true, () => database.seed('verified-mentors', 'mia@kl', { about: '', email: 'mia@x.co' }), false],
+    [
+      'a member with an empty intro',
+      false,
+      () => database.seed('user-questionnaire-text', 't', text('about-me', '').toJson()),
+      false,
+    ],
+    [
+      'a member with a blank intro',
+      false,
+      () => database.seed('user-questionnaire-text', 't', text('about-me', ' ').toJson()),
+      true,
+    ],
+    [
+      'another member with an intro',
+      false,
+      () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi', 'u2').toJson()),
+      false,
+    ],
+    [
+      'a member whose mentor flag is not known yet',
+      null,
+      () => database.seed('user-questionnaire-text', 't', text('about-me', 'Hi').toJson()),
+      true,
+    ],
+    [
+      'a mentor with an about',
+      true,
+      () => database.seed('verified-mentors', 'mia@kl', { about: 'My intro', email: 'mia@x.co' }),
+      true,
+    ],
+    [
+      'a mentor with an empty about',
+      true,
+      () => database.seed('verified-mentors', 'mia@kl', { about: '', email: 'mia@x.co' }),
+      false,
+    ],
     ['a mentor without a record', true, async () => undefined, false],
   ])('checks the intro of %s', async (_name, isVerifiedMentor, arrange, expected) => {
     await arrange();
-    expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'mia@x.co', isVerifiedMentor)).toBe(expected);
+    expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'mia@x.co', isVerifiedMentor)).toBe(
+      expected,
+    );
   });
 
   it.each<[string, boolean, () => Promise<void>]>([
     ["the member's read fails", false, async () => database.failures.failNext('query')],
     ["the mentor's read fails", true, async () => database.failures.failNext('query')],
     ['the intro is not text', false, () => database.seed('user-questionnaire-text', 't', text('about-me', 7).toJson())],
-  ])('answers the failure of the intro check, never "not filled in", when %s', async (_name, isVerifiedMentor, arrange) => {
-    await arrange();
-    expect(await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', isVerifiedMentor)).toBeInstanceOf(ErrorText);
-  });
+  ])(
+    'answers the failure of the intro check, never "not filled in", when %s',
+    async (_name, isVerifiedMentor, arrange) => {
+      await arrange();
+      expect(
+        await new UserQuestionnaireTextService().isAboutMeComplete('u1', 'a@x.co', isVerifiedMentor),
+      ).toBeInstanceOf(ErrorText);
+    },
+  );
 });
 
 describe('answer writes', () => {
@@ -218,10 +283,10 @@ describe('answer writes', () => {
       ),
   };
 
-  it.each<[keyof typeof write, 'add' | 'setMerge', string | null]>([
-    ['choice', 'add', null],
+  it.each<[keyof typeof write, 'setMerge', string | null]>([
+    ['choice', 'setMerge', null],
     ['choice', 'setMerge', 'a1'],
-    ['text', 'add', null],
+    ['text', 'setMerge', null],
     ['text', 'setMerge', 'a1'],
   ])('answers the error text of a failed %s write (%s) and null for a stored one', async (kind, operation, id) => {
     database.failures.failNext(operation);
@@ -238,6 +303,11 @@ describe('answer writes', () => {
 });
 
 describe('mentorship application answer services', () => {
+  beforeEach(async () => {
+    for (const id of ['app1', 'app2'])
+      await database.seed('mentorship-application', id, { id, 'mentee-id': 'u1', progress: 0 });
+  });
+
   const mentorshipChoice = (name: string, applicationId: string) =>
     new UserMentorshipQuestionnaire({
       questionnaireName: name,
@@ -253,8 +323,7 @@ describe('mentorship application answer services', () => {
     const second = await listenTo(service.getUserMentorshipQuestionnaireStream('age', 'app2'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('age', 'app1'));
     await service.createUserMentorshipQuestionnaire(mentorshipChoice('city', 'app2'));
-    await settle();
-    expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']);
+    await waitFor(() => expect(first.last()?.map((a) => a.mentorshipApplicationId)).toEqual(['app1']));
     expect(second.last()).toEqual([]);
 
     const [answer] = first.last() ?? [];
@@ -270,7 +339,12 @@ describe('mentorship application answer services', () => {
     const group = JSON.stringify([{ name: 'Ana', email: 'ana@x.co', phone: '+62811' }]);
     const answers = await listenTo(service.getUserMentorshipQuestionnaireTextStream('app1'));
     const answer = (name: string, value: unknown) =>
-      new UserMentorshipQuestionnaireText({ questionnaireName: name, questionnaireValue: value, userId: 'u1', mentorshipApplicationId: 'app1' });
+      new UserMentorshipQuestionnaireText({
+        questionnaireName: name,
+        questionnaireValue: value,
+        userId: 'u1',
+        mentorshipApplicationId: 'app1',
+      });
     await service.createUserMentorshipQuestionnaireText(answer('group-member-name', group), '');
     await service.createUserMentorshipQuestionnaireText(answer('group-size', 4));
     await settle();
@@ -279,8 +353,9 @@ describe('mentorship application answer services', () => {
 
     const size = stored.find((a) => a.questionnaireName === 'group-size');
     await service.createUserMentorshipQuestionnaireText(answer('group-size', 5), size?.documentId);
-    await settle();
-    expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5);
+    await waitFor(() =>
+      expect(answers.last()?.find((a) => a.questionnaireName === 'group-size')?.questionnaireValue).toBe(5),
+    );
     expect(answers.last()).toHaveLength(2);
     answers.stop();
   });

@@ -1,7 +1,7 @@
 // Live lists of a member's or an application's answers, one live query per listener.
 import type { CollectionReference, DocumentDatabase, StoredDocument } from '../platform/document-database';
-import type { Unsubscribe } from '../platform/platform-error';
 import { logger } from '../platform/logger';
+import type { Unsubscribe } from '../platform/platform-error';
 
 export type AnswerListener<T> = (answers: T[]) => void;
 export type AnswerErrorListener = (error: Error) => void;
@@ -12,7 +12,9 @@ export type AnswerErrorListener = (error: Error) => void;
  * answer was deleted does not keep showing it.
  */
 export class AnswerStream<T> {
-  private constructor(private readonly start: (listener: AnswerListener<T>, onError: AnswerErrorListener) => Unsubscribe) {}
+  private constructor(
+    private readonly start: (listener: AnswerListener<T>, onError: AnswerErrorListener) => Unsubscribe,
+  ) {}
 
   /** The documents of `collection` whose `field` equals `value`, read by `read` and kept by `keep`. */
   static ofQuery<T>(

@@ -1,8 +1,8 @@
 // The attribution client, started once at start-up (never on the web).
 import { getSettings } from '../config/settings';
-import { locator } from '../service-locator';
 import { type AppsflyerOptions, AppsflyerSink } from '../platform/analytics-sink';
 import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 
 export class AppsflyerService {
   private appsflyerConfigured = false;

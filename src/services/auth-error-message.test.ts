@@ -25,7 +25,11 @@ describe('authErrorMessage', () => {
   });
 
   it.each([
-    ['another refusal', new PlatformError('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'), 'Firebase: Error (auth/user-disabled).'],
+    [
+      'another refusal',
+      new PlatformError('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'),
+      'Firebase: Error (auth/user-disabled).',
+    ],
     ['an SDK error object', { code: 'auth/operation-not-allowed', message: 'Not allowed.' }, 'Not allowed.'],
     ['an error without a code', new Error('Something broke'), 'Something broke'],
     ['a thrown text', 'plain text', 'plain text'],

@@ -1,17 +1,12 @@
 import { SignInType } from '../enums/sign-in-type';
 import { User } from '../models/user';
-import {
-  AuthBackend,
-  type AuthUser,
-  SocialSignIn,
-  type SocialSignInResult,
-} from '../platform/auth-backend';
+import { AuthBackend, type AuthUser, SocialSignIn, type SocialSignInResult } from '../platform/auth-backend';
 import { CallableFunctions } from '../platform/callable-functions';
 import { DocumentDatabase } from '../platform/document-database';
 import { type CallHandler, registerAccountFunctions } from '../platform/local/functions/account-functions';
 import { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { LocalPushMessaging } from '../platform/local/local-push-messaging';
 import { MemoryPersistence } from '../platform/local/local-persistence';
+import { LocalPushMessaging } from '../platform/local/local-push-messaging';
 import { MemoryPreferences } from '../platform/local/memory-preferences';
 import { ObjectStorage } from '../platform/object-storage';
 import { PlatformError, type Unsubscribe } from '../platform/platform-error';
@@ -329,7 +324,11 @@ describe('push-token registration', () => {
     await database.seed(users(), 'sari', { id: 'sari', name: 'Sari Dewi' });
     auth.signInAs(SARI);
     await service.populateCurrentUser();
-    const serverKeys = { 'referral-code': 'SARI01', 'is-verified-mentor': true, 'professional-email': 'sari@work.example' };
+    const serverKeys = {
+      'referral-code': 'SARI01',
+      'is-verified-mentor': true,
+      'professional-email': 'sari@work.example',
+    };
     await database.setMerge(users(), 'sari', { ...serverKeys, name: 'Sari D.' });
     push.letGo();
     await settle();
@@ -363,11 +362,23 @@ describe('push-token registration', () => {
 
 describe('e-mail sign-up and sign-in', () => {
   it('creates the whole record of the six fields and stores the e-mail method', async () => {
-    const result = await service.signUpWithEmail('nia@example.com', 'Nia', 's3cret-pass', '+62812', 'Designer', 'FRIEND9');
+    const result = await service.signUpWithEmail(
+      'nia@example.com',
+      'Nia',
+      's3cret-pass',
+      '+62812',
+      'Designer',
+      'FRIEND9',
+    );
     expect(result).toBe(true);
     const stored = await database.get(users(), 'uid-nia@example.com');
     expect(Object.keys(stored ?? {})).toHaveLength(15);
-    expect(stored).toMatchObject({ name: 'Nia', phone: '+62812', 'referral-code-used': 'FRIEND9', 'referral-code': null });
+    expect(stored).toMatchObject({
+      name: 'Nia',
+      phone: '+62812',
+      'referral-code-used': 'FRIEND9',
+      'referral-code': null,
+    });
     expect(service.currentUser?.name).toBe('Nia');
     expect(await preferences.getString(SIGN_IN_METHOD)).toBe(SignInType.Email);
     expect(lines().join('\n')).not.toContain('s3cret-pass');
@@ -375,7 +386,9 @@ describe('e-mail sign-up and sign-in', () => {
 
   it("writes the signed-in account's own address into the new record, whatever address the form carried", async () => {
     const account = await auth.createUserWithEmail('nia@example.com', 'nia-pass');
-    expect(await service.createUserDocument(new User({ id: account.uid, name: 'Nia', email: 'mentor@example.com' }))).toBe(true);
+    expect(
+      await service.createUserDocument(new User({ id: account.uid, name: 'Nia', email: 'mentor@example.com' })),
+    ).toBe(true);
     expect((await database.get(users(), account.uid))?.['email']).toBe('nia@example.com');
     expect(service.currentUser?.email).toBe('nia@example.com');
   });
@@ -412,7 +425,9 @@ describe('e-mail sign-up and sign-in', () => {
     social.result = { user: SARI, errorMessage: null };
     const provider = await service.continueWithGoogle();
     database.failures.failNext('setMerge');
-    expect(await service.createUserDocument(new User({ id: 'sari', name: 'Sari Dewi', profession: 'Engineer' }))).toBe(false);
+    expect(await service.createUserDocument(new User({ id: 'sari', name: 'Sari Dewi', profession: 'Engineer' }))).toBe(
+      false,
+    );
     expect(service.currentUser).toBe(provider);
     expect(auth.currentUser?.uid).toBe('sari');
   });

@@ -1,11 +1,11 @@
 import { SignInType } from '../enums/sign-in-type';
-import { locator } from '../service-locator';
 import { User } from '../models/user';
 import { AuthBackend, type AuthUser, SocialSignIn, type SocialSignInResult } from '../platform/auth-backend';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { logger } from '../platform/logger';
 import { Preferences } from '../platform/preferences';
 import { PushMessaging } from '../platform/push-messaging';
+import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
 import { authErrorMessage, errorCodeOf, errorMessageOf } from './auth-error-message';
 import { DeletedUserService } from './deleted-user-service';
@@ -371,7 +371,10 @@ export class AuthenticationService {
     const uidBefore = this.auth.currentUser?.uid ?? null;
     let result: SocialSignInResult;
     try {
-      result = type === SignInType.Apple ? await this.socialSignIn.signInWithApple() : await this.socialSignIn.signInWithGoogle();
+      result =
+        type === SignInType.Apple
+          ? await this.socialSignIn.signInWithApple()
+          : await this.socialSignIn.signInWithGoogle();
     } catch (error) {
       logger.info(String(error));
       await this.endSignedOut();

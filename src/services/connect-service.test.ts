@@ -1,20 +1,24 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
+import type { AppBanner } from '../models/app-banner';
+import { RecordFormatError } from '../models/record-format-error';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
-import { RecordFormatError } from '../models/record-format-error';
 import { locator } from '../service-locator';
-import type { AppBanner } from '../models/app-banner';
 import { ConnectService } from './connect-service';
 import { ErrorText } from './error-text';
-import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -26,7 +30,10 @@ const summary = { progress: 2, date: 0, 'mentorship-application-id': 'a1', 'is-a
 describe('ConnectService.getConnectInfo', () => {
   it('calls the function without data and reads matches in order and the summary', async () => {
     functions.call.mockResolvedValue({
-      matches: [{ id: 'u2', score: 9 }, { id: 'u3', score: 1 }],
+      matches: [
+        { id: 'u2', score: 9 },
+        { id: 'u3', score: 1 },
+      ],
       'mentorship-application-summary': summary,
       'mentorship-applications': [{ id: 'a1' }],
     });

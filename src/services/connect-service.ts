@@ -3,11 +3,11 @@ import { Connect } from '../models/connect';
 import { isDocumentData } from '../models/map-reader';
 import { MatchInfo } from '../models/match-info';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { isErrorText, type ReadResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 const GET_CONNECT_INFO = 'connectPage-getConnectInfo';
 

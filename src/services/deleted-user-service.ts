@@ -1,8 +1,8 @@
-import { locator } from '../service-locator';
 import type { DocumentData } from '../platform/document-database';
+import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
 import { FirebaseService } from './firebase-service';
-import { logger } from '../platform/logger';
 
 function asMap(data: unknown): DocumentData | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DocumentData) : null;

@@ -1,11 +1,11 @@
 import { getSettings } from '../config/settings';
 import { AppLinks } from '../platform/app-links';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
 import { NavigationService } from './navigation-service';
 import { decideOutsideRoute } from './push-notification-service';
 import { UserService } from './user-service';
-import { logger } from '../platform/logger';
 
 /** The host and port of an address, after its user part; null for an address without an authority. */
 function authorityOf(address: string): { readonly host: string; readonly port: string } | null {

@@ -1,7 +1,7 @@
-import { locator } from '../service-locator';
 import { FcmToken } from '../models/fcm-token';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
 import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 import { ErrorText, isErrorText, type ReadResult } from './error-text';
 import { FirestoreService } from './firestore-service';
 

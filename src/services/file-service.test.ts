@@ -1,8 +1,8 @@
+import { setupTestLocator } from '../../test/test-locator';
 import { HttpClient, type HttpDownload, type HttpResponse } from '../platform/http-client';
 import type { MemoryFileSystem } from '../platform/local/memory-file-system';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import { setupTestLocator } from '../../test/test-locator';
 import { DownloadError, FileService, toPlainFileName } from './file-service';
 
 class FakeHttpClient extends HttpClient {
@@ -55,7 +55,11 @@ describe('FileService.writeFileFromNetworkInBytes', () => {
     const first = await service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'Masterclass - Lead.jpg');
     const second = await service.writeFileFromNetworkInBytes('https://cdn.x/b.jpg', 'Masterclass - Lead.jpg');
 
-    expect(first).toEqual({ name: 'Masterclass - Lead.jpg', path: 'memory://temporary/Masterclass - Lead.jpg', uri: 'memory://temporary/Masterclass - Lead.jpg' });
+    expect(first).toEqual({
+      name: 'Masterclass - Lead.jpg',
+      path: 'memory://temporary/Masterclass - Lead.jpg',
+      uri: 'memory://temporary/Masterclass - Lead.jpg',
+    });
     expect(second).toEqual(first);
     expect(http.requested).toEqual(['https://cdn.x/a.jpg']);
     expect([...(fileSystem.read('Masterclass - Lead.jpg') ?? [])]).toEqual([1, 2, 3]);
@@ -63,26 +67,40 @@ describe('FileService.writeFileFromNetworkInBytes', () => {
 
   it('keeps a title with separators inside the directory', async () => {
     http.answers.set('https://cdn.x/a.jpg', image(1));
-    const file = await service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'Masterclass - ../../Lead/ership.jpg');
+    const file = await service.writeFileFromNetworkInBytes(
+      'https://cdn.x/a.jpg',
+      'Masterclass - ../../Lead/ership.jpg',
+    );
     expect(file.name).toBe('Masterclass - .-.-Lead-ership.jpg');
     expect(fileSystem.names).toEqual(['Masterclass - .-.-Lead-ership.jpg']);
   });
 
-  it.each([404, 500, 302])('rejects a download answered %i and keeps no file, so a later call tries again', async (status) => {
-    http.answers.set('https://cdn.x/a.jpg', { status, bytes: new TextEncoder().encode('<html>Not Found</html>') });
-    await expect(service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg')).rejects.toEqual(new DownloadError(status));
-    expect(fileSystem.names).toEqual([]);
+  it.each([404, 500, 302])(
+    'rejects a download answered %i and keeps no file, so a later call tries again',
+    async (status) => {
+      http.answers.set('https://cdn.x/a.jpg', { status, bytes: new TextEncoder().encode('<html>Not Found</html>') });
+      await expect(service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg')).rejects.toEqual(
+        new DownloadError(status),
+      );
+      expect(fileSystem.names).toEqual([]);
 
-    http.answers.set('https://cdn.x/a.jpg', image(7));
-    await service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg');
-    expect([...(fileSystem.read('a.jpg') ?? [])]).toEqual([7]);
-  });
+      http.answers.set('https://cdn.x/a.jpg', image(7));
+      await service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg');
+      expect([...(fileSystem.read('a.jpg') ?? [])]).toEqual([7]);
+    },
+  );
 
   it('lets a failed connection and a failed write reach the caller', async () => {
-    await expect(service.writeFileFromNetworkInBytes('https://cdn.x/gone.jpg', 'a.jpg')).rejects.toHaveProperty('code', 'network-error');
+    await expect(service.writeFileFromNetworkInBytes('https://cdn.x/gone.jpg', 'a.jpg')).rejects.toHaveProperty(
+      'code',
+      'network-error',
+    );
     http.answers.set('https://cdn.x/a.jpg', image(1));
     fileSystem.failures.failNext('write', 'file-system/write-failed');
-    await expect(service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg')).rejects.toHaveProperty('code', 'file-system/write-failed');
+    await expect(service.writeFileFromNetworkInBytes('https://cdn.x/a.jpg', 'a.jpg')).rejects.toHaveProperty(
+      'code',
+      'file-system/write-failed',
+    );
   });
 });
 

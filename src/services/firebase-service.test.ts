@@ -1,8 +1,8 @@
+import { setupTestLocator } from '../../test/test-locator';
 import type { LocalCallableFunctions } from '../platform/local/local-callable-functions';
 import { LocalRemoteConfig } from '../platform/local/local-remote-config';
 import { locator } from '../service-locator';
 import { FirebaseService } from './firebase-service';
-import { setupTestLocator } from '../../test/test-locator';
 
 let remoteConfig: LocalRemoteConfig;
 let functions: LocalCallableFunctions;

@@ -1,9 +1,9 @@
 // The back-end clients other services use, and the remote configuration, prepared once at start-up.
-import { locator } from '../service-locator';
 import { CallableFunctions } from '../platform/callable-functions';
+import { logger } from '../platform/logger';
 import { ObjectStorage } from '../platform/object-storage';
 import { RemoteConfig } from '../platform/remote-config';
-import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 
 const FETCH_TIMEOUT_MILLIS = 10_000;
 const MINIMUM_FETCH_INTERVAL_MILLIS = 5_000;

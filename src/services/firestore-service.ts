@@ -1,6 +1,5 @@
 // The one door to the document database. It never throws: a failed operation prints its line and answers an
 // `ErrorText` in the place of its result.
-import { locator } from '../service-locator';
 import {
   type CollectionReference,
   type DocumentData,
@@ -8,8 +7,9 @@ import {
   type EqualityCondition,
   type StoredDocument,
 } from '../platform/document-database';
-import { ErrorText, type WriteResult } from './error-text';
 import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
+import { ErrorText, type WriteResult } from './error-text';
 
 export interface DocumentsWhere {
   readonly where?: string;
@@ -55,7 +55,10 @@ export class FirestoreService {
   }
 
   /** The document's data, or null when it does not exist. */
-  async getDocumentById(collectionReference: CollectionReference, id: string): Promise<DocumentData | null | ErrorText> {
+  async getDocumentById(
+    collectionReference: CollectionReference,
+    id: string,
+  ): Promise<DocumentData | null | ErrorText> {
     try {
       return await this.database.get(collectionReference, id);
     } catch (error) {
@@ -136,7 +139,9 @@ export class FirestoreService {
 function describeValue(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const entries = Object.entries(value as Record<string, unknown>).map(([key, item]) => `${key}: ${describeValue(item)}`);
+    const entries = Object.entries(value as Record<string, unknown>).map(
+      ([key, item]) => `${key}: ${describeValue(item)}`,
+    );
     return `{${entries.join(', ')}}`;
   }
   return String(value);

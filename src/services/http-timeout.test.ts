@@ -6,8 +6,8 @@ import { MidtransCustomerDetails } from '../models/midtrans-customer-details';
 import { MidtransItemDetails } from '../models/midtrans-item-details';
 import { MidtransTransactionDetails } from '../models/midtrans-transaction-details';
 import { FetchHttpClient } from '../platform/device/fetch-http-client';
-import { HttpClient } from '../platform/http-client';
 import { FileSystem } from '../platform/file-system';
+import { HttpClient } from '../platform/http-client';
 import { MemoryFileSystem } from '../platform/local/memory-file-system';
 import { MemoryPreferences } from '../platform/local/memory-preferences';
 import { Preferences } from '../platform/preferences';
@@ -37,7 +37,10 @@ afterAll(async () => {
 let files: MemoryFileSystem;
 
 beforeEach(() => {
-  Object.assign(settings, { midtransSandboxBaseUrl: `${server.base}/gateway`, midtransSandboxServerKey: 'SB-Mid-server-key' });
+  Object.assign(settings, {
+    midtransSandboxBaseUrl: `${server.base}/gateway`,
+    midtransSandboxServerKey: 'SB-Mid-server-key',
+  });
   files = new MemoryFileSystem();
   locator.reset();
   locator.registerLazySingleton(HttpClient, () => new FetchHttpClient({ timeoutMillis: TIME_LIMIT_MILLIS }));
@@ -66,7 +69,10 @@ describe('an HTTP call whose answer never comes', () => {
   });
 
   it.each([
-    ['the shared file', () => locator.get(FileService).writeFileFromNetworkInBytes(`${server.base}/video.png`, 'video.png')],
+    [
+      'the shared file',
+      () => locator.get(FileService).writeFileFromNetworkInBytes(`${server.base}/video.png`, 'video.png'),
+    ],
     ['the update feed', () => locator.get(AppUpdateService).downloadFeed(`${server.base}/appcast.xml`)],
   ])('rejects the download of %s with "timeout" and keeps no file', async (_name, download) => {
     await expect(download()).rejects.toMatchObject({ code: 'timeout' });

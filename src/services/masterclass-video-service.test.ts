@@ -1,20 +1,24 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
+import type { MasterclassVideoModel } from '../models/masterclass-video-model';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
-import type { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { ErrorText } from './error-text';
 import { MasterclassVideoService } from './masterclass-video-service';
 import { UserMasterclassVideoService } from './user-masterclass-video-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'ana');
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -24,7 +28,8 @@ const lines = () => printed.mock.calls.map((call) => String(call[0]));
 
 describe('MasterclassVideoService.getMasterclassVideos', () => {
   it('answers five of a catalogue of seven', async () => {
-    for (let n = 1; n <= 7; n += 1) await database.seed('masterclass-video', `v${n}`, { id: `v${n}`, title: `Video ${n}` });
+    for (let n = 1; n <= 7; n += 1)
+      await database.seed('masterclass-video', `v${n}`, { id: `v${n}`, title: `Video ${n}` });
     const videos = (await locator.get(MasterclassVideoService).getMasterclassVideos()) as MasterclassVideoModel[];
     expect(videos).toHaveLength(5);
     expect(new Set(videos.map((video) => video.id)).size).toBe(5);
@@ -32,7 +37,11 @@ describe('MasterclassVideoService.getMasterclassVideos', () => {
 
   it.each<[string, () => Promise<void>, RegExp]>([
     ['a failed read', async () => database.failures.failNext('query'), /injected failure of query/],
-    ['a cost stored as text', () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }), /number-of-referral-required/],
+    [
+      'a cost stored as text',
+      () => database.seed('masterclass-video', 'v1', { 'number-of-referral-required': '2' }),
+      /number-of-referral-required/,
+    ],
   ])('answers the failure for %s', async (_name, arrange, text) => {
     await arrange();
     const read = await locator.get(MasterclassVideoService).getMasterclassVideos();
@@ -53,7 +62,12 @@ describe('MasterclassVideoService server calls', () => {
   });
 
   it.each<[string, (service: MasterclassVideoService) => Promise<unknown>, string, Record<string, string>]>([
-    ['unlockMasterclassVideo', (service) => service.unlockMasterclassVideo('v1'), 'masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': 'v1' }],
+    [
+      'unlockMasterclassVideo',
+      (service) => service.unlockMasterclassVideo('v1'),
+      'masterclassPage-unlockMasterclassVideo',
+      { 'masterclass-video-id': 'v1' },
+    ],
   ])('%s answers the data, and null when the call fails', async (operation, run, name, data) => {
     const service = locator.get(MasterclassVideoService);
     functions.call.mockResolvedValue({ ok: true });
@@ -61,7 +75,9 @@ describe('MasterclassVideoService server calls', () => {
     expect(functions.call).toHaveBeenCalledWith(name, data);
     expect(lines()).toContain(`${operation}: {"ok":true}`);
 
-    functions.call.mockRejectedValue(Object.assign(new PlatformError('unavailable', 'offline'), { details: { retry: true } }));
+    functions.call.mockRejectedValue(
+      Object.assign(new PlatformError('unavailable', 'offline'), { details: { retry: true } }),
+    );
     await expect(run(service)).resolves.toBeNull();
     expect(lines().at(-1)).toBe(`${operation} CATCH. error: PlatformError: offline {"retry":true}`);
   });
@@ -70,13 +86,19 @@ describe('MasterclassVideoService server calls', () => {
     const service = locator.get(MasterclassVideoService);
     functions.call.mockResolvedValue({ 'is-email-sent': true });
     await expect(service.shareProfessionalEmail('ana@corp.co')).resolves.toEqual({ 'is-email-sent': true });
-    expect(functions.call).toHaveBeenCalledWith('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@corp.co' });
+    expect(functions.call).toHaveBeenCalledWith('masterclassPage-shareProfessionalEmail', {
+      'professional-email': 'ana@corp.co',
+    });
 
     for (const code of ['invalid-argument', 'functions/invalid-argument', 'not-found']) {
       functions.call.mockRejectedValue(new PlatformError(code, 'refused'));
       await expect(service.shareProfessionalEmail('ana@corp.co')).resolves.toBeNull();
     }
-    for (const failure of [new PlatformError('unavailable', 'offline'), new PlatformError('functions/internal', 'x'), new Error('timeout')]) {
+    for (const failure of [
+      new PlatformError('unavailable', 'offline'),
+      new PlatformError('functions/internal', 'x'),
+      new Error('timeout'),
+    ]) {
       functions.call.mockRejectedValue(failure);
       await expect(service.shareProfessionalEmail('ana@corp.co')).rejects.toBe(failure);
     }
@@ -95,7 +117,9 @@ describe('UserMasterclassVideoService.getUserMasterclassVideos', () => {
     await database.seed('user-masterclass-video', 'x2', { 'video-id': 'v1', 'user-id': 'bea', 'is-unlocked': true });
     const service = locator.get(UserMasterclassVideoService);
     expect(await service.getUserMasterclassVideos('ana')).toEqual([expect.objectContaining({ userId: 'ana' })]);
+    await signInAccount(backend, 'zoe');
     await expect(service.getUserMasterclassVideos('zoe')).resolves.toEqual([]);
+    await signInAccount(backend, 'ana');
     database.failures.failNext('query');
     expect(await service.getUserMasterclassVideos('ana')).toBeInstanceOf(ErrorText);
   });

@@ -1,12 +1,12 @@
 import { isDocumentData } from '../models/map-reader';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { isPlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { ErrorText, isErrorText, type ReadResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 const IS_REFERRAL_CODE_TRUE = 'masterclassPage-isReferralCodeTrue';
 const SHARE_PROFESSIONAL_EMAIL = 'masterclassPage-shareProfessionalEmail';

@@ -1,3 +1,6 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
@@ -5,16 +8,17 @@ import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { ErrorText, readOrThrow } from './error-text';
 import { MentorshipService } from './mentorship-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let service: MentorshipService;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'ana', 'ana@x.co');
   service = locator.get(MentorshipService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -52,7 +56,9 @@ describe('MentorshipService applications', () => {
 
   it('answers null, not an id that names nothing, when the creation write fails', async () => {
     database.failures.failNext('setMerge');
-    await expect(service.createMentorshipApplication(new MentorshipApplication({ menteeId: 'ana', progress: 0 }))).resolves.toBeNull();
+    await expect(
+      service.createMentorshipApplication(new MentorshipApplication({ menteeId: 'ana', progress: 0 })),
+    ).resolves.toBeNull();
     expect(await documents('mentorship-application')).toEqual([]);
   });
 
@@ -73,7 +79,8 @@ describe('MentorshipService applications', () => {
   it('reads an application by id, answering null when it is missing and the failure when the read fails', async () => {
     await database.seed('mentorship-application', 'a1', { id: 'a1', 'mentee-id': 'ana', progress: 2 });
     expect(await service.getMentorshipApplicationById('a1')).toMatchObject({ progress: 2 });
-    expect(await service.getMentorshipApplicationById('nope')).toBeNull();
+    // The rules read an application by its mentee: one that does not exist is refused like another member's.
+    expect(await service.getMentorshipApplicationById('nope')).toBeInstanceOf(ErrorText);
     database.failures.failNext('get');
     expect(await service.getMentorshipApplicationById('a1')).toBeInstanceOf(ErrorText);
   });
@@ -99,18 +106,58 @@ describe('MentorshipService applications', () => {
 
 describe('MentorshipService sessions', () => {
   const session = (id: string, progress: number | undefined, menteeId = 'ana') =>
-    database.seed('mentorship-session', id, { id, 'mentee-id': menteeId, ...(progress === undefined ? {} : { progress }) });
+    database.seed('mentorship-session', id, {
+      id,
+      'mentee-id': menteeId,
+      ...(progress === undefined ? {} : { progress }),
+    });
 
   const reviewed = (id: string, ...times: string[]) =>
-    database.seed('mentorship-session', id, { id, 'mentee-id': 'ana', progress: 8, ...Object.fromEntries(times.map((key) => [key, started])) });
+    database.seed('mentorship-session', id, {
+      id,
+      'mentee-id': 'ana',
+      progress: 8,
+      ...Object.fromEntries(times.map((key) => [key, started])),
+    });
 
   it.each<[string, () => Promise<void>, string | null]>([
     ['only the given session unreviewed', () => session('s1', 6), null],
-    ['others not yet held, at 5 and 6', async () => { await session('s2', 5); await session('s3', 6); }, null],
-    ['others held beside it: the last returned', async () => { await session('s1', 7); await session('s2', 7); await session('s3', 7); await session('s4', 6); }, 's3'],
-    ['reviewed sessions, one without progress, another mentee', async () => { await session('s2', 8); await session('s3', undefined); await session('s4', 6, 'bea'); }, null],
+    [
+      'others not yet held, at 5 and 6',
+      async () => {
+        await session('s2', 5);
+        await session('s3', 6);
+      },
+      null,
+    ],
+    [
+      'others held beside it: the last returned',
+      async () => {
+        await session('s1', 7);
+        await session('s2', 7);
+        await session('s3', 7);
+        await session('s4', 6);
+      },
+      's3',
+    ],
+    [
+      'reviewed sessions, one without progress, another mentee',
+      async () => {
+        await session('s2', 8);
+        await session('s3', undefined);
+        await session('s4', 6, 'bea');
+      },
+      null,
+    ],
     ['one her mentor reviewed first', () => reviewed('s2', 'time-reviewed-by-mentor'), 's2'],
-    ['one she reviewed, and one both did', async () => { await reviewed('s2', 'time-reviewed-by-mentee'); await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee'); }, null],
+    [
+      'one she reviewed, and one both did',
+      async () => {
+        await reviewed('s2', 'time-reviewed-by-mentee');
+        await reviewed('s3', 'time-reviewed-by-mentor', 'time-reviewed-by-mentee');
+      },
+      null,
+    ],
   ])('finds a previous unreviewed session: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await service.getIdOfPreviousUnreviewedSession('ana', 's1')).toBe(expected);
@@ -123,7 +170,9 @@ describe('MentorshipService sessions', () => {
   });
 
   it('merges the given session pairs', async () => {
-    await session('s1', 6);
+    // The mentor asks to move the booked session.
+    await database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 6 });
+    await signInAccount(backend, 'mia');
     const when = new Date('2026-03-02T10:00:00Z');
     await service.updateSessionByProps('s1', 'mentor-reschedule-request-text', 'Sick', {
       prop2: 'progress',
@@ -132,12 +181,21 @@ describe('MentorshipService sessions', () => {
       propValue3: when,
     });
     expect(await service.getMentorshipSessionById('s1')).toMatchObject({ menteeId: 'ana' });
-    const [stored] = await documents('mentorship-session');
-    expect(stored?.data).toMatchObject({ progress: 5, 'mentor-reschedule-request-text': 'Sick', 'update-time': Timestamp.fromDate(when) });
+    const stored = (await documents('mentorship-session')).find(({ id }) => id === 's1');
+    expect(stored?.data).toMatchObject({
+      progress: 5,
+      'mentor-reschedule-request-text': 'Sick',
+      'update-time': Timestamp.fromDate(when),
+    });
   });
 });
 
 describe('MentorshipService get-or-create', () => {
+  // The session the journal and the review belong to.
+  beforeEach(() =>
+    database.seed('mentorship-session', 's1', { id: 's1', 'mentee-id': 'ana', 'mentor-id': 'mia', progress: 7 }),
+  );
+
   it('adds a journal holding the pair and its own id, and finds that same one again', async () => {
     const journal = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
     const again = readOrThrow(await service.getMentorshipJournal('s1', 'ana'));
@@ -151,7 +209,11 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('writes the id of a review made elsewhere on its first read, and writes the review back whole there', async () => {
-    await database.seed('mentorship-session-review', 'r9', { 'mentorship-session-id': 's1', 'user-id': 'ana', 'session-rating': 4 });
+    await database.seed('mentorship-session-review', 'r9', {
+      'mentorship-session-id': 's1',
+      'user-id': 'ana',
+      'session-rating': 4,
+    });
     const review = readOrThrow(await service.getMentorshipSessionReview('s1', 'ana'));
     expect(review.id).toBe('r9');
 
@@ -160,10 +222,17 @@ describe('MentorshipService get-or-create', () => {
     const [stored, ...others] = await documents('mentorship-session-review');
     expect(others).toEqual([]);
     expect(Object.keys(stored?.data ?? {})).toHaveLength(19);
-    expect(stored?.data).toMatchObject({ id: 'r9', 'session-rating': 4, 'say-to-mentor': 'Thank you', 'went-well': [], testimonial: null });
+    expect(stored?.data).toMatchObject({
+      id: 'r9',
+      'session-rating': 4,
+      'say-to-mentor': 'Thank you',
+      'went-well': [],
+      testimonial: null,
+    });
   });
 
   it('makes a bank account per mentor', async () => {
+    await signInAccount(backend, 'mia');
     const account = readOrThrow(await service.getMentorBankAccount('mia'));
     account.bankName = 'BCA';
     await service.updateBankAccount(account);
@@ -172,7 +241,11 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('answers the failure without adding when the read fails, so an existing journal is never doubled', async () => {
-    await database.seed('mentorship-session-journal', 'j1', { id: 'j1', 'mentorship-session-id': 's1', 'user-id': 'ana' });
+    await database.seed('mentorship-session-journal', 'j1', {
+      id: 'j1',
+      'mentorship-session-id': 's1',
+      'user-id': 'ana',
+    });
     database.failures.failNext('query');
     expect(await service.getMentorshipJournal('s1', 'ana')).toEqual(new ErrorText('injected failure of query'));
     expect((await documents('mentorship-session-journal')).map((document) => document.id)).toEqual(['j1']);
@@ -180,7 +253,8 @@ describe('MentorshipService get-or-create', () => {
   });
 
   it('answers the failure when the add fails instead of a record without a document', async () => {
-    database.failures.failNext('add');
+    await signInAccount(backend, 'mia');
+    database.failures.failNext('setMerge');
     const failed = await service.getMentorBankAccount('mia');
     expect(failed).toBeInstanceOf(ErrorText);
     expect((failed as ErrorText).text).toContain('could not add');

@@ -1,6 +1,6 @@
 // Applications, sessions, reviews, journals and a mentor's bank account, and the Mentorships page's server calls.
-import { isDocumentData } from '../models/map-reader';
 import { MentorshipProgress } from '../enums/mentorship-progress';
+import { isDocumentData } from '../models/map-reader';
 import { MentorBankAccount } from '../models/mentor-bank-account';
 import { MentorshipApplication } from '../models/mentorship-application';
 import { MentorshipJournal } from '../models/mentorship-journal';
@@ -8,11 +8,11 @@ import { MentorshipSession } from '../models/mentorship-session';
 import { MentorshipSessionReview } from '../models/mentorship-session-review';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { type CollectionReference, type DocumentData, DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { builtOrFailure, ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 const GET_MENTORSHIPS = 'mentorshipPage-getMentorships';
 const GET_ACTIVE_MENTORSHIPS_COUNT = 'mentorshipPage-getActiveMentorshipsCount';
@@ -138,11 +138,16 @@ export class MentorshipService {
    * it waits for. One that her mentor reviewed first (progress 8, with no review time of hers) still waits for hers.
    */
   async getIdOfPreviousUnreviewedSession(menteeId: string, sessionId: string): Promise<ReadResult<string>> {
-    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, { where: 'mentee-id', whereValue: menteeId });
+    const documents = await this.firestoreService.getDocumentsWhere(this.sessions, {
+      where: 'mentee-id',
+      whereValue: menteeId,
+    });
     if (isErrorText(documents)) return documents;
     const waitsForHer = ({ data }: { data: DocumentData }) =>
       data['progress'] === MentorshipProgress.Held ||
-      (data['progress'] === MentorshipProgress.Reviewed && data['time-reviewed-by-mentor'] != null && data['time-reviewed-by-mentee'] == null);
+      (data['progress'] === MentorshipProgress.Reviewed &&
+        data['time-reviewed-by-mentor'] != null &&
+        data['time-reviewed-by-mentee'] == null);
     let previous: string | null = null;
     for (const document of documents) if (document.id !== sessionId && waitsForHer(document)) previous = document.id;
     return previous;
@@ -151,7 +156,9 @@ export class MentorshipService {
   /** The member's review of the session, made empty when she has none; the failure when it cannot be read. */
   async getMentorshipSessionReview(sessionId: string, userId: string): Promise<MentorshipSessionReview | ErrorText> {
     const data = await this.getOrCreate(this.reviews, { 'mentorship-session-id': sessionId, 'user-id': userId });
-    return isErrorText(data) ? data : builtOrFailure('getMentorshipSessionReview', () => MentorshipSessionReview.fromMap(data));
+    return isErrorText(data)
+      ? data
+      : builtOrFailure('getMentorshipSessionReview', () => MentorshipSessionReview.fromMap(data));
   }
 
   updateReview(review: MentorshipSessionReview): Promise<WriteResult> {

@@ -73,7 +73,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 const customer = new MidtransCustomerDetails({ firstName: 'Ana', lastName: '', email: 'ana@x.co', phone: '0812' });
 const items = [
   new MidtransItemDetails({ id: '1', price: 450000, quantity: 1, name: '3 @ 1:1 session for career' }),

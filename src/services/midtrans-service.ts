@@ -9,9 +9,9 @@ import { MidtransExpiry } from '../models/midtrans-expiry';
 import type { MidtransItemDetails } from '../models/midtrans-item-details';
 import type { MidtransTransactionDetails } from '../models/midtrans-transaction-details';
 import { HttpClient } from '../platform/http-client';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { FirebaseService } from './firebase-service';
-import { logger } from '../platform/logger';
 
 const TRANSACTIONS_PATH = '/snap/v1/transactions';
 const CREATED = 201;

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator } from '../service-locator';
-import type { MemoryPreferences } from '../platform/local/memory-preferences';
 import { setupTestLocator } from '../../test/test-locator';
+import type { MemoryPreferences } from '../platform/local/memory-preferences';
+import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED, NavigationService, type AppRouteParams } from './navigation-service';
 
@@ -60,18 +60,15 @@ describe('NavigationService.navigateTo', () => {
     const first = track(navigation.navigateTo('/connect'));
     await settle();
     const second = track(navigation.navigateTo('/connect'));
-    await settle();
-    expect(stack()).toEqual(['home', '/connect', '/connect']);
+    await waitFor(() => expect(stack()).toEqual(['home', '/connect', '/connect']));
     expect(navigation.navigatorKey.getCurrentRoute()?.params).toBeUndefined();
 
     act(() => navigation.goBack());
-    await settle();
-    expect(second.isDone).toBe(true);
+    await waitFor(() => expect(second.isDone).toBe(true));
     expect(first.isDone).toBe(false);
 
     act(() => navigation.goBack());
-    await settle();
-    expect(first.isDone).toBe(true);
+    await waitFor(() => expect(first.isDone).toBe(true));
     expect(stack()).toEqual(['home']);
   });
 
@@ -80,8 +77,7 @@ describe('NavigationService.navigateTo', () => {
     const opened = track(navigation.navigateTo('/connect'));
     await settle();
     act(() => navigation.navigatorKey.dispatch({ type: 'POP', payload: { count: 1 } }));
-    await settle();
-    expect(opened.isDone).toBe(true);
+    await waitFor(() => expect(opened.isDone).toBe(true));
   });
 
   it('waits for a navigator that is not ready yet', async () => {
@@ -90,8 +86,7 @@ describe('NavigationService.navigateTo', () => {
     expect(opened.isDone).toBe(false);
 
     renderNavigator();
-    await settle();
-    expect(stack()).toEqual(['home', '/connect']);
+    await waitFor(() => expect(stack()).toEqual(['home', '/connect']));
     expect(navigation.navigatorKey.getCurrentRoute()?.params).toEqual({ 'screen-number': 1 });
   });
 
@@ -100,16 +95,14 @@ describe('NavigationService.navigateTo', () => {
     void navigation.navigateToOutside('/no-such-page');
     await settle();
     void navigation.navigateToOutside('home');
-    await settle();
-    expect(stack()).toEqual(['home', '/', '/']);
+    await waitFor(() => expect(stack()).toEqual(['home', '/', '/']));
   });
 
   it.each(['home', '/'])('goBack on the splash page %s alone does nothing', async (splash) => {
     renderNavigator(splash);
     await settle();
     act(() => navigation.goBack());
-    await settle();
-    expect(stack()).toEqual([splash]);
+    await waitFor(() => expect(stack()).toEqual([splash]));
   });
 
   it.each([
@@ -120,8 +113,7 @@ describe('NavigationService.navigateTo', () => {
     renderNavigator('/questionnire-mentorship-number');
     await settle();
     act(() => navigation.goBack());
-    await settle();
-    expect(stack()).toEqual([start]);
+    await waitFor(() => expect(stack()).toEqual([start]));
   });
 });
 

@@ -1,9 +1,9 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { NavigateArgs, RouteName } from '../routes';
-import { locator } from '../service-locator';
 import { logger } from '../platform/logger';
 import { Preferences } from '../platform/preferences';
+import type { NavigateArgs, RouteName } from '../routes';
+import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 
 export type AppRouteParams = Record<string, Record<string, unknown> | undefined>;
@@ -24,7 +24,6 @@ const START_PAGE: RouteName = '/connect';
 export const MENTORSHIP_FORM_LAST_ROUTE_OPENED = 'mentorship-form-last-route-opened';
 
 const MENTORSHIP_ROUTE_MARK = 'questionnire-mentorship';
-
 
 function isArgumentMap(args: unknown): args is Record<string, unknown> {
   return typeof args === 'object' && args !== null && !Array.isArray(args);

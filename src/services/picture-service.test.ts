@@ -1,3 +1,5 @@
+import { type MemberGate, standInMember } from '../../test/signed-in-member';
+import { setupTestLocator } from '../../test/test-locator';
 import { User } from '../models/user';
 import { FailureInjector } from '../platform/local/failure-injector';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
@@ -6,16 +8,24 @@ import { PlatformError } from '../platform/platform-error';
 import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { ErrorText } from './error-text';
-import { addressToDraw, type Delay, PictureService, PictureUploadError, PictureUploadFailure, thumbPathOf } from './picture-service';
-import { type MemberGate, standInMember } from '../../test/signed-in-member';
-import { setupTestLocator } from '../../test/test-locator';
+import {
+  addressToDraw,
+  type Delay,
+  PictureService,
+  PictureUploadError,
+  PictureUploadFailure,
+  thumbPathOf,
+} from './picture-service';
 
 const BASE = 'https://storage.test/v0/b/kl/o/';
 
 /** Storage whose download addresses carry a token that changes whenever an object is written, as Firebase's do. */
 class TestStorage extends ObjectStorage {
   readonly failures = new FailureInjector();
-  readonly objects = new Map<string, { readonly bytes: Uint8Array; readonly contentType: string; readonly token: number }>();
+  readonly objects = new Map<
+    string,
+    { readonly bytes: Uint8Array; readonly contentType: string; readonly token: number }
+  >();
   private tokens = 0;
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
@@ -42,7 +52,8 @@ class TestStorage extends ObjectStorage {
 
   async delete(path: string): Promise<void> {
     this.failures.check('delete');
-    if (!this.objects.delete(path)) throw new PlatformError('storage/object-not-found', `Object '${path}' does not exist.`);
+    if (!this.objects.delete(path))
+      throw new PlatformError('storage/object-not-found', `Object '${path}' does not exist.`);
   }
 }
 
@@ -61,10 +72,12 @@ let server: (pause: number) => void;
 let service: PictureService;
 let printed: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   storage = new TestStorage();
-  database = setupTestLocator({ now: NOW, adapters: { storage: () => storage } }).database;
-  auth = Object.assign(standInMember(new User({ id: 'ana', name: 'Ana' })), {
+  const backend = setupTestLocator({ now: NOW, adapters: { storage: () => storage } });
+  database = backend.database;
+  await database.seed('users', 'ana', { id: 'ana', email: 'ana@example.test', name: 'Ana' });
+  auth = Object.assign(await standInMember(backend, new User({ id: 'ana', name: 'Ana' })), {
     populateCurrentUser: jest.spyOn(locator.get(AuthenticationService), 'populateCurrentUser').mockResolvedValue(true),
   });
   pauses = [];
@@ -84,13 +97,16 @@ const highlightRecords = () => database.query(database.collection('user-question
 const member = () => database.get(database.collection('users'), 'ana');
 const bytes = new Uint8Array([137, 80, 78, 71]);
 const failureOf = async (work: Promise<unknown>) => {
-  const error: unknown = await work.then(() => null, (caught: unknown) => caught);
+  const error: unknown = await work.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
   expect(error).toBeInstanceOf(PictureUploadError);
   return (error as PictureUploadError).reason;
 };
 
 describe('PictureService.uploadPhoto, a profile picture', () => {
-  it("stores a first picture, waits for its thumbnail and records only the member's \"picture\"", async () => {
+  it('stores a first picture, waits for its thumbnail and records only the member\'s "picture"', async () => {
     await database.seed('users', 'ana', { id: 'ana', name: 'Ana', 'referral-code': 'SERVER-SET' });
     server = (pause) => pause === 3 && storage.put(PROFILE_THUMB);
 
@@ -137,7 +153,7 @@ describe('PictureService.uploadPhoto, a profile picture', () => {
     expect(await failureOf(service.uploadPhoto(bytes, 'picture'))).toBe(PictureUploadFailure.ThumbnailTimeout);
     expect(pauses.length).toBeGreaterThan(10);
     expect(pauses.reduce((total, pause) => total + pause, 0)).toBeLessThanOrEqual(60_000);
-    expect(await member()).toBeNull();
+    expect(await member()).toEqual({ id: 'ana', email: 'ana@example.test', name: 'Ana' });
     expect(auth.populateCurrentUser).not.toHaveBeenCalled();
   });
 
@@ -257,16 +273,54 @@ describe('PictureService addresses', () => {
 });
 
 describe('PictureService.deleteHighlight', () => {
-  const seedRecord = () => database.seed('user-questionnaire-text', 'h1', { 'questionnaire-name': 'highlight', 'user-id': 'ana' });
+  const seedRecord = () =>
+    database.seed('user-questionnaire-text', 'h1', { 'questionnaire-name': 'highlight', 'user-id': 'ana' });
   const otherHighlight = 'images/users/highlights/bea/1.png';
 
   it.each<[string, () => Promise<string>, string[]]>([
-    ['both objects', async () => { storage.put(HIGHLIGHT); storage.put(HIGHLIGHT_THUMB); return urlOf(HIGHLIGHT); }, []],
-    ['a missing thumbnail', async () => { storage.put(HIGHLIGHT); return urlOf(HIGHLIGHT); }, []],
-    ['a missing picture: the thumbnail is not tried', async () => { storage.put(HIGHLIGHT_THUMB); return `${BASE}${encodeURIComponent(HIGHLIGHT)}?alt=media&token=t0`; }, [HIGHLIGHT_THUMB]],
-    ['a failing storage', async () => { storage.put(HIGHLIGHT); storage.failures.failNext('delete'); return urlOf(HIGHLIGHT); }, [HIGHLIGHT]],
+    [
+      'both objects',
+      async () => {
+        storage.put(HIGHLIGHT);
+        storage.put(HIGHLIGHT_THUMB);
+        return urlOf(HIGHLIGHT);
+      },
+      [],
+    ],
+    [
+      'a missing thumbnail',
+      async () => {
+        storage.put(HIGHLIGHT);
+        return urlOf(HIGHLIGHT);
+      },
+      [],
+    ],
+    [
+      'a missing picture: the thumbnail is not tried',
+      async () => {
+        storage.put(HIGHLIGHT_THUMB);
+        return `${BASE}${encodeURIComponent(HIGHLIGHT)}?alt=media&token=t0`;
+      },
+      [HIGHLIGHT_THUMB],
+    ],
+    [
+      'a failing storage',
+      async () => {
+        storage.put(HIGHLIGHT);
+        storage.failures.failNext('delete');
+        return urlOf(HIGHLIGHT);
+      },
+      [HIGHLIGHT],
+    ],
     ['the address "null" of an old failed upload', async () => 'null', []],
-    ["another member's highlight: left alone", async () => { storage.put(otherHighlight); return urlOf(otherHighlight); }, [otherHighlight]],
+    [
+      "another member's highlight: left alone",
+      async () => {
+        storage.put(otherHighlight);
+        return urlOf(otherHighlight);
+      },
+      [otherHighlight],
+    ],
   ])('removes the record whatever storage did: %s', async (_name, arrange, remaining) => {
     await seedRecord();
     const url = await arrange();

@@ -3,13 +3,13 @@
 // The server writes a 250x250 thumbnail of each uploaded picture into the "thumbs/" folder beside it; an upload
 // is finished only once that thumbnail can be had, since lists and cards show nothing else.
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AuthenticationService } from './authentication-service';
 import { Clock } from './clock';
-import { FirebaseService } from './firebase-service';
 import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
+import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 export const HIGHLIGHTS_FOLDER = 'images/users/highlights';
 export const PROFILE_PICTURES_FOLDER = 'images/users/profile-pictures';

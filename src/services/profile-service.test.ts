@@ -1,3 +1,6 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { GetIntroducedClicked } from '../models/get-introduced-clicked';
 import { ProfileViewed } from '../models/profile-viewed';
 import { UserReport } from '../models/user-report';
@@ -8,16 +11,19 @@ import { PlatformError } from '../platform/platform-error';
 import { ErrorText } from './error-text';
 import { ProfileService } from './profile-service';
 import { UserReportService } from './user-report-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'u1');
+  // The member whose profile is viewed, asked about and reported, as the server holds her.
+  await database.seed('users', 'u1', { id: 'u1', email: 'u1@x.co' });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -25,13 +31,28 @@ afterEach(() => jest.restoreAllMocks());
 
 const stored = (collection: string, id: string) => database.get(database.collection(collection), id);
 
-const mentor = { age: 41, about: 'My intro', name: 'Mia', email: 'mia@x.co', 'kl-email': 'mia@kl.co', 'available-for': ['1:1'] };
+const mentor = {
+  age: 41,
+  about: 'My intro',
+  name: 'Mia',
+  email: 'mia@x.co',
+  'kl-email': 'mia@kl.co',
+  'available-for': ['1:1'],
+};
 
 describe('ProfileService verified mentors', () => {
   it.each<[string, () => Promise<void>, unknown]>([
-    ['her record', () => database.seed('verified-mentors', 'mia@kl.co', mentor), expect.objectContaining({ name: 'Mia' })],
+    [
+      'her record',
+      () => database.seed('verified-mentors', 'mia@kl.co', mentor),
+      expect.objectContaining({ name: 'Mia' }),
+    ],
     ['no record', async () => undefined, null],
-    ['a malformed record, as a failure', () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }), expect.any(ErrorText)],
+    [
+      'a malformed record, as a failure',
+      () => database.seed('verified-mentors', 'mia@kl.co', { ...mentor, age: '41' }),
+      expect.any(ErrorText),
+    ],
   ])('finds the mentor by her sign-in e-mail: %s', async (_name, arrange, expected) => {
     await arrange();
     expect(await new ProfileService().getMentorProfile('mia@x.co')).toEqual(expected);
@@ -44,15 +65,21 @@ describe('ProfileService verified mentors', () => {
   });
 
   it('merges all fourteen keys at her "kl-email", keeping keys the record does not know', async () => {
-    await database.seed('verified-mentors', 'mia@kl.co', { ...mentor, 'zoom-link': 'z' });
+    // The server keeps every key of a mentor's record; she changes only her own texts.
+    const full = { ...VerifiedMentor.fromMap(mentor).toJson(), ...mentor };
+    await database.seed('verified-mentors', 'mia@kl.co', { ...full, 'zoom-link': 'z' });
     const service = new ProfileService();
     const record = await service.getMentorProfile('mia@x.co');
     if (!(record instanceof VerifiedMentor)) throw new Error('no record');
     record.about = 'New intro';
-    record.age = null;
-    await service.updateVerifiedMentorProfile(record);
+    record.name = 'Mia K';
+    await database.seed('users', 'mia', { id: 'mia', email: 'mia@x.co', 'is-verified-mentor': true });
+    await signInAccount(backend, 'mia', 'mia@x.co');
+    expect(await service.updateVerifiedMentorProfile(record)).toBeNull();
     const data = await stored('verified-mentors', 'mia@kl.co');
-    expect(data).toEqual(expect.objectContaining({ about: 'New intro', age: null, 'zoom-link': 'z', 'available-for': ['1:1'] }));
+    expect(data).toEqual(
+      expect.objectContaining({ about: 'New intro', name: 'Mia K', 'zoom-link': 'z', 'available-for': ['1:1'] }),
+    );
     expect(Object.keys(data ?? {})).toHaveLength(15);
   });
 
@@ -64,14 +91,31 @@ describe('ProfileService verified mentors', () => {
 
 describe('ProfileService interactions', () => {
   const view = (viewerId: string) =>
-    new ProfileViewed({ numberOfViewed: 5, usersIdViewed: [viewerId], usersEmailViewed: [`${viewerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+    new ProfileViewed({
+      numberOfViewed: 5,
+      usersIdViewed: [viewerId],
+      usersEmailViewed: [`${viewerId}@x.co`],
+      userId: 'u1',
+      userEmail: 'u1@x.co',
+    });
   const click = (askerId: string) =>
-    new GetIntroducedClicked({ numberOfClicked: 1, usersIdClicked: [askerId], usersEmailClicked: [`${askerId}@x.co`], userId: 'u1', userEmail: 'u1@x.co' });
+    new GetIntroducedClicked({
+      numberOfClicked: 1,
+      usersIdClicked: [askerId],
+      usersEmailClicked: [`${askerId}@x.co`],
+      userId: 'u1',
+      userEmail: 'u1@x.co',
+    });
+
+  // A view or a click is written by the member who makes it.
+  const signInAs = (id: string) => signInAccount(backend, id, `${id}@x.co`);
 
   it('counts every view by one while listing each viewer once', async () => {
     const service = new ProfileService();
-    await Promise.all([service.viewProfile(view('a')), service.viewProfile(view('b'))]);
-    await service.viewProfile(view('a'));
+    await signInAs('a');
+    await Promise.all([service.viewProfile(view('a')), service.viewProfile(view('a'))]);
+    await signInAs('b');
+    await service.viewProfile(view('b'));
     expect(await stored('profile-viewed', 'u1')).toEqual({
       'number-of-viewed': 3,
       'users-id-viewed': ['a', 'b'],
@@ -83,6 +127,7 @@ describe('ProfileService interactions', () => {
 
   it('counts every introduction request and tells whether a member already asked', async () => {
     const service = new ProfileService();
+    await signInAs('a');
     expect(await service.isUserClickedGetIntroduced('u1', 'a')).toBe(false);
     await service.clickGetIntroduced(click('a'));
     await service.clickGetIntroduced(click('a'));
@@ -96,8 +141,11 @@ describe('ProfileService interactions', () => {
   });
 
   it('answers a failed write to the caller without rejecting', async () => {
+    await signInAs('a');
     database.failures.failNext('setMerge');
-    await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(new ErrorText('injected failure of setMerge'));
+    await expect(new ProfileService().viewProfile(view('a'))).resolves.toEqual(
+      new ErrorText('injected failure of setMerge'),
+    );
     expect(await stored('profile-viewed', 'u1')).toBeNull();
   });
 });
@@ -131,18 +179,30 @@ describe('UserReportService', () => {
       reportReason: reason,
       reportReasonText: reason && ['ads'],
       reportUserRaw: [
-        { 'reporter-id': reporterId, 'report-reason': reason?.[0] ?? null, 'report-reason-text': 'ads', 'report-time': new Date(time) },
+        {
+          'reporter-id': reporterId,
+          'reporter-email': `${reporterId}@x.co`,
+          'report-reason': reason?.[0] ?? null,
+          'report-reason-text': 'ads',
+          'report-time': new Date(time),
+        },
       ],
       documentId: 'u1',
     });
 
   it('adds each report to the member document: counted, every raw report kept, each reason once', async () => {
     const service = new UserReportService();
+    await signInAccount(backend, 'a', 'a@x.co');
     await service.reportUser(report('a', 1000));
     await service.reportUser(report('a', 2000));
     const data = await stored('user-report', 'u1');
     expect(data).toEqual(
-      expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'], 'document-id': 'u1' }),
+      expect.objectContaining({
+        'number-of-report': 2,
+        'report-reason': ['spam'],
+        'report-reason-text': ['ads'],
+        'document-id': 'u1',
+      }),
     );
     expect((data?.['report-user-raw'] as Record<string, unknown>[]).map((raw) => raw['report-time'])).toEqual([
       Timestamp.fromMillis(1000),
@@ -152,7 +212,9 @@ describe('UserReportService', () => {
 
   it('leaves earlier reasons alone when a report carries none', async () => {
     const service = new UserReportService();
+    await signInAccount(backend, 'a', 'a@x.co');
     await service.reportUser(report('a', 1000));
+    await signInAccount(backend, 'b', 'b@x.co');
     await service.reportUser(report('b', 2000, null));
     expect(await stored('user-report', 'u1')).toEqual(
       expect.objectContaining({ 'number-of-report': 2, 'report-reason': ['spam'], 'report-reason-text': ['ads'] }),

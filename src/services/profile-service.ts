@@ -4,11 +4,18 @@ import { MyProfileStats } from '../models/my-profile-stats';
 import type { ProfileViewed } from '../models/profile-viewed';
 import { VerifiedMentor } from '../models/verified-mentor';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
-import { builtOrFailure, ErrorText, isErrorText, PermissionDeniedErrorText, type ReadResult, type WriteResult } from './error-text';
+import {
+  builtOrFailure,
+  ErrorText,
+  isErrorText,
+  PermissionDeniedErrorText,
+  type ReadResult,
+  type WriteResult,
+} from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 /** The keys of a verified mentor's record that she edits on her own profile. */
 export type VerifiedMentorWritableKey = 'about' | 'achievements' | 'title' | 'name';
@@ -53,7 +60,10 @@ export class ProfileService {
    * Merge-sets only the named keys of the mentor's record at her document, so keys changed elsewhere since the
    * record was read keep their stored values.
    */
-  async updateVerifiedMentorFields(mentor: VerifiedMentor, keys: readonly VerifiedMentorWritableKey[]): Promise<WriteResult> {
+  async updateVerifiedMentorFields(
+    mentor: VerifiedMentor,
+    keys: readonly VerifiedMentorWritableKey[],
+  ): Promise<WriteResult> {
     if (mentor.klEmail === null) return new ErrorText('updateVerifiedMentorFields: the record has no kl-email');
     if (keys.length === 0) return null;
     const json = mentor.toJson();
@@ -90,7 +100,10 @@ export class ProfileService {
     const data = await this.firestoreService.getDocumentById(this.getIntroducedClicked, userId);
     if (data instanceof PermissionDeniedErrorText) return false;
     if (isErrorText(data)) return data;
-    return builtOrFailure('isUserClickedGetIntroduced', () => GetIntroducedClicked.fromMap(data)?.usersIdClicked?.includes(askingUserId) ?? false);
+    return builtOrFailure(
+      'isUserClickedGetIntroduced',
+      () => GetIntroducedClicked.fromMap(data)?.usersIdClicked?.includes(askingUserId) ?? false,
+    );
   }
 
   /** Records one view of the viewed member's profile. */
@@ -109,7 +122,9 @@ export class ProfileService {
   /** Clears the match's new mark; a failed call answers its error text. */
   async removeNewMatch(matchUserId: string): Promise<WriteResult> {
     try {
-      const data = await this.firebaseService.firebaseFunctions.call(REMOVE_IS_NEW_MATCH, { 'match-user-id': matchUserId });
+      const data = await this.firebaseService.firebaseFunctions.call(REMOVE_IS_NEW_MATCH, {
+        'match-user-id': matchUserId,
+      });
       logger.info(`removeNewMatch: ${JSON.stringify(data)}`);
       return null;
     } catch (error) {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { settle, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../test/onboarding-test-locator';
 import { MatchInfo } from '../models/match-info';
 import { User } from '../models/user';
@@ -15,7 +17,7 @@ let wired: OnboardingTestLocator;
 let logs: string[];
 
 beforeEach(async () => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   await wired.database.seed('users', ANA.id, ANA);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
@@ -24,7 +26,13 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const storedAna = new MatchInfo({ id: ANA.id, picture: ANA.picture, email: ANA.email, name: ANA.name, title: ANA.profession });
+const storedAna = new MatchInfo({
+  id: ANA.id,
+  picture: ANA.picture,
+  email: ANA.email,
+  name: ANA.name,
+  title: ANA.profession,
+});
 
 describe('PushNotificationService routes of tapped messages', () => {
   it.each([
@@ -35,7 +43,13 @@ describe('PushNotificationService routes of tapped messages', () => {
     ['mentorship', { route: 'mentorship' }, '/mentorship', undefined],
     [
       'a member profile from her stored record, not from the name and e-mail sent',
-      { route: 'user-profile', id: ANA.id, name: 'Mallory', email: 'mallory@evil.example', 'picture-url': 'https://evil.example/x.png' },
+      {
+        route: 'user-profile',
+        id: ANA.id,
+        name: 'Mallory',
+        email: 'mallory@evil.example',
+        'picture-url': 'https://evil.example/x.png',
+      },
       '/user-profile',
       { 'match-info': storedAna },
     ],
@@ -51,7 +65,12 @@ describe('PushNotificationService routes of tapped messages', () => {
       '/webview',
       { url: 'https://kindralume.id/event', title: 'Event' },
     ],
-    ['the web view with no title', { route: 'webview', 'web-url': 'http://kindralume.id' }, '/webview', { url: 'http://kindralume.id', title: null }],
+    [
+      'the web view with no title',
+      { route: 'webview', 'web-url': 'http://kindralume.id' },
+      '/webview',
+      { url: 'http://kindralume.id', title: null },
+    ],
   ])('opens %s', async (_case, data, routeName, args) => {
     await new PushNotificationService().serialiseAndNavigate(data);
     expect(wired.navigation.opened).toEqual([{ name: routeName, args }]);
@@ -60,13 +79,37 @@ describe('PushNotificationService routes of tapped messages', () => {
 
   it.each([
     ['no route', { id: ANA.id }, '_serialiseAndNavigate with view==null'],
-    ['masterclass, which only links know', { route: 'masterclass' }, '_serialiseAndNavigate with unhandled view. View: masterclass'],
+    [
+      'masterclass, which only links know',
+      { route: 'masterclass' },
+      '_serialiseAndNavigate with unhandled view. View: masterclass',
+    ],
     ['an unknown route', { route: 'connects' }, '_serialiseAndNavigate with unhandled view. View: connects'],
-    ['a profile of an id no member has', { route: 'user-profile', id: 'u-nobody', name: 'Ana' }, '_serialiseAndNavigate not opened: no member has the id u-nobody'],
-    ['a profile without an id', { route: 'verified-mentor-profile', email: ANA.email }, '_serialiseAndNavigate not opened: /verified-mentor-profile needs "id"'],
-    ['a web view without an address', { route: 'webview', 'web-title': 'Event' }, '_serialiseAndNavigate not opened: /webview needs "web-url"'],
-    ['a web view of a script', { route: 'webview', 'web-url': 'javascript:alert(1)' }, '_serialiseAndNavigate not opened: /webview opens only http and https addresses'],
-    ['a web view of a file', { route: 'webview', 'web-url': 'file:///etc/hosts' }, '_serialiseAndNavigate not opened: /webview opens only http and https addresses'],
+    [
+      'a profile of an id no member has',
+      { route: 'user-profile', id: 'u-nobody', name: 'Ana' },
+      '_serialiseAndNavigate not opened: no member has the id u-nobody',
+    ],
+    [
+      'a profile without an id',
+      { route: 'verified-mentor-profile', email: ANA.email },
+      '_serialiseAndNavigate not opened: /verified-mentor-profile needs "id"',
+    ],
+    [
+      'a web view without an address',
+      { route: 'webview', 'web-title': 'Event' },
+      '_serialiseAndNavigate not opened: /webview needs "web-url"',
+    ],
+    [
+      'a web view of a script',
+      { route: 'webview', 'web-url': 'javascript:alert(1)' },
+      '_serialiseAndNavigate not opened: /webview opens only http and https addresses',
+    ],
+    [
+      'a web view of a file',
+      { route: 'webview', 'web-url': 'file:///etc/hosts' },
+      '_serialiseAndNavigate not opened: /webview opens only http and https addresses',
+    ],
   ])('opens nothing for %s and says why', async (_case, data, line) => {
     await new PushNotificationService().serialiseAndNavigate(data);
     expect(wired.navigation.opened).toEqual([]);
@@ -78,7 +121,9 @@ describe('PushNotificationService routes of tapped messages', () => {
     wired.database.failures.failNext('query');
     await new PushNotificationService().serialiseAndNavigate({ route: 'user-profile', id: ANA.id });
     expect(wired.navigation.opened).toEqual([]);
-    expect(logs).toContain(`_serialiseAndNavigate not opened: the member ${ANA.id} could not be read: injected failure of query`);
+    expect(logs).toContain(
+      `_serialiseAndNavigate not opened: the member ${ANA.id} could not be read: injected failure of query`,
+    );
   });
 });
 
@@ -101,13 +146,11 @@ describe('PushNotificationService.initialise', () => {
     expect(wired.analytics.logOpenPN).toHaveBeenCalledWith('/questionnire-onboarding', { route: 'questionnaire' });
 
     wired.push.receiveInForeground({ route: 'connect' });
-    await settle();
-    expect(logs).toContain('onMessage data: {route: connect}');
+    await waitFor(() => expect(logs).toContain('onMessage data: {route: connect}'));
     expect(wired.navigation.opened).toHaveLength(1);
 
     wired.push.openMessage({ route: 'home' });
-    await settle();
-    expect(logs).toContain('onMessageOpenedApp data: {route: home}');
+    await waitFor(() => expect(logs).toContain('onMessageOpenedApp data: {route: home}'));
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding', '/home']);
   });
 

@@ -1,13 +1,13 @@
 import { MatchInfo } from '../models/match-info';
 import type { User } from '../models/user';
+import { logger } from '../platform/logger';
 import { PushMessaging, type PushMessageData, PushPermission } from '../platform/push-messaging';
+import type { RouteTarget } from '../routes';
 import { locator } from '../service-locator';
 import { AnalyticsService } from './analytics-service';
-import type { RouteTarget } from '../routes';
+import { isErrorText, type ReadResult } from './error-text';
 import { NavigationService } from './navigation-service';
 import { UserService } from './user-service';
-import { logger } from '../platform/logger';
-import { isErrorText, type ReadResult } from './error-text';
 
 /** Where the "route" of a push message or a link leads. */
 export type OutsideRouteDecision =
@@ -73,7 +73,13 @@ export async function decideOutsideRoute(
 /** The match a profile route opens for a member named by her id: her stored record's public fields. */
 export function profileMatchInfo(routeName: '/user-profile' | '/verified-mentor-profile', member: User): MatchInfo {
   return routeName === '/user-profile'
-    ? new MatchInfo({ id: member.id, picture: member.picture, email: member.email, name: member.name, title: member.profession })
+    ? new MatchInfo({
+        id: member.id,
+        picture: member.picture,
+        email: member.email,
+        name: member.name,
+        title: member.profession,
+      })
     : new MatchInfo({ id: member.id, picture: member.picture, email: member.email });
 }
 

@@ -1,13 +1,17 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { ErrorText } from './error-text';
 import { QuestionnaireService } from './questionnaire-service';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let service: QuestionnaireService;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new QuestionnaireService();
 });
@@ -55,11 +59,17 @@ describe('QuestionnaireService.getQuestionnaireCountMax', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['without its limit document', async () => undefined],
-    ['when the read fails', async () => {
-      await database.seed('questionnaire-count-max', 'topics', { max: 3 });
-      database.failures.failNext('get');
-    }],
-    ['for a "max" that is not a whole number', () => database.seed('questionnaire-count-max', 'topics', { max: 'three' })],
+    [
+      'when the read fails',
+      async () => {
+        await database.seed('questionnaire-count-max', 'topics', { max: 3 });
+        database.failures.failNext('get');
+      },
+    ],
+    [
+      'for a "max" that is not a whole number',
+      () => database.seed('questionnaire-count-max', 'topics', { max: 'three' }),
+    ],
   ])('answers the failure %s, never "no limit"', async (_name, arrange) => {
     await arrange();
     expect(await service.getQuestionnaireCountMax('topics')).toBeInstanceOf(ErrorText);

@@ -24,15 +24,22 @@ export class QuestionnaireService {
     const data = await this.firestoreService.getDocumentById(this.countMax, name);
     if (isErrorText(data)) return data;
     if (data === null) return new ErrorText(`getQuestionnaireCountMax ${name}: no limit document`);
-    return builtOrFailure('getQuestionnaireCountMax', () => new MapReader(data, 'questionnaire-count-max').integer('max'));
+    return builtOrFailure('getQuestionnaireCountMax', () =>
+      new MapReader(data, 'questionnaire-count-max').integer('max'),
+    );
   }
 
   /** A catalogue read: ascending "number" (entries without one are not returned), entries without "name" left out. */
-  static async readCatalogue(firestoreService: FirestoreService, catalogue: CollectionReference): Promise<ReadResult<Questionnaire[]>> {
+  static async readCatalogue(
+    firestoreService: FirestoreService,
+    catalogue: CollectionReference,
+  ): Promise<ReadResult<Questionnaire[]>> {
     const documents = await firestoreService.getDocumentsWhere(catalogue, { orderBy: 'number' });
     if (isErrorText(documents)) return documents;
     return builtOrFailure(`getQuestionnaire ${catalogue}`, () =>
-      documents.map((document) => Questionnaire.fromMap(document.data, document.id)).filter((entry) => entry.name !== null),
+      documents
+        .map((document) => Questionnaire.fromMap(document.data, document.id))
+        .filter((entry) => entry.name !== null),
     );
   }
 }

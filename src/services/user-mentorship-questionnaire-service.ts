@@ -27,7 +27,10 @@ export class UserMentorshipQuestionnaireService {
   }
 
   /** Adds the answer, or merge-sets it at `documentId`; null once it is stored. */
-  createUserMentorshipQuestionnaire(answer: UserMentorshipQuestionnaire, documentId?: string | null): Promise<WriteResult> {
+  createUserMentorshipQuestionnaire(
+    answer: UserMentorshipQuestionnaire,
+    documentId?: string | null,
+  ): Promise<WriteResult> {
     return this.firestoreService.createDocument(
       this.userMentorshipQuestionnaire,
       answer.toJson(),

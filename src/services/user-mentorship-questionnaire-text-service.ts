@@ -12,7 +12,9 @@ export class UserMentorshipQuestionnaireTextService {
   private readonly userMentorshipQuestionnaireText = this.database.collection('user-mentorship-questionnaire-text');
 
   /** All free answers of the application, again after every change. */
-  getUserMentorshipQuestionnaireTextStream(mentorshipApplicationId: string): AnswerStream<UserMentorshipQuestionnaireText> {
+  getUserMentorshipQuestionnaireTextStream(
+    mentorshipApplicationId: string,
+  ): AnswerStream<UserMentorshipQuestionnaireText> {
     return AnswerStream.ofQuery(
       this.database,
       this.userMentorshipQuestionnaireText,

@@ -1,11 +1,11 @@
 import { UserQuestionnaire } from '../models/user-questionnaire';
 import { UserQuestionnaireMatched } from '../models/user-questionnaire-matched';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnswerStream } from './answer-stream';
 import { builtOrFailure, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 const LAST_QUESTIONNAIRE_NAME = 'topic';
 
@@ -30,7 +30,11 @@ export class UserQuestionnaireService {
 
   /** Adds the answer, or merge-sets it at `documentId` to replace a choice in place; null once it is stored. */
   createUserQuestionnaire(answer: UserQuestionnaire, documentId?: string | null): Promise<WriteResult> {
-    return this.firestoreService.createDocument(this.userQuestionnaire, answer.toJson(), documentId ? { id: documentId } : {});
+    return this.firestoreService.createDocument(
+      this.userQuestionnaire,
+      answer.toJson(),
+      documentId ? { id: documentId } : {},
+    );
   }
 
   /** Null once the answer is gone (also when there was none). */
@@ -72,7 +76,9 @@ export class UserQuestionnaireService {
         return [];
       }
     });
-    return new Map(questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]));
+    return new Map(
+      questionnaireNames.map((name) => [name, answers.filter((answer) => answer.questionnaireName === name)]),
+    );
   }
 
   /**

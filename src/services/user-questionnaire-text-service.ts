@@ -30,7 +30,11 @@ export class UserQuestionnaireTextService {
 
   /** Adds the answer when `documentId` is empty, otherwise edits that answer in place; null once it is stored. */
   createUserQuestionnaireText(answer: UserQuestionnaireText, documentId?: string | null): Promise<WriteResult> {
-    return this.firestoreService.createDocument(this.userQuestionnaireText, answer.toJson(), documentId ? { id: documentId } : {});
+    return this.firestoreService.createDocument(
+      this.userQuestionnaireText,
+      answer.toJson(),
+      documentId ? { id: documentId } : {},
+    );
   }
 
   /** Null once the answer is gone (also when there was none). */
@@ -43,7 +47,11 @@ export class UserQuestionnaireTextService {
    * "about-me" answer. A member whose mentor flag is not known yet is checked by her answer. The failure when
    * the intro cannot be read (or is not text), never "not filled in".
    */
-  async isAboutMeComplete(userId: string, email: string | null, isVerifiedMentor: boolean | null): Promise<ReadResult<boolean>> {
+  async isAboutMeComplete(
+    userId: string,
+    email: string | null,
+    isVerifiedMentor: boolean | null,
+  ): Promise<ReadResult<boolean>> {
     const intro = isVerifiedMentor === true ? await this.mentorIntro(email) : await this.memberIntro(userId);
     return isErrorText(intro) ? intro : intro !== null && intro !== '';
   }

@@ -1,9 +1,9 @@
-import { locator } from '../service-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 /** Reads a member's "user-referral-usage" counters and clears what she has seen of them. */
 export class UserReferralUsageService {

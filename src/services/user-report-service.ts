@@ -1,9 +1,9 @@
 import type { UserReport } from '../models/user-report';
 import { DocumentDatabase, FieldOperation } from '../platform/document-database';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { ErrorText, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 /** Stores reports against members; many members write one document, so only by increments and unions. */
 export class UserReportService {

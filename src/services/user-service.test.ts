@@ -1,18 +1,22 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { StubFunctions } from '../../test/stub-functions';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { User } from '../models/user';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
 import { locator } from '../service-locator';
 import { ErrorText } from './error-text';
 import { UserService } from './user-service';
-import { StubFunctions } from '../../test/stub-functions';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 let functions: StubFunctions;
 let service: UserService;
 
-beforeEach(() => {
+beforeEach(async () => {
   functions = new StubFunctions();
-  database = setupTestLocator({ adapters: { functions: () => functions } }).database;
+  backend = setupTestLocator({ adapters: { functions: () => functions } });
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   service = locator.get(UserService);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

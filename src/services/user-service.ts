@@ -1,10 +1,10 @@
-import { locator } from '../service-locator';
 import { User } from '../models/user';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirebaseService } from './firebase-service';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 /**
  * The keys of "users" that the app writes field by field. The server's own keys ("referral-code",
@@ -13,13 +13,7 @@ import { logger } from '../platform/logger';
  * write can put back a stale value of theirs.
  */
 export type UserWritableKey =
-  | 'name'
-  | 'profession'
-  | 'phone'
-  | 'picture'
-  | 'highlights'
-  | 'referral-code-used'
-  | 'is-weekly-connect-on';
+  'name' | 'profession' | 'phone' | 'picture' | 'highlights' | 'referral-code-used' | 'is-weekly-connect-on';
 
 /** Reads members' records and writes the signed-in member's. */
 export class UserService {

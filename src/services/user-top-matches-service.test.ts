@@ -1,16 +1,20 @@
+import { signInAccount } from '../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../test/test-locator';
 import { UserReferralUsageModel } from '../models/user-referral-usage-model';
+import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { Timestamp } from '../platform/document-database';
 import type { LocalDocumentDatabase } from '../platform/local/local-document-database';
-import { UserReferralUsageService } from './user-referral-usage-service';
-import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { ErrorText } from './error-text';
+import { UserReferralUsageService } from './user-referral-usage-service';
 import { UserTopMatchesService } from './user-top-matches-service';
-import { setupTestLocator } from '../../test/test-locator';
 
+let backend: TestBackend;
 let database: LocalDocumentDatabase;
 
-beforeEach(() => {
-  database = setupTestLocator().database;
+beforeEach(async () => {
+  backend = setupTestLocator();
+  database = backend.database;
+  await signInAccount(backend, 'u1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -30,8 +34,12 @@ describe('UserTopMatchesService', () => {
     const record = (await service.getUserTopMatchesById('u1')) as UserTopMatchesModel;
     expect(record?.newMatches).toEqual(['a', 'b', 'c']);
     expect(record?.lastWeeklyUpdate).toEqual(new Date(1000));
-    expect(record?.toJson()).toEqual(expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }));
+    expect(record?.toJson()).toEqual(
+      expect.objectContaining({ 'mentee-matches': null, 'is-user-verified-mentor': null }),
+    );
+    await signInAccount(backend, 'nobody');
     expect(await service.getUserTopMatchesById('nobody')).toBeNull();
+    await signInAccount(backend, 'u1');
     database.failures.failNext('get');
     expect(await service.getUserTopMatchesById('u1')).toBeInstanceOf(ErrorText);
   });
@@ -64,7 +72,10 @@ describe('UserReferralUsageService', () => {
     const record = await service.getUserReferralUsageById('u1');
     if (!(record instanceof UserReferralUsageModel)) throw new Error('no record');
     expect(record.numberOfReferralNotSeen).toBe(2);
-    await database.setMerge(referralUsage(), 'u1', { 'number-of-referral-remaining': 3, 'users-id-referred': ['x', 'y', 'z'] });
+    await database.setMerge(referralUsage(), 'u1', {
+      'number-of-referral-remaining': 3,
+      'users-id-referred': ['x', 'y', 'z'],
+    });
     await service.updateUserReferralUsage(new UserReferralUsageModel({ ...record, numberOfReferralNotSeen: 0 }));
     expect(await database.get(referralUsage(), 'u1')).toEqual({
       id: 'u1',
@@ -76,10 +87,13 @@ describe('UserReferralUsageService', () => {
 
   it('answers null for a member without counters, and the failure for a record of the wrong shape or a failed read', async () => {
     const service = new UserReferralUsageService();
+    await signInAccount(backend, 'nobody');
     expect(await service.getUserReferralUsageById('nobody')).toBeNull();
     await database.setMerge(referralUsage(), 'bad', { 'number-of-referral-not-seen': 'two' });
+    await signInAccount(backend, 'bad');
     expect(await service.getUserReferralUsageById('bad')).toBeInstanceOf(ErrorText);
     await database.setMerge(referralUsage(), 'u1', { id: 'u1', 'number-of-referral-not-seen': 2 });
+    await signInAccount(backend, 'u1');
     database.failures.failNext('get');
     expect(await service.getUserReferralUsageById('u1')).toBeInstanceOf(ErrorText);
   });

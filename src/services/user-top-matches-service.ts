@@ -1,9 +1,9 @@
-import { locator } from '../service-locator';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
 import { DocumentDatabase } from '../platform/document-database';
+import { logger } from '../platform/logger';
+import { locator } from '../service-locator';
 import { ErrorText, isErrorText, type ReadResult, type WriteResult } from './error-text';
 import { FirestoreService } from './firestore-service';
-import { logger } from '../platform/logger';
 
 /** Reads a member's "user-top-matches" record and clears what she has seen of it. */
 export class UserTopMatchesService {
@@ -28,6 +28,10 @@ export class UserTopMatchesService {
    */
   async updateUserTopMatches(record: UserTopMatchesModel): Promise<WriteResult> {
     if (record.userId === null) return new ErrorText('updateUserTopMatches: the record names no member');
-    return this.firestoreService.createDocument(this.userTopMatches, { 'new-matches': record.newMatches ?? [] }, { id: record.userId });
+    return this.firestoreService.createDocument(
+      this.userTopMatches,
+      { 'new-matches': record.newMatches ?? [] },
+      { id: record.userId },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Image, Platform, Text } from 'react-native';
 
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe('CoveredPage', () => {
-  it('in the browser drops a covered page\'s pictures, then freezes it until it is on top again', async () => {
+  it("in the browser drops a covered page's pictures, then freezes it until it is on top again", async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await openFirstThenSecond();
     expect(firstTally()).toBe('tally 0, visible false');
@@ -80,8 +80,7 @@ describe('CoveredPage', () => {
     expect(firstTally()).toBe('tally 0, visible false');
 
     await act(async () => navigation.goBack());
-    await settle();
-    expect(firstTally()).toBe('tally 1, visible true');
+    await waitFor(() => expect(firstTally()).toBe('tally 1, visible true'));
     expect(hasPicture()).toBe(true);
   });
 
@@ -91,7 +90,9 @@ describe('CoveredPage', () => {
     act(() => bumpTally());
     expect(firstTally()).toBe('tally 1, visible true');
 
-    const [firstScreen] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.onDisappear === 'function');
+    const [firstScreen] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.onDisappear === 'function',
+    );
     await act(async () => firstScreen?.props.onDisappear());
     await settle();
     expect(hasPicture()).toBe(false);

@@ -3,8 +3,8 @@
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
+import { Platform } from 'react-native';
 
 const PageVisibleContext = createContext(true);
 

@@ -1,9 +1,9 @@
-import { locator } from '../service-locator';
-import { NavigationService } from '../services/navigation-service';
-import { PicturePicker, type PickedPicture } from '../platform/picture-picker';
-import { PictureService } from '../services/picture-service';
 import { settle } from '../../test/onboarding-test-locator';
 import { setupTestLocator } from '../../test/test-locator';
+import { PicturePicker, type PickedPicture } from '../platform/picture-picker';
+import { locator } from '../service-locator';
+import { NavigationService } from '../services/navigation-service';
+import { PictureService } from '../services/picture-service';
 import { AddPictureViewModel, UPLOAD_ERROR } from './add-picture-view-model';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
 
@@ -31,10 +31,13 @@ beforeEach(() => {
   });
   jest.spyOn(locator.get(NavigationService), 'goBack').mockImplementation(() => void log.push('closed'));
   events = [];
-  locator.get(ProfileSharedViewModel).getPictureStream().listen((event) => {
-    events.push(event);
-    log.push(`event ${event['type'] ?? ''}`);
-  });
+  locator
+    .get(ProfileSharedViewModel)
+    .getPictureStream()
+    .listen((event) => {
+      events.push(event);
+      log.push(`event ${event['type'] ?? ''}`);
+    });
 });
 
 afterEach(() => {
@@ -50,7 +53,9 @@ describe('add-picture screen', () => {
     await settle();
     expect(upload).toHaveBeenCalledWith(BYTES, 'picture');
     expect(log).toEqual(['upload picture', 'closed', 'event picture']);
-    expect(events).toEqual([{ type: 'picture', 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' }]);
+    expect(events).toEqual([
+      { type: 'picture', 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' },
+    ]);
     expect(model.isBusy).toBe(false);
   });
 
@@ -71,13 +76,16 @@ describe('add-picture screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['picture', 'highlight'])('shows the upload error, stays open and idle, and sends nothing after a failed %s', async (uploadType) => {
-    upload.mockRejectedValueOnce(new Error('not a picture'));
-    const model = viewModel();
-    await model.getImage(context, uploadType);
-    await settle();
-    expect(errors).toEqual([UPLOAD_ERROR]);
-    expect(log).toEqual([]);
-    expect(model.isBusy).toBe(false);
-  });
+  it.each(['picture', 'highlight'])(
+    'shows the upload error, stays open and idle, and sends nothing after a failed %s',
+    async (uploadType) => {
+      upload.mockRejectedValueOnce(new Error('not a picture'));
+      const model = viewModel();
+      await model.getImage(context, uploadType);
+      await settle();
+      expect(errors).toEqual([UPLOAD_ERROR]);
+      expect(log).toEqual([]);
+      expect(model.isBusy).toBe(false);
+    },
+  );
 });

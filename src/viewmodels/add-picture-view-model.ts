@@ -1,11 +1,11 @@
 import { ViewState } from '../enums/view-state';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { DeviceMediaService, type PickedPicture } from '../services/device-media-service';
 import { NavigationService } from '../services/navigation-service';
 import { PictureService } from '../services/picture-service';
 import { BaseViewModel } from './base-view-model';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
-import { logger } from '../platform/logger';
 
 export const UPLOAD_ERROR = 'Error on uploading photo. Try again later.';
 const MAX_PICTURE_SIZE = 1200;

@@ -1,5 +1,6 @@
-import type { RouteWithoutArgs } from '../routes';
 import { UserTopMatchesModel } from '../models/user-top-matches-model';
+import { logger } from '../platform/logger';
+import type { RouteWithoutArgs } from '../routes';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
 import { isErrorText } from '../services/error-text';
@@ -7,7 +8,6 @@ import { NavigationService } from '../services/navigation-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../services/user-top-matches-service';
 import { BaseViewModel } from './base-view-model';
-import { logger } from '../platform/logger';
 
 /** Answers the member's active mentorships, {"as-mentee", "as-mentor"}, or null; the mentorship service does. */
 export abstract class ActiveMentorshipsCounter {
@@ -105,7 +105,9 @@ export class BottomAppBarViewModel extends BaseViewModel {
   onTabTapped(index: number): void {
     const tab = BOTTOM_TABS[index];
     if (index === this.currentIndexValue || !tab) return;
-    this.navigationService.navigateTo(tab.route).catch((error: unknown) => logger.info(`onTabTapped CATCH ${String(error)}`));
+    this.navigationService
+      .navigateTo(tab.route)
+      .catch((error: unknown) => logger.info(`onTabTapped CATCH ${String(error)}`));
   }
 
   private async loadReferralsNotSeen(id: string): Promise<void> {

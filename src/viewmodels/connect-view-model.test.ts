@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/connect-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
 import { thumbPathOf } from '../services/picture-service';
-import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import {
   BANNERS_LOAD_ERROR,
   CONNECT_LOAD_ERROR,
@@ -13,6 +14,7 @@ import {
   IS_INTRO_HIGHLIGHTED,
   predicateOfScore,
 } from './connect-view-model';
+import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 
 const CONTEXT = { routeKey: 'connect-1' };
 const KEYS = ['match-card', 'weekly-switch'] as const;
@@ -68,7 +70,12 @@ describe('ConnectViewModel load', () => {
   it('labels the matches in the order received and logs each of them in "view_connect"', async () => {
     await backend.signIn();
     backend.answerConnectInfo({
-      matches: [match('u8', { score: 8 }), match('u7', { score: 7 }), match('u1', { score: 1, 'is-verified-mentor': true }), match('ux')],
+      matches: [
+        match('u8', { score: 8 }),
+        match('u7', { score: 7 }),
+        match('u1', { score: 1, 'is-verified-mentor': true }),
+        match('ux'),
+      ],
     });
     const model = locator.get(ConnectViewModel);
     await model.getConnectInfo();
@@ -181,28 +188,31 @@ describe('ConnectViewModel when the connect-info call fails', () => {
   it.each([
     ['fails', () => backend.answerConnectInfo(new Error('internal'))],
     ['answers nothing', () => backend.answerConnectInfo(null)],
-  ])('leaves the busy state, shows its error, takes touches, and a later reload succeeds (%s)', async (_name, arrange) => {
-    await backend.signIn({ 'is-weekly-connect-on': true });
-    await backend.preferences.setBool(IS_CONNECT_SHOWCASE_SHOWN, true);
-    await backend.database.seed('app-banners', 'b1', { 'is-active': true, 'click-route': 'a' });
-    arrange();
-    const model = locator.get(ConnectViewModel);
-    await model.initializeConnect(CONTEXT, KEYS, tourHost());
+  ])(
+    'leaves the busy state, shows its error, takes touches, and a later reload succeeds (%s)',
+    async (_name, arrange) => {
+      await backend.signIn({ 'is-weekly-connect-on': true });
+      await backend.preferences.setBool(IS_CONNECT_SHOWCASE_SHOWN, true);
+      await backend.database.seed('app-banners', 'b1', { 'is-active': true, 'click-route': 'a' });
+      arrange();
+      const model = locator.get(ConnectViewModel);
+      await model.initializeConnect(CONTEXT, KEYS, tourHost());
 
-    expect(model.state).toBe(ViewState.Idle);
-    expect(model.connect).toBeNull();
-    expect(model.loadError).toBe(CONNECT_LOAD_ERROR);
-    expect(model.ignoreTouches).toBe(false);
-    expect(model.banners).toHaveLength(1);
-    expect(model.isWeeklyConnectOn).toBe(true);
+      expect(model.state).toBe(ViewState.Idle);
+      expect(model.connect).toBeNull();
+      expect(model.loadError).toBe(CONNECT_LOAD_ERROR);
+      expect(model.ignoreTouches).toBe(false);
+      expect(model.banners).toHaveLength(1);
+      expect(model.isWeeklyConnectOn).toBe(true);
 
-    backend.answerConnectInfo({ matches: [match('a', { score: 9 })] });
-    const opening = model.navigateToQuestionnaire();
-    await backend.closeTop();
-    await opening;
-    expect(model.loadError).toBeNull();
-    expect(model.connect?.matches[0]?.predicate).toBe('best');
-  });
+      backend.answerConnectInfo({ matches: [match('a', { score: 9 })] });
+      const opening = model.navigateToQuestionnaire();
+      await backend.closeTop();
+      await opening;
+      expect(model.loadError).toBeNull();
+      expect(model.connect?.matches[0]?.predicate).toBe('best');
+    },
+  );
 });
 
 describe('ConnectViewModel tour', () => {
@@ -264,8 +274,7 @@ describe('ConnectViewModel weekly switch', () => {
     await completeIntro(id);
 
     let toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
-    expect(model.isSwitchLoading).toBe(true);
+    await waitFor(() => expect(model.isSwitchLoading).toBe(true));
     expect(backend.dialogs.at(-1)).toMatchObject({
       title: '',
       description: 'By continuing, you are giving us consent to share your email to your new connection.',
@@ -290,17 +299,17 @@ describe('ConnectViewModel weekly switch', () => {
   it('with the intro missing asks for it, stays off, and highlights the intro before "/my-profile" opens', async () => {
     const { model } = await loaded();
     const toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
-    expect(backend.dialogs.at(-1)).toMatchObject({
-      title: 'Complete your intro before connecting',
-      description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
-      imagePath: 'assets/images/dialog_agenda.png',
-      buttonTitle: 'COMPLETE MY INTRO NOW',
-      cancelTitle: 'LATER',
-    });
+    await waitFor(() =>
+      expect(backend.dialogs.at(-1)).toMatchObject({
+        title: 'Complete your intro before connecting',
+        description: 'Share a little glimpse of yourself to help other amazing ladies get to know you better!',
+        imagePath: 'assets/images/dialog_agenda.png',
+        buttonTitle: 'COMPLETE MY INTRO NOW',
+        cancelTitle: 'LATER',
+      }),
+    );
     backend.answerDialog(true);
-    await settle();
-    expect(backend.opened.at(-1)?.name).toBe('/my-profile');
+    await waitFor(() => expect(backend.opened.at(-1)?.name).toBe('/my-profile'));
     expect(await backend.preferences.getBool(IS_INTRO_HIGHLIGHTED)).toBe(true);
     expect(model.isSwitchLoading).toBe(true);
 
@@ -361,10 +370,16 @@ describe('ConnectViewModel navigation', () => {
     const target = model.connect?.matches[0] as MatchInfo;
 
     backend.answerConnectInfo({ matches: [match('u3')] });
-    const opening = isVerified ? model.navigateToVerifiedMentorProfile(target) : model.navigateToMenteeMentorProfile(target);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({ name: route, args: { 'match-info': target } });
-    expect(events(event).at(-1)?.[1]).toMatchObject({ screen_name: '/connect', match_id: 'u2', match_name: 'Name u2', match_profession: 'Title u2' });
+    const opening = isVerified
+      ? model.navigateToVerifiedMentorProfile(target)
+      : model.navigateToMenteeMentorProfile(target);
+    await waitFor(() => expect(backend.opened.at(-1)).toEqual({ name: route, args: { 'match-info': target } }));
+    expect(events(event).at(-1)?.[1]).toMatchObject({
+      screen_name: '/connect',
+      match_id: 'u2',
+      match_name: 'Name u2',
+      match_profession: 'Title u2',
+    });
     expect(model.connect?.matches[0]?.id).toBe('u2');
 
     await backend.closeTop();
@@ -385,8 +400,12 @@ describe('ConnectViewModel navigation', () => {
     const [banner] = model.banners ?? [];
     if (!banner) throw new Error('no banner loaded');
     model.navigateByClickingBanner(banner);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({ name: '/webview', args: { url: 'https://example.test/promo', title: 'Promo' } });
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toEqual({
+        name: '/webview',
+        args: { url: 'https://example.test/promo', title: 'Promo' },
+      }),
+    );
     expect(events('click_banner').at(-1)?.[1]).toMatchObject({ banner_route: 'masterclass-promo' });
     expect(model.state).toBe(ViewState.Idle);
   });
@@ -396,8 +415,9 @@ describe('ConnectViewModel navigation', () => {
     const model = locator.get(ConnectViewModel);
     model.navigateToMentorSignUpForm();
     void model.navigateToQuestionnaire();
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/webview', '/questionnire-multiselect']);
+    await waitFor(() =>
+      expect(backend.opened.map((page) => page.name)).toEqual(['/webview', '/questionnire-multiselect']),
+    );
     expect(backend.opened[0]?.args).toMatchObject({ title: 'Apply as Mentor' });
     expect(backend.opened[1]?.args).toBeUndefined();
     expect(events('click_apply_as_mentor')).toHaveLength(1);

@@ -6,6 +6,7 @@ import type { DialogContext } from '../models/dialog-request';
 import type { MatchInfo } from '../models/match-info';
 import type { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
 import type { User } from '../models/user';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService, type AnalyticsValue } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
@@ -19,7 +20,6 @@ import { UserQuestionnaireTextService } from '../services/user-questionnaire-tex
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
-import { logger } from '../platform/logger';
 
 /** Written once the Connect page's tour has been scheduled, so it runs once per device. */
 export const IS_CONNECT_SHOWCASE_SHOWN = 'is-connect-showcase-shown';
@@ -136,7 +136,11 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   /** The first load, then the one-time tour. */
-  async initializeConnect(context: DialogContext | null, tourKeys: readonly string[], tour: ConnectTourHost): Promise<void> {
+  async initializeConnect(
+    context: DialogContext | null,
+    tourKeys: readonly string[],
+    tour: ConnectTourHost,
+  ): Promise<void> {
     const hasMember = await this.getConnectInfo();
     // With no member the sign-in page is on its way; the tour waits for a page she can see.
     if (!hasMember || this.isDisposed) return;
@@ -218,7 +222,10 @@ export class ConnectViewModel extends BaseViewModel {
         summary.isMentorshipPage = false;
         this.summaryValue = summary;
       }
-      logger.fireAndForget('logViewConnect', this.analyticsService.logViewConnect({ ...this.viewConnectPropertiesValue }));
+      logger.fireAndForget(
+        'logViewConnect',
+        this.analyticsService.logViewConnect({ ...this.viewConnectPropertiesValue }),
+      );
     }
 
     if (user?.id) {
@@ -254,7 +261,10 @@ export class ConnectViewModel extends BaseViewModel {
    * The switch's own value is not used: the model acts on what it holds. A write that fails leaves the switch as
    * it was and shows the snack bar.
    */
-  async weeklyConnectionToggleOnChange(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): Promise<void> {
+  async weeklyConnectionToggleOnChange(
+    context: DialogContext | null,
+    snackBar: ErrorSnackBar | null = null,
+  ): Promise<void> {
     if (this.isSwitchLoadingValue) return;
     this.isSwitchLoadingValue = true;
     this.setState(ViewState.Busy);
@@ -266,7 +276,9 @@ export class ConnectViewModel extends BaseViewModel {
         return;
       }
       const isComplete =
-        readOrThrow(await this.userQuestionnaireTextService.isAboutMeComplete(member.id, member.email, member.isVerifiedMentor)) === true;
+        readOrThrow(
+          await this.userQuestionnaireTextService.isAboutMeComplete(member.id, member.email, member.isVerifiedMentor),
+        ) === true;
       if (isComplete) {
         await this.showInterestedToConnectDialog(context, snackBar);
       } else {
@@ -282,7 +294,10 @@ export class ConnectViewModel extends BaseViewModel {
     }
   }
 
-  async showInterestedToConnectDialog(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): Promise<void> {
+  async showInterestedToConnectDialog(
+    context: DialogContext | null,
+    snackBar: ErrorSnackBar | null = null,
+  ): Promise<void> {
     const response = await this.dialogService.showConfirmationDialog({
       title: '',
       description: 'By continuing, you are giving us consent to share your email to your new connection.',
@@ -329,13 +344,19 @@ export class ConnectViewModel extends BaseViewModel {
   }
 
   async navigateToVerifiedMentorProfile(match: MatchInfo): Promise<void> {
-    logger.fireAndForget('logClickVerifiedMentorProfile', this.analyticsService.logClickVerifiedMentorProfile(match, '/connect'));
+    logger.fireAndForget(
+      'logClickVerifiedMentorProfile',
+      this.analyticsService.logClickVerifiedMentorProfile(match, '/connect'),
+    );
     await this.navigationService.navigateTo('/verified-mentor-profile', { 'match-info': match });
     await this.reload();
   }
 
   async navigateToQuestionnaire(): Promise<void> {
-    logger.fireAndForget('logClickChangeQuestionnaireAnswer', this.analyticsService.logClickChangeQuestionnaireAnswer());
+    logger.fireAndForget(
+      'logClickChangeQuestionnaireAnswer',
+      this.analyticsService.logClickChangeQuestionnaireAnswer(),
+    );
     await this.navigationService.navigateTo('/questionnire-multiselect');
     await this.reload();
   }
@@ -374,7 +395,8 @@ export class ConnectViewModel extends BaseViewModel {
     }
     const sorted = sortBanners(banners);
     for (const banner of sorted) {
-      banner.imageUrl = banner.imagePath === null ? null : addressToDraw(await this.pictureService.getPictureUrl(banner.imagePath));
+      banner.imageUrl =
+        banner.imagePath === null ? null : addressToDraw(await this.pictureService.getPictureUrl(banner.imagePath));
     }
     this.bannersValue = sorted;
   }

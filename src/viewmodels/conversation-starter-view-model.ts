@@ -1,6 +1,7 @@
 import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaireText } from '../models/user-questionnaire-text';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
@@ -8,7 +9,6 @@ import { isErrorText } from '../services/error-text';
 import { NavigationService } from '../services/navigation-service';
 import { UserQuestionnaireTextService } from '../services/user-questionnaire-text-service';
 import { BaseViewModel } from './base-view-model';
-import { logger } from '../platform/logger';
 
 export const CONVERSATION_STARTER = 'conversation-starter';
 /** Shown under a question whose answer could not be stored. */
@@ -132,8 +132,14 @@ export class ConversationStarterViewModel extends BaseViewModel {
       questionnaireValue: text,
       userId: this.userIdValue,
     });
-    logger.fireAndForget('logSaveConversationStarter', this.analyticsService.logSaveConversationStarter(questionId, text));
-    const failure = await this.userQuestionnaireTextService.createUserQuestionnaireText(answer, existing?.documentId ?? null);
+    logger.fireAndForget(
+      'logSaveConversationStarter',
+      this.analyticsService.logSaveConversationStarter(questionId, text),
+    );
+    const failure = await this.userQuestionnaireTextService.createUserQuestionnaireText(
+      answer,
+      existing?.documentId ?? null,
+    );
     if (failure !== null) {
       this.unsavedAnswerValue = { questionId, text, error: CONVERSATION_STARTER_NOT_SAVED };
     } else if (this.unsavedAnswerValue?.questionId === questionId) {

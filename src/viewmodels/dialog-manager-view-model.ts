@@ -42,14 +42,17 @@ export class DialogManagerViewModel extends BaseViewModel {
   /** The dialogs drawn now, the top one last. */
   get visibleDialogs(): readonly OpenDialog[] {
     return this.openDialogsValue.filter(
-      (dialog) => dialog.kind === 'list' || !dialog.request.context || dialog.request.context.routeKey === this.currentRouteKey,
+      (dialog) =>
+        dialog.kind === 'list' || !dialog.request.context || dialog.request.context.routeKey === this.currentRouteKey,
     );
   }
 
   /** Becomes the presenter of both kinds of dialog and follows the app's pages. */
   init(): void {
     this.addSubscription(this.dialogService.registerDialogListener((request) => this.showDialog(request)));
-    this.addSubscription(this.dialogService.registerListTextboxDialogListener((request) => this.showListTextboxDialog(request)));
+    this.addSubscription(
+      this.dialogService.registerListTextboxDialogListener((request) => this.showListTextboxDialog(request)),
+    );
     const navigator = this.navigationService.navigatorKey;
     this.addSubscription(navigator.addListener('ready', () => this.followPages()));
     this.addSubscription(navigator.addListener('state', () => this.followPages()));
@@ -99,7 +102,8 @@ export class DialogManagerViewModel extends BaseViewModel {
 
   override dispose(): void {
     if (this.pendingMessageId !== undefined) this.dialogService.dialogDismissed();
-    if (this.openDialogsValue.some((dialog) => dialog.kind === 'list')) this.dialogService.listTextboxDialogCompleter(NOT_SUBMITTED);
+    if (this.openDialogsValue.some((dialog) => dialog.kind === 'list'))
+      this.dialogService.listTextboxDialogCompleter(NOT_SUBMITTED);
     super.dispose();
   }
 
@@ -110,7 +114,10 @@ export class DialogManagerViewModel extends BaseViewModel {
   private showDialog(request: DialogRequest): void {
     const id = this.nextId++;
     this.pendingMessageId = id;
-    this.openDialogsValue = [...this.openDialogsValue.filter((dialog) => dialog.kind !== 'message'), { id, kind: 'message', request }];
+    this.openDialogsValue = [
+      ...this.openDialogsValue.filter((dialog) => dialog.kind !== 'message'),
+      { id, kind: 'message', request },
+    ];
     this.notifyListeners();
   }
 
@@ -162,7 +169,8 @@ export class DialogManagerViewModel extends BaseViewModel {
     this.currentRouteKey = navigator.getCurrentRoute()?.key;
     const keysOnStack = new Set((navigator.getRootState()?.routes ?? []).map((route) => route.key));
     const orphans = this.openDialogsValue.filter(
-      (dialog) => dialog.kind === 'message' && dialog.request.context && !keysOnStack.has(dialog.request.context.routeKey),
+      (dialog) =>
+        dialog.kind === 'message' && dialog.request.context && !keysOnStack.has(dialog.request.context.routeKey),
     );
     for (const orphan of orphans) this.dismissMessage(orphan.id);
     this.notifyListeners();

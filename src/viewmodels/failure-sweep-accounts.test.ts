@@ -1,8 +1,9 @@
 // Every call of the back end that the account and start-up screens await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { recordNavigation } from '../../test/navigation-recorder';
 import { signInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
+import { SignInType } from '../enums/sign-in-type';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
 import { ForgotPasswordViewModel } from './forgot-password-view-model';
@@ -11,7 +12,6 @@ import { RegisterViewModel } from './register-view-model';
 import { RegisterWithSocialViewModel } from './register-with-social-view-model';
 import { SignInViewModel } from './sign-in-view-model';
 import { SplashScreenViewModel } from './splash-screen-view-model';
-import { SignInType } from '../enums/sign-in-type';
 
 const EMAIL = 'sari@example.test';
 const PASSWORD = 'Member-pass1';
@@ -104,11 +104,23 @@ const rows: readonly SweepRow[] = [
         backend,
         scene: {
           act: () =>
-            model.registerUser(model.nameValue, model.emailValue, model.professionValue, model.phoneValue, model.passwordValue),
+            model.registerUser(
+              model.nameValue,
+              model.emailValue,
+              model.professionValue,
+              model.phoneValue,
+              model.passwordValue,
+            ),
           isBusy: () => model.isBusy,
           isDone: () => opened(navigation).includes('/questionnire-onboarding'),
           shownError: () => (model.hasError ? model.errorMessage : null),
-          typed: () => [model.nameValue, model.emailValue, model.professionValue, model.phoneValue, model.passwordValue],
+          typed: () => [
+            model.nameValue,
+            model.emailValue,
+            model.professionValue,
+            model.phoneValue,
+            model.passwordValue,
+          ],
         },
       };
     },
@@ -138,7 +150,12 @@ const rows: readonly SweepRow[] = [
       const { backend, navigation } = await memberSignedOut();
       backend.socialIdentity = SOCIAL_EMAIL;
       const social = await locator.get(AuthenticationService).continueWithGoogle();
-      await backend.database.seed('users', social?.id ?? '', { id: social?.id, email: SOCIAL_EMAIL, name: 'Ayu', 'is-verified-mentor': false });
+      await backend.database.seed('users', social?.id ?? '', {
+        id: social?.id,
+        email: SOCIAL_EMAIL,
+        name: 'Ayu',
+        'is-verified-mentor': false,
+      });
       await backend.database.add(backend.database.collection('user-questionnaire'), {
         'questionnaire-name': 'topic',
         'questionnaire-value': 'career',
@@ -175,7 +192,9 @@ const rows: readonly SweepRow[] = [
           act: async () => {
             const submitted = model.registerUser();
             // The questionnaire it opens stays open; the form is done once it is pushed.
-            await settleTurns(20);
+            await waitUntil(() => opened(navigation).includes('/questionnire-onboarding') || !model.isBusy).catch(
+              () => undefined,
+            );
             if (!opened(navigation).includes('/questionnire-onboarding')) await submitted;
           },
           isBusy: () => model.isBusy && !opened(navigation).includes('/questionnire-onboarding'),

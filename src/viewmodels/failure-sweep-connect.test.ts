@@ -31,9 +31,17 @@ async function connectPage(fields: Record<string, unknown> = {}) {
   jest.spyOn(backend.functions, 'call').mockImplementation(async (name, data) => {
     if (name !== 'connectPage-getConnectInfo') return call(name, data);
     backend.functions.failures.check(name);
-    return { matches: [{ id: 'u-ayu', name: 'Ayu', title: 'Engineer', score: 8, 'is-verified-mentor': false, 'is-new-match': true }] };
+    return {
+      matches: [
+        { id: 'u-ayu', name: 'Ayu', title: 'Engineer', score: 8, 'is-verified-mentor': false, 'is-new-match': true },
+      ],
+    };
   });
-  const id = await signInMember(backend, { name: 'Sari', 'is-verified-mentor': false, ...fields }, { loadsRecord: true });
+  const id = await signInMember(
+    backend,
+    { name: 'Sari', 'is-verified-mentor': false, ...fields },
+    { loadsRecord: true },
+  );
   await backend.database.seed('app-banners', 'b1', {
     'click-route': 'event',
     'click-url': 'https://example.test/event',
@@ -80,12 +88,23 @@ const rows: readonly SweepRow[] = [
       };
     },
     // Without the banners or the stored switch the page still shows her matches; the switch stays as it was.
-    ridesOver: ['database.query app-banners', 'storage.getDownloadUrl', 'database.query users'],
+    // The sign-in writes her last visit in the background.
+    ridesOver: [
+      'database.query app-banners',
+      'storage.getDownloadUrl',
+      'database.query users',
+      'database.setMerge users#1',
+    ],
   },
-  {
-    name: 'the weekly switch turned on',
+  ...(
+    [
+      ['on', false],
+      ['off', true],
+    ] as const
+  ).map(([turned, wasOn]): SweepRow => ({
+    name: `the weekly switch turned ${turned}`,
     async arrange() {
-      const { backend, model } = await connectPage();
+      const { backend, model } = await connectPage({ 'is-weekly-connect-on': wasOn });
       await model.getConnectInfo();
       const bar = snackBar();
       return {
@@ -93,29 +112,12 @@ const rows: readonly SweepRow[] = [
         scene: {
           act: () => model.weeklyConnectionToggleOnChange(null, bar),
           isBusy: () => model.isBusy || model.isSwitchLoading,
-          isDone: () => model.isWeeklyConnectOn,
+          isDone: () => model.isWeeklyConnectOn !== wasOn,
           shownError: () => bar.shown,
         },
       };
     },
-  },
-  {
-    name: 'the weekly switch turned off',
-    async arrange() {
-      const { backend, model } = await connectPage({ 'is-weekly-connect-on': true });
-      await model.getConnectInfo();
-      const bar = snackBar();
-      return {
-        backend,
-        scene: {
-          act: () => model.weeklyConnectionToggleOnChange(null, bar),
-          isBusy: () => model.isBusy || model.isSwitchLoading,
-          isDone: () => !model.isWeeklyConnectOn,
-          shownError: () => bar.shown,
-        },
-      };
-    },
-  },
+  })),
 ];
 
 describe('failure sweep: Connect', () => {

@@ -1,8 +1,8 @@
 // Every call of the back end that the masterclass pages await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { setupMasterclassTestLocator, videoPaths } from '../../test/masterclass-test-locator';
-import { CallableFunctions } from '../platform/callable-functions';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
+import { CallableFunctions } from '../platform/callable-functions';
 import { locator } from '../service-locator';
 import { DialogService } from '../services/dialog-service';
 import { MasterclassShareProfessionalEmailViewModel } from './masterclass-share-professional-email-view-model';
@@ -84,10 +84,18 @@ const rows: readonly SweepRow[] = [
   {
     name: 'the tab: resending the verification e-mail',
     async arrange() {
-      const { backend, dialogTitles } = await masterclass(WORK, { 'masterclassPage-shareProfessionalEmail': { 'is-email-sent': true } });
+      const { backend, dialogTitles } = await masterclass(WORK, {
+        'masterclassPage-shareProfessionalEmail': { 'is-email-sent': true },
+      });
       const model = locator.get(MasterclassViewModel);
       await model.getMasterclassInfo(null);
-      await settleTurns();
+      // Opening the tab marks her new referral points seen, in the background.
+      const usage = backend.database.collection('user-referral-usage');
+      await waitUntil(
+        async () =>
+          (await backend.database.get(usage, backend.auth.currentUser?.uid ?? ''))?.['number-of-referral-not-seen'] ===
+          0,
+      );
       dialogTitles.length = 0;
       return {
         backend,
@@ -105,10 +113,13 @@ const rows: readonly SweepRow[] = [
   {
     name: 'the professional e-mail form: submit',
     async arrange() {
-      const { backend } = await masterclass({}, {
-        'registerPage-isUserExists': false,
-        'masterclassPage-shareProfessionalEmail': { 'is-email-sent': true },
-      });
+      const { backend } = await masterclass(
+        {},
+        {
+          'registerPage-isUserExists': false,
+          'masterclassPage-shareProfessionalEmail': { 'is-email-sent': true },
+        },
+      );
       const model = locator.get(MasterclassShareProfessionalEmailViewModel);
       model.initializeScreen(null);
       model.setProfessionalEmailValue('ayu@company.co.id');
@@ -128,7 +139,10 @@ const rows: readonly SweepRow[] = [
     name: 'a video: opening',
     async arrange() {
       const { backend } = await masterclass(CONFIRMED);
-      const mentorId = await backend.database.add(backend.database.collection('users'), { name: 'Sari', picture: 'images/v1/sharing.png' });
+      const mentorId = await backend.database.add(backend.database.collection('users'), {
+        name: 'Sari',
+        picture: 'images/masterclass/v1/sharing.png',
+      });
       await backend.database.setMerge(backend.database.collection('users'), mentorId, { id: mentorId });
       const shown = video(mentorId);
       const model = locator.get(MasterclassSingleVideoViewModel);
@@ -152,16 +166,19 @@ const rows: readonly SweepRow[] = [
       const { backend, dialogTitles } = await masterclass(CONFIRMED, {
         'masterclassPage-unlockMasterclassVideo': { 'video-id': 'v1', 'is-unlocked': true },
       });
+      // The unlock the answered call stands for, as the server stores it: storage then serves her the full video.
+      await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', 'v1', true);
       const shown = video(null);
       const model = locator.get(MasterclassSingleVideoViewModel);
       await model.getMasterclassSingleVideoInfo(shown, 'AYU123');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       return {
         backend,
         scene: {
           act: () => model.unlockMasterclassVideo(null, 'v1'),
           isBusy: () => model.isBusy,
-          isDone: () => shown.isUnlocked === true && dialogTitles.includes('Video Unlocked!') && model.videoUrl !== null,
+          isDone: () =>
+            shown.isUnlocked === true && dialogTitles.includes('Video Unlocked!') && model.videoUrl !== null,
           shownError: () => model.unlockError ?? (model.isVideoUnavailable ? 'unavailable' : null),
         },
       };

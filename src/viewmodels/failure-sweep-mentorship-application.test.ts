@@ -1,5 +1,5 @@
 // Every call of the back end that the mentorship application's steps await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import {
   type MentorshipTestLocator,
   seedApplication,
@@ -9,7 +9,6 @@ import {
 import { Questionnaire } from '../models/questionnaire';
 import { CallableFunctions } from '../platform/callable-functions';
 import { locator } from '../service-locator';
-import type { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 import { QuestionnaireMentorshipApplyDiscountViewModel } from './questionnaire-mentorship-apply-discount-view-model';
 import { QuestionnaireMentorshipFormViewModel } from './questionnaire-mentorship-form-view-model';
 import { QuestionnaireMentorshipMultiSelectViewModel } from './questionnaire-mentorship-multi-select-view-model';
@@ -20,6 +19,7 @@ import { QuestionnaireMentorshipSelectViewModel } from './questionnaire-mentorsh
 import { QuestionnaireMentorshipTextAreaViewModel } from './questionnaire-mentorship-text-area-view-model';
 import { QuestionnaireMentorshipUpDownViewModel } from './questionnaire-mentorship-up-down-view-model';
 import { QuestionnaireOnboardingStepViewModel } from './questionnaire-onboarding-step-view-model';
+import type { MentorshipStepViewModel } from './shared/mentorship-step-view-model';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The member's open application, started on this device, and the catalogues of the steps swept. */
 async function application(options: { readonly isStarted?: boolean; readonly hasApplication?: boolean } = {}) {
-  const wired = wireMentorshipTestLocator();
+  const wired = await wireMentorshipTestLocator();
   if (options.hasApplication !== false) await seedApplication(wired, { isStarted: options.isStarted });
   await seedCatalogue(wired, 'questionnaire-age', [
     ['under-22', 'Under 22'],
@@ -59,7 +59,12 @@ async function application(options: { readonly isStarted?: boolean; readonly has
  */
 async function pricedApplication() {
   const wired = await application();
-  const journey = new Questionnaire({ name: 'Early career+1 to 4 years', number: 1, option: [350_000, 700_000], documentId: 'early-career' });
+  const journey = new Questionnaire({
+    name: 'Early career+1 to 4 years',
+    number: 1,
+    option: [350_000, 700_000],
+    documentId: 'early-career',
+  });
   await wired.preferences.setInt('mentorship-form-screen-case', 1);
   await wired.preferences.setString('mentorship-form-professional-journey', JSON.stringify(journey.toJson()));
   return wired;
@@ -76,6 +81,10 @@ function answerVoucher(wired: MentorshipTestLocator): void {
   });
 }
 
+/** The step has loaded: not busy, and a step that follows its stored answers has had them once. */
+const loaded = (model: { readonly isBusy: boolean; readonly isLoaded?: boolean }) =>
+  waitUntil(() => !model.isBusy && model.isLoaded !== false);
+
 const GROUP = [
   { name: 'Ayu', email: 'ayu@example.test', phone: '+62811111111' },
   { name: 'Sari', email: 'sari@example.test', phone: '+62822222222' },
@@ -88,7 +97,10 @@ const shownError = (model: MentorshipStepViewModel) =>
 /** A step's opening: it reads her application, its options and follows her stored answers. */
 function openingRow(
   name: string,
-  open: (wired: MentorshipTestLocator) => { model: MentorshipStepViewModel & { readonly isLoaded: boolean }; act(): Promise<void> },
+  open: (wired: MentorshipTestLocator) => {
+    model: MentorshipStepViewModel & { readonly isLoaded: boolean };
+    act(): Promise<void>;
+  },
 ): SweepRow {
   return {
     name,
@@ -141,7 +153,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipSelectViewModel);
       await model.fetchQuestionnaire('age');
-      await settleTurns();
+      await loaded(model);
       const option = model.questionnaires?.[1];
       return {
         backend: wired.backend,
@@ -160,7 +172,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipMultiSelectViewModel);
       await model.fetchQuestionnaire('industry');
-      await settleTurns();
+      await loaded(model);
       const option = model.questionnaires?.[0];
       return {
         backend: wired.backend,
@@ -179,7 +191,7 @@ const rows: readonly SweepRow[] = [
       const wired = await application();
       const model = locator.get(QuestionnaireMentorshipTextAreaViewModel);
       await model.initialize('group-profile');
-      await settleTurns();
+      await loaded(model);
       model.validateValue('To lead a team within two years');
       return {
         backend: wired.backend,
@@ -217,7 +229,7 @@ const rows: readonly SweepRow[] = [
       answerVoucher(wired);
       const model = locator.get(QuestionnaireMentorshipApplyDiscountViewModel);
       await model.initialize();
-      await settleTurns();
+      await loaded(model);
       model.textboxListener('KLFRIEND10');
       return {
         backend: wired.backend,
@@ -241,7 +253,7 @@ const rows: readonly SweepRow[] = [
       const wired = await pricedApplication();
       const model = locator.get(QuestionnaireMentorshipUpDownViewModel);
       await model.initialize('session');
-      await settleTurns();
+      await loaded(model);
       return {
         backend: wired.backend,
         scene: {
@@ -265,7 +277,7 @@ const rows: readonly SweepRow[] = [
       await wired.preferences.setInt('mentorship-form-group-size', 2);
       const model = locator.get(QuestionnaireMentorshipFormViewModel);
       await model.initialize('group-member-name');
-      await settleTurns();
+      await loaded(model);
       GROUP.forEach((member, index) => {
         model.validateValue(member.name, index, 'name');
         model.validateValue(member.email, index, 'email');

@@ -1,5 +1,5 @@
 // Every call of the back end that the mentorship card and the Mentorships page await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { setupMentorshipCardTestLocator } from '../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
 import { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
@@ -27,13 +27,21 @@ function cards() {
   jest.mocked(functions.call).mockImplementation(async (name, data) => {
     if (name !== 'mentorshipPage-getMentorships') return call(name, data);
     backend.functions.failures.check(name);
-    return { 'as-mentee': [{ progress: 4, date: TEST_NOW.getTime(), 'mentorship-application-id': 'app-1' }], 'as-mentor': [] };
+    return {
+      'as-mentee': [{ progress: 4, date: TEST_NOW.getTime(), 'mentorship-application-id': 'app-1' }],
+      'as-mentor': [],
+    };
   });
   return backend;
 }
 
 function summaryOf(fields: Record<string, unknown>): MentorshipApplicationSummary {
-  return MentorshipApplicationSummary.fromMap({ progress: 1, date: TEST_NOW.getTime(), 'mentorship-application-id': 'app-1', ...fields });
+  return MentorshipApplicationSummary.fromMap({
+    progress: 1,
+    date: TEST_NOW.getTime(),
+    'mentorship-application-id': 'app-1',
+    ...fields,
+  });
 }
 
 const session = (id: string, progress: number, fields: Record<string, unknown> = {}) => ({
@@ -53,9 +61,17 @@ const rows: readonly SweepRow[] = [
     async arrange() {
       const backend = cards();
       await backend.store('verified-mentors', KL_EMAIL, MENTOR_RECORD);
-      await backend.signIn({ email: MENTOR_EMAIL, 'is-verified-mentor': true, picture: 'images/profile-pictures/m.png' });
+      await backend.signIn({
+        email: MENTOR_EMAIL,
+        'is-verified-mentor': true,
+        picture: 'images/profile-pictures/m.png',
+      });
       const model = locator.get(MentorshipCardViewModel);
-      const summary = summaryOf({ progress: 5, 'user-role-is-mentor': true, 'match-picture': 'images/profile-pictures/m.png' });
+      const summary = summaryOf({
+        progress: 5,
+        'user-role-is-mentor': true,
+        'match-picture': 'images/profile-pictures/m.png',
+      });
       return {
         backend,
         scene: {
@@ -84,7 +100,9 @@ const rows: readonly SweepRow[] = [
           // The page opened stays open: the press is not waited for past its opening.
           act: async () => {
             void model.bigActionButtonOnPressed();
-            await settleTurns(30);
+            await waitUntil(() => backend.opened.length > 0 || backend.snackBar.messages.length > 0).catch(
+              () => undefined,
+            );
           },
           isBusy: () => model.isBusy,
           isDone: () => backend.opened.some((page) => page.name === '/webview'),
@@ -98,10 +116,14 @@ const rows: readonly SweepRow[] = [
     name: 'a mentee’s card: the pre-mentorship goal',
     async arrange() {
       const backend = cards();
-      await backend.signIn();
-      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+      const menteeId = await backend.signIn();
+      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentee-id': menteeId });
       const model = locator.get(MentorshipCardViewModel);
-      await model.getProgressData(null, summaryOf({ progress: 6, 'is-mentorship-page': true, 'mentorship-sessions': [session('s1', 6)] }), backend.snackBar);
+      await model.getProgressData(
+        null,
+        summaryOf({ progress: 6, 'is-mentorship-page': true, 'mentorship-sessions': [session('s1', 6)] }),
+        backend.snackBar,
+      );
       return {
         backend,
         scene: {
@@ -112,14 +134,15 @@ const rows: readonly SweepRow[] = [
         },
       };
     },
+    ridesOver: BACKGROUND,
   },
   {
     name: 'a mentor’s card: a reschedule request',
     async arrange() {
       const backend = cards();
       await backend.store('verified-mentors', KL_EMAIL, MENTOR_RECORD);
-      await backend.signIn({ email: MENTOR_EMAIL, 'is-verified-mentor': true });
-      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6 });
+      const mentorId = await backend.signIn({ email: MENTOR_EMAIL, 'is-verified-mentor': true });
+      await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentor-id': mentorId });
       const model = locator.get(MentorshipCardViewModel);
       const booked = summaryOf({
         progress: 6,
@@ -134,7 +157,9 @@ const rows: readonly SweepRow[] = [
         scene: {
           act: async () => {
             const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
-            await settleTurns(30);
+            await waitUntil(() => backend.textboxDialogs.length > 0 || backend.snackBar.messages.length > 0).catch(
+              () => undefined,
+            );
             backend.answerTextbox(true, 'Can we move to Friday 10:00?');
             await sent;
           },
@@ -145,7 +170,7 @@ const rows: readonly SweepRow[] = [
       };
     },
     // The card is drawn again after the request; its text then may leave out her account's address.
-    ridesOver: ['database.query verified-mentors'],
+    ridesOver: [...BACKGROUND, 'database.query verified-mentors'],
   },
   {
     name: 'the Mentorships page: opening',

@@ -1,7 +1,7 @@
 // Every call of the back end that the member's own profile awaits, failed once each; and her edits with
 // hostile values.
 import { setupConnectTestLocator } from '../../test/connect-test-locator';
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { locator } from '../service-locator';
 import { DialogService } from '../services/dialog-service';
 import { type MyProfilePage, MyProfileViewModel } from './my-profile-view-model';
@@ -50,7 +50,7 @@ async function myProfile() {
 async function opened() {
   const scene = await myProfile();
   await scene.model.initializeProfile(scene.page, []);
-  await settleTurns();
+  await waitUntil(() => !scene.model.isBusy);
   return scene;
 }
 
@@ -75,8 +75,18 @@ const rows: readonly SweepRow[] = [
     // The sign-in's push token and last visit are written in the background.
     ridesOver: [...BACKGROUND, 'database.setMerge users#1'],
   },
-  {
-    name: 'her intro edited',
+  ...(
+    [
+      ['her intro edited', (model: MyProfileViewModel) => model.saveIntro('Hello, I design'), undefined],
+      // Her record is read again after the write: the name is stored either way.
+      [
+        'her name edited',
+        (model: MyProfileViewModel) => model.saveName('Sari Dewi'),
+        [...BACKGROUND, 'database.get users'],
+      ],
+    ] as const
+  ).map(([name, save, ridesOver]): SweepRow => ({
+    name,
     async arrange() {
       const { backend, model, errors } = await opened();
       let saved = false;
@@ -84,7 +94,7 @@ const rows: readonly SweepRow[] = [
         backend,
         scene: {
           act: async () => {
-            saved = await model.saveIntro('Hello, I design');
+            saved = await save(model);
           },
           isBusy: () => model.isBusy,
           isDone: () => saved,
@@ -92,27 +102,8 @@ const rows: readonly SweepRow[] = [
         },
       };
     },
-  },
-  {
-    name: 'her name edited',
-    async arrange() {
-      const { backend, model, errors } = await opened();
-      let saved = false;
-      return {
-        backend,
-        scene: {
-          act: async () => {
-            saved = await model.saveName('Sari Dewi');
-          },
-          isBusy: () => model.isBusy,
-          isDone: () => saved,
-          shownError: () => errors[0] ?? null,
-        },
-      };
-    },
-    // Her record is read again after the write: the name is stored either way.
-    ridesOver: [...BACKGROUND, 'database.get users'],
-  },
+    ...(ridesOver ? { ridesOver } : {}),
+  })),
   {
     name: 'her social links saved',
     async arrange() {
@@ -141,17 +132,25 @@ describe('failure sweep: my profile', () => {
 
 describe('my profile: hostile edits', () => {
   const LONG = 'a'.repeat(50_000);
-  it.each([
-    ['<script>alert(1)</script>'],
-    ['javascript:alert(1)'],
-    [`${LONG}<img src=x onerror=alert(1)>`],
-  ])('an intro and a name of %#: stored as typed, nothing crashes', async (text) => {
+  it.each([['<script>alert(1)</script>'], ['javascript:alert(1)']])(
+    'an intro and a name of %#: stored as typed, nothing crashes',
+    async (text) => {
+      const { model, errors } = await opened();
+      await expect(model.saveIntro(text)).resolves.toBe(true);
+      await expect(model.saveName(text)).resolves.toBe(true);
+      await waitUntil(() => expect(model.aboutMe?.questionnaireValue).toBe(text));
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('an intro and a name longer than the screens allow are refused as not saved, and nothing crashes', async () => {
+    const text = `${LONG}<img src=x onerror=alert(1)>`;
     const { model, errors } = await opened();
-    await expect(model.saveIntro(text)).resolves.toBe(true);
-    await expect(model.saveName(text)).resolves.toBe(true);
-    await settleTurns();
-    expect(model.aboutMe?.questionnaireValue).toBe(text);
-    expect(errors).toEqual([]);
+    const before = model.aboutMe?.questionnaireValue;
+    await expect(model.saveIntro(text)).resolves.toBe(false);
+    await expect(model.saveName(text)).resolves.toBe(false);
+    expect(model.aboutMe?.questionnaireValue).toBe(before);
+    expect(errors.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Every call of the back end that the onboarding questionnaire's steps await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { recordNavigation } from '../../test/navigation-recorder';
 import { standInMember } from '../../test/signed-in-member';
 import { setupTestLocator } from '../../test/test-locator';
@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 async function catalogues() {
   const backend = setupTestLocator();
   const navigation = recordNavigation();
-  standInMember(MEMBER);
+  await standInMember(backend, MEMBER);
   await backend.database.seed('questionnaire-length', 'junior', { name: '0-2 years', number: 1 });
   await backend.database.seed('questionnaire-length', 'senior', { name: 'More than 10 years', number: 2 });
   await backend.database.seed('questionnaire-journeys', 'study', { name: 'Studying', number: 1 });
@@ -54,7 +54,7 @@ const rows: readonly SweepRow[] = [
       const { backend, navigation } = await catalogues();
       const model = locator.get(QuestionnaireSelectViewModel);
       await model.fetchQuestionnaire('length');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       const option = model.questionnaires?.[1];
       return {
         backend,
@@ -89,7 +89,7 @@ const rows: readonly SweepRow[] = [
       const { backend } = await catalogues();
       const model = locator.get(QuestionnaireMultiSelectViewModel);
       await model.fetchQuestionnaire('journey');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       const option = model.questionnaires?.[0];
       return {
         backend,

@@ -1,6 +1,6 @@
 // Every call of the back end that the profiles of other members await, failed once each; and their social
 // links with hostile values.
-import { sweepRow, type SweepRow } from '../../test/failure-sweep';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import type { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
@@ -67,15 +67,32 @@ const BOOKKEEPING = [
 ];
 
 const rows: readonly SweepRow[] = [
-  {
-    name: 'a member profile: opening',
+  ...(
+    [
+      [
+        'a member profile: opening',
+        (match: MatchInfo) => {
+          const model = locator.get(MenteeMentorProfileViewModel);
+          return { model, act: () => model.getUserProfile(match) };
+        },
+      ],
+      [
+        'a verified mentor profile: opening',
+        (match: MatchInfo) => {
+          const model = locator.get(VerifiedMentorProfileViewModel);
+          return { model, act: () => model.getMentorProfile(match) };
+        },
+      ],
+    ] as const
+  ).map(([name, open]): SweepRow => ({
+    name,
     async arrange() {
       const { backend, match } = await profiles();
-      const model = locator.get(MenteeMentorProfileViewModel);
+      const { model, act } = open(match);
       return {
         backend,
         scene: {
-          act: () => model.getUserProfile(match),
+          act,
           isBusy: () => model.isBusy,
           isDone: () => model.isLoaded && model.aboutMe !== null && model.loadError === null,
           shownError: () => model.loadError,
@@ -83,30 +100,14 @@ const rows: readonly SweepRow[] = [
       };
     },
     ridesOver: BOOKKEEPING,
-  },
-  {
-    name: 'a verified mentor profile: opening',
-    async arrange() {
-      const { backend, match } = await profiles();
-      const model = locator.get(VerifiedMentorProfileViewModel);
-      return {
-        backend,
-        scene: {
-          act: () => model.getMentorProfile(match),
-          isBusy: () => model.isBusy,
-          isDone: () => model.isLoaded && model.aboutMe !== null && model.loadError === null,
-          shownError: () => model.loadError,
-        },
-      };
-    },
-    ridesOver: BOOKKEEPING,
-  },
+  })),
   {
     name: 'a member profile: "I am interested to connect"',
     async arrange() {
       const { backend, match } = await profiles();
       const model = locator.get(MenteeMentorProfileViewModel);
       await model.getUserProfile(match);
+      await waitUntil(() => model.isLoaded && model.aboutMe !== null);
       const bar = snackBar();
       return {
         backend,
@@ -125,18 +126,18 @@ const rows: readonly SweepRow[] = [
       const { backend, match, dialogTitles } = await profiles();
       const model = locator.get(MenteeMentorProfileViewModel);
       await model.getUserProfile(match);
+      await waitUntil(() => model.isLoaded && model.aboutMe !== null);
       backend.reportDialogs.length = 0;
       const bar = snackBar();
       return {
         backend,
         scene: {
           act: async () => {
+            // The report runs on by itself; the sweep waits for it to end.
             model.reportUser(null, bar);
-            for (let turn = 0; turn < 20 && backend.reportDialogs.length === 0 && bar.shown === null; turn += 1) {
-              await new Promise((resolve) => setImmediate(resolve));
-            }
-            if (backend.reportDialogs.length > 0) backend.answerReport({ submitted: true, reason: 'spam', reasonText: null });
-            for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+            await waitUntil(() => backend.reportDialogs.length > 0 || bar.shown !== null).catch(() => undefined);
+            if (backend.reportDialogs.length > 0)
+              backend.answerReport({ submitted: true, reason: 'spam', reasonText: null });
           },
           isBusy: () => model.isBusy,
           isDone: () => dialogTitles.includes('Report sent, thank you!'),
@@ -181,9 +182,8 @@ describe('profiles of other members: hostile answers', () => {
     });
     const model = locator.get(MenteeMentorProfileViewModel);
     await model.getUserProfile(match);
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    await waitUntil(() => !model.isBusy);
     expect(model.loadError).toBeNull();
-    expect(model.isBusy).toBe(false);
 
     expect(() => model.navigateToSocialMedia(kind, value)).not.toThrow();
     for (const page of backend.opened) {

@@ -1,6 +1,9 @@
 // Every call of the back end that the intro, review and journal pages await, failed once each.
-import { settleTurns, sweepRow, type SweepRow } from '../../test/failure-sweep';
-import { setupMentorshipCardTestLocator, type MentorshipCardTestBackend } from '../../test/mentorship-card-test-locator';
+import { sweepRow, type SweepRow, waitUntil } from '../../test/failure-sweep';
+import {
+  setupMentorshipCardTestLocator,
+  type MentorshipCardTestBackend,
+} from '../../test/mentorship-card-test-locator';
 import { locator } from '../service-locator';
 import { MentorshipJournalViewModel } from './mentorship-journal-view-model';
 import { MentorshipRatingViewModel } from './mentorship-rating-view-model';
@@ -20,7 +23,9 @@ afterEach(() => jest.restoreAllMocks());
 async function heldSession(role: 'mentee' | 'mentor'): Promise<{ backend: MentorshipCardTestBackend }> {
   const backend = setupMentorshipCardTestLocator();
   const isMentor = role === 'mentor';
-  const uid = await backend.signIn(isMentor ? { email: MENTOR_EMAIL, 'is-verified-mentor': true } : { email: MENTEE_EMAIL });
+  const uid = await backend.signIn(
+    isMentor ? { email: MENTOR_EMAIL, 'is-verified-mentor': true } : { email: MENTEE_EMAIL },
+  );
   const menteeId = isMentor ? 'mentee-tari' : uid;
   const mentorId = isMentor ? uid : 'mentor-dewi';
   await backend.store('users', mentorId, {
@@ -30,9 +35,22 @@ async function heldSession(role: 'mentee' | 'mentor'): Promise<{ backend: Mentor
     'is-verified-mentor': true,
     picture: 'images/profile-pictures/dewi.png',
   });
-  await backend.store('users', menteeId, { id: menteeId, name: 'Tari', email: MENTEE_EMAIL, picture: 'images/profile-pictures/tari.png' });
-  await backend.store('verified-mentors', 'dewi@kindralume.local', { email: MENTOR_EMAIL, 'kl-email': 'dewi@kindralume.local' });
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': menteeId, 'n-sessions': 3 });
+  await backend.store('users', menteeId, {
+    id: menteeId,
+    name: 'Tari',
+    email: MENTEE_EMAIL,
+    picture: 'images/profile-pictures/tari.png',
+  });
+  await backend.store('verified-mentors', 'dewi@kindralume.local', {
+    email: MENTOR_EMAIL,
+    'kl-email': 'dewi@kindralume.local',
+  });
+  await backend.store('mentorship-application', 'application-1', {
+    id: 'application-1',
+    'mentee-id': menteeId,
+    'mentor-id': mentorId,
+    'n-sessions': 3,
+  });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,
@@ -44,7 +62,6 @@ async function heldSession(role: 'mentee' | 'mentor'): Promise<{ backend: Mentor
     progress: 7,
     'time-conducted': new Date('2023-06-05T14:05:00+07:00'),
   });
-  await settleTurns();
   return { backend };
 }
 
@@ -102,7 +119,7 @@ function reviewSubmission(role: 'mentee' | 'mentor'): SweepRow {
       const model = locator.get(MentorshipRatingViewModel);
       await model.initialize(SESSION);
       answerEverything(model);
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       return {
         backend,
         scene: {
@@ -124,11 +141,15 @@ const rows: readonly SweepRow[] = [
     async arrange() {
       const backend = setupMentorshipCardTestLocator();
       const uid = await backend.signIn({ email: MENTEE_EMAIL });
-      await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': uid, progress: 3 });
+      await backend.store('mentorship-application', 'application-1', {
+        id: 'application-1',
+        'mentee-id': uid,
+        progress: 3,
+      });
       const model = locator.get(SubmitIntroViewModel);
       await model.initialize('application-1');
       model.validateURL('https://youtu.be/abc');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       return {
         backend,
         scene: {
@@ -171,7 +192,7 @@ const rows: readonly SweepRow[] = [
       await model.initialize(SESSION);
       model.saveOutputOfMentorship('A revised CV by e-mail.');
       model.saveStoodOut('Asking for feedback early.');
-      await settleTurns();
+      await waitUntil(() => !model.isBusy);
       return {
         backend,
         scene: {

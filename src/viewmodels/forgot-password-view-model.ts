@@ -1,10 +1,10 @@
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
 import { DialogService } from '../services/dialog-service';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
 import { accountFormValidators } from './shared/authentication-shared-view-model';
-import { logger } from '../platform/logger';
 
 export const PLEASE_INPUT_VALID_ANSWER = 'Please input valid answer';
 export const RESET_REQUEST_ERROR = 'The password reset link could not be sent. Please try again later.';

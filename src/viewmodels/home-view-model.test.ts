@@ -1,7 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  addMember,
+  type AccountsTestLocator,
+  answerLastStep,
+  wireAccountsTestLocator,
+} from '../../test/accounts-test-locator';
 import { SignInType } from '../enums/sign-in-type';
 import { locator } from '../service-locator';
 import { AuthenticationService } from '../services/authentication-service';
-import { addMember, type AccountsTestLocator, answerLastStep, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { HomeViewModel } from './home-view-model';
 
 let wired: AccountsTestLocator;
@@ -48,7 +55,9 @@ describe('welcome screen continuation', () => {
     const logLogin = jest.spyOn(wired.analytics, 'logLogin');
     const model = new HomeViewModel();
     await model.continueWithGoogle();
-    expect(wired.navigation.opened).toEqual([{ name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } }]);
+    expect(wired.navigation.opened).toEqual([
+      { name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } },
+    ]);
     expect(logLogin).not.toHaveBeenCalled();
     expect(model.isGoogleLoading).toBe(false);
   });
@@ -86,8 +95,7 @@ describe('welcome screen continuation', () => {
     arrange();
     const model = new HomeViewModel();
     await model.continueWithGoogle();
-    await settle();
-    expect(model.hasError).toBe(true);
+    await waitFor(() => expect(model.hasError).toBe(true));
     expect(model.errorMessage).toBe(GOOGLE_ERROR);
     expect(wired.navigation.opened).toEqual([]);
     expect(locator.get(AuthenticationService).currentUser).toBeNull();

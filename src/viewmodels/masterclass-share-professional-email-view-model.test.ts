@@ -31,7 +31,8 @@ async function form(accountEmail: string | null = null): Promise<MasterclassShar
   return model;
 }
 
-const submitEvents = () => backend.analytics.eventsOf('firebase').filter(([name]) => name === 'click_submit_professional_email');
+const submitEvents = () =>
+  backend.analytics.eventsOf('firebase').filter(([name]) => name === 'click_submit_professional_email');
 
 describe('the free-mail rule', () => {
   it('holds eleven entries, three of them Gmail', () => {
@@ -103,29 +104,67 @@ describe('the submit', () => {
 
   it.each([
     ['an address already in use', 'ayu@company.co.id', true, undefined, SnackbarErrorType.emailExists, 0],
-    ['a free-mail address (the existence check still asked)', 'ayu@gmail.com', false, undefined, SnackbarErrorType.emailInvalid, 0],
-    ['a failed existence check', 'ayu@company.co.id', new Error('unavailable'), undefined, SnackbarErrorType.checkFailed, 0],
-    ['a share call that never reached the server', 'ayu@company.co.id', false, new PlatformError('unavailable', 'offline'), SnackbarErrorType.checkFailed, 1],
+    [
+      'a free-mail address (the existence check still asked)',
+      'ayu@gmail.com',
+      false,
+      undefined,
+      SnackbarErrorType.emailInvalid,
+      0,
+    ],
+    [
+      'a failed existence check',
+      'ayu@company.co.id',
+      new Error('unavailable'),
+      undefined,
+      SnackbarErrorType.checkFailed,
+      0,
+    ],
+    [
+      'a share call that never reached the server',
+      'ayu@company.co.id',
+      false,
+      new PlatformError('unavailable', 'offline'),
+      SnackbarErrorType.checkFailed,
+      1,
+    ],
     ['a failed share call', 'ayu@company.co.id', false, new Error('internal'), SnackbarErrorType.checkFailed, 1],
-    ['a refusal of the address', 'ayu@company.co.id', false, new PlatformError('functions/invalid-argument', 'bad'), SnackbarErrorType.emailInvalid, 1],
-    ['a refusal in the answer', 'ayu@company.co.id', false, { 'is-email-sent': false }, SnackbarErrorType.emailInvalid, 1],
-  ])('%s keeps the form open with its snack bar and the button back', async (_name, typed, exists, shared, error, shareCalls) => {
-    const model = await form();
-    backend.answerFunction(IS_USER_EXISTS, exists);
-    if (shared !== undefined) backend.answerFunction(SHARE_EMAIL, shared);
-    model.setProfessionalEmailValue(typed);
+    [
+      'a refusal of the address',
+      'ayu@company.co.id',
+      false,
+      new PlatformError('functions/invalid-argument', 'bad'),
+      SnackbarErrorType.emailInvalid,
+      1,
+    ],
+    [
+      'a refusal in the answer',
+      'ayu@company.co.id',
+      false,
+      { 'is-email-sent': false },
+      SnackbarErrorType.emailInvalid,
+      1,
+    ],
+  ])(
+    '%s keeps the form open with its snack bar and the button back',
+    async (_name, typed, exists, shared, error, shareCalls) => {
+      const model = await form();
+      backend.answerFunction(IS_USER_EXISTS, exists);
+      if (shared !== undefined) backend.answerFunction(SHARE_EMAIL, shared);
+      model.setProfessionalEmailValue(typed);
 
-    await model.shareProfessionalEmail(CONTEXT);
+      await model.shareProfessionalEmail(CONTEXT);
 
-    expect(model.snackbarError).toBe(snackbarErrorText(error));
-    expect(backend.callsOf(SHARE_EMAIL)).toHaveLength(shareCalls);
-    expect(submitEvents()).toHaveLength(shareCalls);
-    expect(backend.backs()).toBe(0);
-    expect(backend.dialogs).toEqual([]);
-    expect(model.professionalEmailValue).toBe(typed);
-    expect(model.shareProfessionalEmailLoading).toBe(false);
-    expect(model.state).toBe(ViewState.Idle);
-  });
+      expect(model.snackbarError).toBe(snackbarErrorText(error));
+      expect(backend.callsOf(SHARE_EMAIL)).toHaveLength(shareCalls);
+      expect(submitEvents()).toHaveLength(shareCalls);
+      expect(backend.backs()).toBe(0);
+      expect(backend.dialogs).toEqual([]);
+      expect(model.professionalEmailValue).toBe(typed);
+      expect(model.shareProfessionalEmailLoading).toBe(false);
+      expect(model.state).toBe(ViewState.Idle);
+    },
+  );
 
   it('with no address skips the existence check and says the address is invalid', async () => {
     const model = await form();

@@ -42,7 +42,11 @@ export function exampleProfessionalEmail(): string {
 
 export const INVALID_PROFESSIONAL_EMAIL = 'Invalid professional email';
 
-export const SnackbarErrorType = { emailInvalid: 'emailInvalid', emailExists: 'emailExists', checkFailed: 'checkFailed' } as const;
+export const SnackbarErrorType = {
+  emailInvalid: 'emailInvalid',
+  emailExists: 'emailExists',
+  checkFailed: 'checkFailed',
+} as const;
 export type SnackbarErrorType = (typeof SnackbarErrorType)[keyof typeof SnackbarErrorType];
 
 export function snackbarErrorText(type: SnackbarErrorType): string {

@@ -1,4 +1,10 @@
-import { type MasterclassTestBackend, setupMasterclassTestLocator, videoPaths } from '../../test/masterclass-test-locator';
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  type MasterclassTestBackend,
+  setupMasterclassTestLocator,
+  videoPaths,
+} from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MasterclassVideoModel } from '../models/masterclass-video-model';
 import { HttpClient } from '../platform/http-client';
@@ -15,7 +21,11 @@ import {
 
 const CONTEXT = { routeKey: 'video-1' };
 const UNLOCK = 'masterclassPage-unlockMasterclassVideo';
-const CONFIRMED = { 'professional-email': 'ayu@company.co.id', 'is-professional-email-confirmed': true, 'referral-code': 'AYU123' };
+const CONFIRMED = {
+  'professional-email': 'ayu@company.co.id',
+  'is-professional-email-confirmed': true,
+  'referral-code': 'AYU123',
+};
 
 let backend: MasterclassTestBackend;
 
@@ -51,7 +61,11 @@ function video(fields: Partial<ConstructorParameters<typeof MasterclassVideoMode
   });
 }
 
+/** The page as a signed-in member opens it (a member made here unless the test signed one in). */
 async function open(shown = video(), code: string | null = 'AYU123'): Promise<MasterclassSingleVideoViewModel> {
+  if (backend.auth.currentUser === null) await backend.signIn();
+  // The server keeps her unlock of a video the catalogue shows her as unlocked; storage serves her its full video.
+  if (shown.isUnlocked) await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', shown.id ?? '', true);
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const model = locator.get(MasterclassSingleVideoViewModel);
   await model.getMasterclassSingleVideoInfo(shown, code);
@@ -64,9 +78,12 @@ describe('texts', () => {
     ['Heading -one -two', 'Heading', '\n-one\n-two'],
     ['A whole text', 'A whole text', '\n-'],
     [null, '', '\n-'],
-  ])('the description %p shows its first piece in bold and each other piece on a line beginning with "-"', (text, heading, items) => {
-    expect(splitLongDescription(text)).toEqual({ heading, items });
-  });
+  ])(
+    'the description %p shows its first piece in bold and each other piece on a line beginning with "-"',
+    (text, heading, items) => {
+      expect(splitLongDescription(text)).toEqual({ heading, items });
+    },
+  );
 
   it.each([
     [0, 'You have 0 referral points'],
@@ -93,17 +110,21 @@ describe('the load', () => {
     const model = await open();
 
     expect(model.state).toBe(ViewState.Idle);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/preview.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-locked.png'));
-    expect(model.playerController).toMatchObject({ autoplay: false, showsControls: false, headers: { 'Accept-Ranges': 'bytes' }, aspectRatio: 2.1953125 });
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-locked.png'));
+    expect(model.playerController).toMatchObject({
+      autoplay: false,
+      showsControls: false,
+      headers: { 'Accept-Ranges': 'bytes' },
+      aspectRatio: 2.1953125,
+    });
     expect(model.showsWatchOverlay).toBe(true);
     expect(model.isBodyReady).toBe(true);
     expect(events('click_watch_video_preview')).toHaveLength(0);
 
     const first = model.playerController?.id;
     await model.watchVideo();
-    await settle();
-    expect(events('click_watch_video_preview')).toHaveLength(1);
+    await waitFor(() => expect(events('click_watch_video_preview')).toHaveLength(1));
     expect(model.playerController).toMatchObject({ showsControls: true, isPlayRequested: true });
     expect(model.playerController?.id).not.toBe(first);
     expect(model.showsWatchOverlay).toBe(false);
@@ -114,7 +135,11 @@ describe('the load', () => {
     const before = model.playerController;
     backend.connectivity.isOnline = false;
     await model.watchVideo();
-    expect([model.connectionError, model.playerController, model.showsWatchOverlay]).toEqual([NO_NETWORK_MESSAGE, before, true]);
+    expect([model.connectionError, model.playerController, model.showsWatchOverlay]).toEqual([
+      NO_NETWORK_MESSAGE,
+      before,
+      true,
+    ]);
     expect(events('click_watch_video_preview')).toHaveLength(0);
 
     backend.connectivity.isOnline = true;
@@ -126,30 +151,37 @@ describe('the load', () => {
     backend.connectivity.isWifi = true;
     const model = await open(video({ isUnlocked: true }));
 
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/full.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-unlocked.png'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/full.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-unlocked.png'));
     expect(events('click_watch_video_full')).toHaveLength(1);
     expect(model.playerController).toMatchObject({ autoplay: true, showsControls: true });
     expect(model.showsWatchOverlay).toBe(false);
   });
 
   it.each([
-    ['a mentor member', 'mentor-1', true, 'images/mentor.png'],
-    ['no mentor', '', false, 'images/v1/preview-unlocked.png'],
+    ['a mentor member', 'mentor-1', true, 'images/users/profile-pictures/mentor-1.png'],
+    ['no mentor', '', false, 'images/masterclass/v1/preview-unlocked.png'],
     ['a mentor id that names nobody', 'nobody', false, null],
   ])('with %s: the profile button and the header picture follow', async (_name, mentorId, hasProfile, headerPath) => {
-    await backend.storePicture('images/mentor.png');
-    await backend.database.seed('users', 'mentor-1', { id: 'mentor-1', name: 'Sari', email: 'sari@kl.id', profession: 'CEO', picture: 'images/mentor.png' });
+    await backend.storePicture('images/users/profile-pictures/mentor-1.png');
+    await backend.database.seed('users', 'mentor-1', {
+      id: 'mentor-1',
+      name: 'Sari',
+      email: 'sari@kl.id',
+      profession: 'CEO',
+      picture: 'images/users/profile-pictures/mentor-1.png',
+    });
     const shown = video({ mentorId });
     const model = await open(shown);
 
     expect(model.hasMentorProfile).toBe(hasProfile);
     expect(shown.mentorPictureUrl).toBe(headerPath === null ? null : await backend.pictureUrlOf(headerPath));
-    if (hasProfile) expect(model.mentorMatchInfo).toMatchObject({ id: 'mentor-1', name: 'Sari', title: 'CEO', email: 'sari@kl.id' });
+    if (hasProfile)
+      expect(model.mentorMatchInfo).toMatchObject({ id: 'mentor-1', name: 'Sari', title: 'CEO', email: 'sari@kl.id' });
   });
 
   it('without a stream address stops spinning and says the video cannot be played', async () => {
-    const model = await open(video({ previewVideoPath: 'videos/missing.mp4' }));
+    const model = await open(video({ previewVideoPath: 'videos/masterclass/v1/preview-missing.mp4' }));
     expect(model.isVideoUnavailable).toBe(true);
     expect(model.isBodyReady).toBe(true);
     expect(model.playerController).toBeNull();
@@ -159,8 +191,7 @@ describe('the load', () => {
     const model = await open();
     model.onFullscreenEnter();
     model.onFullscreenExit();
-    await settle();
-    expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']);
+    await waitFor(() => expect(backend.fullScreenMode.calls).toEqual(['enter', 'exit']));
   });
 });
 
@@ -193,38 +224,47 @@ describe('unlocking', () => {
     await settle();
 
     expect(backend.callsOf(UNLOCK)).toEqual([{ 'masterclass-video-id': 'v1' }]);
-    expect(backend.dialogs.at(-1)).toMatchObject({ title: 'Video Unlocked!', imagePath: 'assets/images/dialog_phone_hand.png', cancelTitle: 'SHARE THIS VIDEO' });
+    expect(backend.dialogs.at(-1)).toMatchObject({
+      title: 'Video Unlocked!',
+      imagePath: 'assets/images/dialog_phone_hand.png',
+      cancelTitle: 'SHARE THIS VIDEO',
+    });
     expect(model.masterclassVideo?.isUnlocked).toBe(true);
     expect(model.confettiController.bursts).toBe(0);
 
     backend.answerDialog(true);
     await unlocking;
     expect(model.confettiController.bursts).toBe(1);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/full.mp4'));
-    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/v1/placeholder-locked.png'));
+    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/full.mp4'));
+    expect(model.placeholderUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/placeholder-locked.png'));
     expect(model.playerController).toMatchObject({ autoplay: false });
     expect(model.state).toBe(ViewState.Idle);
-    expect(await backend.database.get(backend.database.collection('user-masterclass-video'), `${id}--v1`)).toMatchObject({ 'is-unlocked': true });
+    expect(
+      await backend.database.get(backend.database.collection('user-masterclass-video'), `${id}--v1`),
+    ).toMatchObject({ 'is-unlocked': true });
   });
 
   it.each([
     ['the server refuses (too few points)', 1, undefined],
     ['the call fails', 2, new Error('unavailable')],
     ['the answer says it is not unlocked', 2, { 'video-id': 'v1', 'is-unlocked': false }],
-  ])('when %s the video stays locked and the player comes back, without dialog or confetti', async (_name, points, answer) => {
-    await memberWithPoints(points);
-    if (answer !== undefined) backend.answerFunction(UNLOCK, answer);
-    const model = await open();
+  ])(
+    'when %s the video stays locked and the player comes back, without dialog or confetti',
+    async (_name, points, answer) => {
+      await memberWithPoints(points);
+      if (answer !== undefined) backend.answerFunction(UNLOCK, answer);
+      const model = await open();
 
-    await model.unlockMasterclassVideo(CONTEXT, 'v1');
+      await model.unlockMasterclassVideo(CONTEXT, 'v1');
 
-    expect(model.masterclassVideo?.isUnlocked).toBe(false);
-    expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/v1/preview.mp4'));
-    expect(backend.dialogs).toEqual([]);
-    expect(model.confettiController.bursts).toBe(0);
-    expect(model.playerController).toMatchObject({ autoplay: false });
-    expect(model.state).toBe(ViewState.Idle);
-  });
+      expect(model.masterclassVideo?.isUnlocked).toBe(false);
+      expect(model.videoUrl).toBe(await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'));
+      expect(backend.dialogs).toEqual([]);
+      expect(model.confettiController.bursts).toBe(0);
+      expect(model.playerController).toMatchObject({ autoplay: false });
+      expect(model.state).toBe(ViewState.Idle);
+    },
+  );
 
   it('"SHARE THIS VIDEO" in the unlocked dialog plays the confetti and shares', async () => {
     await memberWithPoints(2);
@@ -233,8 +273,7 @@ describe('unlocking', () => {
     await settle();
     backend.answerDialog(false);
     await unlocking;
-    await settle(30);
-    expect(model.confettiController.bursts).toBe(1);
+    await waitFor(() => expect(model.confettiController.bursts).toBe(1));
     expect(backend.shareSheet.shared).toHaveLength(1);
     expect(model.isSharing).toBe(false);
   });
@@ -251,7 +290,10 @@ describe('unlocking', () => {
     expect(backend.shareSheet.shared).toEqual([]);
     expect(events('click_share_video')).toEqual([]);
     expect(model.masterclassVideo?.isUnlocked).toBe(true);
-    expect(model.playerController).toMatchObject({ autoplay: false, uri: await backend.pictureUrlOf('videos/v1/full.mp4') });
+    expect(model.playerController).toMatchObject({
+      autoplay: false,
+      uri: await backend.pictureUrlOf('videos/masterclass/v1/full.mp4'),
+    });
     expect(model.state).toBe(ViewState.Idle);
   });
 });
@@ -275,7 +317,7 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['the picture has no address', { imageSharingPath: 'images/missing.png' }, null],
+    ['the picture has no address', { imageSharingPath: 'images/masterclass/missing.png' }, null],
     ['the download fails', {}, Object.assign(new Error('offline'), { status: 0 })],
   ])('shares the text alone when %s', async (_name, fields, failure) => {
     if (failure !== null) jest.spyOn(locator.get(HttpClient), 'download').mockRejectedValue(failure);
@@ -312,7 +354,9 @@ describe('the confirm action', () => {
     const model = await open();
     model.confirmProfessionalEmail(2);
     expect(backend.backs()).toBe(1);
-    expect(backend.dialogs.map((dialog) => [dialog.title, dialog.context])).toEqual([['Check out your inbox and verify your email', null]]);
+    expect(backend.dialogs.map((dialog) => [dialog.title, dialog.context])).toEqual([
+      ['Check out your inbox and verify your email', null],
+    ]);
     expect(backend.opened).toEqual([]);
   });
 
@@ -321,6 +365,9 @@ describe('the confirm action', () => {
     const model = await open();
     model.confirmProfessionalEmail(1);
     expect(backend.backs()).toBe(1);
-    expect(backend.opened.at(-1)).toEqual({ name: '/masterclass-share-professional-email', args: { email: 'ayu@company.co.id' } });
+    expect(backend.opened.at(-1)).toEqual({
+      name: '/masterclass-share-professional-email',
+      args: { email: 'ayu@company.co.id' },
+    });
   });
 });

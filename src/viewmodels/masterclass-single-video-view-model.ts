@@ -1,8 +1,8 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
-import { MatchInfo } from '../models/match-info';
 import type { MasterclassVideoModel } from '../models/masterclass-video-model';
+import { MatchInfo } from '../models/match-info';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
@@ -217,7 +217,13 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     const user = await this.userService.getUserById(mentorId);
     if (isErrorText(user)) logger.info(`getMatchInfoFromUser FAILED: ${user.text}`);
     if (user === null || isErrorText(user)) return null;
-    return MatchInfo.fromMap({ id: mentorId, picture: user.picture, email: user.email, name: user.name, title: user.profession });
+    return MatchInfo.fromMap({
+      id: mentorId,
+      picture: user.picture,
+      email: user.email,
+      name: user.name,
+      title: user.profession,
+    });
   }
 
   async getVideoPictureUrl(path: string | null): Promise<string | null> {
@@ -232,7 +238,9 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
 
   async setVideoUrl(): Promise<void> {
     const video = this.masterclassVideoValue;
-    this.videoUrlValue = await this.getVideoPictureUrl(video?.isUnlocked ? video.videoPath : (video?.previewVideoPath ?? null));
+    this.videoUrlValue = await this.getVideoPictureUrl(
+      video?.isUnlocked ? video.videoPath : (video?.previewVideoPath ?? null),
+    );
   }
 
   async setVideoPlaceholderUrl(): Promise<void> {
@@ -257,7 +265,11 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     const video = this.masterclassVideoValue;
     const log = video?.isUnlocked
       ? this.analyticsService.logClickWatchVideoFull(video.title, video.id, video.mentorName)
-      : this.analyticsService.logClickWatchVideoPreview(video?.title ?? null, video?.id ?? null, video?.mentorName ?? null);
+      : this.analyticsService.logClickWatchVideoPreview(
+          video?.title ?? null,
+          video?.id ?? null,
+          video?.mentorName ?? null,
+        );
     logger.fireAndForget('logClickWatchVideo', log);
     this.isVideoPlayedValue = true;
     await this.setPlayerController();
@@ -285,7 +297,9 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async setPlayerController({ dontAutoplayVideo = false }: { readonly dontAutoplayVideo?: boolean } = {}): Promise<void> {
+  async setPlayerController({
+    dontAutoplayVideo = false,
+  }: { readonly dontAutoplayVideo?: boolean } = {}): Promise<void> {
     const uri = this.videoUrlValue;
     if (uri === null || uri === undefined) {
       this.playerControllerValue = null;
@@ -376,7 +390,8 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     const text = videoShareText(video?.title ?? null, this.userReferralCodeValue);
     try {
       const file = video === null ? null : await this.sharingPicture(video);
-      const outcome = file === null ? await this.shareService.shareText(text) : await this.shareService.shareFile(file, text);
+      const outcome =
+        file === null ? await this.shareService.shareText(text) : await this.shareService.shareFile(file, text);
       if (outcome === 'copied') this.shareNoticeValue = SHARE_TEXT_COPIED;
     } catch (error) {
       logger.caught('shareMasterclassImage', error);
@@ -412,7 +427,10 @@ export class MasterclassSingleVideoViewModel extends BaseViewModel {
     await this.analyticsService
       .logClickVerifiedMentorProfile(match, SCREEN_NAME)
       .catch((error: unknown) => logger.caught('logClickVerifiedMentorProfile', error));
-    logger.fireAndForget('navigateTo /verified-mentor-profile', this.navigationService.navigateTo('/verified-mentor-profile', { 'match-info': match }));
+    logger.fireAndForget(
+      'navigateTo /verified-mentor-profile',
+      this.navigationService.navigateTo('/verified-mentor-profile', { 'match-info': match }),
+    );
   }
 
   readonly goBack = (): void => this.navigationService.goBack();

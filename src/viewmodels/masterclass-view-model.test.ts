@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../test/masterclass-test-locator';
 import { ViewState } from '../enums/view-state';
 import { DocumentDatabase } from '../platform/document-database';
@@ -61,7 +63,12 @@ describe('the dialogs after a load', () => {
       'k 1, n 1, state 3, one locked: the new referral of state 3',
       { k: 1, n: 1, locked: 1, member: CONFIRMED },
       [
-        ['You’ve got +1 referral!', 'A friend just joined with your referral code. You can unlock 1 KL Masterclass Video of your choice!', 'OK, GOT IT!', null],
+        [
+          'You’ve got +1 referral!',
+          'A friend just joined with your referral code. You can unlock 1 KL Masterclass Video of your choice!',
+          'OK, GOT IT!',
+          null,
+        ],
         ['Email confirmed!', 'Invite friends to join the KL app with your referral code!', 'OK, GOT IT!', null],
       ],
     ],
@@ -99,14 +106,26 @@ describe('the dialogs after a load', () => {
       'k 2, n 2, one locked: the gathered dialog in the plural',
       { k: 2, n: 2, locked: 1, member: { ...CONFIRMED } },
       [
-        ['You’ve gathered 2 referrals!', 'You can NOW unlock 2 KL Masterclass Videos of your choice!', 'OK, GOT IT!', null],
+        [
+          'You’ve gathered 2 referrals!',
+          'You can NOW unlock 2 KL Masterclass Videos of your choice!',
+          'OK, GOT IT!',
+          null,
+        ],
         ['Email confirmed!', 'Invite friends to join the KL app with your referral code!', 'OK, GOT IT!', null],
       ],
     ],
     [
       'k 1, n 0, one locked: n is even, the gathered dialog with 0 and no "s"',
       { k: 1, n: 0, locked: 1, member: {} },
-      [['You’ve gathered 0 referrals!', 'You can NOW unlock 0 KL Masterclass Video of your choice!', 'OK, GOT IT!', null]],
+      [
+        [
+          'You’ve gathered 0 referrals!',
+          'You can NOW unlock 0 KL Masterclass Video of your choice!',
+          'OK, GOT IT!',
+          null,
+        ],
+      ],
     ],
     [
       'k 1, n 3, none locked: the all-unlocked confirmation (odd)',
@@ -141,7 +160,14 @@ describe('the dialogs after a load', () => {
 
     await load();
 
-    expect(backend.dialogs.map((dialog) => [dialog.title, dialog.description, dialog.buttonTitle, dialog.cancelTitle ?? null])).toEqual(expected);
+    expect(
+      backend.dialogs.map((dialog) => [
+        dialog.title,
+        dialog.description,
+        dialog.buttonTitle,
+        dialog.cancelTitle ?? null,
+      ]),
+    ).toEqual(expected);
   });
 
   it('shows "Email confirmed!" once per installation, again only after the preferences are cleared', async () => {
@@ -167,8 +193,7 @@ describe('the dialogs after a load', () => {
     await load();
 
     backend.answerDialog(true);
-    await settle();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://127.0.0.1/about/masterclass/'));
   });
 });
 
@@ -186,7 +211,9 @@ describe('the unseen counter', () => {
 
     const model = await load();
 
-    expect(writes.mock.calls.map(([, docId, data]) => [docId, data])).toEqual([[id, { 'number-of-referral-not-seen': 0 }]]);
+    expect(writes.mock.calls.map(([, docId, data]) => [docId, data])).toEqual([
+      [id, { 'number-of-referral-not-seen': 0 }],
+    ]);
     expect(await backend.database.get(backend.database.collection('user-referral-usage'), id)).toEqual({
       id,
       'number-of-referral-not-seen': 0,
@@ -216,9 +243,17 @@ describe('the unseen counter', () => {
 describe('the load', () => {
   it('joins the catalogue with the first unlock record of each video and resolves the matching preview picture', async () => {
     const id = await backend.signIn();
-    await backend.seedVideos([{ id: 'v1' }, { id: 'v2' }, { id: 'v3', 'preview-image-path-locked': 'images/missing.png' }]);
+    await backend.seedVideos([
+      { id: 'v1' },
+      { id: 'v2' },
+      { id: 'v3', 'preview-image-path-locked': 'images/masterclass/missing.png' },
+    ]);
     await backend.seedUnlock(id, 'v1', true);
-    await backend.database.seed('user-masterclass-video', `${id}--v1-second`, { 'video-id': 'v1', 'user-id': id, 'is-unlocked': false });
+    await backend.database.seed('user-masterclass-video', `${id}--v1-second`, {
+      'video-id': 'v1',
+      'user-id': id,
+      'is-unlocked': false,
+    });
     await backend.seedUnlock(id, 'v2', false);
     await backend.seedUnlock(id, 'not-in-catalogue', true);
 
@@ -232,8 +267,8 @@ describe('the load', () => {
     ]);
     expect(model.nLockedVideos).toBe(2);
     const [v1, v2, v3] = model.masterclassVideos ?? [];
-    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v1/preview-unlocked.png'));
-    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/v2/preview-locked.png'));
+    expect(v1?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v1/preview-unlocked.png'));
+    expect(v2?.previewImageUrl).toBe(await backend.pictureUrlOf('images/masterclass/v2/preview-locked.png'));
     expect(v3?.previewImageUrl).toBeNull();
     expect(model.isReady).toBe(true);
   });
@@ -265,11 +300,17 @@ describe('the tab’s actions', () => {
     if (video === undefined) throw new Error('no video');
 
     const opening = model.navigateToMasterclassSingleVideoScreen(CONTEXT, video);
-    await settle();
-    expect(backend.opened.at(-1)).toEqual({
-      name: '/masterclass-single-video',
-      args: { 'masterclass-video': video, 'n-referral-remaining': 2, 'referral-state': 3, 'user-referral-code': 'AYU123' },
-    });
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toEqual({
+        name: '/masterclass-single-video',
+        args: {
+          'masterclass-video': video,
+          'n-referral-remaining': 2,
+          'referral-state': 3,
+          'user-referral-code': 'AYU123',
+        },
+      }),
+    );
     expect(backend.analytics.eventsOf('firebase').filter(([name]) => name === 'view_masterclass')).toHaveLength(1);
 
     await backend.closeTop();
@@ -328,6 +369,8 @@ describe('the tab’s actions', () => {
     expect(model.resendErrorText).toBe(error);
     expect(model.isResendingEmail).toBe(false);
     expect(model.state).toBe(ViewState.Idle);
-    expect(backend.dialogs.filter((dialog) => dialog.title === 'Check out your inbox and verify your email')).toHaveLength(verificationDialogs);
+    expect(
+      backend.dialogs.filter((dialog) => dialog.title === 'Check out your inbox and verify your email'),
+    ).toHaveLength(verificationDialogs);
   });
 });

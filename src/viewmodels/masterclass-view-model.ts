@@ -16,9 +16,9 @@ import { NavigationService } from '../services/navigation-service';
 import { addressToDraw, PictureService } from '../services/picture-service';
 import { PreferencesService } from '../services/preferences-service';
 import { ShareService } from '../services/share-service';
+import { UrlLauncherService } from '../services/url-launcher-service';
 import { UserMasterclassVideoService } from '../services/user-masterclass-video-service';
 import { UserReferralUsageService } from '../services/user-referral-usage-service';
-import { UrlLauncherService } from '../services/url-launcher-service';
 import { UserService } from '../services/user-service';
 import { BaseViewModel } from './base-view-model';
 
@@ -79,7 +79,12 @@ export interface PointsDialogText {
   readonly cancelTitle: string | null;
 }
 
-export function pointsDialogText(kind: PointsDialogKind, notSeen: number, remaining: number, isBeforeState3: boolean): PointsDialogText {
+export function pointsDialogText(
+  kind: PointsDialogKind,
+  notSeen: number,
+  remaining: number,
+  isBeforeState3: boolean,
+): PointsDialogText {
   const videos = `KL Masterclass Video${videoPlural(remaining)}`;
   switch (kind) {
     case 'new-referral':
@@ -133,7 +138,10 @@ export function referralCodeShareText(referralCode: string | null): string {
 }
 
 /** The catalogue in its order, each video unlocked by the first of its unlock records (locked without one). */
-export function joinUnlocks(videos: readonly MasterclassVideoModel[], unlocks: readonly UserMasterclassVideoModel[]): MasterclassVideoModel[] {
+export function joinUnlocks(
+  videos: readonly MasterclassVideoModel[],
+  unlocks: readonly UserMasterclassVideoModel[],
+): MasterclassVideoModel[] {
   for (const video of videos) {
     const first = unlocks.find((unlock) => unlock.videoId !== null && unlock.videoId === video.id);
     video.isUnlocked = first?.isUnlocked === true;
@@ -305,7 +313,10 @@ export class MasterclassViewModel extends BaseViewModel {
     const kind = usage === null ? null : pointsDialogKindOf(notSeen, remaining, this.nLockedVideosValue);
     if (kind !== null) {
       if (kind === 'new-referral' || kind === 'all-unlocked-odd') {
-        logger.fireAndForget('showNewReferralsDialog', this.showNewReferralsDialog(context, notSeen, (this.referralStateValue ?? 1) < 3));
+        logger.fireAndForget(
+          'showNewReferralsDialog',
+          this.showNewReferralsDialog(context, notSeen, (this.referralStateValue ?? 1) < 3),
+        );
       } else {
         logger.fireAndForget('showTwoReferralsDialog', this.showTwoReferralsDialog(context, remaining));
       }
@@ -338,10 +349,12 @@ export class MasterclassViewModel extends BaseViewModel {
     if (usage === null || memberId === null || (usage.numberOfReferralNotSeen ?? 0) <= 0) return;
     logger.fireAndForget(
       'clearReferralNotSeen',
-      this.userReferralUsageService.updateUserReferralUsage(new UserReferralUsageModel({ id: memberId, numberOfReferralNotSeen: 0 })).then((result) => {
-        // The counter stays as it was, so the next load tries again; nothing the member did is lost.
-        if (isErrorText(result)) logger.info(`clearReferralNotSeen FAILED: ${result.text}`);
-      }),
+      this.userReferralUsageService
+        .updateUserReferralUsage(new UserReferralUsageModel({ id: memberId, numberOfReferralNotSeen: 0 }))
+        .then((result) => {
+          // The counter stays as it was, so the next load tries again; nothing the member did is lost.
+          if (isErrorText(result)) logger.info(`clearReferralNotSeen FAILED: ${result.text}`);
+        }),
     );
   }
 
@@ -422,7 +435,10 @@ export class MasterclassViewModel extends BaseViewModel {
     this.resendErrorTextValue = RESEND_ERROR;
   }
 
-  async navigateToMasterclassSingleVideoScreen(context: DialogContext | null, video: MasterclassVideoModel): Promise<void> {
+  async navigateToMasterclassSingleVideoScreen(
+    context: DialogContext | null,
+    video: MasterclassVideoModel,
+  ): Promise<void> {
     const args = {
       'masterclass-video': video,
       'n-referral-remaining': this.nReferralRemainingValue ?? 0,
@@ -438,13 +454,18 @@ export class MasterclassViewModel extends BaseViewModel {
   }
 
   navigateToMasterclassHowDoesItWorkScreen(): void {
-    logger.fireAndForget('navigateTo /masterclass-how-does-it-work', this.navigationService.navigateTo('/masterclass-how-does-it-work'));
+    logger.fireAndForget(
+      'navigateTo /masterclass-how-does-it-work',
+      this.navigationService.navigateTo('/masterclass-how-does-it-work'),
+    );
   }
 
   navigateToMasterclassShareProfessionalEmail(): void {
     logger.fireAndForget(
       'navigateTo /masterclass-share-professional-email',
-      this.navigationService.navigateTo('/masterclass-share-professional-email', { email: this.userValue?.email ?? null }),
+      this.navigationService.navigateTo('/masterclass-share-professional-email', {
+        email: this.userValue?.email ?? null,
+      }),
     );
   }
 
@@ -453,7 +474,11 @@ export class MasterclassViewModel extends BaseViewModel {
       await this.dialogService.showDialog({ ...text, context });
       return;
     }
-    const response = await this.dialogService.showConfirmationDialog({ ...text, cancelTitle: text.cancelTitle, context });
+    const response = await this.dialogService.showConfirmationDialog({
+      ...text,
+      cancelTitle: text.cancelTitle,
+      context,
+    });
     if (response.confirmed) await this.openMasterclassWebpage();
   }
 

@@ -1,8 +1,8 @@
-import { CallableFunctions } from '../platform/callable-functions';
-import { locator } from '../service-locator';
+import { type MemberSeed, type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MatchInfo } from '../models/match-info';
-import { type MemberSeed, type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
+import { CallableFunctions } from '../platform/callable-functions';
+import { locator } from '../service-locator';
 import { MenteeMentorProfileViewModel } from './mentee-mentor-profile-view-model';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { PROFILE_LOAD_ERROR } from './shared/member-profile-view-model';
@@ -18,11 +18,17 @@ const settle = async () => {
 };
 const stored = (collection: string, id: string) => backend.database.get(backend.database.collection(collection), id);
 const events = (name: string) => backend.analytics.eventsOf('firebase').filter(([event]) => event === name);
-const calls = (name: string) => jest.mocked(locator.get(CallableFunctions).call).mock.calls.filter(([called]) => called === name);
+const calls = (name: string) =>
+  jest.mocked(locator.get(CallableFunctions).call).mock.calls.filter(([called]) => called === name);
 
 async function seedSari(texts: MemberSeed['texts'] = []) {
   const match = await backend.seedMember('sari', {
-    choices: { journey: ['networking'], topic: ['public-speaking', 'fintech'], experience: ['first-job'], field: ['law'] },
+    choices: {
+      journey: ['networking'],
+      topic: ['public-speaking', 'fintech'],
+      experience: ['first-job'],
+      field: ['law'],
+    },
     texts,
     match: { predicate: 'best' },
   });
@@ -49,7 +55,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MenteeMentorProfileViewModel loading', () => {
   it('loads her answers with the shared ones marked, records the view, clears the new-match mark and follows her free answers', async () => {
-    const model = await open(await seedSari([['about-me', 'Hi, I am Sari'], ['socmed-twitter', '@sari']]));
+    const model = await open(
+      await seedSari([
+        ['about-me', 'Hi, I am Sari'],
+        ['socmed-twitter', '@sari'],
+      ]),
+    );
 
     expect(model.state).toBe(ViewState.Idle);
     expect(model.isLoaded).toBe(true);
@@ -66,7 +77,9 @@ describe('MenteeMentorProfileViewModel loading', () => {
     expect(model.currentMentor).toBeNull();
     expect(model.aboutMe?.questionnaireValue).toBe('Hi, I am Sari');
     expect(model.socmedTwitter?.questionnaireValue).toBe('@sari');
-    expect(calls('profilePage-removeIsNewMatch')).toEqual([['profilePage-removeIsNewMatch', { 'match-user-id': 'sari' }]]);
+    expect(calls('profilePage-removeIsNewMatch')).toEqual([
+      ['profilePage-removeIsNewMatch', { 'match-user-id': 'sari' }],
+    ]);
   });
 
   it('counts every view while the viewer stays once in the lists', async () => {
@@ -98,7 +111,9 @@ describe('MenteeMentorProfileViewModel loading', () => {
     match.picture = picture;
     match.pictureUrl = 'https://pictures.test/card.png';
     const model = await open(match);
-    expect(model.largePictureUrl).toBe(isStored && picture !== null ? await backend.pictureUrlOf(picture) : 'https://pictures.test/card.png');
+    expect(model.largePictureUrl).toBe(
+      isStored && picture !== null ? await backend.pictureUrlOf(picture) : 'https://pictures.test/card.png',
+    );
   });
 
   it('sends a signed-out visitor to "/home" and reads nothing', async () => {
@@ -145,18 +160,28 @@ describe('MenteeMentorProfileViewModel connect request', () => {
   });
 
   it('logs the click before the consent dialog; "CANCEL" writes nothing, "CONFIRM" sends and marks the request', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     const model = await open(await seedSari());
     await request(model, [false]);
     expect(events('click_i_am_interested_to_connect')).toEqual([
-      ['click_i_am_interested_to_connect', expect.objectContaining({ screen_name: '/user-profile', match_id: 'sari', match_name: 'Name sari' })],
+      [
+        'click_i_am_interested_to_connect',
+        expect.objectContaining({ screen_name: '/user-profile', match_id: 'sari', match_name: 'Name sari' }),
+      ],
     ]);
     expect(await stored('get-introduced-clicked', 'sari')).toBeNull();
 
     await request(model, [true]);
     expect(model.userClickedGetIntroduced).toBe(true);
     expect(model.state).toBe(ViewState.Idle);
-    expect(await stored('get-introduced-clicked', 'sari')).toMatchObject({ 'number-of-clicked': 1, 'users-id-clicked': [viewerId] });
+    expect(await stored('get-introduced-clicked', 'sari')).toMatchObject({
+      'number-of-clicked': 1,
+      'users-id-clicked': [viewerId],
+    });
     expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['', '', 'One step away!']);
 
     // Once asked, the request is not made again, and a reopened page knows it.
@@ -166,7 +191,11 @@ describe('MenteeMentorProfileViewModel connect request', () => {
   });
 
   it('keeps the request open and shows the error snack bar when it cannot be stored', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     const model = await open(await seedSari());
     backend.database.failures.failNext('setMerge');
     await request(model, [true]);

@@ -1,11 +1,11 @@
 import { getSettings } from '../config/settings';
-import { ViewState } from '../enums/view-state';
 import { MentorshipProgress } from '../enums/mentorship-progress';
+import { ViewState } from '../enums/view-state';
 import { wibDaysFromToday } from '../extensions/wib-date';
 import type { DialogContext } from '../models/dialog-request';
+import { MatchInfo } from '../models/match-info';
 import type { MentorshipApplicationSummary } from '../models/mentorship-application-summary';
 import type { MentorshipSessionSummary } from '../models/mentorship-session-summary';
-import { MatchInfo } from '../models/match-info';
 import type { User } from '../models/user';
 import type { VerifiedMentor } from '../models/verified-mentor';
 import { logger } from '../platform/logger';
@@ -14,8 +14,8 @@ import { AnalyticsService } from '../services/analytics-service';
 import { AuthenticationService } from '../services/authentication-service';
 import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
-import { MentorshipFormService } from '../services/mentorship-form-service';
 import { readOrThrow } from '../services/error-text';
+import { MentorshipFormService } from '../services/mentorship-form-service';
 import { MentorshipService } from '../services/mentorship-service';
 import { NavigationService } from '../services/navigation-service';
 import { addressToDraw, PictureService } from '../services/picture-service';
@@ -24,6 +24,7 @@ import { BaseViewModel } from './base-view-model';
 import { BELL, FEEDBACK, FEEDBACK_LATER, GOT_IT, LAMP } from './mentorship-card/card-dialogs';
 import { MentorshipBooking } from './mentorship-card/mentorship-booking';
 import { MentorshipPayment } from './mentorship-card/mentorship-payment';
+import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import {
   applicationButtonTextOf,
   type DescriptionText,
@@ -31,7 +32,6 @@ import {
   type MentorshipButtonText,
   sessionButtonTextOf,
 } from './shared/mentorship-card-texts';
-import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 
 export type { DescriptionText, MentorshipButtonText } from './shared/mentorship-card-texts';
 export {
@@ -261,7 +261,12 @@ export class MentorshipCardViewModel extends BaseViewModel {
   gradientButtonOnPressed(): void {
     const summary = this.summaryValue;
     if (summary === null) return;
-    const fields = { id: summary.matchId, 'picture-url': this.matchThumbUrlValue, picture: summary.matchPicture, email: summary.matchEmail };
+    const fields = {
+      id: summary.matchId,
+      'picture-url': this.matchThumbUrlValue,
+      picture: summary.matchPicture,
+      email: summary.matchEmail,
+    };
     if (this.isMentor) {
       const matchInfo = MatchInfo.fromMap({ ...fields, name: summary.matchName, title: summary.matchTitle });
       void this.navigationService.navigateTo('/user-profile', { 'match-info': matchInfo });
@@ -402,7 +407,10 @@ export class MentorshipCardViewModel extends BaseViewModel {
   }
 
   private navigateToMentorshipPage(): void {
-    logger.fireAndForget('logClickSeeApplicationDetail', this.analyticsService.logClickSeeApplicationDetail(this.currentMentorshipIdValue));
+    logger.fireAndForget(
+      'logClickSeeApplicationDetail',
+      this.analyticsService.logClickSeeApplicationDetail(this.currentMentorshipIdValue),
+    );
     void this.navigationService.navigateTo('/mentorship');
   }
 
@@ -420,7 +428,10 @@ export class MentorshipCardViewModel extends BaseViewModel {
       return;
     }
     // The address is the mentee's own input: the web view's rules check it.
-    void this.navigationService.navigateToOutside('/webview', { url: summary.menteeIntroUrl, title: 'Mentee Introduction' });
+    void this.navigationService.navigateToOutside('/webview', {
+      url: summary.menteeIntroUrl,
+      title: 'Mentee Introduction',
+    });
   }
 
   /** A session's review; a card without a session has none to open. */
@@ -466,7 +477,8 @@ export class MentorshipCardViewModel extends BaseViewModel {
       (summary.progress === MentorshipProgress.Matched ||
         summary.mentorshipSessions.some((session) => session.progress === MentorshipProgress.Matched));
     // Without the record the text leaves out her account's address; the buttons that need it read it again.
-    if (needsMentorRecord) await this.loadUserMentor().catch((error: unknown) => logger.caught('getDescriptionText loadUserMentor', error));
+    if (needsMentorRecord)
+      await this.loadUserMentor().catch((error: unknown) => logger.caught('getDescriptionText loadUserMentor', error));
     return descriptionTextOf({
       progress: summary.progress,
       isMentor: this.isMentor,
@@ -502,4 +514,3 @@ export class MentorshipCardViewModel extends BaseViewModel {
     return wibDaysFromToday(session.scheduledDate, this.clock.now());
   }
 }
-

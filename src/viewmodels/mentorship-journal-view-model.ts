@@ -14,18 +14,14 @@ import { isLastSession, isSessionMentor } from './shared/session-review';
 export const JOURNAL_SENT_DIALOG = {
   imagePath: 'assets/images/dialog_chat.png',
   title: 'Your feedback is sent!',
-  description: 'Thank you for your feedback! You can see your past mentorships\' notes at any time on the Mentorships menu.',
+  description:
+    "Thank you for your feedback! You can see your past mentorships' notes at any time on the Mentorships menu.",
   buttonTitle: 'OK, GOT IT!',
 } as const;
 
 /** One question of the journal: its text, the journal's key and the operation that keeps its answer. */
 export type JournalQuestion =
-  | 'plan-next-session'
-  | 'goal-after-mentorship'
-  | 'output-of-mentorship'
-  | 'stood-out'
-  | 'improve'
-  | 'anything-else';
+  'plan-next-session' | 'goal-after-mentorship' | 'output-of-mentorship' | 'stood-out' | 'improve' | 'anything-else';
 
 export const JOURNAL_QUESTION_TEXT: Readonly<Record<JournalQuestion, string>> = {
   'plan-next-session': 'What’s your plan for your next session?',
@@ -78,8 +74,10 @@ export class MentorshipJournalViewModel extends SessionPageViewModel {
       const applicationId = session.mentorshipApplicationId;
       // An unread application is not a missing one: the mentee's first question hangs on whether this was her
       // last session, so the page is not shown with a guess.
-      const application = applicationId === null ? null : await this.mentorshipService.lookUpMentorshipApplication(applicationId);
-      if (isErrorText(application)) throw new Error(`the application ${applicationId} could not be read: ${application.text}`);
+      const application =
+        applicationId === null ? null : await this.mentorshipService.lookUpMentorshipApplication(applicationId);
+      if (isErrorText(application))
+        throw new Error(`the application ${applicationId} could not be read: ${application.text}`);
       this.applicationValue = application;
       this.journalValue = readOrThrow(await this.mentorshipService.getMentorshipJournal(sessionId, memberId));
       this.setState(ViewState.Idle);
@@ -88,7 +86,8 @@ export class MentorshipJournalViewModel extends SessionPageViewModel {
 
   readonly savePlanNextSession = (text: string): void => this.save((journal) => (journal.planNextSession = text));
 
-  readonly saveGoalAfterMentorship = (text: string): void => this.save((journal) => (journal.goalAfterMentorship = text));
+  readonly saveGoalAfterMentorship = (text: string): void =>
+    this.save((journal) => (journal.goalAfterMentorship = text));
 
   readonly saveOutputOfMentorship = (text: string): void => this.save((journal) => (journal.outputOfMentorship = text));
 

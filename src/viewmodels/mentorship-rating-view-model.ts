@@ -1,5 +1,5 @@
-import { ViewState } from '../enums/view-state';
 import { MentorshipProgress } from '../enums/mentorship-progress';
+import { ViewState } from '../enums/view-state';
 import type { MentorBankAccount } from '../models/mentor-bank-account';
 import type { MentorshipSessionReview } from '../models/mentorship-session-review';
 import type { User } from '../models/user';
@@ -27,7 +27,6 @@ import {
   TESTIMONIAL_OPTIONS,
   wentWellOptions,
 } from './shared/session-review';
-
 
 /** The review of a held session by its mentee or its mentor, and its submission, which opens the journal. */
 export class MentorshipRatingViewModel extends SessionPageViewModel {
@@ -106,8 +105,10 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     return this.loadSession('MentorshipRatingViewModel', sessionId, async (session, member, memberId) => {
       const review = readOrThrow(await this.mentorshipService.getMentorshipSessionReview(sessionId, memberId));
       this.mentorRecordValue = await this.mentorProfile(session.mentorEmail);
-      this.menteeValue = session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
-      this.mentorValue = session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
+      this.menteeValue =
+        session.menteeId === null ? null : readOrThrow(await this.userService.getUserById(session.menteeId));
+      this.mentorValue =
+        session.mentorId === null ? null : readOrThrow(await this.userService.getUserById(session.mentorId));
       this.isMentorValue = isSessionMentor(member, session);
       if (this.isMentorValue && session.mentorId !== null) {
         this.bankAccountValue = readOrThrow(await this.mentorshipService.getMentorBankAccount(session.mentorId));
@@ -123,9 +124,12 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       review.reviewerRole = reviewerRoleOf(this.isMentorValue);
       this.dateLineValue = session.timeConducted === null ? null : sessionDateLine(session.timeConducted);
       const picture = this.otherParticipant?.picture ?? null;
-      this.pictureUrlValue = picture === null || picture === '' ? null : addressToDraw(await this.pictureService.getPictureUrl(picture));
+      this.pictureUrlValue =
+        picture === null || picture === '' ? null : addressToDraw(await this.pictureService.getPictureUrl(picture));
       this.reviewValue = review;
-      logger.fireAndForget('logViewReviewScreen', () => this.analyticsService.logViewReviewScreen(sessionId, review.reviewerRole));
+      logger.fireAndForget('logViewReviewScreen', () =>
+        this.analyticsService.logViewReviewScreen(sessionId, review.reviewerRole),
+      );
       this.setState(ViewState.Idle);
     });
   }
@@ -173,7 +177,8 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
 
   readonly changeBankAccountBankName = (text: string): void => this.changeBank((account) => (account.bankName = text));
 
-  readonly changeBankAccountAccountNumber = (text: string): void => this.changeBank((account) => (account.accountNumber = text));
+  readonly changeBankAccountAccountNumber = (text: string): void =>
+    this.changeBank((account) => (account.accountNumber = text));
 
   areAllQuestionsAnswered(): boolean {
     return areAllQuestionsAnswered(this.reviewValue, this.isMentorValue, this.bankAccountValue);
@@ -191,7 +196,9 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
     const sessionId = session.id;
     this.isSubmitting = true;
     try {
-      logger.fireAndForget('logClickSubmitReview', () => this.analyticsService.logClickSubmitReview(sessionId, review.reviewerRole));
+      logger.fireAndForget('logClickSubmitReview', () =>
+        this.analyticsService.logClickSubmitReview(sessionId, review.reviewerRole),
+      );
       const stored = await this.writeReview(sessionId, review);
       if (!stored) {
         snackBar?.showError(CHANGE_NOT_SAVED);
@@ -219,10 +226,15 @@ export class MentorshipRatingViewModel extends SessionPageViewModel {
       if ((await this.mentorshipService.updateBankAccount(this.bankAccountValue)) !== null) return false;
     }
     const reviewTime = this.isMentorValue ? 'time-reviewed-by-mentor' : 'time-reviewed-by-mentee';
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'progress', MentorshipProgress.Reviewed, {
-      prop2: reviewTime,
-      propValue2: this.clock.now(),
-    });
+    const failure = await this.mentorshipService.updateSessionByProps(
+      sessionId,
+      'progress',
+      MentorshipProgress.Reviewed,
+      {
+        prop2: reviewTime,
+        propValue2: this.clock.now(),
+      },
+    );
     return failure === null;
   }
 

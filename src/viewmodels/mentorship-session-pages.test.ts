@@ -1,12 +1,15 @@
 // The intro, review and journal view models over the local back end, its access rules included.
-import { setupMentorshipCardTestLocator, type MentorshipCardTestBackend } from '../../test/mentorship-card-test-locator';
+import {
+  setupMentorshipCardTestLocator,
+  type MentorshipCardTestBackend,
+} from '../../test/mentorship-card-test-locator';
 import { AccessRulesDatabase } from '../platform/local/access-rules-database';
 import { locator } from '../service-locator';
 import { ErrorText } from '../services/error-text';
 import { UserService } from '../services/user-service';
-import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { MentorshipJournalViewModel } from './mentorship-journal-view-model';
 import { MentorshipRatingViewModel } from './mentorship-rating-view-model';
+import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
 import { NOT_A_PARTICIPANT, SESSION_NOT_LOADED, sessionDateLine } from './shared/session-review';
 import { LINK_EMPTY, LINK_FORMAT_INCORRECT, introLinkError, SubmitIntroViewModel } from './submit-intro-view-model';
 
@@ -32,10 +35,23 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A held session between the mentee and the mentor, the second of the application's `nSessions`. */
 async function heldSession(menteeId: string, mentorId: string, nSessions = 3): Promise<void> {
-  await backend.store('users', mentorId, { id: mentorId, name: 'Dewi Lestari', email: 'dewi@example.test', profession: 'Coach', 'is-verified-mentor': true });
+  await backend.store('users', mentorId, {
+    id: mentorId,
+    name: 'Dewi Lestari',
+    email: 'dewi@example.test',
+    profession: 'Coach',
+    'is-verified-mentor': true,
+  });
   await backend.store('users', menteeId, { id: menteeId, name: 'Tari', email: 'tari@example.test', profession: 'PM' });
-  await backend.store('verified-mentors', 'dewi@kindralume.local', { email: 'dewi@example.test', 'kl-email': 'dewi@kindralume.local' });
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': menteeId, 'n-sessions': nSessions });
+  await backend.store('verified-mentors', 'dewi@kindralume.local', {
+    email: 'dewi@example.test',
+    'kl-email': 'dewi@kindralume.local',
+  });
+  await backend.store('mentorship-application', 'application-1', {
+    id: 'application-1',
+    'mentee-id': menteeId,
+    'n-sessions': nSessions,
+  });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,
@@ -131,7 +147,11 @@ describe('intro link', () => {
 describe('intro submission', () => {
   async function typedIntro(): Promise<SubmitIntroViewModel> {
     const uid = await backend.signIn();
-    await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'mentee-id': uid, progress: 3 });
+    await backend.store('mentorship-application', 'application-1', {
+      id: 'application-1',
+      'mentee-id': uid,
+      progress: 3,
+    });
     const model = locator.get(SubmitIntroViewModel);
     await model.initialize('application-1');
     model.validateURL(' https://youtu.be/abc ');
@@ -175,11 +195,23 @@ describe('review rules', () => {
   });
 
   it.each([
-    ['mentee', 'without an improve chip at 6', (model: MentorshipRatingViewModel): void => model.toggleReviewSelected(model.review!.improve, model.improves[0]!)],
-    ['mentee', 'without the went-well chip', (model: MentorshipRatingViewModel): void => model.toggleReviewSelected(model.review!.wentWell, model.reviews[1]!)],
-    ['mentor', 'with an emptied account number', (model: MentorshipRatingViewModel): void => {
-      model.bankAccount!.accountNumber = null;
-    }],
+    [
+      'mentee',
+      'without an improve chip at 6',
+      (model: MentorshipRatingViewModel): void => model.toggleReviewSelected(model.review!.improve, model.improves[0]!),
+    ],
+    [
+      'mentee',
+      'without the went-well chip',
+      (model: MentorshipRatingViewModel): void => model.toggleReviewSelected(model.review!.wentWell, model.reviews[1]!),
+    ],
+    [
+      'mentor',
+      'with an emptied account number',
+      (model: MentorshipRatingViewModel): void => {
+        model.bankAccount!.accountNumber = null;
+      },
+    ],
   ] as const)('a %s %s cannot submit', async (role, _case, undo) => {
     const model = await reviewAs(role);
     answerEverything(model, 6);
@@ -224,9 +256,25 @@ describe('review rules', () => {
 
 describe('review submission', () => {
   const REVIEW_KEYS = [
-    'id', 'mentorship-session-id', 'user-id', 'reviewer-role', 'mentee-id', 'mentor-id', 'mentee-email', 'mentor-email',
-    'session-rating', 'went-well', 'improve', 'disappointed', 'recommend', 'book-another-session', 'testimonial',
-    'currently-lead-team', 'referral-contacts', 'percentage-donate', 'say-to-mentor',
+    'id',
+    'mentorship-session-id',
+    'user-id',
+    'reviewer-role',
+    'mentee-id',
+    'mentor-id',
+    'mentee-email',
+    'mentor-email',
+    'session-rating',
+    'went-well',
+    'improve',
+    'disappointed',
+    'recommend',
+    'book-another-session',
+    'testimonial',
+    'currently-lead-team',
+    'referral-contacts',
+    'percentage-donate',
+    'say-to-mentor',
   ];
 
   async function storedReview(userId: string) {
@@ -254,7 +302,10 @@ describe('review submission', () => {
       'percentage-donate': null,
       'say-to-mentor': null,
     });
-    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({ progress: 8, 'time-reviewed-by-mentee': expect.anything() });
+    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({
+      progress: 8,
+      'time-reviewed-by-mentee': expect.anything(),
+    });
     expect(backend.opened).toEqual([{ name: '/mentorship-journal', args: { 'mentorship-session-id': SESSION } }]);
   });
 
@@ -263,12 +314,25 @@ describe('review submission', () => {
     answerEverything(model, 10);
     await model.navigateToMentorshipJournal(backend.snackBar);
     const uid = model.member!.id!;
-    expect(await storedReview(uid)).toMatchObject({ 'reviewer-role': 'mentor', 'percentage-donate': 0, 'book-another-session': null });
-    const accounts = await backend.database.query(backend.database.collection('mentor-bank-account'), { equal: [{ field: 'mentor-id', value: uid }] });
+    expect(await storedReview(uid)).toMatchObject({
+      'reviewer-role': 'mentor',
+      'percentage-donate': 0,
+      'book-another-session': null,
+    });
+    const accounts = await backend.database.query(backend.database.collection('mentor-bank-account'), {
+      equal: [{ field: 'mentor-id', value: uid }],
+    });
     expect(accounts.map(({ data }) => data)).toEqual([
-      expect.objectContaining({ fullname: 'Dewi Lestari', 'bank-name': 'Bank Jakarta', 'account-number': '0123456789' }),
+      expect.objectContaining({
+        fullname: 'Dewi Lestari',
+        'bank-name': 'Bank Jakarta',
+        'account-number': '0123456789',
+      }),
     ]);
-    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({ progress: 8, 'time-reviewed-by-mentor': expect.anything() });
+    expect(await backend.stored('mentorship-session', SESSION)).toMatchObject({
+      progress: 8,
+      'time-reviewed-by-mentor': expect.anything(),
+    });
   });
 
   const moveSession = (data: Record<string, unknown>) =>
@@ -287,7 +351,10 @@ describe('review submission', () => {
     expect(await backend.stored('mentorship-session-review', model.review!.id!)).toEqual(before);
     const accounts = await backend.database.query(backend.database.collection('mentor-bank-account'));
     expect(accounts.map(({ data }) => data['fullname'] ?? null)).toEqual([null]);
-    expect([backend.opened, (await backend.stored('mentorship-session', SESSION))?.['progress']]).toEqual([[], progress]);
+    expect([backend.opened, (await backend.stored('mentorship-session', SESSION))?.['progress']]).toEqual([
+      [],
+      progress,
+    ]);
   });
 
   it('lets the second participant review a session the first has reviewed', async () => {
@@ -306,7 +373,10 @@ describe('review submission', () => {
   it('submits once for a double tap', async () => {
     const model = await reviewAs('mentee');
     answerEverything(model, 7);
-    await Promise.all([model.navigateToMentorshipJournal(backend.snackBar), model.navigateToMentorshipJournal(backend.snackBar)]);
+    await Promise.all([
+      model.navigateToMentorshipJournal(backend.snackBar),
+      model.navigateToMentorshipJournal(backend.snackBar),
+    ]);
     expect(backend.opened).toHaveLength(1);
     expect(eventsNamed('click_submit_review')).toHaveLength(1);
   });
@@ -329,8 +399,14 @@ describe('journal', () => {
     ['the mentee in her last session', 'mentee', 2, ['goal-after-mentorship', 'stood-out', 'improve']],
     ['the mentor', 'mentor', 2, ['output-of-mentorship', 'stood-out', 'improve', 'anything-else']],
   ] as const)('asks %s', async (_who, role, nSessions, questions) => {
-    if (role === 'mentee') await heldSession(await backend.signIn({ email: 'tari@example.test' }), 'mentor-dewi', nSessions);
-    else await heldSession('mentee-tari', await backend.signIn({ email: 'dewi@example.test', 'is-verified-mentor': true }), nSessions);
+    if (role === 'mentee')
+      await heldSession(await backend.signIn({ email: 'tari@example.test' }), 'mentor-dewi', nSessions);
+    else
+      await heldSession(
+        'mentee-tari',
+        await backend.signIn({ email: 'dewi@example.test', 'is-verified-mentor': true }),
+        nSessions,
+      );
     const model = locator.get(MentorshipJournalViewModel);
     await model.initialize(SESSION);
     expect(model.questions).toEqual(questions);
@@ -366,22 +442,33 @@ describe('journal', () => {
     backend.database.failures.failNext('setMerge');
     await model.navigateToSomewhere(backend.snackBar);
     expect(backend.snackBar.messages).toEqual([CHANGE_NOT_SAVED]);
-    expect([backend.opened, backend.dialogs, model.isBusy, model.journal!.improve]).toEqual([[], [], false, 'More time.']);
+    expect([backend.opened, backend.dialogs, model.isBusy, model.journal!.improve]).toEqual([
+      [],
+      [],
+      false,
+      'More time.',
+    ]);
   });
 });
 
 describe('a member who takes no part in the session', () => {
   it.each([
-    ['review', async () => {
-      const model = locator.get(MentorshipRatingViewModel);
-      await model.initialize(SESSION);
-      return model.loadError;
-    }],
-    ['journal', async () => {
-      const model = locator.get(MentorshipJournalViewModel);
-      await model.initialize(SESSION);
-      return model.loadError;
-    }],
+    [
+      'review',
+      async () => {
+        const model = locator.get(MentorshipRatingViewModel);
+        await model.initialize(SESSION);
+        return model.loadError;
+      },
+    ],
+    [
+      'journal',
+      async () => {
+        const model = locator.get(MentorshipJournalViewModel);
+        await model.initialize(SESSION);
+        return model.loadError;
+      },
+    ],
   ])('is shown the error on the %s and nothing is written', async (_page, open) => {
     await heldSession('mentee-tari', 'mentor-dewi');
     await backend.signIn({ email: 'other@example.test', 'is-verified-mentor': true });
@@ -397,8 +484,14 @@ describe('a member who takes no part in the session', () => {
     const guarded = new AccessRulesDatabase(backend.database, caller);
     const writes = [
       guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { progress: 8 }),
-      guarded.add(guarded.collection('mentorship-session-review'), { 'mentorship-session-id': SESSION, 'user-id': uid }),
-      guarded.add(guarded.collection('mentorship-session-journal'), { 'mentorship-session-id': SESSION, 'user-id': uid }),
+      guarded.add(guarded.collection('mentorship-session-review'), {
+        'mentorship-session-id': SESSION,
+        'user-id': uid,
+      }),
+      guarded.add(guarded.collection('mentorship-session-journal'), {
+        'mentorship-session-id': SESSION,
+        'user-id': uid,
+      }),
       guarded.setMerge(guarded.collection('mentor-bank-account'), 'account', { 'mentor-id': 'mentor-dewi' }),
     ];
     for (const write of writes) await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
@@ -412,10 +505,16 @@ describe('a member who takes no part in the session', () => {
     const guarded = new AccessRulesDatabase(backend.database, caller);
     const reviews = guarded.collection('mentorship-session-review');
     const id = await guarded.add(reviews, { 'mentorship-session-id': SESSION, 'user-id': uid });
-    await expect(guarded.setMerge(reviews, id, { 'user-id': 'mentor-dewi' })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { 'mentee-id': 'someone' })).rejects.toMatchObject({
+    await expect(guarded.setMerge(reviews, id, { 'user-id': 'mentor-dewi' })).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    await expect(guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { progress: 8 })).resolves.toBeUndefined();
+    await expect(
+      guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { 'mentee-id': 'someone' }),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      guarded.setMerge(guarded.collection('mentorship-session'), SESSION, { progress: 8 }),
+    ).resolves.toBeUndefined();
   });
 });

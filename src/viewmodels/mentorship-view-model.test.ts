@@ -1,4 +1,7 @@
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../test/mentorship-card-test-locator';
 import { standInMember } from '../../test/signed-in-member';
 import { ViewState } from '../enums/view-state';
 import { User } from '../models/user';
@@ -17,8 +20,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const summary = (id: string, isActive: boolean) => ({ progress: 5, date: 0, 'mentorship-application-id': id, 'is-active': isActive });
-const ids = (list: readonly { mentorshipApplicationId: string | null }[]) => list.map((each) => each.mentorshipApplicationId);
+const summary = (id: string, isActive: boolean) => ({
+  progress: 5,
+  date: 0,
+  'mentorship-application-id': id,
+  'is-active': isActive,
+});
+const ids = (list: readonly { mentorshipApplicationId: string | null }[]) =>
+  list.map((each) => each.mentorshipApplicationId);
 
 describe('MentorshipViewModel.getMentorships', () => {
   it('files each summary as current or past in the order received, each marked as shown on the page', async () => {
@@ -30,23 +39,32 @@ describe('MentorshipViewModel.getMentorships', () => {
     const model = locator.get(MentorshipViewModel);
     await model.getMentorships();
 
-    expect([ids(model.currentAsMentee), ids(model.pastAsMentee), ids(model.currentAsMentor), ids(model.pastAsMentor)]).toEqual([
-      ['e1', 'e3'],
-      ['e2'],
-      ['r2'],
-      ['r1'],
-    ]);
-    expect([...model.currentAsMentee, ...model.pastAsMentor].every((each) => each.isMentorshipPage === true)).toBe(true);
+    expect([
+      ids(model.currentAsMentee),
+      ids(model.pastAsMentee),
+      ids(model.currentAsMentor),
+      ids(model.pastAsMentor),
+    ]).toEqual([['e1', 'e3'], ['e2'], ['r2'], ['r1']]);
+    expect([...model.currentAsMentee, ...model.pastAsMentor].every((each) => each.isMentorshipPage === true)).toBe(
+      true,
+    );
     expect(model.isVerifiedMentor).toBe(true);
     expect([model.state, model.loadError]).toEqual([ViewState.Idle, null]);
   });
 
-  it('reads the local server\'s summaries of her applications', async () => {
+  it("reads the local server's summaries of her applications", async () => {
     const me = await backend.signIn();
-    await backend.store('mentorship-application', 'a1', { id: 'a1', 'mentee-id': me, progress: 1, 'time-application-started': Timestamp.fromMillis(1) });
+    await backend.store('mentorship-application', 'a1', {
+      id: 'a1',
+      'mentee-id': me,
+      progress: 1,
+      'time-application-started': Timestamp.fromMillis(1),
+    });
     const model = locator.get(MentorshipViewModel);
     await model.getMentorships();
-    expect(model.currentAsMentee.map((each) => [each.mentorshipApplicationId, each.progress, each.applicationN])).toEqual([['a1', 1, 1]]);
+    expect(
+      model.currentAsMentee.map((each) => [each.mentorshipApplicationId, each.progress, each.applicationN]),
+    ).toEqual([['a1', 1, 1]]);
   });
 
   it.each([
@@ -58,12 +76,17 @@ describe('MentorshipViewModel.getMentorships', () => {
     backend.answerMentorships(answer);
     const model = locator.get(MentorshipViewModel);
     await model.getMentorships();
-    expect([model.currentAsMentee, model.pastAsMentee, model.currentAsMentor, model.pastAsMentor]).toEqual([[], [], [], []]);
+    expect([model.currentAsMentee, model.pastAsMentee, model.currentAsMentor, model.pastAsMentor]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect([model.state, model.loadError]).toEqual([ViewState.Idle, error]);
   });
 
   it('asks a member who is not signed in to sign in again, and loads once she is', async () => {
-    const gate = standInMember(null);
+    const gate = await standInMember(backend, null);
     const model = locator.get(MentorshipViewModel);
     await model.getMentorships();
     expect([model.state, model.loadError, model.user]).toEqual([ViewState.Idle, MENTORSHIPS_NOT_SIGNED_IN, null]);

@@ -101,7 +101,10 @@ export class MentorshipViewModel extends BaseViewModel {
 
   navigateToMentorSignUpForm(): void {
     logger.fireAndForget('logClickApplyAsMentor', this.analyticsService.logClickApplyAsMentor());
-    void this.navigationService.navigateTo('/webview', { url: getSettings().mentorApplicationFormUrl, title: 'Apply as Mentor' });
+    void this.navigationService.navigateTo('/webview', {
+      url: getSettings().mentorApplicationFormUrl,
+      title: 'Apply as Mentor',
+    });
   }
 }
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/connect-test-locator';
 import type { TestLocatorOptions } from '../../test/test-locator';
 import { SignInType } from '../enums/sign-in-type';
@@ -72,12 +74,23 @@ const seedText = (id: string, name: string, value: unknown, question: string | n
     'user-id': memberId,
   });
 const seedChoice = (id: string, name: string, value: string) =>
-  backend.database.seed('user-questionnaire', id, { 'questionnaire-name': name, 'questionnaire-value': value, 'user-id': memberId });
+  backend.database.seed('user-questionnaire', id, {
+    'questionnaire-name': name,
+    'questionnaire-value': value,
+    'user-id': memberId,
+  });
 const seedMentor = (fields: DocumentData = {}) =>
-  backend.database.seed('verified-mentors', MENTOR_DOC, { email: EMAIL, 'kl-email': MENTOR_DOC, name: 'Sari', ...fields });
+  backend.database.seed('verified-mentors', MENTOR_DOC, {
+    email: EMAIL,
+    'kl-email': MENTOR_DOC,
+    name: 'Sari',
+    ...fields,
+  });
 const stored = (collection: string, id: string) => backend.database.get(backend.database.collection(collection), id);
 const textAnswers = () =>
-  backend.database.query(backend.database.collection('user-questionnaire-text'), { equal: [{ field: 'user-id', value: memberId }] });
+  backend.database.query(backend.database.collection('user-questionnaire-text'), {
+    equal: [{ field: 'user-id', value: memberId }],
+  });
 const scoreDialogs = () => backend.dialogs.filter((dialog) => dialog.title?.startsWith('Your profile is now'));
 
 async function opened(): Promise<MyProfileViewModel> {
@@ -109,14 +122,31 @@ describe('MyProfileViewModel load and score', () => {
     ['a field choice', async () => (await signIn(), seedChoice('c1', 'field', 'design')), 10],
     ['an experience choice', async () => (await signIn(), seedChoice('c1', 'experience', 'lead')), 10],
     ['a journey choice', async () => (await signIn(), seedChoice('c1', 'journey', 'job-seeker')), 10],
-    ['two topic choices', async () => (await signIn(), seedChoice('c1', 'topic', 'a'), seedChoice('c2', 'topic', 'b')), 10],
+    [
+      'two topic choices',
+      async () => (await signIn(), seedChoice('c1', 'topic', 'a'), seedChoice('c2', 'topic', 'b')),
+      10,
+    ],
     ['a conversation starter', async () => (await signIn(), seedText('t1', 'conversation-starter', 'Tea', 'q1')), 10],
-    ['all four social links', async () => {
-      await signIn();
-      for (const kind of ['linkedin', 'twitter', 'instagram', 'homepage']) await seedText(kind, `socmed-${kind}`, 'x');
-    }, 10],
-    ['a highlight', async () => (await signIn(), seedText('t1', 'highlight', '{"path":"images/users/highlights/x/1.png"}')), 10],
-    ['a mentor intro and an intro answer', async () => (await signIn(), seedMentor({ about: 'Hi' }), seedText('t1', 'about-me', 'Hi')), 10],
+    [
+      'all four social links',
+      async () => {
+        await signIn();
+        for (const kind of ['linkedin', 'twitter', 'instagram', 'homepage'])
+          await seedText(kind, `socmed-${kind}`, 'x');
+      },
+      10,
+    ],
+    [
+      'a highlight',
+      async () => (await signIn(), seedText('t1', 'highlight', '{"path":"images/users/highlights/x/1.png"}')),
+      10,
+    ],
+    [
+      'a mentor intro and an intro answer',
+      async () => (await signIn(), seedMentor({ about: 'Hi' }), seedText('t1', 'about-me', 'Hi')),
+      10,
+    ],
   ])('counts %s as %p points', async (_name, arrange, points) => {
     await arrange();
     const model = await opened();
@@ -178,8 +208,7 @@ describe('MyProfileViewModel load and score', () => {
     const events = locator.get(ProfileSharedViewModel).pictureStreamController;
     events.add({ type: 'highlight' });
     events.add({ type: 'picture', 'photo-url': 'https://p/large', 'thumb-url': 'https://p/thumb' });
-    await settle();
-    expect(model.score).toBe(20);
+    await waitFor(() => expect(model.score).toBe(20));
     expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 20% complete!']);
     expect(model.highlightThumbUrls).toEqual([null]);
     expect(model.shownThumbUrl).toBe('https://p/thumb');
@@ -207,14 +236,17 @@ describe('MyProfileViewModel header choice', () => {
     [SignInType.Email, false, true],
     [SignInType.Google, false, true],
     [null, false, true],
-  ])('after a sign-in with %p and the remote switch %p shows the sign-up fields: %p', async (method, flag, expected) => {
-    setup({ remoteConfig: { show_sign_up_fields_ios: flag } });
-    await locator.get(FirebaseService).configureFirebase();
-    await signIn();
-    if (method !== null) await backend.preferences.setString(SIGN_IN_METHOD, method);
-    const model = await opened();
-    expect(model.showSignUpFields).toBe(expected);
-  });
+  ])(
+    'after a sign-in with %p and the remote switch %p shows the sign-up fields: %p',
+    async (method, flag, expected) => {
+      setup({ remoteConfig: { show_sign_up_fields_ios: flag } });
+      await locator.get(FirebaseService).configureFirebase();
+      await signIn();
+      if (method !== null) await backend.preferences.setString(SIGN_IN_METHOD, method);
+      const model = await opened();
+      expect(model.showSignUpFields).toBe(expected);
+    },
+  );
 });
 
 describe('MyProfileViewModel edits', () => {
@@ -226,8 +258,9 @@ describe('MyProfileViewModel edits', () => {
     expect(await textAnswers()).toEqual([]);
 
     expect(await model.saveIntro('Hello there')).toBe(true);
-    await settle();
-    expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
+    await waitFor(() =>
+      expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']),
+    );
     expect(model.introText).toBe('Hello there');
     await model.saveIntro('Hello again');
     await settle();
@@ -247,7 +280,7 @@ describe('MyProfileViewModel edits', () => {
     await signIn();
     const model = await opened();
     backend.dialogs.length = 0;
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     expect(await model.saveIntro('Hello')).toBe(false);
     expect(page.errors).toEqual([CHANGE_NOT_SAVED]);
     expect(model.score).toBe(0);
@@ -256,15 +289,27 @@ describe('MyProfileViewModel edits', () => {
   });
 
   it('writes a mentor’s achievements, intro and title as those keys alone, shown once stored', async () => {
-    await signIn();
+    // The server marks a verified mentor's record; only then is her mentor record hers to edit.
+    await signIn({ 'is-verified-mentor': true });
     await seedMentor({ about: 'Old', city: 'Bandung' });
     const model = await opened();
-    await backend.database.seed('verified-mentors', MENTOR_DOC, { email: EMAIL, 'kl-email': MENTOR_DOC, name: 'Sari', about: 'Old', city: 'Jakarta' });
+    await backend.database.seed('verified-mentors', MENTOR_DOC, {
+      email: EMAIL,
+      'kl-email': MENTOR_DOC,
+      name: 'Sari',
+      about: 'Old',
+      city: 'Jakarta',
+    });
 
     expect(await model.saveAchievements('- Won a prize\n- Led a team')).toBe(true);
     expect(await model.saveProfession('Lead Designer')).toBe(true);
     const mentor = await stored('verified-mentors', MENTOR_DOC);
-    expect(mentor).toMatchObject({ achievements: ['Won a prize', 'Led a team'], title: 'Lead Designer', city: 'Jakarta', about: 'Old' });
+    expect(mentor).toMatchObject({
+      achievements: ['Won a prize', 'Led a team'],
+      title: 'Lead Designer',
+      city: 'Jakarta',
+      about: 'Old',
+    });
     expect(model.achievementsText).toBe('- Won a prize\n- Led a team');
     expect(await stored('users', memberId)).toMatchObject({ profession: 'Lead Designer' });
     expect(model.currentUser?.profession).toBe('Lead Designer');
@@ -288,7 +333,13 @@ describe('MyProfileViewModel edits', () => {
   it('writes only the name key of her record, and keeps the record in memory when the write fails', async () => {
     await signIn({ phone: '0812' });
     const model = await opened();
-    await backend.database.seed('users', memberId, { id: memberId, email: EMAIL, name: 'Sari', profession: 'Designer', phone: '0899' });
+    await backend.database.seed('users', memberId, {
+      id: memberId,
+      email: EMAIL,
+      name: 'Sari',
+      profession: 'Designer',
+      phone: '0899',
+    });
     expect(await model.saveName('Sari Dewi')).toBe(true);
     expect(await stored('users', memberId)).toMatchObject({ name: 'Sari Dewi', phone: '0899' });
 
@@ -305,7 +356,10 @@ describe('MyProfileViewModel edits', () => {
     await model.saveProfile('conversation-starter', 'Tea', 0);
     expect(backend.analytics.eventsOf('firebase').filter(([name]) => name === 'edit_conversation_starter')).toEqual([]);
     await model.saveProfile('conversation-starter', 'Coffee', 0);
-    expect(await stored('user-questionnaire-text', 'cs1')).toMatchObject({ 'questionnaire-value': 'Coffee', 'questionnaire-question': 'q1' });
+    expect(await stored('user-questionnaire-text', 'cs1')).toMatchObject({
+      'questionnaire-value': 'Coffee',
+      'questionnaire-question': 'q1',
+    });
     await model.deleteConversationStarter('cs1');
     expect(await stored('user-questionnaire-text', 'cs1')).toBeNull();
   });
@@ -324,7 +378,10 @@ describe('MyProfileViewModel social links', () => {
     expect(model.pendingLink('socmed-twitter').error).toBe('Answer hast to start with @');
     await model.saveSocmed();
     await settle();
-    const saved = (await textAnswers()).map((answer) => [answer.data['questionnaire-name'], answer.data['questionnaire-value']]);
+    const saved = (await textAnswers()).map((answer) => [
+      answer.data['questionnaire-name'],
+      answer.data['questionnaire-value'],
+    ]);
     expect(saved.sort()).toEqual([
       ['socmed-homepage', 'sari.example.test/work'],
       ['socmed-instagram', '@sari.id'],
@@ -339,7 +396,7 @@ describe('MyProfileViewModel social links', () => {
     const model = await opened();
     model.toggleEditingScomed();
     model.validateSocmed('@sari', 'Twitter');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     await model.saveSocmed();
     expect(model.isEditingSocmed).toBe(true);
     expect(model.pendingLink('socmed-twitter').value).toBe('@sari');
@@ -386,7 +443,11 @@ describe('MyProfileViewModel sign-out and deletion', () => {
   it.each<[string, () => unknown, boolean]>([
     ['true', () => undefined, true],
     ['false', () => jest.spyOn(locator.get(AuthenticationService), 'signOut').mockResolvedValue(false), false],
-    ['an error', () => jest.spyOn(locator.get(AuthenticationService), 'signOut').mockResolvedValue(new Error('offline')), false],
+    [
+      'an error',
+      () => jest.spyOn(locator.get(AuthenticationService), 'signOut').mockResolvedValue(new Error('offline')),
+      false,
+    ],
   ])('after a sign-out that answers %s leaves for "/home" only on true', async (_name, arrange, leaves) => {
     const model = await signedInPage();
     arrange();

@@ -25,14 +25,33 @@ import { AccountClosing } from './my-profile/account-closing';
 import { MY_PROFILE, MY_PROFILE_LOAD_ERROR, type MyProfilePage } from './my-profile/my-profile-page';
 import { ProfilePictures } from './my-profile/profile-pictures';
 import { ProfileTour } from './my-profile/profile-tour';
-import { type PendingLink, type SocialKind, SocialLinksEditor, type SocialNetwork, textOf } from './my-profile/social-links-editor';
+import {
+  type PendingLink,
+  type SocialKind,
+  SocialLinksEditor,
+  type SocialNetwork,
+  textOf,
+} from './my-profile/social-links-editor';
 import { CHANGE_NOT_SAVED } from './shared/error-snack-bar';
-import { CompletenessScore, isStoredPicturePath, MAX_SCORE, ProfileItem, QUESTIONNAIRE_ITEMS } from './shared/profile-completeness';
 import { ProfileAnswerListener } from './shared/profile-answer-listener';
+import {
+  CompletenessScore,
+  isStoredPicturePath,
+  MAX_SCORE,
+  ProfileItem,
+  QUESTIONNAIRE_ITEMS,
+} from './shared/profile-completeness';
 import { type PictureEvent, ProfileSharedViewModel } from './shared/profile-shared-view-model';
 import { SocialLinkKind } from './shared/social-link';
 
-export { DELETE_SUCCESS, deleteErrorText, INTRO_TOUR_TEXT, MY_PROFILE, MY_PROFILE_LOAD_ERROR, SIGN_OUT_FAILED } from './my-profile/my-profile-page';
+export {
+  DELETE_SUCCESS,
+  deleteErrorText,
+  INTRO_TOUR_TEXT,
+  MY_PROFILE,
+  MY_PROFILE_LOAD_ERROR,
+  SIGN_OUT_FAILED,
+} from './my-profile/my-profile-page';
 export type { MyProfilePage } from './my-profile/my-profile-page';
 export type { PendingLink, SocialNetwork } from './my-profile/social-links-editor';
 
@@ -267,7 +286,8 @@ export class MyProfileViewModel extends BaseViewModel {
     } catch (error) {
       logger.caught('initializeProfile sign-in-method', error);
     }
-    this.showSignUpFieldsValue = signInMethod === SignInType.Apple ? this.firebaseService.getShowSignUpFieldsIos() : true;
+    this.showSignUpFieldsValue =
+      signInMethod === SignInType.Apple ? this.firebaseService.getShowSignUpFieldsIos() : true;
     const isLoaded = await this.getMyProfile();
     if (!isLoaded || !this.isIntroHighlightedValue || this.isDisposed) return;
     this.startShowcase(tourKeys);
@@ -311,7 +331,8 @@ export class MyProfileViewModel extends BaseViewModel {
 
   private async readProfile(user: User): Promise<void> {
     if (isStoredPicturePath(user.picture)) this.incScore(ProfileItem.Picture);
-    this.currentMentorValue = user.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(user.email));
+    this.currentMentorValue =
+      user.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(user.email));
     const mentor = this.currentMentorValue;
     if (mentor !== null) {
       if (mentor.about !== null && mentor.about !== '') this.incScore(ProfileItem.AboutMe);
@@ -322,7 +343,9 @@ export class MyProfileViewModel extends BaseViewModel {
       this.largePictureUrlValue = addressToDraw(await this.pictureService.getPictureUrl(user.picture));
     }
     this.profileStatsValue = await this.profileService.getMyProfileStats();
-    const choices = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ?? new Map();
+    const choices =
+      readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(user.id ?? '', CHOICE_NAMES)) ??
+      new Map();
     this.topicAnswersValue = this.mapResults(choices.get('topic') ?? []);
     this.journeyAnswersValue = this.mapResults(choices.get('journey') ?? []);
     this.experienceAnswersValue = this.mapResults(choices.get('experience') ?? []);
@@ -383,7 +406,9 @@ export class MyProfileViewModel extends BaseViewModel {
     if (this.conversationStarters.length > 0) this.countAnswered(ProfileItem.ConversationStarter);
     if (this.aboutMe !== null) this.countAnswered(ProfileItem.AboutMe);
     if (this.achievement !== null) this.countAnswered(ProfileItem.Achievement);
-    const hasLink = [this.socmedLinkedIn, this.socmedTwitter, this.socmedInstagram, this.socmedHomepage].some((link) => link !== null);
+    const hasLink = [this.socmedLinkedIn, this.socmedTwitter, this.socmedInstagram, this.socmedHomepage].some(
+      (link) => link !== null,
+    );
     if (hasLink) this.countAnswered(ProfileItem.SocialLinks);
     // A highlight stored while the page is open is counted by its upload's event, which comes after it, with its dialog.
     if (this.highlights.length > 0 && !this.hasFirstAnswers) this.countAnswered(ProfileItem.Highlight);
@@ -423,7 +448,10 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   private reportScore(): void {
-    logger.fireAndForget('setPercentageProfileCompleted', this.analyticsService.setPercentageProfileCompleted(this.score));
+    logger.fireAndForget(
+      'setPercentageProfileCompleted',
+      this.analyticsService.setPercentageProfileCompleted(this.score),
+    );
   }
 
   /** The score that the next item brings; callers show it just before they count one. */
@@ -472,7 +500,10 @@ export class MyProfileViewModel extends BaseViewModel {
         stored = starter;
         question = starter.questionnaireQuestion;
         item = ProfileItem.ConversationStarter;
-        logger.fireAndForget('logEditConversationStarter', this.analyticsService.logEditConversationStarter(question, value));
+        logger.fireAndForget(
+          'logEditConversationStarter',
+          this.analyticsService.logEditConversationStarter(question, value),
+        );
         break;
       }
       case ProfileItem.AboutMe:
@@ -563,7 +594,9 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   readonly saveIntro = (text: string): Promise<boolean> =>
-    this.currentMentorValue === null ? this.saveProfile(ProfileItem.AboutMe, text) : this.saveVerifiedMentorProfile('about', text);
+    this.currentMentorValue === null
+      ? this.saveProfile(ProfileItem.AboutMe, text)
+      : this.saveVerifiedMentorProfile('about', text);
 
   readonly saveAchievements = (text: string): Promise<boolean> =>
     this.currentMentorValue === null
@@ -631,12 +664,18 @@ export class MyProfileViewModel extends BaseViewModel {
   }
 
   async changeConversationStarter(): Promise<void> {
-    logger.fireAndForget('logClickAnswerConversationStarters', this.analyticsService.logClickAnswerConversationStarters());
+    logger.fireAndForget(
+      'logClickAnswerConversationStarters',
+      this.analyticsService.logClickAnswerConversationStarters(),
+    );
     await this.navigationService.navigateTo('/my-profile/conversation-starter');
   }
 
   async changeQuestionnaire(): Promise<void> {
-    logger.fireAndForget('logClickChangeMyQuestionnaireAnswer', this.analyticsService.logClickChangeMyQuestionnaireAnswer());
+    logger.fireAndForget(
+      'logClickChangeMyQuestionnaireAnswer',
+      this.analyticsService.logClickChangeMyQuestionnaireAnswer(),
+    );
     await this.navigationService.navigateTo('/questionnire-multiselect');
   }
 

@@ -1,8 +1,8 @@
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
-import { logger } from '../platform/logger';
 
 /** What the view model needs of the carousel drawn by the screen. */
 export interface CarouselController {

@@ -1,7 +1,7 @@
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { BaseViewModel } from './base-view-model';
-import { logger } from '../platform/logger';
 
 /** The closing page of the onboarding; the masterclass how-it-works page goes back through it too. */
 export class Onboarding2ViewModel extends BaseViewModel {

@@ -1,23 +1,27 @@
-import { User } from '../models/user';
-import { locator } from '../service-locator';
-import { FirebaseService } from '../services/firebase-service';
+import { waitFor } from '@testing-library/react-native';
+
 import {
   APPLICATION_ID,
   applicationOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { signInMember } from '../../test/signed-in-member';
-import { QuestionnaireMentorshipApplyDiscountViewModel, VOUCHER_NOT_CHECKED } from './questionnaire-mentorship-apply-discount-view-model';
+import { User } from '../models/user';
+import { locator } from '../service-locator';
+import { FirebaseService } from '../services/firebase-service';
+import {
+  QuestionnaireMentorshipApplyDiscountViewModel,
+  VOUCHER_NOT_CHECKED,
+} from './questionnaire-mentorship-apply-discount-view-model';
 import { QUESTIONNAIRE_NOT_LOADED } from './shared/questionnaire-step-view-model';
 
 let wired: MentorshipTestLocator;
 let call: jest.SpyInstance;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickApplyVoucher');
@@ -55,7 +59,10 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     call.mockImplementation(answer);
     const model = await openStep();
     await apply(model, 'KLFRIEND10');
-    expect(call).toHaveBeenCalledWith('discountPage-applyVoucher', { 'mentorship-application-id': APPLICATION_ID, 'voucher-code': 'KLFRIEND10' });
+    expect(call).toHaveBeenCalledWith('discountPage-applyVoucher', {
+      'mentorship-application-id': APPLICATION_ID,
+      'voucher-code': 'KLFRIEND10',
+    });
     expect(model.submittedCode).toBe('KLFRIEND10');
     expect(model.isValid).toBe(isValid);
     expect(model.voucherDescription).toBe(description);
@@ -70,15 +77,25 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     expect([model.submittedCode, model.isValid, model.typedCode]).toEqual([null, null, 'KLFRIEND10']);
     expect([model.showSnackbarError, model.snackbarError]).toEqual([true, VOUCHER_NOT_CHECKED]);
     await model.validateVoucher();
-    expect([model.submittedCode, model.isValid, model.voucherDescription, model.showSnackbarError]).toEqual(['KLFRIEND10', true, '10% off', false]);
+    expect([model.submittedCode, model.isValid, model.voucherDescription, model.showSnackbarError]).toEqual([
+      'KLFRIEND10',
+      true,
+      '10% off',
+      false,
+    ]);
   });
 
   it('sends an empty box too, logs the check, and a valid code followed by an invalid one reads not valid', async () => {
-    call.mockResolvedValueOnce({ 'is-valid': false }).mockResolvedValueOnce({ 'is-valid': true, 'voucher-description': 'd' });
+    call
+      .mockResolvedValueOnce({ 'is-valid': false })
+      .mockResolvedValueOnce({ 'is-valid': true, 'voucher-description': 'd' });
     call.mockResolvedValueOnce({ 'is-valid': false });
     const model = await openStep();
     await model.validateVoucher();
-    expect(call).toHaveBeenLastCalledWith('discountPage-applyVoucher', { 'mentorship-application-id': APPLICATION_ID, 'voucher-code': '' });
+    expect(call).toHaveBeenLastCalledWith('discountPage-applyVoucher', {
+      'mentorship-application-id': APPLICATION_ID,
+      'voucher-code': '',
+    });
     expect(model.submittedCode).toBe('');
     await apply(model, 'GOOD');
     expect(model.isValid).toBe(true);
@@ -108,7 +125,11 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
 
     await apply(model, 'WRONG');
     expect([model.submittedCode, model.isValid, model.showSnackbarError]).toEqual(['WRONG', false, false]);
-    expect(await applicationOf(wired)).toMatchObject({ 'discount-code': null, 'discount-price': null, 'total-price': 1_000_000 });
+    expect(await applicationOf(wired)).toMatchObject({
+      'discount-code': null,
+      'discount-price': null,
+      'total-price': 1_000_000,
+    });
   });
 
   it('shows the answer of the code submitted last, when an earlier reply comes in after it', async () => {
@@ -132,18 +153,22 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
   it.each<[boolean, string, string | undefined]>([
     [true, '/questionnire-mentorship-select-radio-button', undefined],
     [false, '/questionnire-mentorship-select', 'know-kl'],
-  ])('SKIP for a member who applied before (%p) opens %s, once for a double tap', async (hasAppliedBefore, route, screenName) => {
-    await wired.preferences.setBool('mentorship-form-user-has-applied-before', hasAppliedBefore);
-    const model = await openStep();
-    await Promise.all([model.navigateNext(), model.navigateNext()]);
-    expect(wired.navigation.opened.map((page) => [page.name, page.args?.['screen-name']])).toEqual([[route, screenName]]);
-  });
+  ])(
+    'SKIP for a member who applied before (%p) opens %s, once for a double tap',
+    async (hasAppliedBefore, route, screenName) => {
+      await wired.preferences.setBool('mentorship-form-user-has-applied-before', hasAppliedBefore);
+      const model = await openStep();
+      await Promise.all([model.navigateNext(), model.navigateNext()]);
+      expect(wired.navigation.opened.map((page) => [page.name, page.args?.['screen-name']])).toEqual([
+        [route, screenName],
+      ]);
+    },
+  );
 
   it('uses an open application found by look-up without storing it', async () => {
     await wired.preferences.remove('mentorship-form-started-id');
     const model = await openStep();
-    await settle();
-    expect(model.startedApplicationId).toBe(APPLICATION_ID);
+    await waitFor(() => expect(model.startedApplicationId).toBe(APPLICATION_ID));
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
   });
 
@@ -151,7 +176,11 @@ describe('QuestionnaireMentorshipApplyDiscountViewModel', () => {
     await wired.preferences.remove('mentorship-form-started-id');
     wired.database.failures.failNext('query');
     const model = await openStep();
-    expect([model.loadError, model.isBusy, model.startedApplicationId]).toEqual([QUESTIONNAIRE_NOT_LOADED, false, null]);
+    expect([model.loadError, model.isBusy, model.startedApplicationId]).toEqual([
+      QUESTIONNAIRE_NOT_LOADED,
+      false,
+      null,
+    ]);
     expect(wired.navigation.opened).toEqual([]);
   });
 });

@@ -58,9 +58,17 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
       const memberId = this.memberId;
       if (memberId === null) return;
       const stored = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
-      const id = stored ?? readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
+      const id =
+        stored ??
+        readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))
+          ?.id ??
+        null;
       this.startedApplicationIdValue = id;
-      if (id === null) logger.fireAndForget('initialize navigateTo', this.navigationService.navigateTo('/questionnire-onboarding-step'));
+      if (id === null)
+        logger.fireAndForget(
+          'initialize navigateTo',
+          this.navigationService.navigateTo('/questionnire-onboarding-step'),
+        );
     } catch (error) {
       logger.caught('initialize', error);
       this.showLoadFailed();
@@ -95,7 +103,10 @@ export class QuestionnaireMentorshipApplyDiscountViewModel extends MentorshipSte
         const given = data['voucher-description'];
         description = typeof given === 'string' ? given : null;
       }
-      logger.fireAndForget('logClickApplyVoucher', this.analyticsService.logClickApplyVoucher(code, isValid, applicationId));
+      logger.fireAndForget(
+        'logClickApplyVoucher',
+        this.analyticsService.logClickApplyVoucher(code, isValid, applicationId),
+      );
     } catch (error) {
       logger.caught('validateVoucher', error);
       hasFailed = true;

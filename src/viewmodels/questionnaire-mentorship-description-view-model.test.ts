@@ -1,5 +1,5 @@
-import { locator } from '../service-locator';
 import { type MentorshipTestLocator, wireMentorshipTestLocator } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipDescriptionViewModel } from './questionnaire-mentorship-description-view-model';
 
 const MENTOR_ASPECT = {
@@ -13,8 +13,8 @@ const MENTOR_ASPECT = {
 
 let wired: MentorshipTestLocator;
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
 });
 

@@ -1,4 +1,5 @@
-import { locator } from '../service-locator';
+import { waitFor } from '@testing-library/react-native';
+
 import {
   APPLICATION_ID,
   documentsOf,
@@ -7,6 +8,7 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import {
   GROUP_MEMBERS_REFUSED,
   type GroupMemberField,
@@ -24,14 +26,17 @@ const MEMBERS = [
 ];
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openForm(groupSize: number | null, stored?: readonly object[]): Promise<QuestionnaireMentorshipFormViewModel> {
+async function openForm(
+  groupSize: number | null,
+  stored?: readonly object[],
+): Promise<QuestionnaireMentorshipFormViewModel> {
   if (groupSize !== null) await wired.preferences.setInt('mentorship-form-group-size', groupSize);
   if (stored !== undefined) {
     await wired.database.seed('user-mentorship-questionnaire-text', 'members', {
@@ -54,7 +59,9 @@ function type(model: QuestionnaireMentorshipFormViewModel, rows: readonly (typeo
 }
 
 async function storedValues(): Promise<unknown[]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(
+    ({ data }) => data['questionnaire-value'],
+  );
 }
 
 describe('groupMemberFieldError', () => {
@@ -87,8 +94,18 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
   it.each<[string, (model: QuestionnaireMentorshipFormViewModel) => void, string, string]>([
     ['a field never typed in', () => undefined, 'phoneError', "Can't be empty"],
     ['a field typed and cleared', (model) => model.validateValue('', 2, 'phone'), 'phoneError', "Can't be empty"],
-    ['a malformed e-mail address', (model) => model.validateValue('rina@', 2, 'email'), 'emailError', 'Invalid email address'],
-    ['a phone number without country code', (model) => model.validateValue('0833333333', 2, 'phone'), 'phoneError', 'Add country code (e.g. +621234567890)'],
+    [
+      'a malformed e-mail address',
+      (model) => model.validateValue('rina@', 2, 'email'),
+      'emailError',
+      'Invalid email address',
+    ],
+    [
+      'a phone number without country code',
+      (model) => model.validateValue('0833333333', 2, 'phone'),
+      'phoneError',
+      'Add country code (e.g. +621234567890)',
+    ],
   ])('saves nothing with %s, and says why', async (_case, spoil, errorKey, error) => {
     const model = await openForm(3);
     type(model, MEMBERS.slice(0, 2));
@@ -97,8 +114,7 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     if (_case !== 'a field never typed in') model.validateValue('+62833333333', 2, 'phone');
     spoil(model);
     await model.fillAnswer();
-    await settle();
-    expect(model.hasError).toBe(true);
+    await waitFor(() => expect(model.hasError).toBe(true));
     expect(model.snackbarError).toBe(GROUP_MEMBERS_REFUSED);
     expect(model.groupMembers[2]?.[errorKey as 'phoneError' | 'emailError']).toBe(error);
     expect(await storedValues()).toEqual([]);
@@ -140,6 +156,9 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     await model.fillAnswer();
     await settle();
     expect(await storedValues()).toEqual([]);
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-mentorship-number', '/questionnire-mentorship-number']);
+    expect(wired.navigation.opened.map((page) => page.name)).toEqual([
+      '/questionnire-mentorship-number',
+      '/questionnire-mentorship-number',
+    ]);
   });
 });

@@ -27,7 +27,12 @@ export function groupMemberFieldError(field: GroupMemberField, text: string | nu
   }
 }
 
-function withField(member: GroupMember, field: GroupMemberField, text: string | null, error: string | null): GroupMember {
+function withField(
+  member: GroupMember,
+  field: GroupMemberField,
+  text: string | null,
+  error: string | null,
+): GroupMember {
   const next = new GroupMember({ ...member });
   next[field] = text;
   next[ERROR_OF[field]] = error;
@@ -70,7 +75,9 @@ export class QuestionnaireMentorshipFormViewModel extends MentorshipFreeAnswerSt
     const member = this.groupMembersValue[index];
     if (member === undefined) return;
     const error = groupMemberFieldError(field, text);
-    this.groupMembersValue = this.groupMembersValue.map((each, at) => (at === index ? withField(member, field, text, error) : each));
+    this.groupMembersValue = this.groupMembersValue.map((each, at) =>
+      at === index ? withField(member, field, text, error) : each,
+    );
     this.notifyListeners();
   }
 
@@ -82,9 +89,14 @@ export class QuestionnaireMentorshipFormViewModel extends MentorshipFreeAnswerSt
       return Promise.resolve();
     }
     this.groupMembersValue = this.groupMembersValue.map((member) =>
-      FIELDS.reduce((checked, field) => withField(checked, field, member[field], groupMemberFieldError(field, member[field])), member),
+      FIELDS.reduce(
+        (checked, field) => withField(checked, field, member[field], groupMemberFieldError(field, member[field])),
+        member,
+      ),
     );
-    this.hasErrorValue = this.groupMembersValue.some((member) => FIELDS.some((field) => member[ERROR_OF[field]] !== null));
+    this.hasErrorValue = this.groupMembersValue.some((member) =>
+      FIELDS.some((field) => member[ERROR_OF[field]] !== null),
+    );
     if (this.hasErrorValue) {
       this.refuse(GROUP_MEMBERS_REFUSED);
       return Promise.resolve();

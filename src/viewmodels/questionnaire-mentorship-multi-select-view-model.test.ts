@@ -1,4 +1,3 @@
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   choicesOf,
@@ -9,6 +8,7 @@ import {
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipMultiSelectViewModel } from './questionnaire-mentorship-multi-select-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
@@ -20,7 +20,11 @@ async function openStep(
   options: { readonly screenName?: string; readonly max?: number; readonly stored?: readonly string[] } = {},
 ): Promise<QuestionnaireMentorshipMultiSelectViewModel> {
   const screenName = options.screenName ?? 'industry';
-  await seedCatalogue(wired, `questionnaire-${screenName}s`, ENTRIES.map((id) => [id, id.toUpperCase()]));
+  await seedCatalogue(
+    wired,
+    `questionnaire-${screenName}s`,
+    ENTRIES.map((id) => [id, id.toUpperCase()]),
+  );
   await wired.database.seed('questionnaire-count-max', `${screenName}s`, { max: options.max ?? 3 });
   for (const [index, value] of (options.stored ?? []).entries()) {
     await seedChoice(wired, `stored-${index}`, screenName, value, 'multi-select');
@@ -47,7 +51,7 @@ async function storedValues(): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
 });
@@ -133,8 +137,8 @@ describe('QuestionnaireMentorshipMultiSelectViewModel: picks', () => {
     expect(picked(model)).toEqual(['a']);
   });
 
-  it.each<[string, 'add' | 'delete', readonly string[], readonly string[]]>([
-    ['a pick', 'add', [], []],
+  it.each<[string, 'setMerge' | 'delete', readonly string[], readonly string[]]>([
+    ['a pick', 'setMerge', [], []],
     ['an unpick', 'delete', ['a'], ['a']],
   ])('shows %s that was not stored as it was, with the error snack bar', async (_case, operation, stored, after) => {
     const model = await openStep({ stored });
@@ -149,7 +153,11 @@ describe('QuestionnaireMentorshipMultiSelectViewModel: picks', () => {
 
 describe('QuestionnaireMentorshipMultiSelectViewModel.navigateNext', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['industry', '/questionnire-onboarding', { 'screen-number': 6, 'screen-title': "Second, let's choose your mentorship style!" }],
+    [
+      'industry',
+      '/questionnire-onboarding',
+      { 'screen-number': 6, 'screen-title': "Second, let's choose your mentorship style!" },
+    ],
     ['mentor-aspect', '/questionnire-mentorship-select', { 'screen-number': 21, 'screen-name': 'mentorship-style' }],
     ['role', '/questionnire-mentorship-multiselect', { 'screen-number': 23, 'screen-name': 'valuable-experience' }],
     ['valuable-experience', '/questionnire-mentorship-apply-discount', { 'screen-number': 24 }],
@@ -158,6 +166,10 @@ describe('QuestionnaireMentorshipMultiSelectViewModel.navigateNext', () => {
     model.navigateNext();
     model.navigateNext();
     expect(wired.navigation.opened).toEqual([{ name: route, args: expect.objectContaining(args) }]);
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(screenName, 'Multi Select', APPLICATION_ID);
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      screenName,
+      'Multi Select',
+      APPLICATION_ID,
+    );
   });
 });

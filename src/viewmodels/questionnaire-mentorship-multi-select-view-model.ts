@@ -69,7 +69,10 @@ export class QuestionnaireMentorshipMultiSelectViewModel extends MentorshipStepV
     const applicationId = this.startedApplicationIdValue;
     if (applicationId === null) return;
     this.setState(ViewState.Busy);
-    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
+    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(
+      this.screenNameValue,
+      applicationId,
+    );
     this.addSubscription(
       stream.listen(
         (answers) => {
@@ -77,7 +80,9 @@ export class QuestionnaireMentorshipMultiSelectViewModel extends MentorshipStepV
           if (first !== undefined && first.questionnaireName === this.screenNameValue) {
             this.selectedCount = 0;
             for (const answer of answers) {
-              const entry = this.questionnairesValue?.find((candidate) => candidate.documentId === answer.questionnaireValue);
+              const entry = this.questionnairesValue?.find(
+                (candidate) => candidate.documentId === answer.questionnaireValue,
+              );
               if (entry === undefined) continue;
               entry.isSelected = true;
               entry.userQuestionnaireId = answer.documentId;

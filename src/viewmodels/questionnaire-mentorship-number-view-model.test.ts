@@ -1,4 +1,3 @@
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -8,13 +7,14 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { checkGroupSize, QuestionnaireMentorshipNumberViewModel } from './questionnaire-mentorship-number-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
 let wired: MentorshipTestLocator;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -61,7 +61,9 @@ describe('QuestionnaireMentorshipNumberViewModel', () => {
 
     model.validateValue('4');
     await next(model);
-    expect((await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value'])).toEqual([4]);
+    expect(
+      (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']),
+    ).toEqual([4]);
     expect((await applicationOf(wired))?.['group-size']).toBe(4);
     expect(await wired.preferences.getInt('mentorship-form-group-size')).toBe(4);
     expect(wired.navigation.opened).toEqual([{ name: '/questionnire-mentorship-form', args: undefined }]);

@@ -26,7 +26,11 @@ export function checkGroupSize(text: string): GroupSizeCheck {
     return { size, error: GROUP_SIZE_TOO_SMALL, refusal: 'Please input valid answer: Minimum 3 People' };
   }
   if (size > MAXIMUM_GROUP_SIZE) {
-    return { size, error: GROUP_SIZE_TOO_LARGE, refusal: `Please input valid answer: Maximum ${MAXIMUM_GROUP_SIZE} People` };
+    return {
+      size,
+      error: GROUP_SIZE_TOO_LARGE,
+      refusal: `Please input valid answer: Maximum ${MAXIMUM_GROUP_SIZE} People`,
+    };
   }
   return { size, error: null, refusal: null };
 }

@@ -38,7 +38,9 @@ export class QuestionnaireMentorshipPricingViewModel extends MentorshipStepViewM
 
   /** The list waits for an entry with a name and a price list. */
   get isLoaded(): boolean {
-    return this.entryValue?.name !== null && this.entryValue?.name !== undefined && Array.isArray(this.entryValue.option);
+    return (
+      this.entryValue?.name !== null && this.entryValue?.name !== undefined && Array.isArray(this.entryValue.option)
+    );
   }
 
   get priceLines(): readonly PriceLine[] {
@@ -54,7 +56,10 @@ export class QuestionnaireMentorshipPricingViewModel extends MentorshipStepViewM
     this.screenCaseValue = await form.getScreenCase();
     const { entry, step } = priceSourceOf({
       screenCase: this.screenCaseValue,
-      professionalJourney: this.screenCaseValue === ScreenCase.OneToOne ? await form.getEntry(MentorshipFormKey.ProfessionalJourney) : null,
+      professionalJourney:
+        this.screenCaseValue === ScreenCase.OneToOne
+          ? await form.getEntry(MentorshipFormKey.ProfessionalJourney)
+          : null,
       mentorshipType: this.screenCaseValue === ScreenCase.OneToOne ? null : await form.getEntry(MentorshipFormKey.Type),
       groupSize: null,
     });
@@ -62,7 +67,11 @@ export class QuestionnaireMentorshipPricingViewModel extends MentorshipStepViewM
     if (entry === null) {
       logger.info(`initialize no price source stored: ${step.name} opened`);
       const { name, args } = step;
-      this.openNext(() => (name === '/questionnire-mentorship-number' ? this.navigationService.navigateTo(name) : this.navigationService.navigateTo(name, args)));
+      this.openNext(() =>
+        name === '/questionnire-mentorship-number'
+          ? this.navigationService.navigateTo(name)
+          : this.navigationService.navigateTo(name, args),
+      );
     } else {
       logger.info(`initialize _questionnaire: ${JSON.stringify(entry.toJson())}`);
       if (this.screenCaseValue === ScreenCase.ThemedPackage) {

@@ -1,5 +1,5 @@
-import { Questionnaire } from '../models/questionnaire';
-import { locator } from '../service-locator';
+import { waitFor } from '@testing-library/react-native';
+
 import {
   APPLICATION_ID,
   applicationOf,
@@ -11,7 +11,12 @@ import {
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
-import { groupPackages, QuestionnaireMentorshipSelectExpandableViewModel } from './questionnaire-mentorship-select-expandable-view-model';
+import { Questionnaire } from '../models/questionnaire';
+import { locator } from '../service-locator';
+import {
+  groupPackages,
+  QuestionnaireMentorshipSelectExpandableViewModel,
+} from './questionnaire-mentorship-select-expandable-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
 const TYPES = ['career', 'leadership', 'business', 'growth'];
@@ -23,7 +28,11 @@ const PRICING = {
 let wired: MentorshipTestLocator;
 
 async function openStep(types: readonly string[] = TYPES): Promise<QuestionnaireMentorshipSelectExpandableViewModel> {
-  await seedCatalogue(wired, 'questionnaire-mentorship-type', types.map((id) => [id, `${id}+details`]));
+  await seedCatalogue(
+    wired,
+    'questionnaire-mentorship-type',
+    types.map((id) => [id, `${id}+details`]),
+  );
   for (const number of [11, 12, 23, 35]) {
     await wired.database.seed('questionnaire-mentorship-package', `package-${number}`, {
       name: `Package ${number}`,
@@ -44,7 +53,7 @@ function packageOf(model: QuestionnaireMentorshipSelectExpandableViewModel, numb
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logQuestionnaireAnswer');
 });
@@ -66,16 +75,26 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     await model.fillAnswer(packageOf(model, 35));
     await settle();
     expect(await choicesOf(wired)).toEqual([['mentorship-package', 'package-35']]);
-    expect(await applicationOf(wired)).toMatchObject({ 'mentorship-package': 'package-35', 'mentorship-type': 'business' });
-    expect(JSON.parse((await wired.preferences.getString('mentorship-form-type')) ?? 'null')).toMatchObject({ 'document-id': 'business' });
+    expect(await applicationOf(wired)).toMatchObject({
+      'mentorship-package': 'package-35',
+      'mentorship-type': 'business',
+    });
+    expect(JSON.parse((await wired.preferences.getString('mentorship-form-type')) ?? 'null')).toMatchObject({
+      'document-id': 'business',
+    });
     expect(JSON.parse((await wired.preferences.getString('mentorship-form-package')) ?? 'null')).toMatchObject({
       'document-id': 'package-35',
       option: ['One thing', 'Another'],
     });
-    expect(wired.analytics.logQuestionnaireAnswer).toHaveBeenCalledWith('mentorship-package', 'Select Expandable', 'package-35', {
-      field: 'mentorship_type',
-      value: 'business',
-    });
+    expect(wired.analytics.logQuestionnaireAnswer).toHaveBeenCalledWith(
+      'mentorship-package',
+      'Select Expandable',
+      'package-35',
+      {
+        field: 'mentorship_type',
+        value: 'business',
+      },
+    );
     expect(wired.navigation.opened).toEqual([PRICING]);
   });
 
@@ -98,8 +117,7 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     const model = await openStep();
     wired.database.failures.failNext('setMerge');
     await model.fillAnswer(packageOf(model, 11));
-    await settle();
-    expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);
+    await waitFor(() => expect(model.snackbarError).toBe(ANSWER_NOT_SAVED));
     expect(wired.navigation.opened).toEqual([]);
     expect(await wired.preferences.getString('mentorship-form-package')).toBeNull();
 

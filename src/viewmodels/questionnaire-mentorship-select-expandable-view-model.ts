@@ -2,11 +2,11 @@ import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { logger } from '../platform/logger';
+import { readOrThrow } from '../services/error-text';
 import { MentorshipFormKey } from '../services/mentorship-form-service';
 import { MentorshipChoiceStepViewModel } from './shared/mentorship-choice-step-view-model';
 import { PACKAGE_PRICING_STEP } from './shared/mentorship-steps';
 import { themedPackagesPageUrl } from './shared/product-site-pages';
-import { readOrThrow } from '../services/error-text';
 
 /** The mentorship types a package can belong to: packages 11 to 19 go with the first, 21 to 29 the second... */
 export const PACKAGE_TYPE_COUNT = 4;
@@ -53,10 +53,12 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
   async initialize(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName))) return;
     try {
-      const packages = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
+      const packages =
+        readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
       this.setState(ViewState.Idle);
       this.packageGroupsValue.push(...groupPackages(packages));
-      this.mentorshipTypesValue = readOrThrow(await this.questionnaireService.getQuestionnaire('questionnaire-mentorship-type')) ?? [];
+      this.mentorshipTypesValue =
+        readOrThrow(await this.questionnaireService.getQuestionnaire('questionnaire-mentorship-type')) ?? [];
     } catch (error) {
       logger.caught('initialize', error);
       this.showLoadFailed();
@@ -106,7 +108,10 @@ export class QuestionnaireMentorshipSelectExpandableViewModel extends Mentorship
   viewFullPackageInfo(): void {
     if (this.isHandlingAction) return;
     this.openNext(() =>
-      this.navigationService.navigateTo('/webview', { url: themedPackagesPageUrl(), title: 'Themed Mentorship Packages' }),
+      this.navigationService.navigateTo('/webview', {
+        url: themedPackagesPageUrl(),
+        title: 'Themed Mentorship Packages',
+      }),
     );
   }
 }

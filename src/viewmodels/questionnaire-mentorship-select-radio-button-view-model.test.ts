@@ -1,5 +1,6 @@
-import { Timestamp } from '../platform/document-database';
-import { locator } from '../service-locator';
+import { waitFor } from '@testing-library/react-native';
+import { failNextWriteTo } from '../../test/fail-next-write';
+
 import {
   APPLICATION_ID,
   applicationOf,
@@ -12,6 +13,8 @@ import {
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
+import { Timestamp } from '../platform/document-database';
+import { locator } from '../service-locator';
 import {
   APPLICATION_NOT_SENT,
   QuestionnaireMentorshipSelectRadioButtonViewModel,
@@ -37,7 +40,9 @@ async function openStep(): Promise<QuestionnaireMentorshipSelectRadioButtonViewM
 }
 
 async function textsOf(): Promise<unknown[]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(
+    ({ data }) => data['questionnaire-value'],
+  );
 }
 
 async function formPreferences(): Promise<(string | null)[]> {
@@ -45,11 +50,14 @@ async function formPreferences(): Promise<(string | null)[]> {
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   for (const key of FORM_KEYS.slice(2)) await wired.preferences.setString(key, '{}');
   await wired.preferences.setInt('mentorship-form-screen-case', 1);
-  await wired.preferences.setStringList('mentorship-form-last-route-opened', ['/questionnire-mentorship-select', 'null']);
+  await wired.preferences.setStringList('mentorship-form-last-route-opened', [
+    '/questionnire-mentorship-select',
+    'null',
+  ]);
   await wired.preferences.setBool('mentorship-form-user-has-applied-before', true);
   jest.spyOn(wired.analytics, 'logFinishMentorshipApplication');
 });
@@ -77,7 +85,11 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     expect(await wired.preferences.getBool('mentorship-form-user-has-applied-before')).toBe(true);
     expect(wired.navigation.opened).toEqual([{ name: '/connect', args: undefined }]);
     expect(wired.dialogs).toEqual([
-      expect.objectContaining({ title: 'Application sent!', buttonTitle: 'OK, GOT IT!', imagePath: 'assets/images/dialog_chat.png' }),
+      expect.objectContaining({
+        title: 'Application sent!',
+        buttonTitle: 'OK, GOT IT!',
+        imagePath: 'assets/images/dialog_chat.png',
+      }),
     ]);
     expect(wired.analytics.logFinishMentorshipApplication).toHaveBeenCalledWith(SCREEN, APPLICATION_ID);
   });
@@ -129,10 +141,10 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
   it('keeps her on the step with every preference when the completion is not stored, and can be tried again', async () => {
     const model = await openStep();
     model.handleRadioValueChange(0);
-    wired.database.failures.failNext('setMerge');
+    // Her answer is stored; the write that completes the application fails.
+    failNextWriteTo(wired.database, 'mentorship-application');
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(APPLICATION_NOT_SENT);
+    await waitFor(() => expect(model.snackbarError).toBe(APPLICATION_NOT_SENT));
     expect((await applicationOf(wired))?.progress).toBe(0);
     expect(await formPreferences()).toEqual([APPLICATION_ID, null, '{}', '{}', '{}', '{}']);
     expect(await wired.preferences.getInt('mentorship-form-screen-case')).toBe(1);

@@ -1,5 +1,5 @@
-import { ViewState } from '../enums/view-state';
 import { MentorshipProgress } from '../enums/mentorship-progress';
+import { ViewState } from '../enums/view-state';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import type { UserMentorshipQuestionnaireText } from '../models/user-mentorship-questionnaire-text';
 import { logger } from '../platform/logger';
@@ -56,38 +56,51 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
     const applicationId = this.startedApplicationIdValue;
     this.setState(ViewState.Busy);
     if (applicationId !== null) {
-      const choices = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
+      const choices = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(
+        this.screenNameValue,
+        applicationId,
+      );
       this.addSubscription(
-        choices.listen((answers) => {
-          const [only] = answers;
-          if (answers.length !== 1 || only === undefined) {
-            this.storedChoice = null;
-          } else if (only.questionnaireName === this.screenNameValue && only.mentorshipApplicationId === applicationId) {
-            this.storedChoice = only;
-            const value = Number.parseInt(only.questionnaireValue ?? '', 10);
-            this.radioValueState = Number.isNaN(value) ? null : value;
-          }
-          this.hasChoices = true;
-          this.notifyListeners();
-        }, () => this.showLoadFailed()),
+        choices.listen(
+          (answers) => {
+            const [only] = answers;
+            if (answers.length !== 1 || only === undefined) {
+              this.storedChoice = null;
+            } else if (
+              only.questionnaireName === this.screenNameValue &&
+              only.mentorshipApplicationId === applicationId
+            ) {
+              this.storedChoice = only;
+              const value = Number.parseInt(only.questionnaireValue ?? '', 10);
+              this.radioValueState = Number.isNaN(value) ? null : value;
+            }
+            this.hasChoices = true;
+            this.notifyListeners();
+          },
+          () => this.showLoadFailed(),
+        ),
       );
       const texts = this.userMentorshipQuestionnaireTextService.getUserMentorshipQuestionnaireTextStream(applicationId);
       this.addSubscription(
-        texts.listen((answers) => {
-          const own = answers.filter(
-            (answer) => answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
-          );
-          const [first] = own;
-          if (first === undefined) {
-            this.storedText = null;
-          } else {
-            this.storedText = first;
-            this.textAreaValueState = typeof first.questionnaireValue === 'string' ? first.questionnaireValue : null;
-            logger.personal(`listenToUserQuestionnaire ${this.screenNameValue} text:`, first.questionnaireValue);
-          }
-          this.hasTexts = true;
-          this.notifyListeners();
-        }, () => this.showLoadFailed()),
+        texts.listen(
+          (answers) => {
+            const own = answers.filter(
+              (answer) =>
+                answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
+            );
+            const [first] = own;
+            if (first === undefined) {
+              this.storedText = null;
+            } else {
+              this.storedText = first;
+              this.textAreaValueState = typeof first.questionnaireValue === 'string' ? first.questionnaireValue : null;
+              logger.personal(`listenToUserQuestionnaire ${this.screenNameValue} text:`, first.questionnaireValue);
+            }
+            this.hasTexts = true;
+            this.notifyListeners();
+          },
+          () => this.showLoadFailed(),
+        ),
       );
     }
     this.setState(ViewState.Idle);
@@ -116,7 +129,12 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
       }
       if (this.applicationForWrite() === null) return;
       logger.info(`fillAnswer radioValue: ${radioValue}`);
-      const choice = await this.writeChoiceAnswer('fillAnswer', this.storedChoice, 'select-radio-button', String(radioValue));
+      const choice = await this.writeChoiceAnswer(
+        'fillAnswer',
+        this.storedChoice,
+        'select-radio-button',
+        String(radioValue),
+      );
       // The referral text is kept apart from the choice: a new text under an unchanged Yes is stored too.
       const text =
         choice === 'failed' || radioValue !== 1
@@ -127,7 +145,12 @@ export class QuestionnaireMentorshipSelectRadioButtonViewModel extends Mentorshi
         return;
       }
       const now = this.clock.now();
-      if (!(await this.updateApplication('fillAnswer', [['progress', MentorshipProgress.Completed], ['time-application-completed', now]]))) {
+      if (
+        !(await this.updateApplication('fillAnswer', [
+          ['progress', MentorshipProgress.Completed],
+          ['time-application-completed', now],
+        ]))
+      ) {
         this.showFailure(APPLICATION_NOT_SENT);
         return;
       }

@@ -1,5 +1,3 @@
-import { Timestamp } from '../platform/document-database';
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -13,6 +11,8 @@ import {
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
+import { Timestamp } from '../platform/document-database';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipSelectViewModel } from './questionnaire-mentorship-select-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
@@ -21,7 +21,10 @@ const GROUP = 'closed-group-mentorship-(for-3-people-or-more)';
 
 let wired: MentorshipTestLocator;
 
-async function openStep(screenName: string, entries: readonly string[]): Promise<QuestionnaireMentorshipSelectViewModel> {
+async function openStep(
+  screenName: string,
+  entries: readonly string[],
+): Promise<QuestionnaireMentorshipSelectViewModel> {
   await seedCatalogue(
     wired,
     `questionnaire-${screenName}`,
@@ -45,7 +48,7 @@ async function choose(model: QuestionnaireMentorshipSelectViewModel, id: string)
 }
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'logQuestionnaireAnswer');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -80,7 +83,9 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
     await settle();
     await choose(model, '22-to-27');
     const stored = await wired.database.query(wired.database.collection('user-mentorship-questionnaire'));
-    expect(stored.map((document) => [document.id, document.data['questionnaire-value']])).toEqual([[first?.id, '22-to-27']]);
+    expect(stored.map((document) => [document.id, document.data['questionnaire-value']])).toEqual([
+      [first?.id, '22-to-27'],
+    ]);
   });
 
   it("finds the stored answer by its rule: one answer of the step's name for the application", async () => {
@@ -107,11 +112,13 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
     await Promise.all([model.selectAnswer(entry(model, 'instagram')), model.selectAnswer(entry(model, 'linkedin'))]);
     await settle();
     expect(await choicesOf(wired)).toEqual([['know-kl', 'instagram']]);
-    expect(wired.navigation.opened).toEqual([{ name: '/questionnire-mentorship-select-radio-button', args: undefined }]);
+    expect(wired.navigation.opened).toEqual([
+      { name: '/questionnire-mentorship-select-radio-button', args: undefined },
+    ]);
   });
 
-  it.each<[string, 'add' | 'setMerge' | 'setInt']>([
-    ['the answer', 'add'],
+  it.each<[string, 'setMerge' | 'setInt']>([
+    ['the answer', 'setMerge'],
     ['the application field', 'setMerge'],
     ['the branch', 'setInt'],
   ])('stays with the error snack bar when %s is not stored, and can be tried again', async (_case, operation) => {
@@ -131,7 +138,11 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
   });
 
   it('without an open application writes nothing and goes back to the entry step', async () => {
-    await wired.database.seed('mentorship-application', APPLICATION_ID, { id: APPLICATION_ID, 'mentee-id': MEMBER_ID, progress: 1 });
+    await wired.database.seed('mentorship-application', APPLICATION_ID, {
+      id: APPLICATION_ID,
+      'mentee-id': MEMBER_ID,
+      progress: 1,
+    });
     const model = await openStep('age', ['under-22']);
     expect(model.startedApplicationId).toBeNull();
     expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
@@ -149,27 +160,48 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     ['professional-journey', 'professional-journey', 'mentorship-form-professional-journey'],
     ['mentorship-program', 'mentorship-program', 'mentorship-form-program'],
     ['mentorship-type', 'mentorship-type', 'mentorship-form-type'],
-  ])('"%s" writes the choice onto the application and keeps the entry, also when unchanged', async (screenName, field, preference) => {
-    await seedChoice(wired, 'stored', screenName, 'chosen');
-    const model = await openStep(screenName, ['chosen']);
-    await choose(model, 'chosen');
-    expect(await choicesOf(wired)).toEqual([[screenName, 'chosen']]);
-    expect(await applicationOf(wired)).toMatchObject({ [field]: 'chosen', 'update-time': Timestamp.fromDate(TEST_NOW) });
-    expect(JSON.parse((await wired.preferences.getString(preference)) ?? 'null')).toEqual({
-      name: 'Label of chosen',
-      number: 1,
-      option: [100, 200],
-      placeholder: null,
-      'document-id': 'chosen',
-    });
-    const isLogged = screenName !== 'professional-journey';
-    expect(wired.analytics.logQuestionnaireAnswer).toHaveBeenCalledTimes(isLogged ? 1 : 0);
-  });
+  ])(
+    '"%s" writes the choice onto the application and keeps the entry, also when unchanged',
+    async (screenName, field, preference) => {
+      await seedChoice(wired, 'stored', screenName, 'chosen');
+      const model = await openStep(screenName, ['chosen']);
+      await choose(model, 'chosen');
+      expect(await choicesOf(wired)).toEqual([[screenName, 'chosen']]);
+      expect(await applicationOf(wired)).toMatchObject({
+        [field]: 'chosen',
+        'update-time': Timestamp.fromDate(TEST_NOW),
+      });
+      expect(JSON.parse((await wired.preferences.getString(preference)) ?? 'null')).toEqual({
+        name: 'Label of chosen',
+        number: 1,
+        option: [100, 200],
+        placeholder: null,
+        'document-id': 'chosen',
+      });
+      const isLogged = screenName !== 'professional-journey';
+      expect(wired.analytics.logQuestionnaireAnswer).toHaveBeenCalledTimes(isLogged ? 1 : 0);
+    },
+  );
 
   it.each<[string, number, string, Record<string, unknown>]>([
-    [THEMED, 2, '/questionnire-mentorship-select-expandable', { 'screen-number': 8, 'screen-name': 'mentorship-package' }],
-    [GROUP, 3, '/questionnire-mentorship-select', { 'screen-number': 8, 'screen-title': 'Which of the following mentorship type fits your group?' }],
-    ['1:1-mentorship', 1, '/questionnire-mentorship-pricing', { 'screen-number': 8, 'screen-title': 'Mentorship Pricing' }],
+    [
+      THEMED,
+      2,
+      '/questionnire-mentorship-select-expandable',
+      { 'screen-number': 8, 'screen-name': 'mentorship-package' },
+    ],
+    [
+      GROUP,
+      3,
+      '/questionnire-mentorship-select',
+      { 'screen-number': 8, 'screen-title': 'Which of the following mentorship type fits your group?' },
+    ],
+    [
+      '1:1-mentorship',
+      1,
+      '/questionnire-mentorship-pricing',
+      { 'screen-number': 8, 'screen-title': 'Mentorship Pricing' },
+    ],
   ])('the programme %s is branch %i and leads to %s', async (program, screenCase, route, args) => {
     const model = await openStep('mentorship-program', [program]);
     await choose(model, program);
@@ -181,22 +213,28 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     ['1:1-mentorship', null, null],
     [GROUP, null, 4],
     [THEMED, 'landing-your-dream-job', null],
-  ])('the programme %s chosen anew leaves the package %p and the group size %p of the earlier branch', async (program, packageId, groupSize) => {
-    await wired.database.seed('mentorship-application', APPLICATION_ID, {
-      id: APPLICATION_ID,
-      'mentee-id': MEMBER_ID,
-      progress: 0,
-      'mentorship-package': 'landing-your-dream-job',
-      'group-size': 4,
-    });
-    await wired.preferences.setString('mentorship-form-package', '{"name":"Landing Your Dream Job","document-id":"landing-your-dream-job"}');
-    await wired.preferences.setInt('mentorship-form-group-size', 4);
-    const model = await openStep('mentorship-program', [program]);
-    await choose(model, program);
-    expect(await applicationOf(wired)).toMatchObject({ 'mentorship-package': packageId, 'group-size': groupSize });
-    expect((await wired.preferences.getString('mentorship-form-package')) !== null).toBe(packageId !== null);
-    expect(await wired.preferences.getInt('mentorship-form-group-size')).toBe(groupSize);
-  });
+  ])(
+    'the programme %s chosen anew leaves the package %p and the group size %p of the earlier branch',
+    async (program, packageId, groupSize) => {
+      await wired.database.seed('mentorship-application', APPLICATION_ID, {
+        id: APPLICATION_ID,
+        'mentee-id': MEMBER_ID,
+        progress: 0,
+        'mentorship-package': 'landing-your-dream-job',
+        'group-size': 4,
+      });
+      await wired.preferences.setString(
+        'mentorship-form-package',
+        '{"name":"Landing Your Dream Job","document-id":"landing-your-dream-job"}',
+      );
+      await wired.preferences.setInt('mentorship-form-group-size', 4);
+      const model = await openStep('mentorship-program', [program]);
+      await choose(model, program);
+      expect(await applicationOf(wired)).toMatchObject({ 'mentorship-package': packageId, 'group-size': groupSize });
+      expect((await wired.preferences.getString('mentorship-form-package')) !== null).toBe(packageId !== null);
+      expect(await wired.preferences.getInt('mentorship-form-group-size')).toBe(groupSize);
+    },
+  );
 
   it.each<[number | null, number, string, string | null]>([
     [1, 1, '/questionnire-mentorship-updown', null],
@@ -208,7 +246,9 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     const model = await openStep('mentorship-type', ['career-development']);
     await choose(model, 'career-development');
     expect(await wired.preferences.getInt('mentorship-form-screen-case')).toBe(after);
-    expect(wired.navigation.opened).toEqual([{ name: route, args: expect.objectContaining({ 'screen-number': before === 1 ? 14 : 9 }) }]);
+    expect(wired.navigation.opened).toEqual([
+      { name: route, args: expect.objectContaining({ 'screen-number': before === 1 ? 14 : 9 }) },
+    ]);
     if (title !== null) expect(wired.navigation.opened[0]?.args?.['screen-title']).toBe(title);
   });
 
@@ -222,12 +262,18 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     await choose(model, answer);
     expect(await wired.preferences.getInt('mentorship-form-screen-case')).toBe(3);
     expect(await applicationOf(wired)).not.toHaveProperty('update-time');
-    expect(wired.navigation.opened).toEqual([{ name: route, args: expect.objectContaining({ 'screen-number': number }) }]);
+    expect(wired.navigation.opened).toEqual([
+      { name: route, args: expect.objectContaining({ 'screen-number': number }) },
+    ]);
   });
 
   it.each<[string, string, Record<string, unknown> | undefined]>([
     ['professional-journey', '/questionnire-mentorship-multiselect', { 'screen-number': 5, 'screen-name': 'industry' }],
-    ['looking-to-do-in-group-mentorship', '/questionnire-onboarding', { 'screen-number': 16, 'screen-button': 'START NOW' }],
+    [
+      'looking-to-do-in-group-mentorship',
+      '/questionnire-onboarding',
+      { 'screen-number': 16, 'screen-button': 'START NOW' },
+    ],
     ['mentorship-style', '/questionnire-mentorship-multiselect', { 'screen-number': 22, 'screen-name': 'role' }],
   ])('"%s" leads to %s', async (screenName, route, args) => {
     const model = await openStep(screenName, ['any']);
@@ -239,7 +285,10 @@ describe('QuestionnaireMentorshipSelectViewModel: side writes and branches', () 
     const model = await openStep('desired-mentor', ['no-i-will-leave-the-choice-to-kindralume']);
     model.navigateToHavenstars();
     expect(wired.navigation.opened).toEqual([
-      { name: '/webview', args: { url: 'https://kindralume.local/the-havenstars/', title: 'Kindralume The Havenstars' } },
+      {
+        name: '/webview',
+        args: { url: 'https://kindralume.local/the-havenstars/', title: 'Kindralume The Havenstars' },
+      },
     ]);
   });
 });

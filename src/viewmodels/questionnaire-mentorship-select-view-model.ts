@@ -2,6 +2,7 @@ import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import type { UserMentorshipQuestionnaire } from '../models/user-mentorship-questionnaire';
 import { logger } from '../platform/logger';
+import { readOrThrow } from '../services/error-text';
 import { type MentorshipFormEntryKey, MentorshipFormKey, ScreenCase } from '../services/mentorship-form-service';
 import { MentorshipChoiceStepViewModel } from './shared/mentorship-choice-step-view-model';
 import {
@@ -20,10 +21,14 @@ import {
   THEMED_PACKAGE_STEP,
 } from './shared/mentorship-steps';
 import { havenstarsPageUrl } from './shared/product-site-pages';
-import { readOrThrow } from '../services/error-text';
 
 /** The single-choice steps whose choice is also written onto the application and kept on the device. */
-const SIDE_WRITES: Readonly<Record<string, { readonly field: string; readonly preference: MentorshipFormEntryKey; readonly isAnswerLogged: boolean }>> = {
+const SIDE_WRITES: Readonly<
+  Record<
+    string,
+    { readonly field: string; readonly preference: MentorshipFormEntryKey; readonly isAnswerLogged: boolean }
+  >
+> = {
   'professional-journey': {
     field: 'professional-journey',
     preference: MentorshipFormKey.ProfessionalJourney,
@@ -57,7 +62,8 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
   async fetchQuestionnaire(screenName: string): Promise<void> {
     if (!(await this.loadStartedApplicationId(screenName))) return;
     try {
-      this.questionnairesValue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
+      this.questionnairesValue =
+        readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${screenName}`)) ?? [];
     } catch (error) {
       logger.caught('fetchQuestionnaire', error);
       this.showLoadFailed();
@@ -114,7 +120,11 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
     return true;
   }
 
-  private async updateDBSharedPref(field: string, preference: MentorshipFormEntryKey, entry: Questionnaire): Promise<boolean> {
+  private async updateDBSharedPref(
+    field: string,
+    preference: MentorshipFormEntryKey,
+    entry: Questionnaire,
+  ): Promise<boolean> {
     if (!(await this.updateApplication('updateDBSharedPref', [[field, entry.documentId]]))) return false;
     return (await this.mentorshipFormService.setEntry(preference, entry)) === null;
   }
@@ -177,10 +187,17 @@ export class QuestionnaireMentorshipSelectViewModel extends MentorshipChoiceStep
    * outside the themed packages, no group size outside the closed groups.
    */
   private async leaveOtherBranches(program: string): Promise<boolean> {
-    const left: [field: string, preference: typeof MentorshipFormKey.Package | typeof MentorshipFormKey.GroupSize][] = [];
+    const left: [field: string, preference: typeof MentorshipFormKey.Package | typeof MentorshipFormKey.GroupSize][] =
+      [];
     if (program !== THEMED_PACKAGE_PROGRAM) left.push(['mentorship-package', MentorshipFormKey.Package]);
     if (program !== CLOSED_GROUP_PROGRAM) left.push(['group-size', MentorshipFormKey.GroupSize]);
-    if (!(await this.updateApplication('leaveOtherBranches', left.map(([field]) => [field, null] as const)))) return false;
+    if (
+      !(await this.updateApplication(
+        'leaveOtherBranches',
+        left.map(([field]) => [field, null] as const),
+      ))
+    )
+      return false;
     for (const [, preference] of left) {
       if ((await this.mentorshipFormService.removeBranchValue(preference)) !== null) return false;
     }

@@ -1,5 +1,5 @@
-import { MentorshipTextStepViewModel } from './shared/mentorship-text-step-view-model';
 import { GROUP_PURPOSE_STEP, SESSION_STEP } from './shared/mentorship-steps';
+import { MentorshipTextStepViewModel } from './shared/mentorship-text-step-view-model';
 
 /** The multi-line text step: the group's profile (step 12) and its purpose and goals (step 13). */
 export class QuestionnaireMentorshipTextAreaViewModel extends MentorshipTextStepViewModel {

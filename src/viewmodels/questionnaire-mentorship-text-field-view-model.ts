@@ -1,6 +1,6 @@
 import { logger } from '../platform/logger';
-import { MentorshipTextStepViewModel } from './shared/mentorship-text-step-view-model';
 import { NOTICE_STEP, PROFESSIONAL_JOURNEY_STEP } from './shared/mentorship-steps';
+import { MentorshipTextStepViewModel } from './shared/mentorship-text-step-view-model';
 import { havenstarsPageUrl } from './shared/product-site-pages';
 
 /** The one-line text step: the member's city (step 3) or the names of the mentor she has in mind (step 18). */

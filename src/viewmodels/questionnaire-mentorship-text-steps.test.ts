@@ -1,4 +1,5 @@
-import { locator } from '../service-locator';
+import { waitFor } from '@testing-library/react-native';
+
 import {
   APPLICATION_ID,
   documentsOf,
@@ -8,6 +9,7 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipTextAreaViewModel } from './questionnaire-mentorship-text-area-view-model';
 import { QuestionnaireMentorshipTextFieldViewModel } from './questionnaire-mentorship-text-field-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
@@ -15,7 +17,7 @@ import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 let wired: MentorshipTestLocator;
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(wired.analytics, 'setUserProperties');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -38,7 +40,10 @@ async function textArea(screenName: string): Promise<QuestionnaireMentorshipText
 }
 
 async function textAnswers(): Promise<[unknown, unknown][]> {
-  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => [data['questionnaire-name'], data['questionnaire-value']]);
+  return (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => [
+    data['questionnaire-name'],
+    data['questionnaire-value'],
+  ]);
 }
 
 describe('the text steps', () => {
@@ -54,8 +59,7 @@ describe('the text steps', () => {
     model.validateValue('');
     expect(model.errorText).toBe("Can't be empty");
     await model.fillAnswer();
-    await settle();
-    expect(model.showSnackbarError).toBe(true);
+    await waitFor(() => expect(model.showSnackbarError).toBe(true));
     expect(model.snackbarError).toBe('Please input valid answer');
     expect(await textAnswers()).toEqual([]);
     expect(wired.navigation.opened).toEqual([]);
@@ -73,12 +77,22 @@ describe('the text steps', () => {
       'user-id': MEMBER_ID,
       'mentorship-application-id': APPLICATION_ID,
     });
-    expect(wired.analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ id: MEMBER_ID }), { city: 'Bandung' });
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith('city', 'Text Field', APPLICATION_ID);
+    expect(wired.analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ id: MEMBER_ID }), {
+      city: 'Bandung',
+    });
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      'city',
+      'Text Field',
+      APPLICATION_ID,
+    );
     expect(wired.navigation.opened).toEqual([
       {
         name: '/questionnire-mentorship-select',
-        args: { 'screen-number': 4, 'screen-name': 'professional-journey', 'screen-title': 'Where are you now in your professional journey?' },
+        args: {
+          'screen-number': 4,
+          'screen-name': 'professional-journey',
+          'screen-title': 'Where are you now in your professional journey?',
+        },
       },
     ]);
 
@@ -106,16 +120,19 @@ describe('the text steps', () => {
     expect(await textAnswers()).toEqual([[screenName, 'Some words']]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(route === null ? [] : [route]);
     if (nextName !== undefined) expect(wired.navigation.opened[0]?.args?.['screen-name']).toBe(nextName);
-    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(screenName, kind === 'field' ? 'Text Field' : 'Text Area', APPLICATION_ID);
+    expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith(
+      screenName,
+      kind === 'field' ? 'Text Field' : 'Text Area',
+      APPLICATION_ID,
+    );
   });
 
   it('store one answer for a double tap, and stay with the error snack bar when the write fails', async () => {
     const model = await textArea('group-profile');
     model.validateValue('We met at work');
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
     await model.fillAnswer();
-    await settle();
-    expect(model.snackbarError).toBe(ANSWER_NOT_SAVED);
+    await waitFor(() => expect(model.snackbarError).toBe(ANSWER_NOT_SAVED));
     expect(model.isBusy).toBe(false);
     expect(wired.navigation.opened).toEqual([]);
 

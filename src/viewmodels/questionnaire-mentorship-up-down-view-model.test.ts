@@ -1,5 +1,3 @@
-import { Questionnaire } from '../models/questionnaire';
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -9,6 +7,8 @@ import {
   settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
+import { Questionnaire } from '../models/questionnaire';
+import { locator } from '../service-locator';
 import { QuestionnaireMentorshipUpDownViewModel } from './questionnaire-mentorship-up-down-view-model';
 import { ANSWER_NOT_SAVED } from './shared/mentorship-step-view-model';
 
@@ -23,7 +23,7 @@ const TYPE = entryText('career-development', 'Career Development+Grow', [450_000
 const OTHER_TYPE = entryText('leadership', 'Leadership+Lead', [550_000, 1_100_000, 1_650_000]);
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -54,8 +54,22 @@ async function prices() {
 
 describe('QuestionnaireMentorshipUpDownViewModel', () => {
   it.each<[string, number, Readonly<Record<string, string | number>>, number, number, string]>([
-    ['one-to-one: 1 session at its journey price', 1, { 'mentorship-form-professional-journey': JOURNEY }, 1, 350_000, '/questionnire-onboarding'],
-    ['a themed package: 2 sessions of its type', 2, { 'mentorship-form-type': TYPE }, 2, 900_000, '/questionnire-onboarding'],
+    [
+      'one-to-one: 1 session at its journey price',
+      1,
+      { 'mentorship-form-professional-journey': JOURNEY },
+      1,
+      350_000,
+      '/questionnire-onboarding',
+    ],
+    [
+      'a themed package: 2 sessions of its type',
+      2,
+      { 'mentorship-form-type': TYPE },
+      2,
+      900_000,
+      '/questionnire-onboarding',
+    ],
     [
       'a closed group of 4: 3 sessions at 4 times the price per person',
       3,
@@ -68,7 +82,9 @@ describe('QuestionnaireMentorshipUpDownViewModel', () => {
     const model = await openStep(screenCase, preferences);
     expect(model.minimumSession).toBe(screenCase === 1 ? 1 : 2);
     await next(model, count);
-    expect((await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value'])).toEqual([count]);
+    expect(
+      (await documentsOf(wired, 'user-mentorship-questionnaire-text')).map(({ data }) => data['questionnaire-value']),
+    ).toEqual([count]);
     expect(await prices()).toEqual([count, price, price]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual([route]);
   });
@@ -92,14 +108,26 @@ describe('QuestionnaireMentorshipUpDownViewModel', () => {
     ['no journey in one-to-one', 1, {}, 2, '/questionnire-mentorship-select', 'professional-journey'],
     ['no type for a package', 2, {}, 2, '/questionnire-mentorship-select-expandable', 'mentorship-package'],
     ['no group size', 3, { 'mentorship-form-type': TYPE }, 2, '/questionnire-mentorship-number', undefined],
-    ['a list shorter than the count', 2, { 'mentorship-form-type': TYPE }, 4, '/questionnire-mentorship-select-expandable', 'mentorship-package'],
-  ])('writes nothing with %s and opens the step that supplies it', async (_case, screenCase, preferences, count, route, screenName) => {
-    const model = await openStep(screenCase, preferences);
-    await next(model, count);
-    expect(await documentsOf(wired, 'user-mentorship-questionnaire-text')).toEqual([]);
-    expect(await prices()).toEqual([undefined, undefined, undefined]);
-    expect(wired.navigation.opened.map((page) => [page.name, page.args?.['screen-name']])).toEqual([[route, screenName]]);
-  });
+    [
+      'a list shorter than the count',
+      2,
+      { 'mentorship-form-type': TYPE },
+      4,
+      '/questionnire-mentorship-select-expandable',
+      'mentorship-package',
+    ],
+  ])(
+    'writes nothing with %s and opens the step that supplies it',
+    async (_case, screenCase, preferences, count, route, screenName) => {
+      const model = await openStep(screenCase, preferences);
+      await next(model, count);
+      expect(await documentsOf(wired, 'user-mentorship-questionnaire-text')).toEqual([]);
+      expect(await prices()).toEqual([undefined, undefined, undefined]);
+      expect(wired.navigation.opened.map((page) => [page.name, page.args?.['screen-name']])).toEqual([
+        [route, screenName],
+      ]);
+    },
+  );
 
   it('holds the summary back without a branch and turns a count outside the bounds away', async () => {
     const model = await openStep(null);

@@ -1,7 +1,7 @@
 import { logger } from '../platform/logger';
 import { MentorshipFormKey, ScreenCase } from '../services/mentorship-form-service';
-import { LOOKING_TO_DO_STEP, MATCH_SECTION } from './shared/mentorship-steps';
 import { MentorshipFreeAnswerStepViewModel } from './shared/mentorship-free-answer-step-view-model';
+import { LOOKING_TO_DO_STEP, MATCH_SECTION } from './shared/mentorship-steps';
 import { isSessionCountAllowed, minimumSessionFor, type PriceSources, sessionsPrice } from './shared/session-price';
 
 /**
@@ -60,10 +60,16 @@ export class QuestionnaireMentorshipUpDownViewModel extends MentorshipFreeAnswer
     return this.handleTap(async () => {
       if (this.applicationForWrite() === null) return;
       const price = sessionsPrice(await this.priceSources(), sessionCount);
-      logger.info(`getPrice sessionNumber: ${sessionCount} ${price.kind === 'price' ? `sessionsPrice: ${price.amount}` : price.reason}`);
+      logger.info(
+        `getPrice sessionNumber: ${sessionCount} ${price.kind === 'price' ? `sessionsPrice: ${price.amount}` : price.reason}`,
+      );
       if (price.kind === 'missing') {
         const { name, args } = price.step;
-        this.openNext(() => (name === '/questionnire-mentorship-number' ? this.navigationService.navigateTo(name) : this.navigationService.navigateTo(name, args)));
+        this.openNext(() =>
+          name === '/questionnire-mentorship-number'
+            ? this.navigationService.navigateTo(name)
+            : this.navigationService.navigateTo(name, args),
+        );
         return;
       }
       const written = await this.writeTextAnswer('fillAnswer', this.storedAnswerValue, sessionCount);

@@ -1,9 +1,9 @@
-import { Questionnaire } from '../models/questionnaire';
-import { UserQuestionnaire } from '../models/user-questionnaire';
 import { ViewState } from '../enums/view-state';
-import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
+import { type Questionnaire } from '../models/questionnaire';
+import { UserQuestionnaire } from '../models/user-questionnaire';
 import { logger } from '../platform/logger';
 import { isErrorText, readOrThrow } from '../services/error-text';
+import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 
 export { ANSWER_NOT_SAVED } from './shared/questionnaire-step-view-model';
 
@@ -211,6 +211,10 @@ export class QuestionnaireMultiSelectViewModel extends AnswerPickViewModel {
   }
 
   navigateNext(): void {
-    this.goNext(Object.prototype.hasOwnProperty.call(NEXT_STEPS, this.questionnaireName) ? NEXT_STEPS[this.questionnaireName] ?? null : null);
+    this.goNext(
+      Object.prototype.hasOwnProperty.call(NEXT_STEPS, this.questionnaireName)
+        ? (NEXT_STEPS[this.questionnaireName] ?? null)
+        : null,
+    );
   }
 }

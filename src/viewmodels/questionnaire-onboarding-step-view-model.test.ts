@@ -1,5 +1,3 @@
-import { Timestamp } from '../platform/document-database';
-import { locator } from '../service-locator';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -11,7 +9,12 @@ import {
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { TEST_NOW } from '../../test/test-locator';
-import { APPLICATION_NOT_LOADED, QuestionnaireOnboardingStepViewModel } from './questionnaire-onboarding-step-view-model';
+import { Timestamp } from '../platform/document-database';
+import { locator } from '../service-locator';
+import {
+  APPLICATION_NOT_LOADED,
+  QuestionnaireOnboardingStepViewModel,
+} from './questionnaire-onboarding-step-view-model';
 
 const FIRST_SECTION = {
   name: '/questionnire-onboarding',
@@ -28,8 +31,8 @@ async function applicationIds(): Promise<string[]> {
   return (await documentsOf(wired, 'mentorship-application')).map((document) => document.id);
 }
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(wired.analytics, 'logClickApplyMentorship');
 });
 
@@ -127,17 +130,20 @@ describe('QuestionnaireOnboardingStepViewModel.navigateNext', () => {
     expect(wired.navigation.opened).toEqual([FIRST_SECTION]);
   });
 
-  it.each(['query', 'setMerge'])('after a failed %s says so, keeps nothing, and the button loads again', async (operation) => {
-    wired.database.failures.failNext(operation);
-    const model = entryStep();
-    await model.getMentorshipApplication();
-    expect(model.showSnackbarError).toBe(true);
-    expect(model.snackbarError).toBe(APPLICATION_NOT_LOADED);
-    expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
-    expect(model.canStart).toBe(true);
+  it.each(['query', 'setMerge'])(
+    'after a failed %s says so, keeps nothing, and the button loads again',
+    async (operation) => {
+      wired.database.failures.failNext(operation);
+      const model = entryStep();
+      await model.getMentorshipApplication();
+      expect(model.showSnackbarError).toBe(true);
+      expect(model.snackbarError).toBe(APPLICATION_NOT_LOADED);
+      expect(await wired.preferences.getString('mentorship-form-started-id')).toBeNull();
+      expect(model.canStart).toBe(true);
 
-    await model.navigateNext();
-    expect(await applicationIds()).toHaveLength(1);
-    expect(wired.navigation.opened).toEqual([FIRST_SECTION]);
-  });
+      await model.navigateNext();
+      expect(await applicationIds()).toHaveLength(1);
+      expect(wired.navigation.opened).toEqual([FIRST_SECTION]);
+    },
+  );
 });

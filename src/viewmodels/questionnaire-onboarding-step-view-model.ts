@@ -74,12 +74,16 @@ export class QuestionnaireOnboardingStepViewModel extends BaseViewModel {
       if (memberId === null) return;
       let startedId = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
       if (startedId === null) {
-        startedId = readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))?.id ?? null;
+        startedId =
+          readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started))
+            ?.id ?? null;
         startedId ??= await this.createApplication(memberId, member?.email ?? null);
         const failure = await this.mentorshipFormService.setStartedId(startedId);
         if (failure !== null) throw new Error(`the started application could not be kept: ${failure.text}`);
       }
-      const appliedBefore = readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.IntroSubmitted));
+      const appliedBefore = readOrThrow(
+        await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.IntroSubmitted),
+      );
       const failure = await this.mentorshipFormService.setHasAppliedBefore(appliedBefore !== null);
       if (failure !== null) throw new Error(`whether she applied before could not be kept: ${failure.text}`);
       this.isLoadedValue = true;

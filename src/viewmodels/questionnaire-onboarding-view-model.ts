@@ -1,9 +1,9 @@
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { AnalyticsService } from '../services/analytics-service';
 import { NavigationService } from '../services/navigation-service';
 import { PreferencesService } from '../services/preferences-service';
 import { BaseViewModel } from './base-view-model';
-import { logger } from '../platform/logger';
 
 /** The id of the member's open mentorship application, stored by the application's entry step. */
 export const MENTORSHIP_FORM_STARTED_ID = 'mentorship-form-started-id';

@@ -1,9 +1,9 @@
 import { ViewState } from '../enums/view-state';
 import type { Questionnaire } from '../models/questionnaire';
 import { UserQuestionnaire } from '../models/user-questionnaire';
-import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 import { logger } from '../platform/logger';
 import { readOrThrow } from '../services/error-text';
+import { QuestionnaireStepViewModel, type QuestionnaireNextStep } from './shared/questionnaire-step-view-model';
 
 const NEXT_STEPS: Readonly<Record<string, QuestionnaireNextStep>> = {
   length: {
@@ -39,7 +39,8 @@ export class QuestionnaireSelectViewModel extends QuestionnaireStepViewModel {
   async fetchQuestionnaire(questionnaireName: string): Promise<void> {
     if (!(await this.beginStep(questionnaireName))) return;
     try {
-      this.questionnairesValue = readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`)) ?? [];
+      this.questionnairesValue =
+        readOrThrow(await this.questionnaireService.getQuestionnaire(`questionnaire-${questionnaireName}`)) ?? [];
     } catch (error) {
       logger.info(`fetchQuestionnaire CATCH error: ${String(error)}`);
       this.showLoadFailed();

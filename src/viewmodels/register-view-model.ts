@@ -1,9 +1,9 @@
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { EMAIL_IN_USE_MESSAGE } from '../services/auth-error-message';
 import { DialogService } from '../services/dialog-service';
 import { UserService } from '../services/user-service';
 import { referralCodeOrNone, RegistrationFormViewModel } from './shared/registration-form-view-model';
-import { logger } from '../platform/logger';
 
 export { REFERRAL_CODE_NOT_FOUND, REGISTRATION_ERROR, referralCodeOrNone } from './shared/registration-form-view-model';
 

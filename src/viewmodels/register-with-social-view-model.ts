@@ -3,7 +3,11 @@ import { ViewState } from '../enums/view-state';
 import { User } from '../models/user';
 import { locator } from '../service-locator';
 import { FirebaseService } from '../services/firebase-service';
-import { referralCodeOrNone, REGISTRATION_ERROR, RegistrationFormViewModel } from './shared/registration-form-view-model';
+import {
+  referralCodeOrNone,
+  REGISTRATION_ERROR,
+  RegistrationFormViewModel,
+} from './shared/registration-form-view-model';
 import { waitToPopulateCurrentUser } from './shared/wait-to-populate-current-user';
 
 /** The completion form after a first Google or Apple sign-in: writes the member's record. */

@@ -1,11 +1,11 @@
 import { getSettings } from '../config/settings';
 import { ViewState } from '../enums/view-state';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { readAuthAnswer } from '../services/auth-answer';
 import { DeletedUserService } from '../services/deleted-user-service';
 import { accountFormValidators } from './shared/authentication-shared-view-model';
 import { firstPageOf, SocialContinuationViewModel } from './shared/social-continuation-view-model';
-import { logger } from '../platform/logger';
 
 export const SIGN_IN_ERROR = 'Sign in error. Please try again later';
 

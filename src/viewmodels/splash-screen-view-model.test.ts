@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
-import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { START_UP_LOAD_ERROR, SplashScreenViewModel } from './splash-screen-view-model';
 
 let wired: AccountsTestLocator;
@@ -11,8 +13,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   wired = wireAccountsTestLocator();
   started = [];
-  jest.spyOn(locator.get(PushNotificationService), 'initialise').mockImplementation(async () => void started.push('push'));
-  jest.spyOn(locator.get(DynamicLinkService), 'handleDynamicLinks').mockImplementation(async () => void started.push('links'));
+  jest
+    .spyOn(locator.get(PushNotificationService), 'initialise')
+    .mockImplementation(async () => void started.push('push'));
+  jest
+    .spyOn(locator.get(DynamicLinkService), 'handleDynamicLinks')
+    .mockImplementation(async () => void started.push('links'));
   jest.spyOn(wired.analytics, 'enableFbAutoLogEventAndAdvertiserTracking').mockImplementation(async () => {
     started.push('advertising');
   });
@@ -43,12 +49,10 @@ describe('splash start-up routing', () => {
     const model = new SplashScreenViewModel();
     await model.handleStartUpLogic();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
     model.dispose();
     wired.navigation.closeTop();
-    await settle();
-    expect(opened()).toEqual(['/onboarding', '/onboarding']);
+    await waitFor(() => expect(opened()).toEqual(['/onboarding', '/onboarding']));
   });
 
   it('opens the tutorial for a visitor and for an account without a record', async () => {
@@ -80,8 +84,7 @@ describe('splash start-up routing', () => {
 
     model.retry();
     expect(model.loadError).toBeNull();
-    await settle();
-    expect(opened()).toEqual(['/connect']);
+    await waitFor(() => expect(opened()).toEqual(['/connect']));
   });
 
   it('shows the error with a retry when her answers cannot be read, rather than sending her to the questionnaire', async () => {

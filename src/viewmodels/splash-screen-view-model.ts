@@ -11,7 +11,8 @@ import { PushNotificationService } from '../services/push-notification-service';
 import { UserQuestionnaireService } from '../services/user-questionnaire-service';
 import { BaseViewModel } from './base-view-model';
 
-export const START_UP_LOAD_ERROR = 'Your account could not be loaded right now. Please check your connection and try again.';
+export const START_UP_LOAD_ERROR =
+  'Your account could not be loaded right now. Please check your connection and try again.';
 export const START_UP_RETRY = 'TRY AGAIN';
 
 function nextTask(): Promise<void> {
@@ -51,7 +52,9 @@ export class SplashScreenViewModel extends BaseViewModel {
     // that page closes (the browser's back button), the splash routes again as it does at start.
     logger.fireAndForget(
       `navigateTo ${firstPage}`,
-      this.navigationService.navigateTo(firstPage).then(() => (this.isDisposed ? undefined : this.handleStartUpLogic())),
+      this.navigationService
+        .navigateTo(firstPage)
+        .then(() => (this.isDisposed ? undefined : this.handleStartUpLogic())),
     );
     if (hasStartedOutsideHandling) return;
     hasStartedOutsideHandling = true;

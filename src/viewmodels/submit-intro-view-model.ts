@@ -1,5 +1,6 @@
-import { ViewState } from '../enums/view-state';
+import { getSettings } from '../config/settings';
 import { MentorshipProgress } from '../enums/mentorship-progress';
+import { ViewState } from '../enums/view-state';
 import type { DialogContext } from '../models/dialog-request';
 import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
@@ -9,14 +10,12 @@ import { Clock } from '../services/clock';
 import { DialogService } from '../services/dialog-service';
 import { MentorshipService } from '../services/mentorship-service';
 import { NavigationService } from '../services/navigation-service';
-import { getSettings } from '../config/settings';
 import { BaseViewModel } from './base-view-model';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './shared/error-snack-bar';
 import { isWebAddress } from './shared/web-address';
 
 export const LINK_EMPTY = "Can't be empty";
 export const LINK_FORMAT_INCORRECT = 'Link to your intro file - Link format is incorrect';
-
 
 /**
  * An address with a host name somewhere in it, searched for, not anchored; "\w" and "\d" are ASCII only, and the
@@ -103,12 +102,19 @@ export class SubmitIntroViewModel extends BaseViewModel {
     try {
       logger.fireAndForget('logClickSubmitIntro', () => this.analyticsService.logClickSubmitIntro(applicationId, link));
       const now = this.clock.now();
-      const failure = await this.mentorshipService.updateApplicationByProps(applicationId, 'time-intro-submitted', now, 'update-time', now, {
-        prop3: 'progress',
-        propValue3: MentorshipProgress.IntroSubmitted,
-        prop4: 'intro-url',
-        propValue4: link,
-      });
+      const failure = await this.mentorshipService.updateApplicationByProps(
+        applicationId,
+        'time-intro-submitted',
+        now,
+        'update-time',
+        now,
+        {
+          prop3: 'progress',
+          propValue3: MentorshipProgress.IntroSubmitted,
+          prop4: 'intro-url',
+          propValue4: link,
+        },
+      );
       if (failure !== null) {
         snackBar?.showError(CHANGE_NOT_SAVED);
         return;

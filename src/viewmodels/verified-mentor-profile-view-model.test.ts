@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import { ViewState } from '../enums/view-state';
 import type { MatchInfo } from '../models/match-info';
 import { locator } from '../service-locator';
-import { type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import { PROFILE_LOAD_ERROR } from './shared/member-profile-view-model';
 import { VerifiedMentorProfileViewModel } from './verified-mentor-profile-view-model';
 
@@ -40,7 +42,11 @@ describe('VerifiedMentorProfileViewModel', () => {
     await backend.signIn({ email: 'tari@example.test' });
     const model = await open(await seedMentor());
     expect(model.isLoaded).toBe(true);
-    expect(model.currentMentor).toMatchObject({ name: 'Mentor Name', about: 'I mentor leaders.', expertise: ['Leadership'] });
+    expect(model.currentMentor).toMatchObject({
+      name: 'Mentor Name',
+      about: 'I mentor leaders.',
+      expertise: ['Leadership'],
+    });
     expect(model.userQMatchedTopic?.value).toEqual(['Leadership']);
     expect(await stored('profile-viewed', 'dewi')).toMatchObject({ 'number-of-viewed': 1 });
   });
@@ -79,9 +85,13 @@ describe('VerifiedMentorProfileViewModel', () => {
     const model = await open(await seedMentor());
     model.navigateToMentorshipPage();
     expect(backend.opened).toEqual([{ name: '/mentorship', args: undefined }]);
-    await settle();
-    expect(events('click_apply_for_mentorship')).toEqual([
-      ['click_apply_for_mentorship', expect.objectContaining({ screen_name: '/verified-mentor-profile', match_id: 'dewi' })],
-    ]);
+    await waitFor(() =>
+      expect(events('click_apply_for_mentorship')).toEqual([
+        [
+          'click_apply_for_mentorship',
+          expect.objectContaining({ screen_name: '/verified-mentor-profile', match_id: 'dewi' }),
+        ],
+      ]),
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { Linking, Platform } from 'react-native';
 
+import { setupTestLocator } from '../../test/test-locator';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
-import { setupTestLocator } from '../../test/test-locator';
 import { decideNavigation, DeepLinkHandler, type NavigationDecision, WebViewModel } from './web-view-model';
 
 const HOST = 'links.kindralume.local';
@@ -12,8 +12,14 @@ describe('decideNavigation', () => {
     ['https://pay.example.com/snap/v2', { kind: 'load' }],
     ['http://calendly.example/booking', { kind: 'load' }],
     ['HTTPS://pay.example.com/', { kind: 'load' }],
-    [`https://${HOST}/?link=https%3A%2F%2Fkindralume.local%2Fconnect`, { kind: 'deep-link', link: 'https://kindralume.local/connect' }],
-    [`https://${HOST.toUpperCase()}:443/x?link=https://kindralume.local/a&utm=1`, { kind: 'deep-link', link: 'https://kindralume.local/a' }],
+    [
+      `https://${HOST}/?link=https%3A%2F%2Fkindralume.local%2Fconnect`,
+      { kind: 'deep-link', link: 'https://kindralume.local/connect' },
+    ],
+    [
+      `https://${HOST.toUpperCase()}:443/x?link=https://kindralume.local/a&utm=1`,
+      { kind: 'deep-link', link: 'https://kindralume.local/a' },
+    ],
     [`https://${HOST}/no-link`, { kind: 'deep-link', link: null }],
     [`https://${HOST}/?link=javascript:alert(1)`, { kind: 'deep-link', link: null }],
     [`https://${HOST}.evil.example/?link=https://x/`, { kind: 'load' }],
@@ -21,7 +27,10 @@ describe('decideNavigation', () => {
     [`https://evil.example/${HOST}?link=https://x/`, { kind: 'load' }],
     [`https://${HOST}:8443/?link=https://x/`, { kind: 'load' }],
     [`http://${HOST}/?link=https://x/`, { kind: 'load' }],
-    ['intent://gopay/pay?ref=1#Intent;scheme=gojek;end', { kind: 'launch', address: 'gojek://gopay/pay?ref=1#Intent;scheme=gojek;end' }],
+    [
+      'intent://gopay/pay?ref=1#Intent;scheme=gojek;end',
+      { kind: 'launch', address: 'gojek://gopay/pay?ref=1#Intent;scheme=gojek;end' },
+    ],
     ['mailto:support@kindralume.local', { kind: 'launch', address: 'mailto:support@kindralume.local' }],
     ['tel:+62123', { kind: 'launch', address: 'tel:+62123' }],
     ['intent://shopeepay/x', { kind: 'launch', address: 'intent://shopeepay/x' }],

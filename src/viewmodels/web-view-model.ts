@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { getSettings } from '../config/settings';
+import { logger } from '../platform/logger';
 import { locator } from '../service-locator';
 import { NavigationService } from '../services/navigation-service';
 import { UrlLauncherService } from '../services/url-launcher-service';
 import { BaseViewModel } from './base-view-model';
 import { isWebAddress, normalizeAddress, schemeOf } from './shared/web-address';
-import { logger } from '../platform/logger';
 
 /** Opens the screen that one of the app's own links names; the web build has none. */
 export abstract class DeepLinkHandler {
@@ -139,7 +139,10 @@ export class WebViewModel extends BaseViewModel {
     if (decision.kind === 'load') {
       const closed = this.urlLauncherService.launchInTab(url);
       if (closed !== null) this.navigationService.trackOutsideTab(closed);
-      else await this.urlLauncherService.launch(url).catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
+      else
+        await this.urlLauncherService
+          .launch(url)
+          .catch((error: unknown) => logger.info(`openInNewTab CATCH ${String(error)}`));
     } else {
       await this.follow(decision, url);
     }
@@ -226,7 +229,9 @@ export class WebViewModel extends BaseViewModel {
           logger.personal('Could not launch', decision.address);
           return;
         }
-        await this.urlLauncherService.launch(decision.address).catch((error: unknown) => logger.info(`launch CATCH ${String(error)}`));
+        await this.urlLauncherService
+          .launch(decision.address)
+          .catch((error: unknown) => logger.info(`launch CATCH ${String(error)}`));
         logger.personal('blocking navigation to', `${request}}`);
       }
     }

@@ -42,7 +42,8 @@ describe('serveWeb', () => {
 
   before(async () => {
     root = mkdtempSync(join(tmpdir(), 'serve-web-'));
-    for (const path of [HASHED_SCRIPT, HASHED_FONT, HASHED_PICTURE, '/local-page.html']) mkdirSync(join(root, path, '..'), { recursive: true });
+    for (const path of [HASHED_SCRIPT, HASHED_FONT, HASHED_PICTURE, '/local-page.html'])
+      mkdirSync(join(root, path, '..'), { recursive: true });
     writeFileSync(join(root, 'index.html'), `<!DOCTYPE html><script src="${HASHED_SCRIPT}"></script>`);
     writeFileSync(join(root, HASHED_SCRIPT), SCRIPT);
     writeFileSync(join(root, HASHED_FONT), Buffer.alloc(4000, 7));
@@ -67,7 +68,8 @@ describe('serveWeb', () => {
       assert.equal(answer.headers.vary, 'Accept-Encoding');
       assert.equal(Number(answer.headers['content-length']), answer.body.length);
       assert.equal(decoded(answer), SCRIPT, accept);
-      if (encoding) assert.ok(answer.body.length < SCRIPT.length / 10, `${encoding} body of ${answer.body.length} bytes`);
+      if (encoding)
+        assert.ok(answer.body.length < SCRIPT.length / 10, `${encoding} body of ${answer.body.length} bytes`);
     }
   });
 

@@ -39,7 +39,12 @@ function authContract(harness: () => AuthHarness): void {
     const user = await auth().createUserWithEmail('Siti.Rahma@Example.com', PASSWORD);
     expect(user.email).toBe('siti.rahma@example.com');
     expect(user.uid).toMatch(/^\S+$/);
-    expect(auth().currentUser).toEqual<AuthUser>({ uid: user.uid, email: user.email, displayName: null, phoneNumber: null });
+    expect(auth().currentUser).toEqual<AuthUser>({
+      uid: user.uid,
+      email: user.email,
+      displayName: null,
+      phoneNumber: null,
+    });
   });
 
   it('signs out, then signs in again, also with the address in other case', async () => {
@@ -80,7 +85,13 @@ function authContract(harness: () => AuthHarness): void {
   });
 
   it.each([
-    ['an address in use', 'Taken@example.com', PASSWORD, 'auth/email-already-in-use', 'Firebase: Error (auth/email-already-in-use).'],
+    [
+      'an address in use',
+      'Taken@example.com',
+      PASSWORD,
+      'auth/email-already-in-use',
+      'Firebase: Error (auth/email-already-in-use).',
+    ],
     ['an invalid address', 'not-an-address', PASSWORD, 'auth/invalid-email', 'Firebase: Error (auth/invalid-email).'],
     ['no address', '', PASSWORD, 'auth/missing-email', 'Firebase: Error (auth/missing-email).'],
     [

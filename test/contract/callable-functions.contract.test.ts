@@ -67,7 +67,13 @@ function functionsContract(harness: () => FunctionsHarness): void {
   });
 
   it.each([
-    ['a thrown error keeps its code', 'contract-fail', { code: 'permission-denied' }, 'functions/permission-denied', 'contract failure'],
+    [
+      'a thrown error keeps its code',
+      'contract-fail',
+      { code: 'permission-denied' },
+      'functions/permission-denied',
+      'contract failure',
+    ],
     ['a thrown error without a code', 'contract-fail', {}, 'functions/failed-precondition', 'contract failure'],
     ['an unexpected error is internal', 'contract-crash', {}, 'functions/internal', 'INTERNAL'],
     ['an unknown function is not found', 'contract-nothingHere', {}, 'functions/not-found', 'not-found'],

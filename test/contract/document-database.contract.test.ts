@@ -231,7 +231,9 @@ function documentDatabaseContract(open: () => DocumentDatabase, durability?: Dur
       });
       await database.setMerge(collection(), 'd', { seen: FieldOperation.arrayRemove(new Date(2000)) });
       await expect(database.get(collection(), 'd')).resolves.toMatchObject({ seen: [new Timestamp(3, 0)] });
-      expect(ids(await database.query(collection(), { equal: [{ field: 'at', value: new Date(1500) }] }))).toEqual(['d']);
+      expect(ids(await database.query(collection(), { equal: [{ field: 'at', value: new Date(1500) }] }))).toEqual([
+        'd',
+      ]);
       expect(ids(await database.query(collection(), { notEqual: { field: 'at', value: new Date(1500) } }))).toEqual([]);
     });
 
@@ -299,12 +301,24 @@ function documentDatabaseContract(open: () => DocumentDatabase, durability?: Dur
         },
         ['a', 'd'],
       ],
-      ['not-equal, leaving out null and missing fields', { notEqual: { field: 'status', value: 'closed' } }, ['a', 'd', 'f']],
-      ['not-equal with an order on another field', { notEqual: { field: 'status', value: 'closed' }, orderBy: 'rank' }, ['f', 'a']],
+      [
+        'not-equal, leaving out null and missing fields',
+        { notEqual: { field: 'status', value: 'closed' } },
+        ['a', 'd', 'f'],
+      ],
+      [
+        'not-equal with an order on another field',
+        { notEqual: { field: 'status', value: 'closed' }, orderBy: 'rank' },
+        ['f', 'a'],
+      ],
       ['an order, numbers before texts, missing fields left out', { orderBy: 'rank' }, ['b', 'f', 'a', 'c', 'e']],
       ['an order and a limit', { orderBy: 'rank', limit: 2 }, ['b', 'f']],
       ['a limit alone, by id', { limit: 2 }, ['a', 'b']],
-      ['an equality, an order and a limit', { equal: [{ field: 'kind', value: 'x' }], orderBy: 'rank', limit: 2 }, ['b', 'a']],
+      [
+        'an equality, an order and a limit',
+        { equal: [{ field: 'kind', value: 'x' }], orderBy: 'rank', limit: 2 },
+        ['b', 'a'],
+      ],
     ])('answers %s', async (_case, spec, expected) => {
       await putAll(fixture);
       expect(ids(await database.query(collection(), spec))).toEqual(expected);

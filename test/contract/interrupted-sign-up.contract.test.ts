@@ -27,7 +27,8 @@ import { setupTestLocator } from '../test-locator';
 jest.mock('../../src/platform/firebase/create-firebase-auth', () => {
   const { initializeAuth, inMemoryPersistence } = jest.requireActual<typeof import('firebase/auth')>('firebase/auth');
   return {
-    createFirebaseAuth: (app: import('firebase/app').FirebaseApp) => initializeAuth(app, { persistence: inMemoryPersistence }),
+    createFirebaseAuth: (app: import('firebase/app').FirebaseApp) =>
+      initializeAuth(app, { persistence: inMemoryPersistence }),
   };
 });
 

@@ -1,7 +1,7 @@
 // The same cases against the local object storage and against firebase-tools' storage server.
 import { FirebaseObjectStorage } from '../../src/platform/firebase/firebase-object-storage';
-import { MemoryPersistence } from '../../src/platform/local/local-persistence';
 import { LocalObjectStorage } from '../../src/platform/local/local-object-storage';
+import { MemoryPersistence } from '../../src/platform/local/local-persistence';
 import type { ObjectStorage } from '../../src/platform/object-storage';
 import type { PlatformError } from '../../src/platform/platform-error';
 import {
@@ -93,9 +93,12 @@ function storageContract(storage: () => ObjectStorage, folder: () => string): vo
     });
   });
 
-  it.each(['null', 'https://example.com/picture.png'])('refuses the path of %j, which is no address of its own', async (url) => {
-    expect((await failureOf(() => storage().pathFromUrl(url))).code).toBe('storage/invalid-url');
-  });
+  it.each(['null', 'https://example.com/picture.png'])(
+    'refuses the path of %j, which is no address of its own',
+    async (url) => {
+      expect((await failureOf(() => storage().pathFromUrl(url))).code).toBe('storage/invalid-url');
+    },
+  );
 }
 
 describe('ObjectStorage contract: local', () => {

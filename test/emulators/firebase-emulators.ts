@@ -75,7 +75,10 @@ class ServerProcess {
   /** Resolves once the output shows `marker`; rejects when the process ends first or takes too long. */
   waitFor(marker: string, name: string): Promise<void> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => done(new Error(`${name} did not start in time:\n${this.output}`)), START_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => done(new Error(`${name} did not start in time:\n${this.output}`)),
+        START_TIMEOUT_MS,
+      );
       const onData = () => {
         if (this.output.includes(marker)) done();
       };

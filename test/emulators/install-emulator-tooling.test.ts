@@ -28,7 +28,8 @@ function runStep(): { status: number | null; output: string } {
 }
 
 const installedVersion = () =>
-  (JSON.parse(readFileSync(join(dir, 'node_modules', 'kl-tool', 'package.json'), 'utf8')) as { version: string }).version;
+  (JSON.parse(readFileSync(join(dir, 'node_modules', 'kl-tool', 'package.json'), 'utf8')) as { version: string })
+    .version;
 
 it('installs the tooling when it is missing or not the locked version, and otherwise does nothing', () => {
   const fresh = runStep();

@@ -26,7 +26,8 @@ function runStep(): { status: number | null; output: string } {
   return { status: run.status, output: run.stdout + run.stderr };
 }
 
-const aptCalls = () => (existsSync(join(dir, 'apt-calls')) ? readFileSync(join(dir, 'apt-calls'), 'utf8').trim().split('\n') : []);
+const aptCalls = () =>
+  existsSync(join(dir, 'apt-calls')) ? readFileSync(join(dir, 'apt-calls'), 'utf8').trim().split('\n') : [];
 
 // apt-get's stand-in records its calls; its install puts a java on the PATH, unless the package fails to install.
 const aptGet = (installs: boolean) =>

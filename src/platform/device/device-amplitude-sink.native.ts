@@ -1,5 +1,5 @@
 // Amplitude on the phones: one named client instance.
-import { createInstance, Identify, Types } from '@amplitude/analytics-react-native';
+import { createInstance, Identify, type Types } from '@amplitude/analytics-react-native';
 
 import { AmplitudeSink, type EventProperties } from '../analytics-sink';
 

@@ -112,8 +112,16 @@ describe('FetchHttpClient time limit', () => {
   const patient = new FetchHttpClient({ timeoutMillis: 150 });
 
   it.each([
-    ['a post that gets no answer', 'POST', () => patient.postJson(`${base}/silent`, {}, { Authorization: 'Basic c2VjcmV0Og==' })],
-    ['a post whose body never ends', 'POST', () => patient.postJson(`${base}/stalled`, {}, { Authorization: 'Basic c2VjcmV0Og==' })],
+    [
+      'a post that gets no answer',
+      'POST',
+      () => patient.postJson(`${base}/silent`, {}, { Authorization: 'Basic c2VjcmV0Og==' }),
+    ],
+    [
+      'a post whose body never ends',
+      'POST',
+      () => patient.postJson(`${base}/stalled`, {}, { Authorization: 'Basic c2VjcmV0Og==' }),
+    ],
     ['a download that gets no answer', 'GET', () => patient.download(`${base}/silent`)],
     ['a download whose body never ends', 'GET', () => patient.download(`${base}/stalled`)],
   ])('ends %s with a timeout failure', async (_case, method, call) => {

@@ -35,7 +35,11 @@ export class FetchHttpClient extends HttpClient {
     });
   }
 
-  private async send<T>(method: string, secrets: readonly string[], request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  private async send<T>(
+    method: string,
+    secrets: readonly string[],
+    request: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

@@ -20,7 +20,11 @@ describe('WebFileSystem', () => {
   it('keeps each file as a Blob under an object address, replacing it on a second write', async () => {
     const fileSystem = new WebFileSystem();
     await expect(fileSystem.exists('a.jpg')).resolves.toBe(false);
-    await expect(fileSystem.file('a.jpg')).resolves.toEqual({ name: 'a.jpg', path: 'temporary/a.jpg', uri: 'temporary/a.jpg' });
+    await expect(fileSystem.file('a.jpg')).resolves.toEqual({
+      name: 'a.jpg',
+      path: 'temporary/a.jpg',
+      uri: 'temporary/a.jpg',
+    });
 
     const first = await fileSystem.write('a.jpg', new Uint8Array([1, 2]));
     const second = await fileSystem.write('a.jpg', new Uint8Array([3]));
@@ -34,6 +38,9 @@ describe('WebFileSystem', () => {
   });
 
   it('refuses a name that is not a plain file name', async () => {
-    await expect(new WebFileSystem().write('../a.jpg', new Uint8Array([1]))).rejects.toHaveProperty('code', 'invalid-argument');
+    await expect(new WebFileSystem().write('../a.jpg', new Uint8Array([1]))).rejects.toHaveProperty(
+      'code',
+      'invalid-argument',
+    );
   });
 });

@@ -40,7 +40,8 @@ export class FirebaseAnalyticsSdkSink extends FirebaseAnalyticsSink {
 
   async logScreenView(screenName: string): Promise<void> {
     const analytics = await this.analytics;
-    if (analytics) logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+    if (analytics)
+      logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {

@@ -14,8 +14,8 @@ import {
 import type { FirebaseSettings } from '../../config/settings';
 import { AuthBackend, type AuthUser } from '../auth-backend';
 import { PlatformError, type Unsubscribe } from '../platform-error';
-import { type EmulatorAddress, getFirebaseApp } from './firebase-app';
 import { createFirebaseAuth } from './create-firebase-auth';
+import { type EmulatorAddress, getFirebaseApp } from './firebase-app';
 import { firebasePlatformError } from './firebase-platform-error';
 
 // An app's client can be initialised once; a second adapter of the same app shares it.

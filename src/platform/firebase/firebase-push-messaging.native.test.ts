@@ -1,9 +1,4 @@
-import {
-  getInitialNotification,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-} from '@react-native-firebase/messaging';
+import { getInitialNotification, getToken, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import { PushPermission } from '../push-messaging';

@@ -18,7 +18,10 @@ const settings = { projectId: 'demo-kl' } as FirebaseSettings;
 const client = { settings: { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 } };
 
 beforeEach(() => {
-  jest.mocked(getRemoteConfig).mockReset().mockReturnValue(client as never);
+  jest
+    .mocked(getRemoteConfig)
+    .mockReset()
+    .mockReturnValue(client as never);
   jest.mocked(fetchAndActivate).mockReset();
   jest.mocked(getBoolean).mockReset();
 });

@@ -62,9 +62,11 @@ function setUp(settings: Settings = SETTINGS) {
     auth.currentUser = firebaseUser(null);
     return { user: auth.currentUser };
   });
-  mockFirebase.updateProfile.mockImplementation(async (user: { displayName: string | null }, profile: { displayName: string }) => {
-    user.displayName = profile.displayName;
-  });
+  mockFirebase.updateProfile.mockImplementation(
+    async (user: { displayName: string | null }, profile: { displayName: string }) => {
+      user.displayName = profile.displayName;
+    },
+  );
   return new FirebaseSocialSignIn({ auth } as unknown as FirebaseAuthBackend, settings);
 }
 
@@ -101,7 +103,10 @@ describe('FirebaseSocialSignIn on the phones', () => {
 
   it('asks Apple with the hashed nonce and both scopes, gives Firebase the raw nonce, and names the member', async () => {
     mockApple.isAvailableAsync.mockResolvedValue(true);
-    mockApple.signInAsync.mockResolvedValue({ identityToken: 'apple-token', fullName: { givenName: 'Sri', familyName: 'Wahyuni' } });
+    mockApple.signInAsync.mockResolvedValue({
+      identityToken: 'apple-token',
+      fullName: { givenName: 'Sri', familyName: 'Wahyuni' },
+    });
     const result = await setUp().signInWithApple();
     expect(mockApple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1], nonce: `sha256(${RAW_NONCE})` });
     expect(mockFirebase.appleCredential).toHaveBeenCalledWith({ idToken: 'apple-token', rawNonce: RAW_NONCE });
@@ -110,7 +115,10 @@ describe('FirebaseSocialSignIn on the phones', () => {
 
   it('keeps the name of an Apple member when Apple tells none (every sign-in after the first)', async () => {
     mockApple.isAvailableAsync.mockResolvedValue(true);
-    mockApple.signInAsync.mockResolvedValue({ identityToken: 'apple-token', fullName: { givenName: null, familyName: null } });
+    mockApple.signInAsync.mockResolvedValue({
+      identityToken: 'apple-token',
+      fullName: { givenName: null, familyName: null },
+    });
     expect((await setUp().signInWithApple()).user).toEqual(firebaseUser(null));
     expect(mockFirebase.updateProfile).not.toHaveBeenCalled();
   });
@@ -118,7 +126,10 @@ describe('FirebaseSocialSignIn on the phones', () => {
   it("runs Apple's web flow where the device has no Apple sign-in, with the service and redirect of the settings", async () => {
     mockApple.isAvailableAsync.mockResolvedValue(false);
     const user = encodeURIComponent(JSON.stringify({ name: { firstName: 'Putri', lastName: 'Ayu' } }));
-    mockOpenAuthSession.mockResolvedValue({ type: 'success', url: `kindralume://apple-sign-in?id_token=web-token&user=${user}` });
+    mockOpenAuthSession.mockResolvedValue({
+      type: 'success',
+      url: `kindralume://apple-sign-in?id_token=web-token&user=${user}`,
+    });
     const result = await setUp().signInWithApple();
     const [authorizeUrl, returnUrl] = mockOpenAuthSession.mock.calls[0] as [string, string];
     const query = new URL(authorizeUrl).searchParams;
@@ -132,7 +143,12 @@ describe('FirebaseSocialSignIn on the phones', () => {
 
   it.each([
     ['the member closes the browser', SETTINGS, { type: 'cancel' }, SIGN_IN_CANCELLED_MESSAGE],
-    ['the build has no Apple settings', { ...SETTINGS, appleServiceId: '' }, null, 'Apple sign-in is not set up for this build'],
+    [
+      'the build has no Apple settings',
+      { ...SETTINGS, appleServiceId: '' },
+      null,
+      'Apple sign-in is not set up for this build',
+    ],
   ])("fails Apple's web flow when %s", async (_case, settings, answer, message) => {
     mockApple.isAvailableAsync.mockResolvedValue(false);
     mockOpenAuthSession.mockResolvedValue(answer);

@@ -151,9 +151,7 @@ export class FirebaseSocialSignIn extends SocialSignIn {
     return { idToken, givenName: name.firstName ?? null, familyName: name.lastName ?? null };
   }
 
-  private async signIn(
-    run: () => Promise<Parameters<typeof toAuthUser>[0]>,
-  ): Promise<SocialSignInResult> {
+  private async signIn(run: () => Promise<Parameters<typeof toAuthUser>[0]>): Promise<SocialSignInResult> {
     try {
       return { user: toAuthUser(await run()), errorMessage: null };
     } catch (error) {

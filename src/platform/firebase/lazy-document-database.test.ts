@@ -1,6 +1,6 @@
+import type { DocumentDatabase, StoredDocument } from '../document-database';
 import { LocalDocumentDatabase } from '../local/local-document-database';
 import { MemoryPersistence } from '../local/local-persistence';
-import type { DocumentDatabase, StoredDocument } from '../document-database';
 import { autoId, LazyDocumentDatabase } from './lazy-document-database';
 
 /** A store whose code "arrives" when the test says so. */
@@ -42,8 +42,18 @@ describe('LazyDocumentDatabase', () => {
     const seen: string[][] = [];
     const left: string[][] = [];
     const onError = jest.fn();
-    lazy.watch(members(lazy), {}, (documents: StoredDocument[]) => seen.push(documents.map((document) => document.id)), onError);
-    const stop = lazy.watch(members(lazy), {}, (documents) => left.push(documents.map((document) => document.id)), onError);
+    lazy.watch(
+      members(lazy),
+      {},
+      (documents: StoredDocument[]) => seen.push(documents.map((document) => document.id)),
+      onError,
+    );
+    const stop = lazy.watch(
+      members(lazy),
+      {},
+      (documents) => left.push(documents.map((document) => document.id)),
+      onError,
+    );
     stop();
     held.arrive();
     await lazy.setMerge(members(lazy), 'sari', { name: 'Sari' });
@@ -87,7 +97,9 @@ describe('autoId', () => {
   ])('%s', (_, bytes, start) => {
     let next = 0;
     const sequence = [...bytes];
-    const id = autoId((count) => Uint8Array.from({ length: count }, () => (next < sequence.length ? sequence[next++]! : 0)));
+    const id = autoId((count) =>
+      Uint8Array.from({ length: count }, () => (next < sequence.length ? sequence[next++]! : 0)),
+    );
     expect(id).toHaveLength(20);
     expect(id.startsWith(start)).toBe(true);
   });

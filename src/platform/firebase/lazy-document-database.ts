@@ -13,7 +13,9 @@ const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01
 const AUTO_ID_LENGTH = 20;
 
 /** An automatic id as the SDK makes one: 20 letters and digits, each drawn evenly from strong random bytes. */
-export function autoId(random: (count: number) => Uint8Array = (count) => crypto.getRandomValues(new Uint8Array(count))): string {
+export function autoId(
+  random: (count: number) => Uint8Array = (count) => crypto.getRandomValues(new Uint8Array(count)),
+): string {
   // 248 is the largest multiple of 62 under 256: bytes above it are drawn again, so every letter is as likely.
   const limit = Math.floor(256 / AUTO_ID_ALPHABET.length) * AUTO_ID_ALPHABET.length;
   let id = '';

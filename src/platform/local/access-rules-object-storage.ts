@@ -35,11 +35,18 @@ export class AccessRulesObjectStorage extends ObjectStorage {
     await this.storage.delete(path);
   }
 
-  private async check(operation: ObjectOperation, path: string, upload?: { size: number; contentType: string }): Promise<void> {
+  private async check(
+    operation: ObjectOperation,
+    path: string,
+    upload?: { size: number; contentType: string },
+  ): Promise<void> {
     await this.started();
     const request = { caller: this.caller(), operation, path, lookup: this.lookup, ...(upload ? { upload } : {}) };
     if (!(await mayAccessObject(request))) {
-      throw new PlatformError('storage/unauthorized', `Firebase Storage: User does not have permission to access '${path}'. (storage/unauthorized)`);
+      throw new PlatformError(
+        'storage/unauthorized',
+        `Firebase Storage: User does not have permission to access '${path}'. (storage/unauthorized)`,
+      );
     }
   }
 }

@@ -30,7 +30,9 @@ export async function mayAccessObject({ caller, operation, path, lookup, upload 
   if (caller === null) return false;
   const isRead = operation === 'read';
   // An upload is a picture: an image of at most 10 MB.
-  const isPicture = operation !== 'write' || (upload !== undefined && /^image\/.+/.test(upload.contentType) && upload.size <= MAX_PICTURE_BYTES);
+  const isPicture =
+    operation !== 'write' ||
+    (upload !== undefined && /^image\/.+/.test(upload.contentType) && upload.size <= MAX_PICTURE_BYTES);
   let match = PROFILE_PICTURE.exec(path);
   if (match) return isRead || (match[1] === `${caller.uid}.png` && isPicture);
   if (PROFILE_THUMB.test(path)) return isRead;

@@ -117,7 +117,14 @@ const JOURNAL_KEYS = [
   'output-of-mentorship',
   'anything-else',
 ];
-const APPLICATION_CREATION_KEYS = ['id', 'mentee-id', 'mentee-email', 'progress', 'update-time', 'time-application-started'];
+const APPLICATION_CREATION_KEYS = [
+  'id',
+  'mentee-id',
+  'mentee-email',
+  'progress',
+  'update-time',
+  'time-application-started',
+];
 const APPLICATION_STEP_KEYS = [
   'update-time',
   'professional-journey',
@@ -156,9 +163,7 @@ function contains(list: readonly unknown[], value: unknown): boolean {
 function changedKeys(before: DocumentData | null, after: DocumentData): string[] {
   if (before === null) return Object.keys(after);
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter(
-    (key) => !(key in before && key in after && DocumentValue.isEqual(before[key], after[key])),
-  );
+  return [...keys].filter((key) => !(key in before && key in after && DocumentValue.isEqual(before[key], after[key])));
 }
 
 function changesOnly(request: WriteRequest & { after: DocumentData }, allowed: readonly string[]): boolean {
@@ -182,7 +187,8 @@ const listOrNull = (max: number) => orNull((value) => Array.isArray(value) && va
 const boolOrNull = orNull((value) => typeof value === 'boolean');
 const timeOrNull = orNull((value) => value instanceof Timestamp);
 /** A count or an amount: a whole number, at least `least`. */
-const wholeOrNull = (least: number) => orNull((value) => typeof value === 'number' && Number.isInteger(value) && value >= least);
+const wholeOrNull = (least: number) =>
+  orNull((value) => typeof value === 'number' && Number.isInteger(value) && value >= least);
 const linkOrNull = orNull((value) => isText(LINK)(value) && WEB_ADDRESS.test(value as string));
 
 function countsOneMore(request: WriteRequest & { after: DocumentData }, key: string): boolean {
@@ -190,10 +196,18 @@ function countsOneMore(request: WriteRequest & { after: DocumentData }, key: str
 }
 
 /** A list that others add to: nothing stored is taken out, and what is added passes `isAllowed`. */
-function addsOnly(before: DocumentData | null, after: DocumentData, key: string, isAllowed: (value: unknown) => boolean): boolean {
+function addsOnly(
+  before: DocumentData | null,
+  after: DocumentData,
+  key: string,
+  isAllowed: (value: unknown) => boolean,
+): boolean {
   const stored = listOf(before, key);
   const written = listOf(after, key);
-  return stored.every((value) => contains(written, value)) && written.filter((value) => !contains(stored, value)).every(isAllowed);
+  return (
+    stored.every((value) => contains(written, value)) &&
+    written.filter((value) => !contains(stored, value)).every(isAllowed)
+  );
 }
 
 /** Who the caller is comes from her account alone: its address, never one stored in a document. */
@@ -346,7 +360,13 @@ async function mayCreateOrUpdate(caller: Caller, request: Write): Promise<boolea
       );
     case 'get-introduced-clicked':
       return (
-        changesOnly(request, ['number-of-clicked', 'users-id-clicked', 'users-email-clicked', 'user-id', 'user-email']) &&
+        changesOnly(request, [
+          'number-of-clicked',
+          'users-id-clicked',
+          'users-email-clicked',
+          'user-id',
+          'user-email',
+        ]) &&
         (await namesMember(request)) &&
         countsOneMore(request, 'number-of-clicked') &&
         addsOnlyCaller('users-id-clicked') &&
@@ -411,7 +431,8 @@ const TEXT_ANSWER_VALUES = {
 /** A text answer, a count (the sessions), or the group's members (a list of a few entries). */
 const MENTORSHIP_TEXT_ANSWER_VALUES = {
   'questionnaire-name': textOrNull(SHORT),
-  'questionnaire-value': (value: unknown) => textOrNull(LONG)(value) || wholeOrNull(0)(value) || listOrNull(ENTRIES)(value),
+  'questionnaire-value': (value: unknown) =>
+    textOrNull(LONG)(value) || wholeOrNull(0)(value) || listOrNull(ENTRIES)(value),
 };
 const APPLICATION_VALUES = {
   'update-time': timeOrNull,
@@ -478,7 +499,11 @@ async function mayCreate(caller: Caller, request: Write): Promise<boolean> {
         changedValues(request, MEMBER_VALUES)
       );
     case 'user-questionnaire':
-      return after['user-id'] === caller.uid && changesOnly(request, Object.keys({ ...CHOICE_VALUES, 'user-id': 0 })) && changedValues(request, CHOICE_VALUES);
+      return (
+        after['user-id'] === caller.uid &&
+        changesOnly(request, Object.keys({ ...CHOICE_VALUES, 'user-id': 0 })) &&
+        changedValues(request, CHOICE_VALUES)
+      );
     case 'user-questionnaire-text':
       return (
         after['user-id'] === caller.uid &&
@@ -518,7 +543,10 @@ async function mayCreate(caller: Caller, request: Write): Promise<boolean> {
 function isMentorshipAnswer(request: Write): boolean {
   const isText = request.collection === 'user-mentorship-questionnaire-text';
   const values = isText ? MENTORSHIP_TEXT_ANSWER_VALUES : CHOICE_VALUES;
-  return changesOnly(request, [...Object.keys(values), 'user-id', 'mentorship-application-id']) && changedValues(request, values);
+  return (
+    changesOnly(request, [...Object.keys(values), 'user-id', 'mentorship-application-id']) &&
+    changedValues(request, values)
+  );
 }
 
 async function mayUpdate(caller: Caller, request: Write): Promise<boolean> {
@@ -530,7 +558,8 @@ async function mayUpdate(caller: Caller, request: Write): Promise<boolean> {
   switch (collection) {
     case 'verified-mentors': {
       if (caller.isEmailVerified !== true || caller.email === null) return false;
-      if (typeof stored['email'] !== 'string' || stored['email'].toLowerCase() !== caller.email.toLowerCase()) return false;
+      if (typeof stored['email'] !== 'string' || stored['email'].toLowerCase() !== caller.email.toLowerCase())
+        return false;
       const member = await lookup('users', caller.uid);
       return (
         valueOf(member, 'is-verified-mentor', null) === true &&
@@ -553,9 +582,17 @@ async function mayUpdate(caller: Caller, request: Write): Promise<boolean> {
         after['new-matches'].length === 0
       );
     case 'user-referral-usage':
-      return id === caller.uid && changesOnly(request, ['number-of-referral-not-seen']) && after['number-of-referral-not-seen'] === 0;
+      return (
+        id === caller.uid &&
+        changesOnly(request, ['number-of-referral-not-seen']) &&
+        after['number-of-referral-not-seen'] === 0
+      );
     case 'user-questionnaire':
-      return keepsOwner('user-id') && changesOnly(request, Object.keys({ ...CHOICE_VALUES, 'user-id': 0 })) && changedValues(request, CHOICE_VALUES);
+      return (
+        keepsOwner('user-id') &&
+        changesOnly(request, Object.keys({ ...CHOICE_VALUES, 'user-id': 0 })) &&
+        changedValues(request, CHOICE_VALUES)
+      );
     case 'user-questionnaire-text':
       return (
         keepsOwner('user-id') &&
@@ -576,7 +613,9 @@ async function mayUpdate(caller: Caller, request: Write): Promise<boolean> {
         changedValues(request, APPLICATION_VALUES)
       );
     case 'mentorship-session':
-      return isSessionStep(caller, request, progressOf(stored), progressOf(after)) && changedValues(request, SESSION_VALUES);
+      return (
+        isSessionStep(caller, request, progressOf(stored), progressOf(after)) && changedValues(request, SESSION_VALUES)
+      );
     case 'mentorship-session-review':
     case 'mentorship-session-journal': {
       const isReview = collection === 'mentorship-session-review';
@@ -611,12 +650,22 @@ function isApplicationStep(request: Write, before: number, after: number): boole
       (!changed.includes('total-price') || DocumentValue.isEqual(written['total-price'], written['sessions-price']))
     );
   }
-  if (before === 0 && after === 1) return changesOnly(request, ['progress', 'time-application-completed', 'update-time']);
+  if (before === 0 && after === 1)
+    return changesOnly(request, ['progress', 'time-application-completed', 'update-time']);
   if ((before === 1 || before === 2) && after === 2) {
-    return changesOnly(request, ['progress', 'midtrans-order-id', 'midtrans-redirect-url', 'time-payment-started', 'update-time']);
+    return changesOnly(request, [
+      'progress',
+      'midtrans-order-id',
+      'midtrans-redirect-url',
+      'time-payment-started',
+      'update-time',
+    ]);
   }
   if (before === 3 && after === 4) {
-    return changesOnly(request, ['progress', 'intro-url', 'time-intro-submitted', 'update-time']) && valueOf(written, 'intro-url', null) !== null;
+    return (
+      changesOnly(request, ['progress', 'intro-url', 'time-intro-submitted', 'update-time']) &&
+      valueOf(written, 'intro-url', null) !== null
+    );
   }
   return false;
 }
@@ -629,7 +678,10 @@ function isSessionStep(caller: Caller, request: Write, before: number, after: nu
   const isReviewed = (before === 7 || before === 8) && after === 8;
   return (
     (isMentee && before < 7 && after === before && changesOnly(request, ['prementorship-goal'])) ||
-    (isMentor && before === 6 && after === 5 && changesOnly(request, ['progress', 'mentor-reschedule-request-text', 'update-time'])) ||
+    (isMentor &&
+      before === 6 &&
+      after === 5 &&
+      changesOnly(request, ['progress', 'mentor-reschedule-request-text', 'update-time'])) ||
     (isMentee && isReviewed && changesOnly(request, ['progress', 'time-reviewed-by-mentee'])) ||
     (isMentor && isReviewed && changesOnly(request, ['progress', 'time-reviewed-by-mentor']))
   );

@@ -29,7 +29,10 @@ export class AnalyticsRecorder {
 
   /** The events one back end received, as [name, properties]. */
   eventsOf(backEnd: AnalyticsBackEnd): [string, EventProperties][] {
-    return this.callsOf(backEnd, 'logEvent').map((entry) => [entry.args[0] as string, entry.args[1] as EventProperties]);
+    return this.callsOf(backEnd, 'logEvent').map((entry) => [
+      entry.args[0] as string,
+      entry.args[1] as EventProperties,
+    ]);
   }
 
   clear(): void {

@@ -10,8 +10,17 @@ function backend(persistence = new MemoryPersistence()): LocalAuthBackend {
 
 describe('LocalAuthBackend', () => {
   it.each([
-    ['a fresh e-mail and password sign-up', (auth: LocalAuthBackend) => auth.createUserWithEmail('dewi@example.com', PASSWORD), false],
-    ['a Google sign-in', (auth: LocalAuthBackend) => auth.signInWithIdentity('google.com', { email: 'dewi@example.com', displayName: null }), true],
+    [
+      'a fresh e-mail and password sign-up',
+      (auth: LocalAuthBackend) => auth.createUserWithEmail('dewi@example.com', PASSWORD),
+      false,
+    ],
+    [
+      'a Google sign-in',
+      (auth: LocalAuthBackend) =>
+        auth.signInWithIdentity('google.com', { email: 'dewi@example.com', displayName: null }),
+      true,
+    ],
     [
       'an account the server made',
       async (auth: LocalAuthBackend) => {
@@ -67,8 +76,11 @@ describe('LocalAuthBackend', () => {
       .filter(([key]) => key.startsWith('local-auth-accounts/'))
       .map(
         ([, text]) =>
-          (JSON.parse(text) as { account: { password: { algorithm: string; salt: string; hash: string; cost: number } } })
-            .account.password,
+          (
+            JSON.parse(text) as {
+              account: { password: { algorithm: string; salt: string; hash: string; cost: number } };
+            }
+          ).account.password,
       );
     expect(one).toMatchObject({ algorithm: 'scrypt', cost: COST });
     expect(one?.salt).not.toBe(two?.salt);
@@ -79,7 +91,9 @@ describe('LocalAuthBackend', () => {
     const persistence = new MemoryPersistence();
     await new LocalAuthBackend(persistence, { passwordHashCost: 32 }).createUserWithEmail('old@example.com', PASSWORD);
     const auth = backend(persistence);
-    await expect(auth.signInWithEmail('old@example.com', PASSWORD)).resolves.toMatchObject({ email: 'old@example.com' });
+    await expect(auth.signInWithEmail('old@example.com', PASSWORD)).resolves.toMatchObject({
+      email: 'old@example.com',
+    });
   });
 
   it('sets a new password with the code of the reset e-mail, once', async () => {
@@ -90,9 +104,13 @@ describe('LocalAuthBackend', () => {
     const [mail] = auth.outbox;
     expect(mail?.email).toBe('lina@example.com');
 
-    await expect(auth.confirmPasswordReset(mail?.code ?? '', '123')).rejects.toMatchObject({ code: 'auth/weak-password' });
+    await expect(auth.confirmPasswordReset(mail?.code ?? '', '123')).rejects.toMatchObject({
+      code: 'auth/weak-password',
+    });
     await auth.confirmPasswordReset(mail?.code ?? '', 'new-secret');
-    await expect(auth.signInWithEmail('lina@example.com', PASSWORD)).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(auth.signInWithEmail('lina@example.com', PASSWORD)).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
     await expect(auth.signInWithEmail('lina@example.com', 'new-secret')).resolves.toBeTruthy();
     await expect(auth.confirmPasswordReset(mail?.code ?? '', 'other-secret')).rejects.toMatchObject({
       code: 'auth/invalid-action-code',
@@ -138,11 +156,17 @@ describe('LocalAuthBackend', () => {
       const persistence = new MemoryPersistence();
       const auth = backend(persistence);
       persistence.area.isFull = true;
-      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({ code: 'storage-error' });
+      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({
+        code: 'storage-error',
+      });
       expect(auth.currentUser).toBeNull();
       persistence.area.isFull = false;
-      await expect(auth.signInWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({ code: 'auth/user-not-found' });
-      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).resolves.toMatchObject({ email: 'full@example.com' });
+      await expect(auth.signInWithEmail('full@example.com', PASSWORD)).rejects.toMatchObject({
+        code: 'auth/user-not-found',
+      });
+      await expect(auth.createUserWithEmail('full@example.com', PASSWORD)).resolves.toMatchObject({
+        email: 'full@example.com',
+      });
     });
 
     it('keeps the accounts signed up in two backends over one storage (two tabs)', async () => {
@@ -155,8 +179,12 @@ describe('LocalAuthBackend', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
 
       const third = backend(new MemoryPersistence(area));
-      await expect(third.signInWithEmail('one@example.com', PASSWORD)).resolves.toMatchObject({ email: 'one@example.com' });
-      await expect(third.signInWithEmail('two@example.com', PASSWORD)).resolves.toMatchObject({ email: 'two@example.com' });
+      await expect(third.signInWithEmail('one@example.com', PASSWORD)).resolves.toMatchObject({
+        email: 'one@example.com',
+      });
+      await expect(third.signInWithEmail('two@example.com', PASSWORD)).resolves.toMatchObject({
+        email: 'two@example.com',
+      });
       await expect(first.createUserWithEmail('two@example.com', PASSWORD)).rejects.toMatchObject({
         code: 'auth/email-already-in-use',
       });
@@ -171,7 +199,9 @@ describe('LocalAuthBackend', () => {
       await persistence.save('local-auth-accounts', JSON.stringify({ version: 1, accounts: [account] }));
 
       const auth = backend(persistence);
-      await expect(auth.signInWithEmail('old@example.com', PASSWORD)).resolves.toMatchObject({ email: 'old@example.com' });
+      await expect(auth.signInWithEmail('old@example.com', PASSWORD)).resolves.toMatchObject({
+        email: 'old@example.com',
+      });
       expect(persistence.values.has('local-auth-accounts')).toBe(false);
     });
 
@@ -179,17 +209,22 @@ describe('LocalAuthBackend', () => {
       ['garbage', 'garbage'],
       ['truncated', '{"version":1,"account":{"uid":"x",'],
       ['empty', ''],
-      ['of another version', '{"version":2,"account":{"uid":"x","email":"x@example.com","providers":[],"password":null}}'],
+      [
+        'of another version',
+        '{"version":2,"account":{"uid":"x","email":"x@example.com","providers":[],"password":null}}',
+      ],
     ])('sets an account %s aside and loads the rest', async (_case, text) => {
       const persistence = new MemoryPersistence();
       await backend(persistence).createUserWithEmail('kept@example.com', PASSWORD);
       await persistence.save('local-auth-accounts/bad', text);
 
       const auth = backend(persistence);
-      await expect(auth.signInWithEmail('kept@example.com', PASSWORD)).resolves.toMatchObject({ email: 'kept@example.com' });
-      expect([...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value)).toEqual([
-        text,
-      ]);
+      await expect(auth.signInWithEmail('kept@example.com', PASSWORD)).resolves.toMatchObject({
+        email: 'kept@example.com',
+      });
+      expect(
+        [...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value),
+      ).toEqual([text]);
     });
   });
 });

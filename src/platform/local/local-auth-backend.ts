@@ -3,8 +3,8 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { AuthBackend, type AuthUser } from '../auth-backend';
-import { PlatformError, type Unsubscribe } from '../platform-error';
 import { logger } from '../logger';
+import { PlatformError, type Unsubscribe } from '../platform-error';
 import { FailureInjector } from './failure-injector';
 import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
 import { derivePasswordKey } from './password-key';
@@ -65,7 +65,8 @@ export interface LocalAuthBackendOptions {
 
 /** The error the emulated Firebase Authentication answers for `code`, with its message. */
 function authError(code: string): PlatformError {
-  const detail = code === 'auth/weak-password' ? `Password should be at least ${PASSWORD_MIN_LENGTH} characters` : 'Error';
+  const detail =
+    code === 'auth/weak-password' ? `Password should be at least ${PASSWORD_MIN_LENGTH} characters` : 'Error';
   return new PlatformError(code, `Firebase: ${detail} (${code}).`);
 }
 
@@ -236,7 +237,15 @@ export class LocalAuthBackend extends AuthBackend {
   }
 
   /** Adds an e-mail account of a fixed uid without signing it in; false when its uid or e-mail is taken. */
-  async addAccount({ uid, email, password }: { readonly uid: string; readonly email: string; readonly password: string }): Promise<boolean> {
+  async addAccount({
+    uid,
+    email,
+    password,
+  }: {
+    readonly uid: string;
+    readonly email: string;
+    readonly password: string;
+  }): Promise<boolean> {
     await this.ready();
     const normalized = email.toLowerCase();
     if (this.accounts.has(uid) || this.findByEmail(normalized) || !isValidEmail(normalized)) return false;
@@ -407,7 +416,9 @@ export class LocalAuthBackend extends AuthBackend {
     if (legacy !== null) changes.push(...this.upgradeLegacy(legacy));
     this.signedInUid = session !== null && this.accounts.has(session) ? session : null;
     if (changes.length > 0) {
-      await this.persistence.write(changes).catch((error: unknown) => logger.caught('LocalAuthBackend.setAside', error));
+      await this.persistence
+        .write(changes)
+        .catch((error: unknown) => logger.caught('LocalAuthBackend.setAside', error));
     }
   }
 

@@ -1,8 +1,8 @@
 // The callable server functions of the local back end: handlers registered by name, called with the data and
 // the signed-in caller, as the hosted functions get them.
 import type { AuthBackend } from '../auth-backend';
-import { logger } from '../logger';
 import { CallableFunctions } from '../callable-functions';
+import { logger } from '../logger';
 import { isPlatformError, PlatformError } from '../platform-error';
 import { FailureInjector } from './failure-injector';
 

@@ -107,7 +107,12 @@ describe('LocalDocumentDatabase', () => {
       const database = await reopen(persistence);
       await database.setMerge(users, 'a', { n: 1 });
       const deliveries: StoredDocument[][] = [];
-      database.watch(users, {}, (documents) => deliveries.push(documents), () => undefined);
+      database.watch(
+        users,
+        {},
+        (documents) => deliveries.push(documents),
+        () => undefined,
+      );
       await nextTurn();
       persistence.failures = 1;
 
@@ -132,7 +137,10 @@ describe('LocalDocumentDatabase', () => {
         { id: 'a', data: { n: new Timestamp(1, 2) } },
         { id: 'b', data: {} },
       ]);
-      expect([...persistence.values.keys()].sort()).toEqual(['local-document-database/users/a', 'local-document-database/users/b']);
+      expect([...persistence.values.keys()].sort()).toEqual([
+        'local-document-database/users/a',
+        'local-document-database/users/b',
+      ]);
       expect(await (await reopen(persistence)).query(users)).toHaveLength(2);
     });
 
@@ -180,7 +188,12 @@ describe('LocalDocumentDatabase', () => {
       const first = await reopen(new MemoryPersistence(area));
       const second = await reopen(new MemoryPersistence(area));
       const seen: string[][] = [];
-      second.watch(users, {}, (documents) => seen.push(documents.map(({ id }) => id)), () => undefined);
+      second.watch(
+        users,
+        {},
+        (documents) => seen.push(documents.map(({ id }) => id)),
+        () => undefined,
+      );
 
       await first.setMerge(users, 'ayu', { name: 'Ayu' });
       await second.setMerge(users, 'sari', { name: 'Sari' });
@@ -251,9 +264,14 @@ describe('LocalDocumentDatabase values', () => {
   describe('live queries', () => {
     function watchAll(database: LocalDocumentDatabase) {
       const deliveries: StoredDocument[][] = [];
-      const unsubscribe = database.watch(users, {}, (documents) => deliveries.push(documents), (error) => {
-        throw error;
-      });
+      const unsubscribe = database.watch(
+        users,
+        {},
+        (documents) => deliveries.push(documents),
+        (error) => {
+          throw error;
+        },
+      );
       return { deliveries, unsubscribe };
     }
 

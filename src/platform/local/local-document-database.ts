@@ -2,15 +2,15 @@
 // stores only what it changed and the tabs of one browser never overwrite each other's documents.
 import {
   checkDocumentId,
-  CollectionReference,
+  type CollectionReference,
   type DocumentData,
   DocumentDatabase,
   type QuerySpec,
   type StoredDocument,
 } from '../document-database';
+import { logger } from '../logger';
 import { PlatformError, type Unsubscribe } from '../platform-error';
 import { DocumentValue } from './document-value';
-import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
 import { type LocalStore, SET_ASIDE_PREFIX, setAsideChanges, type StoreChange } from './local-persistence';
 
@@ -343,7 +343,10 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       DocumentValue.check(condition.value, condition.field, false);
     }
     if (spec.limit !== undefined && !(spec.limit > 0)) {
-      throw new PlatformError('invalid-argument', `A query limit must be a positive number, but it was: ${spec.limit}.`);
+      throw new PlatformError(
+        'invalid-argument',
+        `A query limit must be a positive number, but it was: ${spec.limit}.`,
+      );
     }
   }
 
@@ -359,7 +362,8 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     const has = (data: DocumentData, field: string) => DocumentValue.fieldAt(data, field, MISSING) !== MISSING;
     const isMatch = (data: DocumentData) =>
       (spec.equal ?? []).every(
-        ({ field, value }) => has(data, field) && DocumentValue.isEqual(DocumentValue.fieldAt(data, field, null), value),
+        ({ field, value }) =>
+          has(data, field) && DocumentValue.isEqual(DocumentValue.fieldAt(data, field, null), value),
       ) &&
       (spec.notEqual === undefined || isNotEqual(data, spec.notEqual.field, spec.notEqual.value)) &&
       sortFields.every((field) => has(data, field));
@@ -416,7 +420,10 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       const place = splitDocumentKey(key);
       try {
         if (!place) throw new Error('no document path');
-        this.collections.set(place.path, (this.collections.get(place.path) ?? new Map()).set(place.id, decodeDocument(text)));
+        this.collections.set(
+          place.path,
+          (this.collections.get(place.path) ?? new Map()).set(place.id, decodeDocument(text)),
+        );
       } catch (error) {
         logger.personal('LocalDocumentDatabase sets aside an unreadable document:', key, String(error));
         setAside.push(...setAsideChanges(key, text));
@@ -426,7 +433,9 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     if (legacy !== null) setAside.push(...this.upgradeLegacy(legacy, stored));
     // Set aside or not, what cannot be read stays kept: a storage too full to move it leaves it where it is.
     if (setAside.length > 0) {
-      await this.persistence.write(setAside).catch((error: unknown) => logger.caught('LocalDocumentDatabase.setAside', error));
+      await this.persistence
+        .write(setAside)
+        .catch((error: unknown) => logger.caught('LocalDocumentDatabase.setAside', error));
     }
   }
 

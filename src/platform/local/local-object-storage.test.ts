@@ -1,5 +1,5 @@
-import { MemoryPersistence, SET_ASIDE_PREFIX } from './local-persistence';
 import { LocalObjectStorage, type LocalUpload } from './local-object-storage';
+import { MemoryPersistence, SET_ASIDE_PREFIX } from './local-persistence';
 
 const BYTES = new Uint8Array([0, 1, 2, 250, 251, 252, 253, 254, 255, 61]);
 
@@ -79,6 +79,8 @@ describe('LocalObjectStorage', () => {
     const storage = new LocalObjectStorage(persistence);
     expect((await storage.read('p/good.png'))?.bytes).toEqual(BYTES);
     await expect(storage.getDownloadUrl('p/bad.png')).rejects.toMatchObject({ code: 'storage/object-not-found' });
-    expect([...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value)).toEqual([text]);
+    expect(
+      [...persistence.values].filter(([key]) => key.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value),
+    ).toEqual([text]);
   });
 });

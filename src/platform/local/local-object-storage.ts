@@ -2,9 +2,9 @@
 // URLs, which an image shows on every platform. Each address names its object's path, encoded as in a Firebase
 // Storage address, so an address derived from it textually resolves, and a token that every upload renews, as a
 // hosted address's token, so an object uploaded again with the same bytes gets a new address.
+import { logger } from '../logger';
 import { ObjectStorage } from '../object-storage';
 import { PlatformError, type Unsubscribe } from '../platform-error';
-import { logger } from '../logger';
 import { FailureInjector } from './failure-injector';
 import { type LocalStore, setAsideChanges, type StoreChange } from './local-persistence';
 
@@ -167,7 +167,9 @@ export class LocalObjectStorage extends ObjectStorage {
   /** Removes every object. */
   async clearAll(): Promise<void> {
     await this.ready();
-    await this.persistence.write([...this.objects.keys()].map((path) => ({ key: OBJECT_KEY_PREFIX + path, value: null })));
+    await this.persistence.write(
+      [...this.objects.keys()].map((path) => ({ key: OBJECT_KEY_PREFIX + path, value: null })),
+    );
     this.objects.clear();
   }
 
@@ -205,7 +207,9 @@ export class LocalObjectStorage extends ObjectStorage {
     // The objects are found by their keys now; the old list of their paths is no longer needed.
     if (legacyIndex !== null) changes.push({ key: LEGACY_INDEX_KEY, value: null });
     if (changes.length > 0) {
-      await this.persistence.write(changes).catch((error: unknown) => logger.caught('LocalObjectStorage.setAside', error));
+      await this.persistence
+        .write(changes)
+        .catch((error: unknown) => logger.caught('LocalObjectStorage.setAside', error));
     }
   }
 

@@ -1,4 +1,9 @@
-import { derivePasswordKeyInPlace, type PasswordKeyAnswer, type PasswordKeyRequest, workerPasswordKey } from './password-key';
+import {
+  derivePasswordKeyInPlace,
+  type PasswordKeyAnswer,
+  type PasswordKeyRequest,
+  workerPasswordKey,
+} from './password-key';
 import type { PasswordKeyWorker } from './password-key-worker-start';
 
 const PARAMETERS = { N: 16, r: 8, p: 1, dkLen: 32 };
@@ -74,7 +79,9 @@ describe('workerPasswordKey', () => {
     const derive = workerPasswordKey(() => {
       throw new Error('workers are not allowed here');
     });
-    expect(await derive('a-password', salt(5), PARAMETERS)).toEqual(await derivePasswordKeyInPlace('a-password', salt(5), PARAMETERS));
+    expect(await derive('a-password', salt(5), PARAMETERS)).toEqual(
+      await derivePasswordKeyInPlace('a-password', salt(5), PARAMETERS),
+    );
   });
 
   it('rejects with the error the worker answers', async () => {

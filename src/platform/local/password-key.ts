@@ -19,9 +19,14 @@ export interface PasswordKeyRequest {
   readonly salt: Uint8Array;
   readonly parameters: ScryptParameters;
 }
-export type PasswordKeyAnswer = { readonly id: number; readonly key: Uint8Array } | { readonly id: number; readonly error: string };
+export type PasswordKeyAnswer =
+  { readonly id: number; readonly key: Uint8Array } | { readonly id: number; readonly error: string };
 
-export type DerivePasswordKey = (password: string, salt: Uint8Array, parameters: ScryptParameters) => Promise<Uint8Array>;
+export type DerivePasswordKey = (
+  password: string,
+  salt: Uint8Array,
+  parameters: ScryptParameters,
+) => Promise<Uint8Array>;
 
 // The hashing code is needed only to sign in or up, not to restore a session at start, so it loads on first use.
 let scrypt: Promise<typeof import('@noble/hashes/scrypt').scryptAsync> | undefined;
@@ -42,7 +47,10 @@ export function workerPasswordKey(start: () => PasswordKeyWorker): DerivePasswor
   let worker: PasswordKeyWorker | null = null;
   let hasFailed = false;
   let nextId = 1;
-  const pending = new Map<number, { request: PasswordKeyRequest; resolve: (key: Uint8Array) => void; reject: (error: Error) => void }>();
+  const pending = new Map<
+    number,
+    { request: PasswordKeyRequest; resolve: (key: Uint8Array) => void; reject: (error: Error) => void }
+  >();
   const failOver = () => {
     hasFailed = true;
     worker?.terminate();

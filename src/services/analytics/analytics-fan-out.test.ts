@@ -1,9 +1,4 @@
-import {
-  AmplitudeSink,
-  AppsflyerSink,
-  FacebookSink,
-  FirebaseAnalyticsSink,
-} from '../../platform/analytics-sink';
+import { AmplitudeSink, AppsflyerSink, FacebookSink, FirebaseAnalyticsSink } from '../../platform/analytics-sink';
 import { CrashReporter } from '../../platform/crash-reporter';
 import { AnalyticsRecorder, LocalAnalyticsSink } from '../../platform/local/local-analytics-sink';
 import { LocalCrashReporter } from '../../platform/local/local-crash-reporter';
@@ -44,7 +39,8 @@ function wire({ isWeb }: { isWeb: boolean }): AnalyticsService {
 }
 
 const trail = () => recorder.calls.map(({ backEnd, call }) => `${backEnd}.${call}`);
-const argsOf = (backEnd: keyof typeof sinks, call: string) => recorder.callsOf(backEnd, call).map((entry) => entry.args);
+const argsOf = (backEnd: keyof typeof sinks, call: string) =>
+  recorder.callsOf(backEnd, call).map((entry) => entry.args);
 
 const member = {
   id: 'u-1',

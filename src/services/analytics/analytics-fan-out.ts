@@ -3,7 +3,6 @@
 import { Platform } from 'react-native';
 
 import { getSettings } from '../../config/settings';
-import { locator } from '../../service-locator';
 import {
   type AmplitudeSink,
   type AnalyticsValue,
@@ -13,9 +12,10 @@ import {
   FirebaseAnalyticsSink,
 } from '../../platform/analytics-sink';
 import { CrashReporter } from '../../platform/crash-reporter';
+import { logger } from '../../platform/logger';
+import { locator } from '../../service-locator';
 import { AmplitudeService } from '../amplitude-service';
 import { AppsflyerService } from '../appsflyer-service';
-import { logger } from '../../platform/logger';
 
 /** The member's record as analytics reads it. */
 export interface AnalyticsUser {
@@ -136,7 +136,11 @@ export class AnalyticsFanOut {
       await this.amplitude?.identify({ ...this.identify });
     }
     this.appsflyerSdk?.setUserEmails(user.email == null ? [] : [user.email]).catch(ignore);
-    await this.facebook?.setUserData({ email: user.email ?? null, firstName: user.name ?? null, phone: user.phone ?? null });
+    await this.facebook?.setUserData({
+      email: user.email ?? null,
+      firstName: user.name ?? null,
+      phone: user.phone ?? null,
+    });
   }
 
   async setPercentageProfileCompleted(percentage: number): Promise<void> {

@@ -20,7 +20,9 @@ function sourceFiles(folder: string): string[] {
 }
 
 const namedPaths = [
-  ...new Set(sourceFiles(SOURCES).flatMap((file) => readFileSync(file, 'utf8').match(/assets\/images\/[\w.-]+/g) ?? [])),
+  ...new Set(
+    sourceFiles(SOURCES).flatMap((file) => readFileSync(file, 'utf8').match(/assets\/images\/[\w.-]+/g) ?? []),
+  ),
 ].sort();
 
 // Between them these two reach every drawing: each hands a path it does not draw on to the shared pictures.
@@ -30,7 +32,9 @@ const MASTERCLASS_PATHS: ReadonlySet<string> = new Set(Object.values(Masterclass
 
 describe('asset pictures', () => {
   it('finds the asset paths the screens name', () => {
-    expect(namedPaths).toEqual(expect.arrayContaining(['assets/images/dialog_agenda.png', 'assets/images/dialog_mailbox.png']));
+    expect(namedPaths).toEqual(
+      expect.arrayContaining(['assets/images/dialog_agenda.png', 'assets/images/dialog_mailbox.png']),
+    );
   });
 
   it.each(namedPaths)('draws %s', (path) => {
@@ -49,7 +53,10 @@ describe('asset pictures', () => {
   });
 
   // The dialog manager draws a dialog's picture with the shared pictures alone.
-  it.each(namedPaths.filter((path) => path.includes('/dialog_')))('draws the dialog picture %s among the shared ones', (path) => {
-    expect(hasAssetImage(path)).toBe(true);
-  });
+  it.each(namedPaths.filter((path) => path.includes('/dialog_')))(
+    'draws the dialog picture %s among the shared ones',
+    (path) => {
+      expect(hasAssetImage(path)).toBe(true);
+    },
+  );
 });

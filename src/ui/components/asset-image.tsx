@@ -28,9 +28,15 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Line x1="17" y1="7" x2="7" y2="17" stroke={color} {...stroke} strokeWidth={2.5} />
     </>
   ),
-  'assets/images/icon_check.png': (color) => <Path d="M4 12.5l5 5L20 6.5" stroke={color} {...stroke} strokeWidth={2.5} />,
+  'assets/images/icon_check.png': (color) => (
+    <Path d="M4 12.5l5 5L20 6.5" stroke={color} {...stroke} strokeWidth={2.5} />
+  ),
   'assets/images/icon_heart_xs.png': (color) => (
-    <Path d="M12 20.5S3.5 15.3 3.5 9.2A4.7 4.7 0 0 1 12 6.4a4.7 4.7 0 0 1 8.5 2.8c0 6.1-8.5 11.3-8.5 11.3z" stroke={color} {...stroke} />
+    <Path
+      d="M12 20.5S3.5 15.3 3.5 9.2A4.7 4.7 0 0 1 12 6.4a4.7 4.7 0 0 1 8.5 2.8c0 6.1-8.5 11.3-8.5 11.3z"
+      stroke={color}
+      {...stroke}
+    />
   ),
   'assets/images/icon_crosshair_dark.png': (color) => (
     <>
@@ -80,7 +86,11 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
     />
   ),
   'assets/images/icon_message.png': (color) => (
-    <Path d="M21 11.5a8.4 8.4 0 0 1-.9 3.8 8.5 8.5 0 0 1-7.6 4.7 8.4 8.4 0 0 1-3.8-.9L3 21l1.9-5.7a8.4 8.4 0 0 1-.9-3.8 8.5 8.5 0 0 1 4.7-7.6 8.4 8.4 0 0 1 3.8-.9h.5a8.5 8.5 0 0 1 8 8z" stroke={color} {...stroke} />
+    <Path
+      d="M21 11.5a8.4 8.4 0 0 1-.9 3.8 8.5 8.5 0 0 1-7.6 4.7 8.4 8.4 0 0 1-3.8-.9L3 21l1.9-5.7a8.4 8.4 0 0 1-.9-3.8 8.5 8.5 0 0 1 4.7-7.6 8.4 8.4 0 0 1 3.8-.9h.5a8.5 8.5 0 0 1 8 8z"
+      stroke={color}
+      {...stroke}
+    />
   ),
   'assets/images/file_text_S_dark.png': (color) => (
     <>
@@ -93,7 +103,10 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/dialog_chat.png': () => (
     <>
       <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
-      <Path d="M5.5 7.5a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2h-5l-3.5 3v-3h-.5a2 2 0 0 1-2-2z" fill={KLColorScheme.activePurple} />
+      <Path
+        d="M5.5 7.5a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2h-5l-3.5 3v-3h-.5a2 2 0 0 1-2-2z"
+        fill={KLColorScheme.activePurple}
+      />
       <Circle cx="9" cy="10.5" r="1" fill={KLColorScheme.primaryWhite} />
       <Circle cx="12" cy="10.5" r="1" fill={KLColorScheme.primaryWhite} />
       <Circle cx="15" cy="10.5" r="1" fill={KLColorScheme.gradientPink} />
@@ -113,7 +126,15 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Path d="M5.5 14V10a3.5 3.5 0 0 1 3.5-3.5h6a3.5 3.5 0 0 1 3.5 3.5v4z" fill={KLColorScheme.activePurple} />
       <Path d="M6.7 14V10a2.3 2.3 0 0 1 4.6 0v4" fill="none" stroke={KLColorScheme.primaryWhite} strokeWidth={1} />
       <Rect x="7.8" y="10.2" width="2.4" height="1.2" rx="0.6" fill={KLColorScheme.primaryWhite} />
-      <Line x1="15.5" y1="10" x2="15.5" y2="3.8" stroke={KLColorScheme.primaryText} strokeWidth={1} strokeLinecap="round" />
+      <Line
+        x1="15.5"
+        y1="10"
+        x2="15.5"
+        y2="3.8"
+        stroke={KLColorScheme.primaryText}
+        strokeWidth={1}
+        strokeLinecap="round"
+      />
       <Rect x="15.5" y="3.8" width="3.2" height="2.2" rx="0.4" fill={KLColorScheme.gradientPink} />
     </>
   ),
@@ -121,7 +142,10 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
     <>
       <Circle cx="12" cy="12" r="11" fill={KLColorScheme.lightPurple50} />
       <Path d="M12 13V6.5" stroke={KLColorScheme.successGreen} strokeWidth={1} />
-      <Path d="M12 10c-2.2 0-3.2-1.4-3.2-3 2 0 3.2 1.2 3.2 3zM12 9c1.8 0 3-1.3 3-3-2 0-3 1.3-3 3z" fill={KLColorScheme.successGreen} />
+      <Path
+        d="M12 10c-2.2 0-3.2-1.4-3.2-3 2 0 3.2 1.2 3.2 3zM12 9c1.8 0 3-1.3 3-3-2 0-3 1.3-3 3z"
+        fill={KLColorScheme.successGreen}
+      />
       <Circle cx="12" cy="5.4" r="1.5" fill={KLColorScheme.gradientPink} />
       <Path d="M8.6 13h6.8l-.8 6.2a1.2 1.2 0 0 1-1.2 1H10.6a1.2 1.2 0 0 1-1.2-1z" fill={KLColorScheme.activePurple} />
     </>
@@ -132,7 +156,10 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Rect x="8" y="4.5" width="8" height="14" rx="1.4" fill={KLColorScheme.primaryText} />
       <Rect x="8.9" y="6" width="6.2" height="10.5" rx="0.6" fill={KLColorScheme.primaryWhite} />
       <Path d="M11 9.2v3.6l3-1.8z" fill={KLColorScheme.activePurple} />
-      <Path d="M6 15.5c1.2-.8 2.4-.6 3 .4l1.4 2.3c.5.9.2 2-.6 2.5l-.8.4c-1.6-.4-2.8-1.6-3.4-3.2z" fill={KLColorScheme.gradientPink} />
+      <Path
+        d="M6 15.5c1.2-.8 2.4-.6 3 .4l1.4 2.3c.5.9.2 2-.6 2.5l-.8.4c-1.6-.4-2.8-1.6-3.4-3.2z"
+        fill={KLColorScheme.gradientPink}
+      />
     </>
   ),
   'assets/images/dialog_plane.png': () => (
@@ -153,16 +180,40 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   // An empty application form with a plus: the invitation to apply for mentorship.
   'assets/images/no_mentor_application.png': () => (
     <>
-      <Rect x="5" y="2.5" width="11" height="16" rx="1.5" fill={KLColorScheme.primaryWhite} stroke={KLColorScheme.lightPurple} strokeWidth="0.8" />
-      <Path d="M7.5 6.5h6M7.5 9.5h6M7.5 12.5h4" stroke={KLColorScheme.lightPurple} strokeWidth="0.9" strokeLinecap="round" />
+      <Rect
+        x="5"
+        y="2.5"
+        width="11"
+        height="16"
+        rx="1.5"
+        fill={KLColorScheme.primaryWhite}
+        stroke={KLColorScheme.lightPurple}
+        strokeWidth="0.8"
+      />
+      <Path
+        d="M7.5 6.5h6M7.5 9.5h6M7.5 12.5h4"
+        stroke={KLColorScheme.lightPurple}
+        strokeWidth="0.9"
+        strokeLinecap="round"
+      />
       <Circle cx="16.5" cy="16.5" r="4.5" fill={KLColorScheme.gradientPink} />
       <Path d="M14.5 16.5h4M16.5 14.5v4" stroke={KLColorScheme.primaryWhite} strokeWidth="1" strokeLinecap="round" />
     </>
   ),
   'assets/images/official_mentor_badge.png': () => (
     <>
-      <Path d="M12 1.8l2.6 1.9 3.2-.1 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.1L12 22.2l-2.6-1.9-3.2.1-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.1z" fill={KLColorScheme.activePurple} />
-      <Path d="M7.8 12.2l2.8 2.8 5.6-6" fill="none" stroke={KLColorScheme.primaryWhite} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 1.8l2.6 1.9 3.2-.1 1 3.1 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3.1-3.2-.1L12 22.2l-2.6-1.9-3.2.1-1-3.1-2.6-1.9 1-3.1-1-3.1 2.6-1.9 1-3.1 3.2.1z"
+        fill={KLColorScheme.activePurple}
+      />
+      <Path
+        d="M7.8 12.2l2.8 2.8 5.6-6"
+        fill="none"
+        stroke={KLColorScheme.primaryWhite}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </>
   ),
   'assets/images/dialog_agenda.png': () => (

@@ -62,7 +62,14 @@ export function buttonRow({
   if (!hasIcon && image !== undefined) {
     return (
       <View style={[styles.row, { justifyContent: mainAxisAlignment }]}>
-        <View style={{ width: paddingLeftImage + imageSize + paddingRightImage, height: imageSize, paddingLeft: paddingLeftImage, paddingRight: paddingRightImage }}>
+        <View
+          style={{
+            width: paddingLeftImage + imageSize + paddingRightImage,
+            height: imageSize,
+            paddingLeft: paddingLeftImage,
+            paddingRight: paddingRightImage,
+          }}
+        >
           <AssetImage path={image} width={imageSize} height={imageSize} color={color} />
         </View>
         {textBox}

@@ -15,7 +15,16 @@ export interface GradientBadgeProps {
 }
 
 /** A label on a gradient from `colorA` at the top right to `colorB` at the bottom left. */
-export function GradientBadge({ colorA, colorB, text, fontSize = 10, height = 20, paddingLeft = 0, paddingRight = 0, width }: GradientBadgeProps) {
+export function GradientBadge({
+  colorA,
+  colorB,
+  text,
+  fontSize = 10,
+  height = 20,
+  paddingLeft = 0,
+  paddingRight = 0,
+  width,
+}: GradientBadgeProps) {
   return (
     <LinearGradient
       colors={[colorA, colorB]}

@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react-native';
 
+import { type MemberGate, signInMember, standInMember } from '../../../test/signed-in-member';
+import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { User } from '../../models/user';
 import type { LocalDocumentDatabase } from '../../platform/local/local-document-database';
 import { locator } from '../../service-locator';
-import { NavigationService } from '../../services/navigation-service';
 import { ErrorText } from '../../services/error-text';
 import { MentorshipService } from '../../services/mentorship-service';
+import { NavigationService } from '../../services/navigation-service';
 import { UserReferralUsageService } from '../../services/user-referral-usage-service';
 import { UserTopMatchesService } from '../../services/user-top-matches-service';
-import { type MemberGate, signInMember, standInMember } from '../../../test/signed-in-member';
-import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
 import { KLBottomAppBar } from './kl-bottom-app-bar';
 
 const MAIN_PAGES = ['/connect', '/mentorship', '/masterclass', '/my-profile'];
@@ -26,7 +26,7 @@ let activeCount: jest.SpyInstance;
 beforeEach(async () => {
   backend = setupTestLocator();
   database = backend.database;
-  member = standInMember(new User({ id: 'u1' }));
+  member = await standInMember(backend, new User({ id: 'u1' }));
   activeCount = jest
     .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
     .mockResolvedValue({ 'as-mentee': 2, 'as-mentor': 1 });
@@ -36,7 +36,10 @@ beforeEach(async () => {
     'new-matches': ['m1', 'm2', 'm3'],
     'mentee-matches': ['m1'],
   });
-  await database.setMerge(database.collection('user-referral-usage'), 'u1', { id: 'u1', 'number-of-referral-not-seen': 4 });
+  await database.setMerge(database.collection('user-referral-usage'), 'u1', {
+    id: 'u1',
+    'number-of-referral-not-seen': 4,
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -86,8 +89,12 @@ describe('KLBottomAppBar', () => {
     });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
-    await settle();
-    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/connect', '/mentorship']);
+    await waitFor(() =>
+      expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+        '/connect',
+        '/mentorship',
+      ]),
+    );
     expect(badges()).toEqual({ Connect: null, Mentorship: null, Masterclass: '4', Profile: null });
   });
 
@@ -105,8 +112,12 @@ describe('KLBottomAppBar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mentorship' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    await settle();
-    expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/mentorship', '/my-profile']);
+    await waitFor(() =>
+      expect(navigation.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+        '/mentorship',
+        '/my-profile',
+      ]),
+    );
     expect(screen.getAllByRole('tab', { name: 'Profile', selected: true })).toHaveLength(1);
   });
 
@@ -126,14 +137,18 @@ describe('KLBottomAppBar', () => {
   it('on a page reloaded before the member record is in, counts once it loads and empties "new-matches"', async () => {
     jest.restoreAllMocks();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount').mockResolvedValue({ 'as-mentee': 1, 'as-mentor': 0 });
+    jest
+      .spyOn(locator.get(MentorshipService), 'getActiveMentorshipsCount')
+      .mockResolvedValue({ 'as-mentee': 1, 'as-mentor': 0 });
     const id = await signInMember(backend, {}, { loadsRecord: false });
-    await database.setMerge(database.collection('user-top-matches'), id, { 'user-id': id, 'new-matches': ['m1', 'm2'] });
+    await database.setMerge(database.collection('user-top-matches'), id, {
+      'user-id': id,
+      'new-matches': ['m1', 'm2'],
+    });
     await database.setMerge(database.collection('user-referral-usage'), id, { id, 'number-of-referral-not-seen': 2 });
 
     await openOn('/connect');
-    await settle();
-    expect(badges()).toEqual({ Connect: null, Mentorship: '1', Masterclass: '2', Profile: null });
+    await waitFor(() => expect(badges()).toEqual({ Connect: null, Mentorship: '1', Masterclass: '2', Profile: null }));
     expect((await database.get(database.collection('user-top-matches'), id))?.['new-matches']).toEqual([]);
   });
 
@@ -145,15 +160,23 @@ describe('KLBottomAppBar', () => {
   });
 
   it('prints a new-matches record that cannot be read as a failed count, not as none, and empties nothing', async () => {
-    jest.spyOn(locator.get(UserTopMatchesService), 'getUserTopMatchesById').mockResolvedValueOnce(new ErrorText('offline'));
+    jest
+      .spyOn(locator.get(UserTopMatchesService), 'getUserTopMatchesById')
+      .mockResolvedValueOnce(new ErrorText('offline'));
     await openOn('/connect');
     expect(badges()).toEqual({ Connect: null, Mentorship: '3', Masterclass: '4', Profile: null });
     expect(console.log).toHaveBeenCalledWith('GET connect notification error : offline');
-    expect((await database.get(database.collection('user-top-matches'), 'u1'))?.['new-matches']).toEqual(['m1', 'm2', 'm3']);
+    expect((await database.get(database.collection('user-top-matches'), 'u1'))?.['new-matches']).toEqual([
+      'm1',
+      'm2',
+      'm3',
+    ]);
   });
 
   it('prints referral counters that cannot be read as a failed count, not as none', async () => {
-    jest.spyOn(locator.get(UserReferralUsageService), 'getUserReferralUsageById').mockResolvedValueOnce(new ErrorText('offline'));
+    jest
+      .spyOn(locator.get(UserReferralUsageService), 'getUserReferralUsageById')
+      .mockResolvedValueOnce(new ErrorText('offline'));
     await openOn('/my-profile');
     expect(badges()).toEqual({ Connect: '3', Mentorship: '3', Masterclass: null, Profile: null });
     expect(console.log).toHaveBeenCalledWith('GET masterclass notification error : offline');

@@ -1,5 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
 import { ViewState } from '../../enums/view-state';
@@ -17,8 +17,18 @@ const icon = ({ size }: { size: number }) => <Text>{`icon ${size}`}</Text>;
 
 describe('gradient and outline buttons', () => {
   it.each([
-    ['gradient', (onPressed: () => void, isDisabled: boolean) => <KLButtonGradient text="NEXT" onPressed={onPressed} isDisabled={isDisabled} />],
-    ['outline', (onPressed: () => void, isDisabled: boolean) => <KLButtonOutline text="NEXT" onPressed={onPressed} isDisabled={isDisabled} />],
+    [
+      'gradient',
+      (onPressed: () => void, isDisabled: boolean) => (
+        <KLButtonGradient text="NEXT" onPressed={onPressed} isDisabled={isDisabled} />
+      ),
+    ],
+    [
+      'outline',
+      (onPressed: () => void, isDisabled: boolean) => (
+        <KLButtonOutline text="NEXT" onPressed={onPressed} isDisabled={isDisabled} />
+      ),
+    ],
   ])('a disabled %s button ignores taps, and redrawing it enabled is all it takes to hear them', (_, draw) => {
     const onPressed = jest.fn();
     const view = render(draw(onPressed, true));

@@ -58,7 +58,17 @@ export function KLButtonGradient({
       style={[styles.pill, raised(elevation)]}
     >
       <LinearGradient colors={colors} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.pillFill}>
-        {buttonRow({ icon, image, text, color: KLColorScheme.primaryWhite, fontSize, iconSize, iconWidget, minHeight: height, minWidth: width })}
+        {buttonRow({
+          icon,
+          image,
+          text,
+          color: KLColorScheme.primaryWhite,
+          fontSize,
+          iconSize,
+          iconWidget,
+          minHeight: height,
+          minWidth: width,
+        })}
       </LinearGradient>
     </Pressable>
   );
@@ -211,7 +221,12 @@ export interface KLButtonRoundedTransparentProps {
 /** A translucent dark circle holding a white icon. */
 export function KLButtonRoundedTransparent({ onPressed, icon, accessibilityLabel }: KLButtonRoundedTransparentProps) {
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.roundTransparent}>
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.roundTransparent}
+    >
       {icon({ size: 24, color: KLColorScheme.primaryWhite })}
     </Pressable>
   );
@@ -225,12 +240,25 @@ export interface KLButtonRoundedGradientProps {
 const ROUND_GRADIENT_SIZE = 30;
 
 /** The small delete badge on the corner of a picture that can be removed. */
-export function KLButtonRoundedGradient({ onTap, accessibilityLabel = 'Delete picture' }: KLButtonRoundedGradientProps) {
+export function KLButtonRoundedGradient({
+  onTap,
+  accessibilityLabel = 'Delete picture',
+}: KLButtonRoundedGradientProps) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
-      <LinearGradient colors={['#EC87A1', '#A346CD']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.roundGradient}>
+      <LinearGradient
+        colors={['#EC87A1', '#A346CD']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.roundGradient}
+      >
         <View style={styles.deleteIcon}>
-          <AssetImage path="assets/images/delete_icon.png" width={ROUND_GRADIENT_SIZE} height={ROUND_GRADIENT_SIZE} color={KLColorScheme.primaryWhite} />
+          <AssetImage
+            path="assets/images/delete_icon.png"
+            width={ROUND_GRADIENT_SIZE}
+            height={ROUND_GRADIENT_SIZE}
+            color={KLColorScheme.primaryWhite}
+          />
         </View>
       </LinearGradient>
     </Pressable>

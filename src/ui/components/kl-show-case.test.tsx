@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +54,12 @@ describe('KLShowCase', () => {
       return (
         <>
           {['top', 'below'].map((key) => (
-            <KLShowCaseStep key={key} stepKey={key} description={`Step ${key}`} scrollIntoView={() => scrolls.push(key)}>
+            <KLShowCaseStep
+              key={key}
+              stepKey={key}
+              description={`Step ${key}`}
+              scrollIntoView={() => scrolls.push(key)}
+            >
               <Text>{key}</Text>
             </KLShowCaseStep>
           ))}
@@ -63,8 +68,13 @@ describe('KLShowCase', () => {
     }
     render(<KLShowCase child={<ScrolledTour />} />);
     expect(scrolls).toEqual(['top']);
-    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style).backgroundColor).toBe(KLColorScheme.activePurple);
-    expect(StyleSheet.flatten(screen.getByText('Step top').props.style)).toMatchObject({ color: KLColorScheme.primaryWhite, fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style).backgroundColor).toBe(
+      KLColorScheme.activePurple,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Step top').props.style)).toMatchObject({
+      color: KLColorScheme.primaryWhite,
+      fontSize: 14,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Step top' }));
     expect(scrolls).toEqual(['top', 'below']);
   });
@@ -82,8 +92,9 @@ describe('KLShowCase', () => {
       if (this === page) done(0, 0, 390, 844);
       else done(16, targetY, 175, 40);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style)).toMatchObject(place);
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('show-case-tooltip').props.style)).toMatchObject(place),
+    );
   });
 
   it('turns the status bar dark on white once the fifth step completes', () => {

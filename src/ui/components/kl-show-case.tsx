@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../platform/logger';
 import { KLColorScheme } from './kl-color-scheme';
 import { ProfileTextStyle } from './profile/profile-text-style';
-import { logger } from '../../platform/logger';
 
 interface Rect {
   readonly x: number;
@@ -63,7 +63,10 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
       };
     },
     startShowCase(keys) {
-      begin(keys.filter((key) => steps.current.has(key)), 0);
+      begin(
+        keys.filter((key) => steps.current.has(key)),
+        0,
+      );
     },
   }));
 
@@ -81,7 +84,9 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
     requestAnimationFrame(() => {
       host.current?.measureInWindow((hostX, hostY, _hostWidth, height) => {
         setHostHeight(height);
-        view?.measureInWindow((x, y, width, targetHeight) => setTarget({ x: x - hostX, y: y - hostY, width, height: targetHeight }));
+        view?.measureInWindow((x, y, width, targetHeight) =>
+          setTarget({ x: x - hostX, y: y - hostY, width, height: targetHeight }),
+        );
       });
     });
   }
@@ -113,9 +118,19 @@ export function KLShowCase({ child, onFinish }: KLShowCaseProps) {
             accessibilityLabel={tour.step.description}
             accessibilityHint="Tap to continue"
           >
-            {target && <View pointerEvents="none" style={[styles.highlight, { left: target.x - 4, top: target.y - 4, width: target.width + 8, height: target.height + 8 }]} />}
+            {target && (
+              <View
+                pointerEvents="none"
+                style={[
+                  styles.highlight,
+                  { left: target.x - 4, top: target.y - 4, width: target.width + 8, height: target.height + 8 },
+                ]}
+              />
+            )}
             <View style={[styles.bubble, bubblePlace(target, hostHeight)]} testID="show-case-tooltip">
-              {tour.step.title !== undefined && <Text style={[ProfileTextStyle.showcaseDescription, styles.bubbleTitle]}>{tour.step.title}</Text>}
+              {tour.step.title !== undefined && (
+                <Text style={[ProfileTextStyle.showcaseDescription, styles.bubbleTitle]}>{tour.step.title}</Text>
+              )}
               <Text style={ProfileTextStyle.showcaseDescription}>{tour.step.description}</Text>
             </View>
           </Pressable>
@@ -167,7 +182,14 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   highlight: { position: 'absolute', borderRadius: 8, borderWidth: 2, borderColor: KLColorScheme.primaryWhite },
-  bubble: { position: 'absolute', left: 16, right: 16, padding: 16, borderRadius: 8, backgroundColor: KLColorScheme.activePurple },
+  bubble: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: KLColorScheme.activePurple,
+  },
   bubbleCentre: { top: '40%' },
   bubbleTitle: { fontWeight: '700', marginBottom: 4 },
 });

@@ -28,9 +28,25 @@ const DEFAULT_PRIMARY_TEXT_THEME: KLTextTheme = {
 /** The base theme with its six restyled roles: headings in Abril, body and links in Roboto. */
 export function buildTextTheme(base: KLTextTheme, textColor: string, linkColor: string): KLTextTheme {
   return {
-    displayLarge: { ...base.displayLarge, fontFamily: fontFace(KLFontFamily.AbrilFatface), fontSize: 75, color: WHITE, lineHeight: 75 * 0.95 },
-    displayMedium: { ...base.displayMedium, fontFamily: fontFace(KLFontFamily.AbrilDisplay), fontSize: 50, color: textColor },
-    headlineMedium: { ...base.headlineMedium, fontFamily: fontFace(KLFontFamily.AbrilFatface), fontSize: 26, color: WHITE },
+    displayLarge: {
+      ...base.displayLarge,
+      fontFamily: fontFace(KLFontFamily.AbrilFatface),
+      fontSize: 75,
+      color: WHITE,
+      lineHeight: 75 * 0.95,
+    },
+    displayMedium: {
+      ...base.displayMedium,
+      fontFamily: fontFace(KLFontFamily.AbrilDisplay),
+      fontSize: 50,
+      color: textColor,
+    },
+    headlineMedium: {
+      ...base.headlineMedium,
+      fontFamily: fontFace(KLFontFamily.AbrilFatface),
+      fontSize: 26,
+      color: WHITE,
+    },
     headlineSmall: { ...base.headlineSmall, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 16, color: WHITE },
     bodyLarge: { ...base.bodyLarge, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 16, color: textColor },
     bodyMedium: {

@@ -126,7 +126,9 @@ export function KLTextfield({
           editable={!readOnly}
           focusable={!readOnly}
           autoCapitalize={capitalizationFor(textInputType)}
-          autoCorrect={textInputType !== KLTextInputType.EmailAddress && textInputType !== KLTextInputType.VisiblePassword}
+          autoCorrect={
+            textInputType !== KLTextInputType.EmailAddress && textInputType !== KLTextInputType.VisiblePassword
+          }
           keyboardType={keyboardFor(textInputType)}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
@@ -180,8 +182,23 @@ export function KLTextArea({ initialValue, errorText, onChanged, maxLines }: KLT
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, backgroundColor: '#FFFFFF', fontSize: 12, fontFamily: fontFace(KLFontFamily.Roboto) },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.primaryText },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+    fontSize: 12,
+    fontFamily: fontFace(KLFontFamily.Roboto),
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    color: KLColorScheme.primaryText,
+  },
   area: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   wrappedHint: { color: KLColorScheme.hintTextGray },
   suffix: { paddingRight: 8 },

@@ -27,7 +27,12 @@ export function PageNoticeSnackBar() {
   if (notice === null) return null;
   const color = notice.kind === PageNoticeKind.Success ? KLColorScheme.secondarysuccessGreen : KLColorScheme.errorRed;
   return (
-    <View style={[styles.bar, { backgroundColor: color }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="page-notice">
+    <View
+      style={[styles.bar, { backgroundColor: color }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="page-notice"
+    >
       <Text style={styles.text}>{notice.message}</Text>
     </View>
   );

@@ -19,7 +19,9 @@ export function RatingBar({ text, onPressed, isSelected, buttonWidth }: RatingBa
       aria-selected={isSelected}
       style={[styles.button, { width: buttonWidth / 2 }, isSelected ? styles.selected : styles.unselected]}
     >
-      <Text style={[styles.text, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>{text}</Text>
+      <Text style={[styles.text, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

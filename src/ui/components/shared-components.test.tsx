@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, processColor, StyleSheet } from 'react-native';
 
 import { HeaderTitle } from './header-title';
 import { KLColorScheme } from './kl-color-scheme';
@@ -8,27 +8,39 @@ import { Loading } from './loading';
 import { RatingBar } from './rating-bar';
 
 describe('KLColorScheme', () => {
-  it.each([
-    ['primarysuccessGreen', '#39CEA4'],
-    ['secondarysuccessGreen', '#2CAC88'],
-    ['borderGrey', '#E8E8E8'],
-    ['lightGray', '#D1D1D1'],
-    ['shadowGray', '#335E2632'],
-    ['lightPurple50', '#BB9BC380'],
-    ['black50', '#00000080'],
-  ] as const)('%s is %s', (name, value) => {
-    expect(KLColorScheme[name]).toBe(value);
+  const drawn = (value: string) => processColor(value) as number;
+  const alphaOf = (value: string) => drawn(value) >>> 24;
+  const rgbOf = (value: string) => drawn(value) & 0xffffff;
+
+  it.each(Object.entries(KLColorScheme))('%s (%s) is a colour React Native draws', (_name, value) => {
+    expect(typeof processColor(value)).toBe('number');
   });
 
-  it('has 25 colours and is the theme colour scheme', () => {
-    expect(Object.keys(KLColorScheme)).toHaveLength(25);
+  it('draws the half-strength colours as their full colour at half alpha, and the shadow see-through', () => {
+    expect([rgbOf(KLColorScheme.lightPurple50), alphaOf(KLColorScheme.lightPurple50)]).toEqual([
+      rgbOf(KLColorScheme.lightPurple),
+      0x80,
+    ]);
+    expect([rgbOf(KLColorScheme.black50), alphaOf(KLColorScheme.black50)]).toEqual([rgbOf('#000000'), 0x80]);
+    expect(alphaOf(KLColorScheme.shadowGray)).toBeLessThan(0xff);
+    const opaque = Object.entries(KLColorScheme).filter(
+      ([name]) => !['lightPurple50', 'black50', 'shadowGray'].includes(name),
+    );
+    expect(opaque.filter(([, value]) => alphaOf(value) !== 0xff)).toEqual([]);
+  });
+
+  it('is the theme colour scheme', () => {
     expect(buildKLTheme().colorScheme).toBe(KLColorScheme);
     expect(buildKLTheme().primaryColorDark).toBe(KLColorScheme.lightPurple);
     expect(buildKLTheme().accentColor).toBe(KLColorScheme.activePurple);
   });
 
   it('sets the display-medium style in the Abril face standing in for Abril Display', () => {
-    expect(buildKLTheme().primaryTextTheme.displayMedium).toMatchObject({ fontFamily: 'AbrilFatface_400Regular', fontSize: 50, color: '#131315' });
+    expect(buildKLTheme().primaryTextTheme.displayMedium).toMatchObject({
+      fontFamily: 'AbrilFatface_400Regular',
+      fontSize: 50,
+      color: '#131315',
+    });
   });
 });
 

@@ -28,6 +28,12 @@ export function SplashBrand() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 30 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  brand: { fontSize: 45, lineHeight: undefined, color: KLColorScheme.primaryWhite, textAlign: 'center', marginBottom: 15 },
+  brand: {
+    fontSize: 45,
+    lineHeight: undefined,
+    color: KLColorScheme.primaryWhite,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
   motto: { fontSize: 17, lineHeight: 17 * 1.3, color: KLColorScheme.primaryWhite, textAlign: 'center' },
 });

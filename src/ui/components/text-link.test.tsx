@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setupTestLocator } from '../../../test/test-locator';
 import { locator } from '../../service-locator';
 import { NavigationService } from '../../services/navigation-service';
-import { setupTestLocator } from '../../../test/test-locator';
 import { TextLink } from './text-link';
 
 let navigateTo: jest.SpyInstance;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { logger } from '../../platform/logger';
 import type { RouteWithoutArgs } from '../../routes';
 import { TextLinkViewModel } from '../../viewmodels/text-link-view-model';
 import { BaseView } from '../screens/base-view';
 import { buildKLTheme } from './kl-theme';
-import { logger } from '../../platform/logger';
 
 export interface TextLinkProps {
   readonly text: string;

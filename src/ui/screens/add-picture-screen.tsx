@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AddPictureViewModel } from '../../viewmodels/add-picture-view-model';
 import { AuthenticationPicture } from '../components/authentication/authentication-picture';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { buildKLTheme } from '../components/kl-theme';
-import { AddPictureViewModel } from '../../viewmodels/add-picture-view-model';
-import { BaseView } from './base-view';
 import { PageImage } from '../components/page-image';
+import { BaseView } from './base-view';
 
 export interface AddPictureScreenProps {
   readonly screenName: string;
@@ -35,7 +35,14 @@ export const AddPictureTextStyle = {
 const PREVIEW_SIZE = 250;
 
 /** "/my-profile/add-picture": picks a picture from the gallery and uploads it. */
-export function AddPictureScreen({ screenName, screenTitle, rules, uploadType, borderType, userPictureUrl }: AddPictureScreenProps) {
+export function AddPictureScreen({
+  screenName,
+  screenTitle,
+  rules,
+  uploadType,
+  borderType,
+  userPictureUrl,
+}: AddPictureScreenProps) {
   const { showError, snackBar } = useSnackBar();
   const isCircle = borderType === 'circle';
   return (

@@ -35,13 +35,7 @@ beforeEach(() => {
 });
 
 function CounterScreen() {
-  return (
-    <BaseView
-      type={CounterViewModel}
-      onModelReady={(model) => model.load()}
-      builder={drawScreen}
-    />
-  );
+  return <BaseView type={CounterViewModel} onModelReady={(model) => model.load()} builder={drawScreen} />;
 }
 
 function usedModel(): CounterViewModel {
@@ -104,7 +98,13 @@ describe('BaseView', () => {
 
   it('still draws when the ready step fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<BaseView type={CounterViewModel} onModelReady={() => Promise.reject(new Error('offline'))} builder={() => <Text>drawn</Text>} />);
+    render(
+      <BaseView
+        type={CounterViewModel}
+        onModelReady={() => Promise.reject(new Error('offline'))}
+        builder={() => <Text>drawn</Text>}
+      />,
+    );
     expect(screen.getByText('drawn')).toBeTruthy();
     await act(async () => undefined);
     expect(log).toHaveBeenCalledWith('onModelReady CATCH offline');

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import type { BaseViewModel } from '../../viewmodels/base-view-model';
-import { logger } from '../../platform/logger';
 
 export type ViewModelType<T> = abstract new (...args: any[]) => T;
 
@@ -11,10 +11,7 @@ export type ViewModelType<T> = abstract new (...args: any[]) => T;
  * once (StrictMode's trial unmount included), redraws on every notification and disposes the model
  * when the component really unmounts.
  */
-export function useViewModel<T extends BaseViewModel>(
-  type: ViewModelType<T>,
-  onModelReady?: (model: T) => unknown,
-): T {
+export function useViewModel<T extends BaseViewModel>(type: ViewModelType<T>, onModelReady?: (model: T) => unknown): T {
   const [model] = useState(() => locator.get(type));
   const hasRunReady = useRef(false);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

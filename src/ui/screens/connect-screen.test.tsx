@@ -16,7 +16,14 @@ const settle = () =>
   });
 
 function match(id: string, fields: Record<string, unknown> = {}) {
-  return { id, name: `Name ${id}`, title: `Title ${id}`, 'is-verified-mentor': false, 'is-new-match': false, ...fields };
+  return {
+    id,
+    name: `Name ${id}`,
+    title: `Title ${id}`,
+    'is-verified-mentor': false,
+    'is-new-match': false,
+    ...fields,
+  };
 }
 
 function renderConnect() {
@@ -60,7 +67,11 @@ describe('ConnectScreen', () => {
     expect(screen.getByRole('header', { name: 'CONNECT' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Mentorship Applications' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Matches' })).toBeTruthy();
-    expect(screen.getByText('Kindralume introduces you to fellow women that can supercharge your career through 1:1 video calls.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Kindralume introduces you to fellow women that can supercharge your career through 1:1 video calls.',
+      ),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('matches-card')).toHaveLength(3);
     expect(screen.getByText('BEST MATCH')).toBeTruthy();
     expect(screen.getByText('GOOD MATCH')).toBeTruthy();
@@ -72,13 +83,16 @@ describe('ConnectScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Name u1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Name u2' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/user-profile', '/verified-mentor-profile']);
+    await waitFor(() =>
+      expect(backend.opened.map((page) => page.name)).toEqual(['/user-profile', '/verified-mentor-profile']),
+    );
   });
 
   it('leaves out a match that cannot be read and shows the others', async () => {
     await backend.signIn();
-    backend.answerConnectInfo({ matches: [match('u1'), match('u2', { name: 42, score: 'high' }), 'not a match', match('u3')] });
+    backend.answerConnectInfo({
+      matches: [match('u1'), match('u2', { name: 42, score: 'high' }), 'not a match', match('u3')],
+    });
     await openConnect();
     expect(screen.getAllByTestId('matches-card')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Name u1' })).toBeTruthy();
@@ -119,11 +133,16 @@ describe('ConnectScreen', () => {
 
   it('opens a banner by its address', async () => {
     await backend.signIn();
-    await backend.database.seed('app-banners', 'b1', { 'is-active': true, 'click-url': 'https://example.test/a', 'click-title': 'Promo' });
+    await backend.database.seed('app-banners', 'b1', {
+      'is-active': true,
+      'click-url': 'https://example.test/a',
+      'click-title': 'Promo',
+    });
     await openConnect();
     fireEvent.press(screen.getByRole('button', { name: 'Promo' }));
-    await settle();
-    expect(backend.opened).toEqual([{ name: '/webview', args: { url: 'https://example.test/a', title: 'Promo' } }]);
+    await waitFor(() =>
+      expect(backend.opened).toEqual([{ name: '/webview', args: { url: 'https://example.test/a', title: 'Promo' } }]),
+    );
   });
 
   it('stays usable with its error text when the matches cannot be loaded', async () => {
@@ -134,13 +153,16 @@ describe('ConnectScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('connect-page').props.style).pointerEvents).toBe('auto');
     fireEvent.press(screen.getByRole('button', { name: 'CHANGE ANSWERS' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-multiselect']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-multiselect']));
   });
 
   it('puts a spinner in the switch’s place while its dialog is open, then shows it on', async () => {
     const id = await backend.signIn();
-    await backend.database.seed('user-questionnaire-text', 'intro', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': id });
+    await backend.database.seed('user-questionnaire-text', 'intro', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': id,
+    });
     await openConnect();
     const text = 'Receive weekly auto-suggested connections via email';
     const toggle = screen.getByRole('switch', { name: text });
@@ -153,8 +175,7 @@ describe('ConnectScreen', () => {
     expect(backend.dialogs.at(-1)?.buttonTitle).toBe('CONFIRM');
 
     act(() => backend.answerDialog(true));
-    await settle();
-    expect(screen.getByRole('switch', { name: text }).props.value).toBe(true);
+    await waitFor(() => expect(screen.getByRole('switch', { name: text }).props.value).toBe(true));
   });
 });
 
@@ -170,9 +191,11 @@ describe('ConnectScreen tour', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(StyleSheet.flatten(screen.getByTestId('connect-page').props.style).pointerEvents).toBe('auto');
-    const matchStep = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
+    const matchStep =
+      "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
     fireEvent.press(await screen.findByRole('button', { name: matchStep }));
-    const switchStep = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
+    const switchStep =
+      'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
     fireEvent.press(screen.getByRole('button', { name: switchStep }));
     await act(() => jest.advanceTimersByTimeAsync(50));
     await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe('Complete your profile and gain exposure!'));

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import type { AppBanner } from '../../models/app-banner';
 import type { DialogContext } from '../../models/dialog-request';
 import type { MatchInfo } from '../../models/match-info';
+import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { ConnectViewModel, type ConnectTourHost } from '../../viewmodels/connect-view-model';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
@@ -22,7 +23,6 @@ import { ProfileTextStyle } from '../components/profile/profile-text-style';
 import { type TextSpan, WhiteCardWithButton } from '../components/text-container/white-card-with-button';
 import { useScreenWidth } from '../screen-width';
 import { useViewModel } from './base-view';
-import { logger } from '../../platform/logger';
 
 export const MATCH_CARD_KEY = 'connect-match-card';
 export const WEEKLY_SWITCH_KEY = 'connect-weekly-switch';
@@ -31,7 +31,8 @@ const TOUR_CARD_INDEX = 2;
 const CARD_GAP = 10;
 const SIDE_PADDING = 10;
 
-const MATCH_STEP = "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
+const MATCH_STEP =
+  "Click on your match's profile and press 'I'm interested to Connect' to schedule a 1:1 call with her";
 const SWITCH_STEP = 'To receive weekly 1on1 match recommendations, don’t forget to turn on the weekly connect toggle! ';
 const WEEKLY_TEXT = 'Receive weekly auto-suggested connections via email';
 
@@ -41,7 +42,10 @@ const MENTOR_SPANS: readonly TextSpan[] = [
   { text: 'Kindralume mentor', style: bold },
   { text: ', inspire and collaborate.' },
 ];
-const REMATCH_SPANS: readonly TextSpan[] = [{ text: 'Get re-matched ', style: bold }, { text: 'to different mentors or members.' }];
+const REMATCH_SPANS: readonly TextSpan[] = [
+  { text: 'Get re-matched ', style: bold },
+  { text: 'to different mentors or members.' },
+];
 
 function columnsFor(width: number): number {
   return Math.max(1, Math.floor((width - 2 * SIDE_PADDING + CARD_GAP) / (MATCHES_CARD_WIDTH + CARD_GAP)));
@@ -79,7 +83,9 @@ const MatchRow = memo(function MatchRow({ match, model, width, scrollIntoView }:
     };
   }, [match, model]);
   const onTap = useCallback(() => {
-    void (match.isVerifiedMentor === true ? model.navigateToVerifiedMentorProfile(match) : model.navigateToMenteeMentorProfile(match));
+    void (match.isVerifiedMentor === true
+      ? model.navigateToVerifiedMentorProfile(match)
+      : model.navigateToMenteeMentorProfile(match));
   }, [match, model]);
   const card = (
     <KLMatchesCard
@@ -128,7 +134,11 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
     scrollIntoView: (key) => {
       try {
         if (key === MATCH_CARD_KEY) {
-          list.current?.scrollToIndex({ index: Math.floor(TOUR_CARD_INDEX / columnsNow.current), animated: false, viewPosition: 0.5 });
+          list.current?.scrollToIndex({
+            index: Math.floor(TOUR_CARD_INDEX / columnsNow.current),
+            animated: false,
+            viewPosition: 0.5,
+          });
         } else if (key === WEEKLY_SWITCH_KEY) {
           list.current?.scrollToEnd({ animated: false });
         }
@@ -151,7 +161,12 @@ function ConnectWidget({ context }: { readonly context: DialogContext }) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: MatchInfo; index: number }) => (
-      <MatchRow match={item} model={model} width={cellWidth} scrollIntoView={index === TOUR_CARD_INDEX ? scrollToMatchCard : undefined} />
+      <MatchRow
+        match={item}
+        model={model}
+        width={cellWidth}
+        scrollIntoView={index === TOUR_CARD_INDEX ? scrollToMatchCard : undefined}
+      />
     ),
     [model, cellWidth, scrollToMatchCard],
   );
@@ -289,7 +304,13 @@ const styles = StyleSheet.create({
   columns: { gap: CARD_GAP, paddingHorizontal: SIDE_PADDING },
   // Each card stands centred in an equal share of the column, so the grid spans the column's width.
   cell: { paddingVertical: CARD_GAP / 2, alignItems: 'center' },
-  weeklyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingVertical: 15, gap: 10 },
+  weeklyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIDE_PADDING,
+    paddingVertical: 15,
+    gap: 10,
+  },
   weeklyText: { flex: 1 },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 15 },
 });

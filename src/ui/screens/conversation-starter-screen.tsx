@@ -34,10 +34,18 @@ export function ConversationStarterScreen() {
         <View style={styles.page}>
           <View style={[styles.appBar, { paddingTop: insets.top }]}>
             <View style={styles.appBarRow}>
-              <Pressable onPress={() => model.navigateBack()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+              <Pressable
+                onPress={() => model.navigateBack()}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                style={styles.back}
+              >
                 <BackArrow />
               </Pressable>
-              <Text accessibilityRole="header" style={[ConversationStarterTextStyle.headline1(16, KLColorScheme.primaryWhite, 400), styles.title]}>
+              <Text
+                accessibilityRole="header"
+                style={[ConversationStarterTextStyle.headline1(16, KLColorScheme.primaryWhite, 400), styles.title]}
+              >
                 CONVERSATION STARTER
               </Text>
             </View>
@@ -47,18 +55,24 @@ export function ConversationStarterScreen() {
           <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.tapArea}>
               {model.loadError !== null && (
-                <Text accessibilityRole="alert" style={[ConversationStarterTextStyle.headline1(14, KLColorScheme.errorRed, 400), styles.heading]}>
+                <Text
+                  accessibilityRole="alert"
+                  style={[ConversationStarterTextStyle.headline1(14, KLColorScheme.errorRed, 400), styles.heading]}
+                >
                   {model.loadError}
                 </Text>
               )}
               {model.questions !== null && (
                 <>
-                  <Text style={[ConversationStarterTextStyle.headline1(18, KLColorScheme.primaryText, 600), styles.heading]}>
+                  <Text
+                    style={[ConversationStarterTextStyle.headline1(18, KLColorScheme.primaryText, 600), styles.heading]}
+                  >
                     Tap to choose and answer a question
                   </Text>
                   {model.openQuestions.map(({ question, position }) => {
                     // A failed save keeps its text in the box, to be edited and saved again.
-                    const unsaved = model.unsavedAnswer?.questionId === question.documentId ? model.unsavedAnswer : null;
+                    const unsaved =
+                      model.unsavedAnswer?.questionId === question.documentId ? model.unsavedAnswer : null;
                     return (
                       <View key={question.documentId ?? position} style={styles.box}>
                         <TextEditable
@@ -69,7 +83,13 @@ export function ConversationStarterScreen() {
                           onSave={(text) => void model.saveConversationStarter(text, position)}
                         />
                         {unsaved !== null && (
-                          <Text accessibilityRole="alert" style={[ConversationStarterTextStyle.headline1(12, KLColorScheme.errorRed, 400), styles.error]}>
+                          <Text
+                            accessibilityRole="alert"
+                            style={[
+                              ConversationStarterTextStyle.headline1(12, KLColorScheme.errorRed, 400),
+                              styles.error,
+                            ]}
+                          >
                             {unsaved.error}
                           </Text>
                         )}

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ForgotPasswordViewModel } from '../../viewmodels/forgot-password-view-model';
 import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
 import { KLTextfield, KLTextInputType } from '../components/kl-textfield';
 import { buildKLTheme } from '../components/kl-theme';
-import { ForgotPasswordViewModel } from '../../viewmodels/forgot-password-view-model';
 import { BaseView } from './base-view';
 
 export interface ForgotPasswordScreenProps {

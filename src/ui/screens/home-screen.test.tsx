@@ -25,7 +25,9 @@ describe('welcome screen', () => {
     render(<HomeScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE WITH GOOGLE' }));
     expect(
-      await screen.findByText('Error continuing with Google. If issue persists, please contact support@kindralume.local'),
+      await screen.findByText(
+        'Error continuing with Google. If issue persists, please contact support@kindralume.local',
+      ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CONTINUE WITH APPLE' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ALREADY HAVE ACCOUNT? SIGN IN' }));

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { HomeViewModel } from '../../viewmodels/home-view-model';
 import { FavoriteBorderIcon } from '../components/authentication/authentication-icons';
 import { SocialSignInButton } from '../components/authentication/social-sign-in-button';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
@@ -9,7 +10,6 @@ import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
 import { Or } from '../components/or';
 import { PageNoticeSnackBar } from '../components/page-notice-snack-bar';
-import { HomeViewModel } from '../../viewmodels/home-view-model';
 import { BaseView } from './base-view';
 
 /** "/home": the welcome screen where a visitor chooses how to go on. */

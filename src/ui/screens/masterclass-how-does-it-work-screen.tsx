@@ -24,7 +24,10 @@ export function MasterclassHowDoesItWorkScreen() {
   const model = useViewModel(Onboarding2ViewModel);
   return (
     <View style={styles.page} testID="masterclass-how-does-it-work-page">
-      <LinearGradient colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]}
+        style={StyleSheet.absoluteFill}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           How to unlock a video:
@@ -37,9 +40,16 @@ export function MasterclassHowDoesItWorkScreen() {
             <Text style={styles.stepText}>{step}</Text>
           </View>
         ))}
-        <Text style={[UnlockVideoTextStyle.descriptionText(KLColorScheme.primaryWhite, 400, 15), styles.footnote]}>{FOOTNOTE}</Text>
+        <Text style={[UnlockVideoTextStyle.descriptionText(KLColorScheme.primaryWhite, 400, 15), styles.footnote]}>
+          {FOOTNOTE}
+        </Text>
       </ScrollView>
-      <Pressable onPress={model.goBack} accessibilityRole="button" accessibilityLabel="Close Instructions" style={styles.close}>
+      <Pressable
+        onPress={model.goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Close Instructions"
+        style={styles.close}
+      >
         <MasterclassAssetImage path={MasterclassAsset.Close} size={35} />
       </Pressable>
     </View>
@@ -49,11 +59,29 @@ export function MasterclassHowDoesItWorkScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 100 + 40, paddingBottom: 80, paddingHorizontal: 35, alignItems: 'center' },
-  title: { ...buildKLTheme().primaryTextTheme.displayMedium, fontSize: 29, color: KLColorScheme.primaryWhite, marginBottom: 35 },
+  title: {
+    ...buildKLTheme().primaryTextTheme.displayMedium,
+    fontSize: 29,
+    color: KLColorScheme.primaryWhite,
+    marginBottom: 35,
+  },
   step: { width: 282, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 20, gap: 10 },
-  disc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: KLColorScheme.primaryWhite, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: KLColorScheme.primaryWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontFamily: fontFace(KLFontFamily.Roboto, 700), fontSize: 19, color: KLColorScheme.activePurple },
-  stepText: { width: 223.5, flexShrink: 1, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 17, color: KLColorScheme.primaryWhite },
+  stepText: {
+    width: 223.5,
+    flexShrink: 1,
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 17,
+    color: KLColorScheme.primaryWhite,
+  },
   footnote: { marginTop: 60, textAlign: 'center', fontFamily: fontFace(KLFontFamily.Roboto, 400, true) },
   close: { position: 'absolute', top: 50, right: 15 },
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type MasterclassTestBackend, setupMasterclassTestLocator } from '../../../test/masterclass-test-locator';
 import { RESEND_ERROR } from '../../viewmodels/masterclass-view-model';
@@ -50,17 +50,47 @@ const ring = () => screen.queryByRole('progressbar', { name: /referrals joined$/
 
 describe('the header by referral state', () => {
   it.each([
-    ['state 1 without points: no ring, the centred description over the button', {}, 0, 1, ['Empowering Your Squad at the Workforce', STATE_1_TEXT, 'GET MY REFERRAL CODE'], false],
+    [
+      'state 1 without points: no ring, the centred description over the button',
+      {},
+      0,
+      1,
+      ['Empowering Your Squad at the Workforce', STATE_1_TEXT, 'GET MY REFERRAL CODE'],
+      false,
+    ],
     ['state 1 with a point: the ring beside the description', {}, 1, 1, [STATE_1_TEXT, 'GET MY REFERRAL CODE'], true],
-    ['state 2 without points', WORK, 0, 1, ['Check out your inbox and verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'], false],
-    ['state 2 with points', WORK, 2, 1, ['Please verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'], true],
+    [
+      'state 2 without points',
+      WORK,
+      0,
+      1,
+      ['Check out your inbox and verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'],
+      false,
+    ],
+    [
+      'state 2 with points',
+      WORK,
+      2,
+      1,
+      ['Please verify your email', 'RESEND EMAIL', 'SHARE A DIFFERENT ADDRESS'],
+      true,
+    ],
     ['state 3 without points, a video locked', CONFIRMED, 0, 1, ['AYU123', 'Invite a friend to unlock 1 video'], true],
-    ['state 3, nothing locked', CONFIRMED, 3, 0, ['Congrats!\nYou have unlocked all 5 free videos!', 'ABOUT KINDRALUME MASTERCLASS'], false],
+    [
+      'state 3, nothing locked',
+      CONFIRMED,
+      3,
+      0,
+      ['Congrats!\nYou have unlocked all 5 free videos!', 'ABOUT KINDRALUME MASTERCLASS'],
+      false,
+    ],
   ])('%s', async (_name, member, points, locked, texts, hasRing) => {
     await openTab(member, points, locked);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(ring() !== null).toBe(hasRing);
-    expect(screen.queryAllByRole('link', { name: 'HOW DOES IT WORK?' })).toHaveLength(member === CONFIRMED && locked === 0 ? 0 : 1);
+    expect(screen.queryAllByRole('link', { name: 'HOW DOES IT WORK?' })).toHaveLength(
+      member === CONFIRMED && locked === 0 ? 0 : 1,
+    );
   });
 
   it.each([
@@ -99,8 +129,12 @@ describe('the body', () => {
   it('opens a card’s video', async () => {
     await openTab(CONFIRMED, 2, 1);
     fireEvent.press(screen.getByRole('button', { name: 'Pricing' }));
-    await settle();
-    expect(backend.opened.at(-1)).toMatchObject({ name: '/masterclass-single-video', args: { 'n-referral-remaining': 2, 'referral-state': 3 } });
+    await waitFor(() =>
+      expect(backend.opened.at(-1)).toMatchObject({
+        name: '/masterclass-single-video',
+        args: { 'n-referral-remaining': 2, 'referral-state': 3 },
+      }),
+    );
   });
 });
 
@@ -109,16 +143,14 @@ describe('the actions', () => {
     await openTab(WORK, 0);
     backend.answerFunction('masterclassPage-shareProfessionalEmail', new Error('internal'));
     fireEvent.press(screen.getByRole('button', { name: 'RESEND EMAIL' }));
-    await settle();
-    expect(screen.getByText(RESEND_ERROR)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(RESEND_ERROR)).toBeTruthy());
     expect(screen.getByRole('button', { name: 'RESEND EMAIL' })).toBeTruthy();
   });
 
   it('shares the referral code from its box', async () => {
     await openTab(CONFIRMED, 0);
     fireEvent.press(screen.getByRole('button', { name: 'SHARE YOUR REFERRAL CODE AYU123' }));
-    await settle();
-    expect(backend.shareSheet.shared).toHaveLength(1);
+    await waitFor(() => expect(backend.shareSheet.shared).toHaveLength(1));
     expect(backend.shareSheet.shared[0]?.text).toContain('AYU123! ');
   });
 });

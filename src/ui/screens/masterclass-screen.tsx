@@ -47,13 +47,38 @@ function HowDoesItWork({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
-function OutlineButton({ text, width, fontSize, onPressed }: { readonly text: string; readonly width: number; readonly fontSize: number; readonly onPressed: () => void }) {
-  return <KLButtonOutline text={text} onPressed={onPressed} width={width} height={35} fontSize={fontSize} elevation={0} backgroundColor="transparent" />;
+function OutlineButton({
+  text,
+  width,
+  fontSize,
+  onPressed,
+}: {
+  readonly text: string;
+  readonly width: number;
+  readonly fontSize: number;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <KLButtonOutline
+      text={text}
+      onPressed={onPressed}
+      width={width}
+      height={35}
+      fontSize={fontSize}
+      elevation={0}
+      backgroundColor="transparent"
+    />
+  );
 }
 
 function HeaderState1({ model, points }: HeaderProps) {
   const getCode = (
-    <OutlineButton text="GET MY REFERRAL CODE" width={260.5} fontSize={11.5} onPressed={() => model.navigateToMasterclassShareProfessionalEmail()} />
+    <OutlineButton
+      text="GET MY REFERRAL CODE"
+      width={260.5}
+      fontSize={11.5}
+      onPressed={() => model.navigateToMasterclassShareProfessionalEmail()}
+    />
   );
   const how = <HowDoesItWork onPress={() => model.navigateToMasterclassHowDoesItWorkScreen()} />;
   return (
@@ -87,7 +112,12 @@ function HeaderState2({ model, points, onResend }: HeaderProps) {
   const buttons = (
     <View style={styles.buttonRow}>
       <OutlineButton text="RESEND EMAIL" width={117} fontSize={10} onPressed={onResend} />
-      <OutlineButton text="SHARE A DIFFERENT ADDRESS" width={204} fontSize={10} onPressed={() => model.navigateToMasterclassShareProfessionalEmail()} />
+      <OutlineButton
+        text="SHARE A DIFFERENT ADDRESS"
+        width={204}
+        fontSize={10}
+        onPressed={() => model.navigateToMasterclassShareProfessionalEmail()}
+      />
     </View>
   );
   const how = <HowDoesItWork onPress={() => model.navigateToMasterclassHowDoesItWorkScreen()} />;
@@ -146,13 +176,19 @@ function HeaderState3({ model, points }: HeaderProps) {
         </View>
       </Pressable>
       {model.shareNotice !== null && (
-        <Text style={[MasterclassTextSyle.bodyText0, styles.centred]} accessibilityLiveRegion="polite" testID="share-notice">
+        <Text
+          style={[MasterclassTextSyle.bodyText0, styles.centred]}
+          accessibilityLiveRegion="polite"
+          testID="share-notice"
+        >
           {model.shareNotice}
         </Text>
       )}
       {model.nLockedVideos < 1 ? (
         <>
-          <Text style={[MasterclassTextSyle.headline0, styles.big, styles.centred]}>{'Congrats!\nYou have unlocked all 5 free videos!'}</Text>
+          <Text style={[MasterclassTextSyle.headline0, styles.big, styles.centred]}>
+            {'Congrats!\nYou have unlocked all 5 free videos!'}
+          </Text>
           <Text style={[MasterclassTextSyle.bodyText0, styles.centred]}>
             Love the content? Learn more and sign up for our upcoming Masterclasses below!
           </Text>
@@ -189,7 +225,12 @@ interface MasterclassCardProps {
 function MasterclassCard({ video, onTap }: MasterclassCardProps) {
   const isUnlocked = video.isUnlocked;
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={video.title ?? 'Masterclass video'} style={styles.card}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={video.title ?? 'Masterclass video'}
+      style={styles.card}
+    >
       <View style={[styles.picture, { borderRadius: isUnlocked ? 22.5 : 12.5 }, isUnlocked && styles.unlockedFrame]}>
         {video.previewImageUrl !== null ? (
           <PageImage source={{ uri: video.previewImageUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -197,7 +238,13 @@ function MasterclassCard({ video, onTap }: MasterclassCardProps) {
           <View style={[StyleSheet.absoluteFill, styles.noPicture]} />
         )}
         {!isUnlocked && (
-          <LinearGradient colors={GREEN} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} locations={[0, 0.5]} style={styles.lockedBadge}>
+          <LinearGradient
+            colors={GREEN}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            locations={[0, 0.5]}
+            style={styles.lockedBadge}
+          >
             <MasterclassAssetImage path={MasterclassAsset.Lock} size={17.5} />
             <Text style={[MasterclassSingleVideoTextStyle.lockedText, { fontSize: 9 }]}>LOCKED</Text>
           </LinearGradient>
@@ -222,7 +269,9 @@ function MasterclassCard({ video, onTap }: MasterclassCardProps) {
         </View>
       </View>
       <Text style={[MasterclassTextSyle.headline1, styles.cardText]}>{video.title}</Text>
-      <Text style={[MasterclassTextSyle.bodyText0, styles.cardText, { color: KLColorScheme.primaryText }]}>{video.shortDescription}</Text>
+      <Text style={[MasterclassTextSyle.bodyText0, styles.cardText, { color: KLColorScheme.primaryText }]}>
+        {video.shortDescription}
+      </Text>
       <Text style={[MasterclassTextSyle.bodyText1, styles.cardText]}>
         {'By '}
         <Text style={styles.bold}>{video.mentorName}</Text>
@@ -280,7 +329,12 @@ export function MasterclassScreen() {
             {`${model.nLockedVideos} Masterclass Videos you can unlock for free`}
           </Text>
         )}
-        <ScrollView horizontal style={styles.cards} contentContainerStyle={styles.cardsContent} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          style={styles.cards}
+          contentContainerStyle={styles.cardsContent}
+          showsHorizontalScrollIndicator={false}
+        >
           {videos.map((video, index) => (
             <MasterclassCard
               key={video.id ?? `video-${index}`}
@@ -326,7 +380,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
-  codeInner: { width: 216, height: 51.5, flexDirection: 'row', alignItems: 'center', backgroundColor: KLColorScheme.primaryWhite, gap: 8 },
+  codeInner: {
+    width: 216,
+    height: 51.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KLColorScheme.primaryWhite,
+    gap: 8,
+  },
   codeLabel: { width: 77.5, color: KLColorScheme.secondaryText },
   code: { fontFamily: fontFace(KLFontFamily.Roboto, 700), fontSize: 20, color: KLColorScheme.primaryText },
   shareColumn: { alignItems: 'center', gap: 2 },
@@ -337,9 +398,23 @@ const styles = StyleSheet.create({
   picture: { width: 187.5, height: 237.5, overflow: 'hidden', justifyContent: 'space-between' },
   unlockedFrame: { borderWidth: 4, borderColor: KLColorScheme.borderYellow },
   noPicture: { backgroundColor: KLColorScheme.borderGrey },
-  lockedBadge: { width: 70.5, height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3, margin: 8 },
+  lockedBadge: {
+    width: 70.5,
+    height: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    margin: 8,
+  },
   pictureButton: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
   cardText: { paddingTop: 6 },
   bold: { fontFamily: fontFace(KLFontFamily.Roboto, 700) },
-  error: { padding: 20, textAlign: 'center', color: buildKLTheme().errorColor, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 14 },
+  error: {
+    padding: 20,
+    textAlign: 'center',
+    color: buildKLTheme().errorColor,
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 14,
+  },
 });

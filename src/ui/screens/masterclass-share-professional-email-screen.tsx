@@ -18,8 +18,16 @@ import { Loading } from '../components/loading';
 import { MasterclassAsset, MasterclassAssetImage } from '../components/masterclass/masterclass-asset-image';
 import { useViewModel } from './base-view';
 
-const bodyText1 = { fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 13, color: KLColorScheme.primaryText } as const;
-const link = { fontFamily: fontFace(KLFontFamily.Roboto, 700), textDecorationLine: 'underline', color: KLColorScheme.activePurple } as const;
+const bodyText1 = {
+  fontFamily: fontFace(KLFontFamily.Roboto),
+  fontSize: 13,
+  color: KLColorScheme.primaryText,
+} as const;
+const link = {
+  fontFamily: fontFace(KLFontFamily.Roboto, 700),
+  textDecorationLine: 'underline',
+  color: KLColorScheme.activePurple,
+} as const;
 
 export interface MasterclassShareProfessionalEmailScreenProps {
   /** The member's account address; pre-filled only when it is a work address. */
@@ -40,7 +48,11 @@ export function MasterclassShareProfessionalEmailScreen({ email }: MasterclassSh
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="masterclass-share-professional-email-page">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="masterclass-share-professional-email-page"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={model.close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
           <MasterclassAssetImage path={MasterclassAsset.Close} size={35} color={KLColorScheme.primaryText} />
@@ -71,8 +83,8 @@ export function MasterclassShareProfessionalEmailScreen({ email }: MasterclassSh
           {'  is a professional email address.'}
         </Text>
         <Text style={bodyText1}>
-          Your professional email address will help us expand our executive network and business programs. Don’t worry, we won’t
-          share your emails to third parties!
+          Your professional email address will help us expand our executive network and business programs. Don’t worry,
+          we won’t share your emails to third parties!
         </Text>
         <Text style={bodyText1}>
           {'Got questions? DM us on instagram '}
@@ -90,7 +102,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KLColorScheme.primaryWhite },
   content: { paddingHorizontal: 25, paddingBottom: 40, gap: 15 },
   close: { alignSelf: 'flex-end', marginTop: 20 },
-  title: { fontFamily: fontFace(KLFontFamily.AbrilDisplay), fontSize: 27, color: KLColorScheme.primaryText, textAlign: 'center', marginBottom: 10 },
+  title: {
+    fontFamily: fontFace(KLFontFamily.AbrilDisplay),
+    fontSize: 27,
+    color: KLColorScheme.primaryText,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   submit: { minHeight: 50, justifyContent: 'center' },
   italic: { fontFamily: fontFace(KLFontFamily.Roboto, 400, true) },
 });

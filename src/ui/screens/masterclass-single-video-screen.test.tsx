@@ -3,10 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type MasterclassTestBackend, setupMasterclassTestLocator, videoPaths } from '../../../test/masterclass-test-locator';
+import {
+  type MasterclassTestBackend,
+  setupMasterclassTestLocator,
+  videoPaths,
+} from '../../../test/masterclass-test-locator';
 import { MasterclassVideoModel } from '../../models/masterclass-video-model';
 import { KLColorScheme } from '../components/kl-color-scheme';
-import { MasterclassSingleVideoScreen, type MasterclassSingleVideoScreenProps } from './masterclass-single-video-screen';
+import {
+  MasterclassSingleVideoScreen,
+  type MasterclassSingleVideoScreenProps,
+} from './masterclass-single-video-screen';
 
 const mockPlayers: { source: unknown; play: jest.Mock }[] = [];
 
@@ -14,12 +21,20 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
-      const player = { source, play: jest.fn(), playing: false, loop: true, addListener: () => ({ remove: () => undefined }) };
+      const player = {
+        source,
+        play: jest.fn(),
+        playing: false,
+        loop: true,
+        addListener: () => ({ remove: () => undefined }),
+      };
       mockPlayers.push(player);
       setup?.(player);
       return player;
     },
-    VideoView: ({ nativeControls }: { nativeControls: boolean }) => <View testID={`video-view-${nativeControls ? 'controls' : 'bare'}`} />,
+    VideoView: ({ nativeControls }: { nativeControls: boolean }) => (
+      <View testID={`video-view-${nativeControls ? 'controls' : 'bare'}`} />
+    ),
   };
 });
 
@@ -59,6 +74,10 @@ function video(isUnlocked: boolean): MasterclassVideoModel {
 }
 
 async function openVideo(props: Omit<MasterclassSingleVideoScreenProps, 'userReferralCode'>) {
+  if (backend.auth.currentUser === null) await backend.signIn();
+  if (props.masterclassVideo.isUnlocked) {
+    await backend.seedUnlock(backend.auth.currentUser?.uid ?? '', props.masterclassVideo.id ?? '', true);
+  }
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const Screen = () => <MasterclassSingleVideoScreen {...props} userReferralCode="AYU123" />;
   render(
@@ -85,7 +104,9 @@ describe('the action area', () => {
     await openVideo({ masterclassVideo: video(isUnlocked), nReferralRemaining: 1, referralState });
     for (const name of shown) expect(screen.getByRole('button', { name })).toBeTruthy();
     for (const name of hidden) expect(screen.queryByRole('button', { name })).toBeNull();
-    expect(screen.queryByText('Unlock Masterclass Videos of your choice for FREE by referring to your friends!') !== null).toBe(referralState < 3);
+    expect(
+      screen.queryByText('Unlock Masterclass Videos of your choice for FREE by referring to your friends!') !== null,
+    ).toBe(referralState < 3);
   });
 
   it.each([
@@ -95,7 +116,9 @@ describe('the action area', () => {
   ])('with %p points reads %p; unlock disabled: %p', async (points, line, isDisabled, colour) => {
     await openVideo({ masterclassVideo: video(false), nReferralRemaining: points, referralState: 3 });
     expect(StyleSheet.flatten(screen.getByText(line).props.style).color).toBe(colour);
-    expect(screen.getByRole('button', { name: UNLOCK }).props.accessibilityState).toMatchObject({ disabled: isDisabled });
+    expect(screen.getByRole('button', { name: UNLOCK }).props.accessibilityState).toMatchObject({
+      disabled: isDisabled,
+    });
   });
 
   it('the confirm action of state 2 closes the page before its dialog opens', async () => {
@@ -119,7 +142,10 @@ describe('the video box', () => {
     expect(screen.getByTestId('video-view-controls')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'WATCH PREVIEW' })).toBeNull();
     expect(mockPlayers.at(-1)?.play).toHaveBeenCalled();
-    expect(mockPlayers.at(-1)?.source).toEqual({ uri: await backend.pictureUrlOf('videos/v1/preview.mp4'), headers: { 'Accept-Ranges': 'bytes' } });
+    expect(mockPlayers.at(-1)?.source).toEqual({
+      uri: await backend.pictureUrlOf('videos/masterclass/v1/preview.mp4'),
+      headers: { 'Accept-Ranges': 'bytes' },
+    });
   });
 
   it('on Wi-Fi plays by itself with controls and no watch button or badge', async () => {
@@ -135,7 +161,11 @@ describe('the video box', () => {
     await openVideo({ masterclassVideo: video(true), nReferralRemaining: 0, referralState: 3 });
     expect(screen.getByText('Leading teams')).toBeTruthy();
     expect(screen.getByText('What you learn')).toBeTruthy();
-    expect(screen.getByText('What you learn\n-plan\n-lead', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(
+      screen.getByText('What you learn\n-plan\n-lead', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SEE MENTOR’S PROFILE' })).toBeNull();
   });
 });

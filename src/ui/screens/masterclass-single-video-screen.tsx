@@ -48,7 +48,11 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
         <Text style={[MasterclassSingleVideoTextStyle.bodyText1, styles.centred]}>
           Unlock Masterclass Videos of your choice for FREE by referring to your friends!
         </Text>
-        <KLButtonGradient text="CONFIRM YOUR PROFESSIONAL EMAIL" fontSize={13} onPressed={() => model.confirmProfessionalEmail(referralState)} />
+        <KLButtonGradient
+          text="CONFIRM YOUR PROFESSIONAL EMAIL"
+          fontSize={13}
+          onPressed={() => model.confirmProfessionalEmail(referralState)}
+        />
       </View>
     );
   }
@@ -77,7 +81,11 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
   return (
     <View style={styles.actions} testID="masterclass-video-actions">
       <Text
-        style={[MasterclassSingleVideoTextStyle.referralText, styles.centred, hasPoints && { color: KLColorScheme.successGreen }]}
+        style={[
+          MasterclassSingleVideoTextStyle.referralText,
+          styles.centred,
+          hasPoints && { color: KLColorScheme.successGreen },
+        ]}
         testID="referral-points-line"
       >
         {referralPointsLine(nReferralRemaining)}
@@ -88,7 +96,10 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
         onPressed={() => void model.showUnlockVideoDialog(context, video.id ?? '')}
       />
       {model.unlockError !== null && (
-        <Text style={[MasterclassSingleVideoTextStyle.referralText, styles.centred, { color: KLColorScheme.errorRed }]} testID="unlock-error">
+        <Text
+          style={[MasterclassSingleVideoTextStyle.referralText, styles.centred, { color: KLColorScheme.errorRed }]}
+          testID="unlock-error"
+        >
           {model.unlockError}
         </Text>
       )}
@@ -100,7 +111,11 @@ function ActionArea({ model, context, video, nReferralRemaining, referralState }
 
 function ShareNotice({ text }: { readonly text: string }) {
   return (
-    <Text style={[MasterclassSingleVideoTextStyle.referralText, styles.centred]} accessibilityLiveRegion="polite" testID="share-notice">
+    <Text
+      style={[MasterclassSingleVideoTextStyle.referralText, styles.centred]}
+      accessibilityLiveRegion="polite"
+      testID="share-notice"
+    >
       {text}
     </Text>
   );
@@ -114,7 +129,12 @@ function VideoBox({ model, width }: { readonly model: MasterclassSingleVideoView
   return (
     <View style={[styles.videoBox, { width, height }]}>
       {controller !== null ? (
-        <MasterclassVideoPlayer controller={controller} width={width} onFullscreenEnter={model.onFullscreenEnter} onFullscreenExit={model.onFullscreenExit} />
+        <MasterclassVideoPlayer
+          controller={controller}
+          width={width}
+          onFullscreenEnter={model.onFullscreenEnter}
+          onFullscreenExit={model.onFullscreenExit}
+        />
       ) : (
         <Text style={styles.unavailable}>This video can’t be played right now.</Text>
       )}
@@ -135,9 +155,17 @@ function VideoBox({ model, width }: { readonly model: MasterclassSingleVideoView
             />
           </View>
           {!isUnlocked && (
-            <LinearGradient colors={GREEN} locations={[0, 0.5]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.lockBadge}>
+            <LinearGradient
+              colors={GREEN}
+              locations={[0, 0.5]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.lockBadge}
+            >
               <MasterclassAssetImage path={MasterclassAsset.Lock} size={17.5} />
-              <Text style={[MasterclassSingleVideoTextStyle.lockedText, { fontSize: 9 }]}>UNLOCK TO WATCH FULL VIDEO</Text>
+              <Text style={[MasterclassSingleVideoTextStyle.lockedText, { fontSize: 9 }]}>
+                UNLOCK TO WATCH FULL VIDEO
+              </Text>
             </LinearGradient>
           )}
         </>
@@ -147,7 +175,12 @@ function VideoBox({ model, width }: { readonly model: MasterclassSingleVideoView
 }
 
 /** One masterclass video: the mentor, the player, the title and description, and the action area. */
-export function MasterclassSingleVideoScreen({ masterclassVideo, nReferralRemaining, referralState, userReferralCode }: MasterclassSingleVideoScreenProps) {
+export function MasterclassSingleVideoScreen({
+  masterclassVideo,
+  nReferralRemaining,
+  referralState,
+  userReferralCode,
+}: MasterclassSingleVideoScreenProps) {
   const route = useRoute();
   const context = useMemo<DialogContext>(() => ({ routeKey: route.key }), [route.key]);
   const model = useViewModel(MasterclassSingleVideoViewModel, (ready) =>
@@ -185,7 +218,14 @@ export function MasterclassSingleVideoScreen({ masterclassVideo, nReferralRemain
                   text="SEE MENTOR’S PROFILE"
                   fontSize={9.5}
                   onPressed={() => void model.navigateToVerifiedMentorProfile(mentor)}
-                  iconWidget={<AssetImage path="assets/images/icon_user.png" width={16} height={16} color={KLColorScheme.primaryWhite} />}
+                  iconWidget={
+                    <AssetImage
+                      path="assets/images/icon_user.png"
+                      width={16}
+                      height={16}
+                      color={KLColorScheme.primaryWhite}
+                    />
+                  }
                 />
               </View>
             )}
@@ -200,7 +240,13 @@ export function MasterclassSingleVideoScreen({ masterclassVideo, nReferralRemain
           </ScrollView>
         )}
       </View>
-      <ActionArea model={model} context={context} video={video} nReferralRemaining={nReferralRemaining} referralState={referralState} />
+      <ActionArea
+        model={model}
+        context={context}
+        video={video}
+        nReferralRemaining={nReferralRemaining}
+        referralState={referralState}
+      />
       <ConfettiLayer controller={model.confettiController} />
     </View>
   );
@@ -214,13 +260,54 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
   profileButton: { width: 200, height: 50, alignSelf: 'center', marginBottom: 15 },
   videoBox: { backgroundColor: '#000000', justifyContent: 'center' },
-  watchButton: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  lockBadge: { position: 'absolute', top: 0, left: 0, width: 174, height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  unavailable: { color: KLColorScheme.primaryWhite, textAlign: 'center', fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 13 },
-  connectionError: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  connectionErrorText: { color: KLColorScheme.primaryWhite, textAlign: 'center', fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 13 },
+  watchButton: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockBadge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 174,
+    height: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  unavailable: {
+    color: KLColorScheme.primaryWhite,
+    textAlign: 'center',
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 13,
+  },
+  connectionError: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  connectionErrorText: {
+    color: KLColorScheme.primaryWhite,
+    textAlign: 'center',
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 13,
+  },
   information: { padding: 15, gap: 10 },
   bold: { fontFamily: fontFace(KLFontFamily.Roboto, 700) },
-  actions: { paddingHorizontal: 20, paddingVertical: 15, gap: 10, borderTopWidth: 1, borderTopColor: KLColorScheme.borderGrey },
+  actions: {
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    gap: 10,
+    borderTopWidth: 1,
+    borderTopColor: KLColorScheme.borderGrey,
+  },
   centred: { textAlign: 'center' },
 });

@@ -1,31 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MatchInfo } from '../../models/match-info';
 import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
+import { renderScreen } from '../../../test/render-screen';
+import type { MatchInfo } from '../../models/match-info';
 import { CHANGE_NOT_SAVED } from '../../viewmodels/shared/error-snack-bar';
 import { PROFILE_LOAD_ERROR } from '../../viewmodels/shared/member-profile-view-model';
 import { MenteeMentorProfileScreen } from './mentee-mentor-profile-screen';
 
-const Stack = createNativeStackNavigator();
 let backend: ProfileTestBackend;
 let viewerId: string;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 async function openProfile(match: MatchInfo) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/user-profile">{() => <MenteeMentorProfileScreen matchInfo={match} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(() => <MenteeMentorProfileScreen matchInfo={match} />, { route: '/user-profile' });
 }
 
 function highlight(file: string): string {
@@ -34,7 +20,12 @@ function highlight(file: string): string {
 
 async function seedSari(options: Parameters<ProfileTestBackend['seedMember']>[1] = {}) {
   const match = await backend.seedMember('sari', {
-    choices: { journey: ['networking'], topic: ['public-speaking', 'fintech'], experience: ['first-job'], field: ['law'] },
+    choices: {
+      journey: ['networking'],
+      topic: ['public-speaking', 'fintech'],
+      experience: ['first-job'],
+      field: ['law'],
+    },
     ...options,
   });
   await backend.seedShared(viewerId, 'sari', { topic: ['fintech'] });
@@ -104,33 +95,43 @@ describe('MenteeMentorProfileScreen', () => {
     expect(screen.queryByRole('header', { name: 'Social Media:' })).toBeNull();
 
     fireEvent.press(screen.getByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' }));
-    await settle();
-    expect(backend.reportDialogs.map((dialog) => dialog.title)).toEqual(['Report member']);
+    await waitFor(() => expect(backend.reportDialogs.map((dialog) => dialog.title)).toEqual(['Report member']));
   });
 
   it('asks for consent and then reads "CONNECT REQUESTED"', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     await openProfile(await seedSari());
     fireEvent.press(screen.getByRole('button', { name: 'I’M INTERESTED TO CONNECT' }));
-    await settle();
-    expect(backend.dialogs.at(-1)?.description).toBe('By continuing, you are giving us consent to share your email to your new connection.');
+    await waitFor(() =>
+      expect(backend.dialogs.at(-1)?.description).toBe(
+        'By continuing, you are giving us consent to share your email to your new connection.',
+      ),
+    );
     backend.answerDialog(true);
-    await settle();
-    expect(screen.getByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'I’M INTERESTED TO CONNECT' })).toBeNull();
   });
 
   it('shows the error snack bar and keeps the button when the request cannot be stored', async () => {
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
-    await openProfile(await seedSari());
-    await screen.findByRole('link', { name: 'REPORT INAPPROPRIATE CONTENT' });
-    await settle();
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
+    const sari = await seedSari();
+    await openProfile(sari);
+    // The page records her view in the background first: the failure is for the request alone.
+    const views = backend.database.collection('profile-viewed');
+    await waitFor(async () => expect(await backend.database.get(views, sari.id ?? '')).not.toBeNull());
     backend.database.failures.failNext('setMerge');
     fireEvent.press(screen.getByRole('button', { name: 'I’M INTERESTED TO CONNECT' }));
-    await settle();
+    await waitFor(() => expect(backend.dialogs.length).toBeGreaterThan(0));
     backend.answerDialog(true);
-    await settle();
-    expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy();
+    expect(await screen.findByText(CHANGE_NOT_SAVED)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'I’M INTERESTED TO CONNECT' })).toBeTruthy();
   });
 

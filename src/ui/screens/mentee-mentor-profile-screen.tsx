@@ -79,11 +79,15 @@ export function MenteeMentorProfileScreen({ matchInfo }: MenteeMentorProfileScre
           <InfoList title="My field of career/education is:" value={field.value} matched={field.matched} />
           <InfoList title="Experiences that describe me best:" value={experience.value} matched={experience.matched} />
           <Interests value={topic.value} matched={topic.matched} nMatched={model.nMatchedTopic ?? 0} />
-          {hasIntro && <TitledText title="My intro:" text={mentor !== null ? (mentor.about ?? '') : answerText(model.aboutMe)} />}
+          {hasIntro && (
+            <TitledText title="My intro:" text={mentor !== null ? (mentor.about ?? '') : answerText(model.aboutMe)} />
+          )}
           {hasAchievements && (
             <TitledText
               title="My past achievements:"
-              text={mentorAchievements.length > 0 ? achievementLines(mentorAchievements) : answerText(model.achievement)}
+              text={
+                mentorAchievements.length > 0 ? achievementLines(mentorAchievements) : answerText(model.achievement)
+              }
             />
           )}
           <ProfileTail model={model} context={context} snackBar={errorSnackBar} />
@@ -119,7 +123,9 @@ export function MenteeMentorProfileScreen({ matchInfo }: MenteeMentorProfileScre
         {body}
       </View>
       {errorSnackBar.snackBar}
-      {isPictureOpen && <ProfileImageDialog pictureUrl={model.largePictureUrl} onDismiss={() => setIsPictureOpen(false)} />}
+      {isPictureOpen && (
+        <ProfileImageDialog pictureUrl={model.largePictureUrl} onDismiss={() => setIsPictureOpen(false)} />
+      )}
     </View>
   );
 }

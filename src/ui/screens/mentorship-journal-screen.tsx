@@ -41,7 +41,11 @@ export function MentorshipJournalScreen({ sessionId }: MentorshipJournalScreenPr
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="mentorship-journal-questions">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="mentorship-journal-questions"
+        >
           <Text accessibilityRole="header" style={styles.heading}>
             Mentorship Journal
           </Text>
@@ -62,7 +66,11 @@ export function MentorshipJournalScreen({ sessionId }: MentorshipJournalScreenPr
         </ScrollView>
         {!isKeyboardOpen && (
           <View style={styles.floating}>
-            <KLButtonGradientLoading text="FINISH" model={model} onPressed={() => void model.navigateToSomewhere({ showError })} />
+            <KLButtonGradientLoading
+              text="FINISH"
+              model={model}
+              onPressed={() => void model.navigateToSomewhere({ showError })}
+            />
           </View>
         )}
       </>
@@ -71,7 +79,12 @@ export function MentorshipJournalScreen({ sessionId }: MentorshipJournalScreenPr
 
   return (
     <View style={styles.page} testID="mentorship-journal-page">
-      <SessionPageAppBar title="YOUR MENTORSHIP JOURNAL" fontSize={14} wordSpacing={1.54} onBackPress={model.navigateBack} />
+      <SessionPageAppBar
+        title="YOUR MENTORSHIP JOURNAL"
+        fontSize={14}
+        wordSpacing={1.54}
+        onBackPress={model.navigateBack}
+      />
       <View style={styles.page}>{body}</View>
       {snackBar}
     </View>
@@ -84,7 +97,12 @@ const styles = StyleSheet.create({
   error: { fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 15, textAlign: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 25 },
   heading: { fontFamily: fontFace(KLFontFamily.AbrilDisplay), fontSize: 27, color: KLColorScheme.primaryText },
-  lead: { fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 17, color: KLColorScheme.primaryText, marginVertical: 15 },
+  lead: {
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 17,
+    color: KLColorScheme.primaryText,
+    marginVertical: 15,
+  },
   block: { borderTopWidth: 1, borderTopColor: KLColorScheme.lightGray },
   lastBlock: { marginBottom: 100 },
   question: { fontFamily: fontFace(KLFontFamily.Roboto, 600), fontSize: 17, color: KLColorScheme.primaryText },

@@ -3,12 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MentorshipRatingViewModel } from '../../viewmodels/mentorship-rating-view-model';
 import type { ChoiceOption, ReviewOption } from '../../viewmodels/shared/session-review';
-import { DISAPPOINTED_POINTS, IMPROVE_UP_TO, RATING_POINTS, RECOMMEND_POINTS } from '../../viewmodels/shared/session-review';
+import {
+  DISAPPOINTED_POINTS,
+  IMPROVE_UP_TO,
+  RATING_POINTS,
+  RECOMMEND_POINTS,
+} from '../../viewmodels/shared/session-review';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLButtonGradient } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { KLTextfield, KLTextInputType } from '../components/kl-textfield';
+import { buildKLTheme } from '../components/kl-theme';
 import { Loading } from '../components/loading';
 import { SessionPageAppBar } from '../components/mentorship-session/session-page-app-bar';
 import { SingleChoiceGroup } from '../components/mentorship-session/single-choice-group';
@@ -16,7 +22,6 @@ import { PageImage } from '../components/page-image';
 import { ProfileAsset, ProfileAssetImage } from '../components/profile/profile-asset-image';
 import { CapsuleSelector } from '../components/questionnaire/capsule-selector';
 import { RatingBar } from '../components/rating-bar';
-import { buildKLTheme } from '../components/kl-theme';
 import { useViewModel } from './base-view';
 
 export interface MentorshipRatingScreenProps {
@@ -49,10 +54,23 @@ export function MentorshipRatingScreen({ sessionId }: MentorshipRatingScreenProp
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="mentorship-rating-sections">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="mentorship-rating-sections"
+        >
           <Header model={model} />
-          <Section title="How was your mentorship session?" hint="Bad ------------------------------------------------------------------------------------- Great">
-            <Scale points={RATING_POINTS} buttonWidth={116} value={review.sessionRating} onPress={model.toggleRatingSelected} label="Session rating" />
+          <Section
+            title="How was your mentorship session?"
+            hint="Bad ------------------------------------------------------------------------------------- Great"
+          >
+            <Scale
+              points={RATING_POINTS}
+              buttonWidth={116}
+              value={review.sessionRating}
+              onPress={model.toggleRatingSelected}
+              label="Session rating"
+            />
           </Section>
           <Section title="What went well?">
             <Chips options={model.reviews} onTap={(option) => model.toggleReviewSelected(review.wentWell, option)} />
@@ -66,19 +84,46 @@ export function MentorshipRatingScreen({ sessionId }: MentorshipRatingScreenProp
             title="How likely would you recommend Kindralume to a friend?"
             hint="Not likely ---------------------------------------------------------------------------------- Very likely"
           >
-            <Scale points={RECOMMEND_POINTS} buttonWidth={65} value={review.recommend} onPress={model.toggleRecommendSelected} label="Recommendation" />
+            <Scale
+              points={RECOMMEND_POINTS}
+              buttonWidth={65}
+              value={review.recommend}
+              onPress={model.toggleRecommendSelected}
+              label="Recommendation"
+            />
           </Section>
           <RecommendFollowUp model={model} />
-          <Section title="How disappointed would you be if Kindralume were to be discontinued?" hint="I don't mind ------------------------------- Very disappointed">
-            <Scale points={DISAPPOINTED_POINTS} buttonWidth={116} value={review.disappointed} onPress={model.toggleDisappointedSelected} label="Disappointment" />
+          <Section
+            title="How disappointed would you be if Kindralume were to be discontinued?"
+            hint="I don't mind ------------------------------- Very disappointed"
+          >
+            <Scale
+              points={DISAPPOINTED_POINTS}
+              buttonWidth={116}
+              value={review.disappointed}
+              onPress={model.toggleDisappointedSelected}
+              label="Disappointment"
+            />
           </Section>
           {model.isMentor ? (
             <Section title="As part of our formal gratitude, you are entitled to 60% of the mentee’s payment. If you would like to further support our operations by giving back, please indicate the portion of your payment that you’d like to donate. Thanks!">
-              <Choice options={model.percentageDonateOptions} value={review.percentageDonate} onChange={model.changePercentageDonateState} isRow={false} label="Donation" />
+              <Choice
+                options={model.percentageDonateOptions}
+                value={review.percentageDonate}
+                onChange={model.changePercentageDonateState}
+                isRow={false}
+                label="Donation"
+              />
             </Section>
           ) : (
             <Section title="Are you planning to book another session in the near future with Kindralume?">
-              <Choice options={model.bookAnotherSessionOptions} value={review.bookAnotherSession} onChange={model.changeBookSessionState} isRow label="Book another session" />
+              <Choice
+                options={model.bookAnotherSessionOptions}
+                value={review.bookAnotherSession}
+                onChange={model.changeBookSessionState}
+                isRow
+                label="Book another session"
+              />
             </Section>
           )}
           {model.isMentor ? (
@@ -109,13 +154,22 @@ export function MentorshipRatingScreen({ sessionId }: MentorshipRatingScreenProp
             </Section>
           ) : (
             <Section title="Are you open to be contacted by the Kindralume team for testimonials?" isLast>
-              <Choice options={model.testimonialOptions} value={review.testimonial} onChange={model.changeTestimonialState} isRow label="Testimonials" />
+              <Choice
+                options={model.testimonialOptions}
+                value={review.testimonial}
+                onChange={model.changeTestimonialState}
+                isRow
+                label="Testimonials"
+              />
             </Section>
           )}
         </ScrollView>
         {model.areAllQuestionsAnswered() && (
           <View style={styles.floating}>
-            <KLButtonGradient text="SUBMIT RATING" onPressed={() => void model.navigateToMentorshipJournal({ showError })} />
+            <KLButtonGradient
+              text="SUBMIT RATING"
+              onPressed={() => void model.navigateToMentorshipJournal({ showError })}
+            />
           </View>
         )}
       </>
@@ -172,18 +226,35 @@ function RecommendFollowUp({ model }: { readonly model: MentorshipRatingViewMode
   if (model.isMentor) {
     return (
       <Section title="Can you share us your friend’s name and email address?">
-        <KLTextfield hintText="Enter your friend’s info here" initialValue={review.referralContacts} onChanged={model.referral} paddingLeft={0} />
+        <KLTextfield
+          hintText="Enter your friend’s info here"
+          initialValue={review.referralContacts}
+          onChanged={model.referral}
+          paddingLeft={0}
+        />
       </Section>
     );
   }
   return (
     <Section title="Are you currently leading a team in any companies or organisations?">
-      <Choice options={model.currentlyLeadTeamOptions} value={review.currentlyLeadTeam} onChange={model.changeCurrentlyLeadTeamState} isRow label="Leading a team" />
+      <Choice
+        options={model.currentlyLeadTeamOptions}
+        value={review.currentlyLeadTeam}
+        onChange={model.changeCurrentlyLeadTeamState}
+        isRow
+        label="Leading a team"
+      />
       <Text style={styles.note}>
-        You’re a bad-ass! Please share with us at least 1 information of your team members (name and email address) that you would like to refer for a
-        special-price mentoring session with Kindralume. We’ll let them know you care about them!
+        You’re a bad-ass! Please share with us at least 1 information of your team members (name and email address) that
+        you would like to refer for a special-price mentoring session with Kindralume. We’ll let them know you care
+        about them!
       </Text>
-      <KLTextfield hintText="Enter your answer here" initialValue={review.referralContacts} onChanged={model.referral} paddingLeft={0} />
+      <KLTextfield
+        hintText="Enter your answer here"
+        initialValue={review.referralContacts}
+        onChanged={model.referral}
+        paddingLeft={0}
+      />
     </Section>
   );
 }
@@ -221,17 +292,34 @@ function Scale({ points, buttonWidth, value, onPress, label }: ScaleProps) {
   return (
     <View style={styles.scale} accessibilityLabel={label}>
       {Array.from({ length: points }, (_, index) => index + 1).map((point) => (
-        <RatingBar key={point} text={String(point)} buttonWidth={buttonWidth} isSelected={value === point} onPressed={() => onPress(point)} />
+        <RatingBar
+          key={point}
+          text={String(point)}
+          buttonWidth={buttonWidth}
+          isSelected={value === point}
+          onPressed={() => onPress(point)}
+        />
       ))}
     </View>
   );
 }
 
-function Chips({ options, onTap }: { readonly options: readonly ReviewOption[]; readonly onTap: (option: ReviewOption) => void }) {
+function Chips({
+  options,
+  onTap,
+}: {
+  readonly options: readonly ReviewOption[];
+  readonly onTap: (option: ReviewOption) => void;
+}) {
   return (
     <View style={styles.chips}>
       {options.map((option) => (
-        <CapsuleSelector key={option.permalink} name={option.name} isSelected={option.isSelected} onTap={() => onTap(option)} />
+        <CapsuleSelector
+          key={option.permalink}
+          name={option.name}
+          isSelected={option.isSelected}
+          onTap={() => onTap(option)}
+        />
       ))}
     </View>
   );

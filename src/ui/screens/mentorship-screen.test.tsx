@@ -1,32 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../../test/mentorship-card-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { MENTORSHIPS_LOAD_ERROR } from '../../viewmodels/mentorship-view-model';
 import { MentorshipScreen } from './mentorship-screen';
 
-const Stack = createNativeStackNavigator();
 let backend: MentorshipCardTestBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
+/** The page, once it shows what the server answered: her mentorships, or why they could not be read. */
 async function openPage() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/mentorship" component={MentorshipScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(MentorshipScreen, {
+    route: '/mentorship',
+    loaded: () =>
+      expect(
+        screen.queryAllByRole('alert').length + screen.queryAllByText(/Mentorship|mentorship/).length,
+      ).toBeGreaterThan(0),
+  });
 }
 
 /** The page's two tabs, whether each is selected. */
-const tabLabels = () => ['SEE AS MENTOR', 'SEE AS MENTEE'].map((name) => [name, screen.getByRole('tab', { name }).props.accessibilityState?.selected]);
+const tabLabels = () =>
+  ['SEE AS MENTOR', 'SEE AS MENTEE'].map((name) => [
+    name,
+    screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+  ]);
 
 beforeEach(() => {
   backend = setupMentorshipCardTestLocator();
@@ -60,7 +60,16 @@ describe('MentorshipScreen', () => {
     await backend.signIn({ 'is-verified-mentor': true });
     backend.answerMentorships({
       'as-mentee': [],
-      'as-mentor': [{ progress: 8, date: 0, 'user-role-is-mentor': true, 'is-active': false, 'match-name': 'Sari Putri', 'application-n': 1 }],
+      'as-mentor': [
+        {
+          progress: 8,
+          date: 0,
+          'user-role-is-mentor': true,
+          'is-active': false,
+          'match-name': 'Sari Putri',
+          'application-n': 1,
+        },
+      ],
     });
     await openPage();
     expect(tabLabels()).toEqual([
@@ -81,8 +90,7 @@ describe('MentorshipScreen', () => {
 
     backend.answerMentorships({ 'as-mentee': [], 'as-mentor': [] });
     fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    await settle();
+    expect(await screen.findByRole('button', { name: 'APPLY FOR MENTORSHIP' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'APPLY FOR MENTORSHIP' })).toBeTruthy();
   });
 });

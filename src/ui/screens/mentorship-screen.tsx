@@ -7,10 +7,10 @@ import type { MentorshipApplicationSummary } from '../../models/mentorship-appli
 import { MentorshipViewModel } from '../../viewmodels/mentorship-view-model';
 import type { ErrorSnackBar } from '../../viewmodels/shared/error-snack-bar';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
-import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { KLBottomAppBar } from '../components/kl-bottom-app-bar';
 import { KLButtonOutline } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
+import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { Loading } from '../components/loading';
 import { MentorshipApplicationSummaryCard } from '../components/mentorship-card/mentorship-application-summary-card';
 import { CurrentMentorshipEmpty, PastMentorshipEmpty } from '../components/mentorship-card/mentorship-empty-cards';
@@ -70,7 +70,13 @@ export function MentorshipScreen() {
                   aria-selected={isSelected}
                   onPress={() => setSelected(index)}
                 >
-                  <Text style={MentorshipTextStyle.tabText(isSelected ? KLColorScheme.primaryText : KLColorScheme.lightPurple)}>{tab.label}</Text>
+                  <Text
+                    style={MentorshipTextStyle.tabText(
+                      isSelected ? KLColorScheme.primaryText : KLColorScheme.lightPurple,
+                    )}
+                  >
+                    {tab.label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -80,7 +86,10 @@ export function MentorshipScreen() {
       <View style={styles.body}>
         {model.loadError !== null ? (
           <View style={styles.failure}>
-            <Text style={[MentorshipTextStyle.bodyText(KLColorScheme.errorRed, 16), styles.centred]} accessibilityRole="alert">
+            <Text
+              style={[MentorshipTextStyle.bodyText(KLColorScheme.errorRed, 16), styles.centred]}
+              accessibilityRole="alert"
+            >
               {model.loadError}
             </Text>
             <KLButtonOutline
@@ -104,10 +113,22 @@ export function MentorshipScreen() {
               keyboardShouldPersistTaps="handled"
             >
               {tab.content === 'mentor' && (
-                <MentorshipsColumn isMentor current={model.currentAsMentor} past={model.pastAsMentor} context={context} errorSnackBar={errorSnackBar} />
+                <MentorshipsColumn
+                  isMentor
+                  current={model.currentAsMentor}
+                  past={model.pastAsMentor}
+                  context={context}
+                  errorSnackBar={errorSnackBar}
+                />
               )}
               {tab.content === 'mentee' && (
-                <MentorshipsColumn isMentor={false} current={model.currentAsMentee} past={model.pastAsMentee} context={context} errorSnackBar={errorSnackBar} />
+                <MentorshipsColumn
+                  isMentor={false}
+                  current={model.currentAsMentee}
+                  past={model.pastAsMentee}
+                  context={context}
+                  errorSnackBar={errorSnackBar}
+                />
               )}
               {tab.content === 'apply' && (
                 <View style={styles.apply}>
@@ -143,7 +164,10 @@ interface MentorshipsColumnProps {
 function MentorshipsColumn({ isMentor, current, past, context, errorSnackBar }: MentorshipsColumnProps) {
   const cards = (list: readonly MentorshipApplicationSummary[]) =>
     list.map((summary, index) => (
-      <View key={summary.mentorshipApplicationId ?? `application-${index}`} style={index === 0 ? styles.firstCard : styles.nextCard}>
+      <View
+        key={summary.mentorshipApplicationId ?? `application-${index}`}
+        style={index === 0 ? styles.firstCard : styles.nextCard}
+      >
         <MentorshipApplicationSummaryCard summary={summary} context={context} errorSnackBar={errorSnackBar} />
       </View>
     ));

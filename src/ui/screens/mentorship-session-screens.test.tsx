@@ -1,35 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../../test/mentorship-card-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import { MentorshipJournalScreen } from './mentorship-journal-screen';
 import { MentorshipRatingScreen } from './mentorship-rating-screen';
 import { SubmitIntroScreen } from './submit-intro-screen';
 
-const Stack = createNativeStackNavigator();
 const SESSION = 'session-1';
 let backend: MentorshipCardTestBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-async function open(Screen: ComponentType) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/page" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-}
+/** The page once it has loaded: its busy indicator gone, its questions or the reason it shows none on it. */
+const open = (Screen: ComponentType) => renderScreen(Screen);
 
 async function session(menteeId: string, mentorId: string) {
-  await backend.store('mentorship-application', 'application-1', { id: 'application-1', 'n-sessions': 1 });
+  await backend.store('mentorship-application', 'application-1', {
+    id: 'application-1',
+    'mentee-id': menteeId,
+    'mentor-id': mentorId,
+    'n-sessions': 1,
+  });
   await backend.store('mentorship-session', SESSION, {
     id: SESSION,
     'mentee-id': menteeId,
@@ -54,7 +47,9 @@ describe('SubmitIntroScreen', () => {
     await backend.signIn();
     await open(() => <SubmitIntroScreen applicationId="application-1" />);
     const field = screen.getByLabelText('Link to your intro file e.g. Google Drive or YouTube');
-    expect(screen.getByRole('button', { name: 'SUBMIT LINK' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'SUBMIT LINK' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.changeText(field, 'youtube.com/watch?v=1');
     expect(screen.getByText('Link to your intro file - Link format is incorrect')).toBeTruthy();
     fireEvent.changeText(field, 'https://youtu.be/abc');
@@ -65,8 +60,22 @@ describe('SubmitIntroScreen', () => {
 
 describe('MentorshipRatingScreen', () => {
   it.each([
-    ['mentee', false, ['What would you like to say to your mentor? They would appreciate it!', 'Are you planning to book another session in the near future with Kindralume?', 'Are you open to be contacted by the Kindralume team for testimonials?'], 'Your Mentor'],
-    ['mentor', true, ['If this is your first time claiming, please share your bank account details here:'], 'Your Mentee'],
+    [
+      'mentee',
+      false,
+      [
+        'What would you like to say to your mentor? They would appreciate it!',
+        'Are you planning to book another session in the near future with Kindralume?',
+        'Are you open to be contacted by the Kindralume team for testimonials?',
+      ],
+      'Your Mentor',
+    ],
+    [
+      'mentor',
+      true,
+      ['If this is your first time claiming, please share your bank account details here:'],
+      'Your Mentee',
+    ],
   ] as const)('shows the %s her own sections', async (role, isMentor, shown, title) => {
     const uid = await backend.signIn({ 'is-verified-mentor': isMentor });
     await session(isMentor ? 'mentee-1' : uid, isMentor ? uid : 'mentor-1');
@@ -74,7 +83,8 @@ describe('MentorshipRatingScreen', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText('Monday, 05 June 2023, 14:05 WIB')).toBeTruthy();
-    if (role === 'mentor') expect(screen.queryByText('What would you like to say to your mentor? They would appreciate it!')).toBeNull();
+    if (role === 'mentor')
+      expect(screen.queryByText('What would you like to say to your mentor? They would appreciate it!')).toBeNull();
   });
 
   it('swaps the improve chips for the team question at 7 and shows SUBMIT RATING once all is answered', async () => {
@@ -99,7 +109,9 @@ describe('MentorshipRatingScreen', () => {
     await backend.signIn();
     await session('mentee-1', 'mentor-1');
     await open(() => <MentorshipRatingScreen sessionId={SESSION} />);
-    expect(screen.getByRole('alert').props.children).toBe('Only the mentee and the mentor of this session can open it.');
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Only the mentee and the mentor of this session can open it.',
+    );
     expect(screen.queryByText('How was your mentorship session?')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type ConnectTestBackend, setupConnectTestLocator } from '../../../test/connect-test-locator';
@@ -19,7 +19,10 @@ const settle = () =>
     for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function openProfile(fields: DocumentData = {}, arrange: (id: string) => Promise<unknown> = async () => undefined) {
+async function openProfile(
+  fields: DocumentData = {},
+  arrange: (id: string) => Promise<unknown> = async () => undefined,
+) {
   const id = await backend.signIn({ email: 'sari@example.test', name: 'Sari', profession: 'Designer', ...fields });
   await arrange(id);
   render(
@@ -38,7 +41,9 @@ beforeEach(() => {
   stats = { nProfileViewed: 7, nInterestedToConnect: 2, nMatched: 5, showStats: true };
   const functions = locator.get(CallableFunctions);
   const call = jest.mocked(functions.call).getMockImplementation() ?? (() => Promise.resolve(null));
-  jest.mocked(functions.call).mockImplementation(async (name, data) => (name === 'myProfilePage-getProfileStats' ? stats : call(name, data)));
+  jest
+    .mocked(functions.call)
+    .mockImplementation(async (name, data) => (name === 'myProfilePage-getProfileStats' ? stats : call(name, data)));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -49,12 +54,23 @@ afterEach(() => {
 describe('MyProfileScreen', () => {
   it('shows the score with a shortcut card per missing item, the statistics, and every section', async () => {
     await openProfile({}, (id) =>
-      backend.database.seed('user-questionnaire', 'j1', { 'questionnaire-name': 'journey', 'questionnaire-value': 'job-seeker', 'user-id': id }),
+      backend.database.seed('user-questionnaire', 'j1', {
+        'questionnaire-name': 'journey',
+        'questionnaire-value': 'job-seeker',
+        'user-id': id,
+      }),
     );
     expect(screen.getByRole('header', { name: 'MY PROFILE' })).toBeTruthy();
     expect(screen.getByText('Your Profile is 10% complete!')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('my-profile-score-fill').props.style).width).toBeCloseTo(32.5);
-    for (const label of ['Upload profile picture', 'Write profile text', 'Write achievements', 'Upload work pictures', 'Add links/social media', 'Add convo-starters']) {
+    for (const label of [
+      'Upload profile picture',
+      'Write profile text',
+      'Write achievements',
+      'Upload work pictures',
+      'Add links/social media',
+      'Add convo-starters',
+    ]) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByText('Viewed my profile')).toBeTruthy();
@@ -70,10 +86,17 @@ describe('MyProfileScreen', () => {
 
   it('enlarges the tapped highlight when an earlier one has no thumbnail yet', async () => {
     await openProfile({}, async (id) => {
-      for (const [key, time] of [['h1', 1], ['h2', 2], ['h3', 3]] as const) {
+      for (const [key, time] of [
+        ['h1', 1],
+        ['h2', 2],
+        ['h3', 3],
+      ] as const) {
         await backend.database.seed('user-questionnaire-text', key, {
           'questionnaire-name': 'highlight',
-          'questionnaire-value': JSON.stringify({ url: `https://pictures.test/${time}.png`, path: `images/users/highlights/${id}/${time}.png` }),
+          'questionnaire-value': JSON.stringify({
+            url: `https://pictures.test/${time}.png`,
+            path: `images/users/highlights/${id}/${time}.png`,
+          }),
           'user-id': id,
         });
       }
@@ -84,7 +107,10 @@ describe('MyProfileScreen', () => {
     await screen.findAllByRole('imagebutton', { name: 'Highlight picture' });
     fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Highlight picture' })[0]!);
     const carousel = await screen.findByTestId('highlight-carousel');
-    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(['Highlight picture 1 of 2', 'Highlight picture 2 of 2']);
+    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
+      'Highlight picture 1 of 2',
+      'Highlight picture 2 of 2',
+    ]);
     expect(carousel.props.contentOffset).toEqual({ x: 0, y: 0 });
   });
 
@@ -94,14 +120,11 @@ describe('MyProfileScreen', () => {
     expect(screen.queryByTestId('my-profile-stats')).toBeNull();
     expect(screen.queryByText('I’m here for:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'EDIT SOCIALS' }));
-    await settle();
-    expect(screen.getByDisplayValue('www.linkedin.com/in/')).toBeTruthy();
+    await waitFor(() => expect(screen.getByDisplayValue('www.linkedin.com/in/')).toBeTruthy());
     fireEvent.changeText(screen.getByPlaceholderText('Twitter e.g. @youraccount'), 'sari');
-    await settle();
-    expect(screen.getByText('Answer hast to start with @')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Answer hast to start with @')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-    await settle();
-    expect(screen.getByRole('button', { name: 'EDIT SOCIALS' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'EDIT SOCIALS' })).toBeTruthy());
   });
 
   it('keeps a failed intro in its box with the error snack bar', async () => {
@@ -112,10 +135,9 @@ describe('MyProfileScreen', () => {
     const box = screen.getByLabelText('My intro:');
     fireEvent(box, 'focus');
     fireEvent.changeText(box, 'Hello there');
-    backend.database.failures.failNext('add');
+    backend.database.failures.failNext('setMerge');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    await settle();
-    expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(CHANGE_NOT_SAVED)).toBeTruthy());
     expect(screen.getByDisplayValue('Hello there')).toBeTruthy();
   });
 });

@@ -1,10 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { DialogContext } from '../../models/dialog-request';
-import { ProfileItem } from '../../viewmodels/shared/profile-completeness';
 import { INTRO_TOUR_TEXT, type MyProfilePage, MyProfileViewModel } from '../../viewmodels/my-profile-view-model';
+import { ProfileItem } from '../../viewmodels/shared/profile-completeness';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLBottomAppBar } from '../components/kl-bottom-app-bar';
 import { KLButtonGradient, KLButtonOutline } from '../components/kl-buttons';
@@ -12,23 +20,37 @@ import { KLColorScheme } from '../components/kl-color-scheme';
 import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { KLShowCase, KLShowCaseStep, useKLShowCase } from '../components/kl-show-case';
 import { Loading } from '../components/loading';
-import { ScrollAnimator } from '../components/scroll-animator';
 import { Interests } from '../components/profile/interests';
-import { ACHIEVEMENTS_KEY, CONVERSATION_KEY, HIGHLIGHTS_KEY, INTRO_KEY, INTRO_TOUR_KEY, SOCIAL_KEY } from '../components/profile/my-profile-sections';
-import { MyProfileScore } from '../components/profile/my-profile-score';
-import { MyProfileSocialLinks } from '../components/profile/my-profile-social-links';
 import { IntroEditable, IntroWithEdit } from '../components/profile/intro';
+import { MyProfileScore } from '../components/profile/my-profile-score';
+import {
+  ACHIEVEMENTS_KEY,
+  CONVERSATION_KEY,
+  HIGHLIGHTS_KEY,
+  INTRO_KEY,
+  INTRO_TOUR_KEY,
+  SOCIAL_KEY,
+} from '../components/profile/my-profile-sections';
+import { MyProfileSocialLinks } from '../components/profile/my-profile-social-links';
 import { ProfileImageDialog } from '../components/profile/profile-image-dialog';
 import { ProfileTextStyle } from '../components/profile/profile-text-style';
 import { TextEditable } from '../components/profile/text-editable';
 import { TextEditableWithEditButton } from '../components/profile/text-editable-with-edit-button';
 import { WHItemLargeImagesDialog } from '../components/profile/wh-item-large-images-dialog';
 import { enlargedHighlights, ownHighlightTiles, WorkHighlights } from '../components/profile/work-highlights';
+import { ScrollAnimator } from '../components/scroll-animator';
 import { GrayBadgeRow } from '../components/text-container/gray-badge-row';
 import { InfoList } from '../components/text-container/info-list';
 import { useViewModel } from './base-view';
 
-export { ACHIEVEMENTS_KEY, CONVERSATION_KEY, HIGHLIGHTS_KEY, INTRO_KEY, INTRO_TOUR_KEY, SOCIAL_KEY } from '../components/profile/my-profile-sections';
+export {
+  ACHIEVEMENTS_KEY,
+  CONVERSATION_KEY,
+  HIGHLIGHTS_KEY,
+  INTRO_KEY,
+  INTRO_TOUR_KEY,
+  SOCIAL_KEY,
+} from '../components/profile/my-profile-sections';
 
 const INTRO_HINT =
   "Write a short description about yourself, for example: I'm a Product Manager with 4 years experience in tech industry. I'm very passionate in product discovery and data analytics. I aim to help Indonesian startups to succeed and I see myself leading my own startup in the next 5 years. Feel free to reach out to me if you're interested to become my cofounder for an edutech startup! I'm also into diving and meditation. If you're looking for a diving buddy and meditation partner, count me in!";
@@ -40,7 +62,9 @@ export function MyProfileScreen() {
   return <KLShowCase child={<MyProfileBody />} />;
 }
 
-type OpenPicture = { readonly kind: 'profile'; readonly url: string | null } | { readonly kind: 'highlights'; readonly urls: string[]; readonly index: number };
+type OpenPicture =
+  | { readonly kind: 'profile'; readonly url: string | null }
+  | { readonly kind: 'highlights'; readonly urls: string[]; readonly index: number };
 
 function MyProfileBody() {
   const route = useRoute();
@@ -111,9 +135,15 @@ function MyProfileBody() {
         </View>
       </ScrollView>
       {errorSnackBar.snackBar}
-      {openPicture?.kind === 'profile' && <ProfileImageDialog pictureUrl={openPicture.url} onDismiss={() => setOpenPicture(null)} />}
+      {openPicture?.kind === 'profile' && (
+        <ProfileImageDialog pictureUrl={openPicture.url} onDismiss={() => setOpenPicture(null)} />
+      )}
       {openPicture?.kind === 'highlights' && (
-        <WHItemLargeImagesDialog pictureUrls={openPicture.urls} initialIndex={openPicture.index} onDismiss={() => setOpenPicture(null)} />
+        <WHItemLargeImagesDialog
+          pictureUrls={openPicture.urls}
+          initialIndex={openPicture.index}
+          onDismiss={() => setOpenPicture(null)}
+        />
       )}
       <KLBottomAppBar />
     </View>
@@ -186,7 +216,12 @@ function ProfileContent({ model, onSectionLayout, scrollToKey, onOpenPicture, sc
         )}
       </View>
       <View style={[styles.lined, styles.questionnaireButton]}>
-        <KLButtonGradient text="CHANGE MY QUESTIONNAIRE ANSWERS" width={300} fontSize={13} onPressed={() => void model.changeQuestionnaire()} />
+        <KLButtonGradient
+          text="CHANGE MY QUESTIONNAIRE ANSWERS"
+          width={300}
+          fontSize={13}
+          onPressed={() => void model.changeQuestionnaire()}
+        />
       </View>
       <MyProfileScore model={model} style={styles.section} scrollToKey={scrollToKey} onUpload={onUpload} />
       {stats?.showStats === true && (
@@ -327,7 +362,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { paddingTop: 20 },
   lined: { borderBottomWidth: 1, borderBottomColor: KLColorScheme.borderGrey },
-  section: { marginLeft: SECTION_INSET, paddingVertical: 15, paddingRight: 15, borderBottomWidth: 1, borderBottomColor: KLColorScheme.borderGrey },
+  section: {
+    marginLeft: SECTION_INSET,
+    paddingVertical: 15,
+    paddingRight: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
   questionnaireButton: { paddingLeft: SECTION_INSET, paddingVertical: 15, alignItems: 'flex-start' },
   statsRow: { flexDirection: 'row' },
   figure: { width: 110, alignItems: 'center' },
@@ -338,6 +379,17 @@ const styles = StyleSheet.create({
   answerQuestions: { alignItems: 'flex-start', marginTop: 8 },
   logOut: { alignItems: 'center', marginTop: 30 },
   deleteAccount: { alignItems: 'center', marginVertical: 20 },
-  deleteText: { color: KLColorScheme.activePurple, textDecorationLine: 'underline', fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 14 },
-  loadError: { textAlign: 'center', marginHorizontal: 30, color: KLColorScheme.errorRed, fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 14 },
+  deleteText: {
+    color: KLColorScheme.activePurple,
+    textDecorationLine: 'underline',
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 14,
+  },
+  loadError: {
+    textAlign: 'center',
+    marginHorizontal: 30,
+    color: KLColorScheme.errorRed,
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 14,
+  },
 });

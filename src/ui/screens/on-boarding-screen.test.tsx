@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type NavigationRecorder, recordNavigation } from '../../../test/navigation-recorder';
+import { setupTestLocator } from '../../../test/test-locator';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { OnboardingViewModel } from '../../viewmodels/onboarding-view-model';
-import { type NavigationRecorder, recordNavigation } from '../../../test/navigation-recorder';
-import { setupTestLocator } from '../../../test/test-locator';
-import { OnBoarding2Screen } from './on-boarding2-screen';
 import { OnBoardingScreen } from './on-boarding-screen';
+import { OnBoarding2Screen } from './on-boarding2-screen';
 
 let navigation: NavigationRecorder;
 let finished: jest.SpyInstance;

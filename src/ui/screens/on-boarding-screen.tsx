@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
+import { OnboardingViewModel } from '../../viewmodels/onboarding-view-model';
 import { NextIcon } from '../components/authentication/authentication-icons';
 import { AuthenticationPicture } from '../components/authentication/authentication-picture';
 import { KLButtonRoundedTransparent, KLButtonTransparent } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { fontFace, KLFontFamily } from '../components/kl-fonts';
 import { buildKLTheme } from '../components/kl-theme';
-import { OnboardingViewModel } from '../../viewmodels/onboarding-view-model';
 import { BaseView } from './base-view';
 
 interface Slide {
@@ -30,8 +30,18 @@ interface Slide {
 
 const SLIDES: readonly Slide[] = [
   { text: 'Hi There! Glad to have you in Kindralume Community', fontSize: 47, isCentred: false },
-  { text: '1/3\n Define your journey, career, and passion.', fontSize: 30, isCentred: true, picture: 'assets/images/onboarding_1_new.png' },
-  { text: '2/3\n Get matched with connections to pursue your dream.', fontSize: 30, isCentred: true, picture: 'assets/images/onboarding_2_new.png' },
+  {
+    text: '1/3\n Define your journey, career, and passion.',
+    fontSize: 30,
+    isCentred: true,
+    picture: 'assets/images/onboarding_1_new.png',
+  },
+  {
+    text: '2/3\n Get matched with connections to pursue your dream.',
+    fontSize: 30,
+    isCentred: true,
+    picture: 'assets/images/onboarding_2_new.png',
+  },
   {
     text: '3/3\n Find your next growth-partner, mentor, or other meaningful connections!',
     fontSize: 26,
@@ -53,14 +63,27 @@ function BottomRow({ index, model }: { readonly index: number; readonly model: O
     return (
       <View style={styles.row}>
         <Skip fontSize={13} onPress={model.skipTutorial} />
-        <KLButtonTransparent text="START TUTORIAL" fontSize={13} minWidth={200} icon={NextIcon} isIconRight onPressed={model.nextIconClick} />
+        <KLButtonTransparent
+          text="START TUTORIAL"
+          fontSize={13}
+          minWidth={200}
+          icon={NextIcon}
+          isIconRight
+          onPressed={model.nextIconClick}
+        />
       </View>
     );
   }
   if (index === SLIDES.length - 1) {
     return (
       <View style={[styles.row, styles.rowEnd]}>
-        <KLButtonTransparent text="END TUTORIAL" minWidth={175} icon={NextIcon} isIconRight onPressed={model.nextIconClick} />
+        <KLButtonTransparent
+          text="END TUTORIAL"
+          minWidth={175}
+          icon={NextIcon}
+          isIconRight
+          onPressed={model.nextIconClick}
+        />
       </View>
     );
   }
@@ -135,13 +158,20 @@ export function OnBoardingScreen() {
                 onScroll={onScroll}
               >
                 {SLIDES.map((slide, index) => (
-                  <View key={slide.text} style={[styles.slide, { width: pageWidth || undefined, height: window.height - 97.5 }]}>
+                  <View
+                    key={slide.text}
+                    style={[styles.slide, { width: pageWidth || undefined, height: window.height - 97.5 }]}
+                  >
                     <View style={index === 0 ? styles.welcomeText : styles.slideText}>
                       <Text
                         accessibilityRole="header"
                         style={[
                           textTheme.displayMedium,
-                          { fontSize: slide.fontSize, color: KLColorScheme.primaryWhite, textAlign: slide.isCentred ? 'center' : 'left' },
+                          {
+                            fontSize: slide.fontSize,
+                            color: KLColorScheme.primaryWhite,
+                            textAlign: slide.isCentred ? 'center' : 'left',
+                          },
                         ]}
                       >
                         {slide.text}
@@ -165,7 +195,10 @@ export function OnBoardingScreen() {
                   <View
                     key={entry}
                     testID={isCurrent ? 'current-dot' : undefined}
-                    style={[styles.dot, { width: size, height: size, borderRadius: size / 2, opacity: isCurrent ? 1 : 0.4 }]}
+                    style={[
+                      styles.dot,
+                      { width: size, height: size, borderRadius: size / 2, opacity: isCurrent ? 1 : 0.4 },
+                    ]}
                   />
                 );
               })}
@@ -188,6 +221,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowEnd: { justifyContent: 'flex-end' },
   skip: { color: KLColorScheme.primaryWhite, fontFamily: fontFace(KLFontFamily.Roboto, 600) },
-  dots: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   dot: { backgroundColor: KLColorScheme.black50, marginHorizontal: 7.5 },
 });

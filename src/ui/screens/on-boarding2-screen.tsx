@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Onboarding2ViewModel } from '../../viewmodels/onboarding2-view-model';
 import { NextIcon } from '../components/authentication/authentication-icons';
 import { KLButtonTransparent } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
-import { Onboarding2ViewModel } from '../../viewmodels/onboarding2-view-model';
 import { BaseView } from './base-view';
 
 /** "/onboarding_2": the closing page of the onboarding, leading to the Connect page. */

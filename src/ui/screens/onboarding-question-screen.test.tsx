@@ -10,8 +10,8 @@ import { OnboardingQuestionScreen } from './onboarding-question-screen';
 
 let wired: OnboardingTestLocator;
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: 'u-me' }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: 'u-me' }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
   jest.spyOn(wired.analytics, 'logClickNextMentorshipQuestionnaire');
@@ -32,7 +32,13 @@ const step = (number: number, name: string, title: string) => ({
 
 describe('OnboardingQuestionScreen', () => {
   it('shows the section title and button, and back closes the page', () => {
-    render(<OnboardingQuestionScreen screenNumber={0} screenTitle="Alright then, let’s start with your bio and interests!" screenButton="START NOW" />);
+    render(
+      <OnboardingQuestionScreen
+        screenNumber={0}
+        screenTitle="Alright then, let’s start with your bio and interests!"
+        screenButton="START NOW"
+      />,
+    );
     expect(screen.getByRole('header', { name: 'Alright then, let’s start with your bio and interests!' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wired.navigation.backs).toBe(1);
@@ -47,7 +53,8 @@ describe('OnboardingQuestionScreen', () => {
     [16, true, step(17, 'desired-mentor', 'Do you have a desired mentor in mind?')],
   ])('section %s (applied before: %s) opens its first step', async (number, hasAppliedBefore, expected) => {
     await wired.preferences.setString(MENTORSHIP_FORM_STARTED_ID, 'application-1');
-    if (hasAppliedBefore !== null) await wired.preferences.setBool(MENTORSHIP_FORM_USER_HAS_APPLIED_BEFORE, hasAppliedBefore);
+    if (hasAppliedBefore !== null)
+      await wired.preferences.setBool(MENTORSHIP_FORM_USER_HAS_APPLIED_BEFORE, hasAppliedBefore);
     await start(number);
     expect(wired.navigation.opened).toEqual([expected]);
   });

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle as settleStore, type MentorshipTestLocator, wireMentorshipTestLocator } from '../../../test/mentorship-test-locator';
+import { type MentorshipTestLocator, wireMentorshipTestLocator } from '../../../test/mentorship-test-locator';
 import { OnboardingQuestionStepScreen } from './onboarding-question-step-screen';
 
 let wired: MentorshipTestLocator;
-const settle = () => act(() => settleStore());
 
-beforeEach(() => {
-  wired = wireMentorshipTestLocator();
+beforeEach(async () => {
+  wired = await wireMentorshipTestLocator();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -16,14 +15,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('OnboardingQuestionStepScreen', () => {
   it('shows the five steps and starts once the application is loaded', async () => {
     render(<OnboardingQuestionStepScreen />);
-    expect(screen.getByRole('header', { name: 'Here are the steps to starting your Mentorship Journey:' })).toBeTruthy();
+    expect(
+      screen.getByRole('header', { name: 'Here are the steps to starting your Mentorship Journey:' }),
+    ).toBeTruthy();
     expect(screen.getByText('Schedule your session to start your mentorship journey')).toBeTruthy();
     expect(screen.getByRole('button', { name: "LET'S GET STARTED!" })).toBeDisabled();
-    await settle();
-    expect(screen.getByRole('button', { name: "LET'S GET STARTED!" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: "LET'S GET STARTED!" })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: "LET'S GET STARTED!" }));
-    await settle();
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']);
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']));
   });
 
   it('says so when the application cannot be loaded', async () => {

@@ -27,9 +27,15 @@ export function OnboardingQuestionStepScreen() {
       type={QuestionnaireOnboardingStepViewModel}
       onModelReady={(model) => snackBar.after(model, () => model.getMentorshipApplication())}
       builder={(model) => (
-        <LinearGradient colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]} style={styles.page}>
+        <LinearGradient
+          colors={[KLColorScheme.gradientLightPurple, KLColorScheme.gradientDarkPurple]}
+          style={styles.page}
+        >
           <View style={styles.heading}>
-            <Text accessibilityRole="header" style={[buildKLTheme().primaryTextTheme.displayMedium, styles.headingText]}>
+            <Text
+              accessibilityRole="header"
+              style={[buildKLTheme().primaryTextTheme.displayMedium, styles.headingText]}
+            >
               Here are the steps to starting your Mentorship Journey:
             </Text>
           </View>

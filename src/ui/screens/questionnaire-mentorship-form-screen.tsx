@@ -14,7 +14,11 @@ export interface QuestionnaireMentorshipFormScreenProps {
 }
 
 /** The group-members form: name, e-mail address and phone number of every member of the group. */
-export function QuestionnaireMentorshipFormScreen({ screenNumber, screenName, screenTitle }: QuestionnaireMentorshipFormScreenProps) {
+export function QuestionnaireMentorshipFormScreen({
+  screenNumber,
+  screenName,
+  screenTitle,
+}: QuestionnaireMentorshipFormScreenProps) {
   const { model, snackBar, frame } = useMentorshipStep(
     QuestionnaireMentorshipFormViewModel,
     'QuestionnaireMentorshipFormScreen',

@@ -14,7 +14,11 @@ export interface QuestionnaireMentorshipNumberScreenProps {
 }
 
 /** The group-size step: how many people the group has, herself included. */
-export function QuestionnaireMentorshipNumberScreen({ screenNumber, screenName, screenTitle }: QuestionnaireMentorshipNumberScreenProps) {
+export function QuestionnaireMentorshipNumberScreen({
+  screenNumber,
+  screenName,
+  screenTitle,
+}: QuestionnaireMentorshipNumberScreenProps) {
   const { model, snackBar, frame } = useMentorshipStep(
     QuestionnaireMentorshipNumberViewModel,
     'QuestionnaireMentorshipNumberScreen',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenCase } from '../../viewmodels/shared/session-price';
 import { QuestionnaireMentorshipPricingViewModel } from '../../viewmodels/questionnaire-mentorship-pricing-view-model';
+import { ScreenCase } from '../../viewmodels/shared/session-price';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { cardTextStyle, textPlusFormat } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
@@ -31,7 +31,10 @@ function headWithPlus(name: string): string {
 }
 
 /** The price list of what the member has chosen so far, before she goes on. */
-export function QuestionnaireMentorshipPricingScreen({ screenNumber, screenTitle }: QuestionnaireMentorshipPricingScreenProps) {
+export function QuestionnaireMentorshipPricingScreen({
+  screenNumber,
+  screenTitle,
+}: QuestionnaireMentorshipPricingScreenProps) {
   const snackBar = useStepSnackBar();
   return (
     <BaseView

@@ -29,7 +29,11 @@ export function QuestionnaireMentorshipTextAreaScreen({
       {...frame}
       title={screenTitle ?? ''}
       description={description}
-      next={model.value === null ? null : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }}
+      next={
+        model.value === null
+          ? null
+          : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }
+      }
     >
       <KLTextArea
         maxLines={15}

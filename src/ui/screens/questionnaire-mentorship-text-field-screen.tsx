@@ -46,7 +46,11 @@ export function QuestionnaireMentorshipTextFieldScreen({
       {...frame}
       title={screenTitle ?? ''}
       description={screenName === 'mentor' ? description : null}
-      next={model.value === null ? null : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }}
+      next={
+        model.value === null
+          ? null
+          : { label: 'NEXT', onPressed: () => snackBar.after(model, () => model.fillAnswer()) }
+      }
     >
       <KLTextfield
         hintText={label}
@@ -67,7 +71,11 @@ export function QuestionnaireMentorshipTextFieldScreen({
         </Text>
       )}
       {screenName === 'mentor' && (
-        <TextLink text="View our Havenstars Mentor Directory" fontSize={17} onTap={() => model.navigateToHavenstars()} />
+        <TextLink
+          text="View our Havenstars Mentor Directory"
+          fontSize={17}
+          onTap={() => model.navigateToHavenstars()}
+        />
       )}
     </MentorshipStepFrame>
   );

@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MAXIMUM_SESSIONS, ScreenCase, steppedSessionCount } from '../../viewmodels/shared/session-price';
 import { QuestionnaireMentorshipUpDownViewModel } from '../../viewmodels/questionnaire-mentorship-up-down-view-model';
+import { MAXIMUM_SESSIONS, ScreenCase, steppedSessionCount } from '../../viewmodels/shared/session-price';
 import { KLColorScheme } from '../components/kl-color-scheme';
+import { Loading } from '../components/loading';
 import { cardTextStyle, textPlusFormat } from '../components/questionnaire/card-select';
 import { MentorshipStepFrame } from '../components/questionnaire/mentorship-step-frame';
 import { useMentorshipStep } from '../components/questionnaire/use-mentorship-step';
 import { useTapBegunHere } from '../components/use-tap-begun-here';
-import { Loading } from '../components/loading';
 
 export interface QuestionnaireMentorshipUpDownScreenProps {
   readonly screenNumber: number | null;
@@ -28,7 +28,9 @@ interface CountButtonProps {
 }
 
 function CountButton({ label, sign, isAtBound, onPress }: CountButtonProps) {
-  const colors = isAtBound ? [KLColorScheme.lightGray, KLColorScheme.lightGray] as const : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink] as const;
+  const colors = isAtBound
+    ? ([KLColorScheme.lightGray, KLColorScheme.lightGray] as const)
+    : ([KLColorScheme.gradientPurple, KLColorScheme.gradientPink] as const);
   const guard = useTapBegunHere(onPress);
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.round}>
@@ -51,7 +53,11 @@ function headOf(name: string): string {
 }
 
 /** The session-count step: minus and plus within the branch's bounds, the chosen programme, and Next. */
-export function QuestionnaireMentorshipUpDownScreen({ screenNumber, screenName, screenTitle }: QuestionnaireMentorshipUpDownScreenProps) {
+export function QuestionnaireMentorshipUpDownScreen({
+  screenNumber,
+  screenName,
+  screenTitle,
+}: QuestionnaireMentorshipUpDownScreenProps) {
   const { model, snackBar, frame } = useMentorshipStep(
     QuestionnaireMentorshipUpDownViewModel,
     'QuestionnaireMentorshipUpDownScreen',
@@ -60,7 +66,8 @@ export function QuestionnaireMentorshipUpDownScreen({ screenNumber, screenName, 
   );
   const [sessionCount, setSessionCount] = useState(FIRST_COUNT);
   const screenCase = model.screenCase;
-  const primaryName = screenCase === ScreenCase.ThemedPackage ? headOf(model.mentorshipTypeName ?? '') : (model.programName ?? '');
+  const primaryName =
+    screenCase === ScreenCase.ThemedPackage ? headOf(model.mentorshipTypeName ?? '') : (model.programName ?? '');
   const packageName = model.packageName;
   return (
     <MentorshipStepFrame
@@ -98,7 +105,9 @@ export function QuestionnaireMentorshipUpDownScreen({ screenNumber, screenName, 
             ? textPlusFormat(`${packageName}+`)
             : textPlusFormat(model.mentorshipTypeName ?? '')}
           <Text style={[cardTextStyle(17), styles.grey]}>45 minutes/session</Text>
-          {screenCase !== ScreenCase.OneToOne && <Text style={[cardTextStyle(17), styles.grey]}>minimum 2 session</Text>}
+          {screenCase !== ScreenCase.OneToOne && (
+            <Text style={[cardTextStyle(17), styles.grey]}>minimum 2 session</Text>
+          )}
         </>
       )}
     </MentorshipStepFrame>

@@ -20,14 +20,22 @@ export interface QuestionnireMentorshipApplyDiscountScreenProps {
 function ApplyCodeButton({ onPressed }: { readonly onPressed: () => void }) {
   const guard = useTapBegunHere(onPressed);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="APPLY CODE" {...guard.handlers} style={[styles.press, guard.style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="APPLY CODE"
+      {...guard.handlers}
+      style={[styles.press, guard.style]}
+    >
       <Text style={styles.applyLabel}>APPLY CODE</Text>
     </Pressable>
   );
 }
 
 /** The discount-code step: a code box, APPLY CODE, the back end's answer, and SKIP to go on. */
-export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screenTitle }: QuestionnireMentorshipApplyDiscountScreenProps) {
+export function QuestionnireMentorshipApplyDiscountScreen({
+  screenNumber,
+  screenTitle,
+}: QuestionnireMentorshipApplyDiscountScreenProps) {
   const snackBar = useStepSnackBar();
   const errorColor = buildKLTheme().errorColor;
   return (
@@ -64,7 +72,11 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
                 />
               </View>
               <LinearGradient
-                colors={hasCode ? [KLColorScheme.gradientPurple, KLColorScheme.gradientPink] : [KLColorScheme.borderGrey, KLColorScheme.borderGrey]}
+                colors={
+                  hasCode
+                    ? [KLColorScheme.gradientPurple, KLColorScheme.gradientPink]
+                    : [KLColorScheme.borderGrey, KLColorScheme.borderGrey]
+                }
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={styles.apply}
@@ -76,7 +88,12 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
               <View style={styles.emptyLine} />
             ) : model.isValid === true ? (
               <View style={styles.line} accessibilityLiveRegion="polite">
-                <AssetImage path="assets/images/icon_check.png" width={15} height={15} color={KLColorScheme.successGreen} />
+                <AssetImage
+                  path="assets/images/icon_check.png"
+                  width={15}
+                  height={15}
+                  color={KLColorScheme.successGreen}
+                />
                 <Text style={[cardTextStyle(13), styles.lineText, { color: KLColorScheme.successGreen }]}>
                   {`Referral code is applied! ${model.voucherDescription ?? ''}`}
                 </Text>
@@ -84,7 +101,9 @@ export function QuestionnireMentorshipApplyDiscountScreen({ screenNumber, screen
             ) : (
               <View style={styles.line} accessibilityLiveRegion="polite">
                 <AssetImage path="assets/images/delete_icon.png" width={15} height={15} color={errorColor} />
-                <Text style={[cardTextStyle(13), styles.lineText, { color: errorColor }]}>The code you entered is not valid</Text>
+                <Text style={[cardTextStyle(13), styles.lineText, { color: errorColor }]}>
+                  The code you entered is not valid
+                </Text>
               </View>
             )}
           </MentorshipStepFrame>
@@ -119,7 +138,12 @@ const styles = StyleSheet.create({
   input: { fontSize: 17, color: KLColorScheme.secondaryText, paddingHorizontal: 12, paddingVertical: 8, maxHeight: 60 },
   apply: { width: 124, height: 55, borderTopRightRadius: 5, borderBottomRightRadius: 5, overflow: 'hidden' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  applyLabel: { color: KLColorScheme.primaryWhite, fontFamily: fontFace(KLFontFamily.Roboto, 700), fontSize: 13, letterSpacing: 1.5 },
+  applyLabel: {
+    color: KLColorScheme.primaryWhite,
+    fontFamily: fontFace(KLFontFamily.Roboto, 700),
+    fontSize: 13,
+    letterSpacing: 1.5,
+  },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 29, marginTop: 12 },
   lineText: { flexShrink: 1 },
   emptyLine: { height: 29, marginTop: 12 },

@@ -16,7 +16,9 @@ const NOTICE =
   "Examples: the mentor is unavailable for the month; the mentor's background is not 100% suitable for the goals you want to discuss; etc.";
 
 /** The mentor-choice notice: a text to acknowledge, without a question. */
-export function QuestionnireMentorshipDescriptionScreen({ screenNumber }: QuestionnireMentorshipDescriptionScreenProps) {
+export function QuestionnireMentorshipDescriptionScreen({
+  screenNumber,
+}: QuestionnireMentorshipDescriptionScreenProps) {
   const snackBar = useStepSnackBar();
   return (
     <BaseView

@@ -36,11 +36,7 @@ export function QuestionnireMentorshipSelectExpandableScreen({
     (ready, name) => ready.initialize(name),
   );
   return (
-    <MentorshipStepFrame
-      screenNumber={screenNumber}
-      {...frame}
-      title={screenTitle ?? ''}
-    >
+    <MentorshipStepFrame screenNumber={screenNumber} {...frame} title={screenTitle ?? ''}>
       {model.packageGroups.map((group, index) => (
         <Fragment key={model.mentorshipTypes[index]?.documentId ?? index}>
           <View style={styles.divider} />
@@ -58,7 +54,12 @@ export function QuestionnireMentorshipSelectExpandableScreen({
       ))}
       {screenName === 'mentorship-package' && <View style={styles.divider} />}
       <View style={styles.link}>
-        <AssetImage path="assets/images/file_text_S_dark.png" width={24} height={24} color={KLColorScheme.activePurple} />
+        <AssetImage
+          path="assets/images/file_text_S_dark.png"
+          width={24}
+          height={24}
+          color={KLColorScheme.activePurple}
+        />
         <TextLink text="Get the full information here" fontSize={17} onTap={() => model.viewFullPackageInfo()} />
       </View>
     </MentorshipStepFrame>

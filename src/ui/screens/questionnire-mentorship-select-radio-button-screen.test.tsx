@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { seedApplication, settle as settleStore, type MentorshipTestLocator, wireMentorshipTestLocator } from '../../../test/mentorship-test-locator';
+import {
+  seedApplication,
+  type MentorshipTestLocator,
+  wireMentorshipTestLocator,
+} from '../../../test/mentorship-test-locator';
 import { QuestionnireMentorshipSelectRadioButtonScreen } from './questionnire-mentorship-select-radio-button-screen';
 
 let wired: MentorshipTestLocator;
-const settle = () => act(() => settleStore());
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -34,7 +37,6 @@ describe('QuestionnireMentorshipSelectRadioButtonScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'No' }));
     expect(screen.queryByLabelText('Enter your answer here')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await settle();
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect']);
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/connect']));
   });
 });

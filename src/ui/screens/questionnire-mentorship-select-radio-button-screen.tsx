@@ -44,7 +44,11 @@ export function QuestionnireMentorshipSelectRadioButtonScreen({
       {model.radioValue === 1 && (
         <>
           <Text style={[cardTextStyle(17), styles.ask]}>{REFERRAL_ASK}</Text>
-          <KLTextArea maxLines={5} initialValue={model.textAreaValue} onChanged={(text) => model.setTextAreaValue(text)} />
+          <KLTextArea
+            maxLines={5}
+            initialValue={model.textAreaValue}
+            onChanged={(text) => model.setTextAreaValue(text)}
+          />
         </>
       )}
       <RadioCard label="No" isSelected={model.radioValue === 0} onTap={() => model.handleRadioValueChange(0)} />

@@ -14,7 +14,7 @@ let wired: MentorshipTestLocator;
 const settle = () => act(() => settleStore());
 
 beforeEach(async () => {
-  wired = wireMentorshipTestLocator();
+  wired = await wireMentorshipTestLocator();
   await seedApplication(wired);
   await seedCatalogue(wired, 'questionnaire-desired-mentor', [
     ['no-i-will-leave-the-choice-to-kindralume', 'No, I will leave the choice to Kindralume'],
@@ -52,7 +52,7 @@ describe('QuestionnireMentorshipSelectScreen', () => {
     openStep();
     const card = await screen.findByRole('button', { name: 'No, I will leave the choice to Kindralume' });
     await settle();
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
     fireEvent.press(card);
     await settle();
     expect(await screen.findByText('Your answer could not be saved. Please try again.')).toBeTruthy();

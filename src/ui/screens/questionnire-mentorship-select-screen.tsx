@@ -25,12 +25,7 @@ export function QuestionnireMentorshipSelectScreen({
     (ready, name) => ready.fetchQuestionnaire(name),
   );
   return (
-    <MentorshipStepFrame
-      screenNumber={screenNumber}
-      {...frame}
-      title={screenTitle ?? ''}
-      description={description}
-    >
+    <MentorshipStepFrame screenNumber={screenNumber} {...frame} title={screenTitle ?? ''} description={description}>
       {model.questionnaires?.map((entry) => (
         <CardSelect
           key={entry.documentId}
@@ -39,7 +34,11 @@ export function QuestionnireMentorshipSelectScreen({
         />
       ))}
       {screenName === 'desired-mentor' && (
-        <TextLink text="View our Havenstars Mentor Directory" fontSize={17} onTap={() => model.navigateToHavenstars()} />
+        <TextLink
+          text="View our Havenstars Mentor Directory"
+          fontSize={17}
+          onTap={() => model.navigateToHavenstars()}
+        />
       )}
     </MentorshipStepFrame>
   );

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
-import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
+import { QuestionnireMultiSelectScreen } from './questionnire-multi-select-screen';
 
 const MEMBER = 'u-me';
 const JOURNEY_TITLE = 'First, let’s pick your possible journeys. You are…';
@@ -52,8 +56,8 @@ async function tap(label: string): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: MEMBER }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
 });
@@ -94,7 +98,7 @@ describe('QuestionnireMultiSelectScreen', () => {
     await seedStep('journey', 0);
     renderStep(1, 'journey', JOURNEY_TITLE);
     await screen.findByRole('checkbox', { name: 'Founder' });
-    wired.database.failures.failNext('add');
+    wired.database.failures.failNext('setMerge');
 
     await tap('Founder');
     expect(card('Founder')).not.toBeChecked();
@@ -159,8 +163,7 @@ describe('QuestionnireMultiSelectScreen', () => {
   it('says the step could not be loaded when the limit cannot be read, and back still works', async () => {
     await seedStep('journey', null);
     renderStep(1, 'journey', JOURNEY_TITLE);
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(QUESTIONNAIRE_NOT_LOADED));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wired.navigation.backs).toBe(1);
@@ -169,7 +172,6 @@ describe('QuestionnireMultiSelectScreen', () => {
   it('sends a member who is not signed in to "/home"', async () => {
     wired.authentication.currentUser = null;
     renderStep(1, 'journey', JOURNEY_TITLE);
-    await settle();
-    expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/home']);
+    await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/home']));
   });
 });

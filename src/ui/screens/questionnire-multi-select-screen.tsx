@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { QuestionnaireMultiSelectViewModel } from '../../viewmodels/questionnaire-multi-select-view-model';
 import { HeaderTitle } from '../components/header-title';
 import { CardMultiSelect } from '../components/questionnaire/card-multi-select';
@@ -7,7 +8,6 @@ import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire
 import { StepLoading } from '../components/questionnaire/step-loading';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
-import { logger } from '../../platform/logger';
 
 export interface QuestionnireMultiSelectScreenProps {
   readonly screenNumber?: number | null;
@@ -24,7 +24,11 @@ function boldTitle(countMax: number | undefined, screenName: string | null | und
 }
 
 /** The multi-choice step: check cards, each tap storing or deleting one answer. */
-export function QuestionnireMultiSelectScreen({ screenNumber, screenName, screenTitle }: QuestionnireMultiSelectScreenProps) {
+export function QuestionnireMultiSelectScreen({
+  screenNumber,
+  screenName,
+  screenTitle,
+}: QuestionnireMultiSelectScreenProps) {
   const snackBar = useStepSnackBar();
   return (
     <BaseView
@@ -41,7 +45,13 @@ export function QuestionnireMultiSelectScreen({ screenNumber, screenName, screen
         const limit = model.countMax ?? 0;
         let next;
         if (picked >= 1 && picked >= limit - 1) {
-          next = <FABNext selectedCount={picked} label="NEXT" onPressed={() => snackBar.after(model, () => model.navigateNext())} />;
+          next = (
+            <FABNext
+              selectedCount={picked}
+              label="NEXT"
+              onPressed={() => snackBar.after(model, () => model.navigateNext())}
+            />
+          );
         } else if (screenName === EXPERIENCE) {
           next = <FABNext label="SKIP" onPressed={() => snackBar.after(model, () => model.navigateNext())} />;
         }

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
-import { QuestionnireSelectScreen } from './questionnire-select-screen';
 import { QUESTIONNAIRE_NOT_LOADED } from '../../viewmodels/shared/questionnaire-step-view-model';
+import { QuestionnireSelectScreen } from './questionnire-select-screen';
 
 const MEMBER = 'u-me';
 const TITLE = 'How long is your career experience?';
@@ -47,8 +51,8 @@ async function tap(label: string): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: MEMBER }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
@@ -94,8 +98,8 @@ describe('QuestionnireSelectScreen', () => {
     expect(wired.navigation.opened).toEqual([NEXT_STEP]);
   });
 
-  it.each<[string, 'add' | 'setMerge', readonly string[]]>([
-    ['a first answer', 'add', []],
+  it.each<[string, 'setMerge', readonly string[]]>([
+    ['a first answer', 'setMerge', []],
     ['a changed answer', 'setMerge', ['junior']],
   ])('does not move on when %s was not saved, and says so', async (_case, operation, answers) => {
     await seedLength(answers);

@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { QuestionnaireSelectViewModel } from '../../viewmodels/questionnaire-select-view-model';
 import { HeaderTitle } from '../components/header-title';
 import { CardSelect } from '../components/questionnaire/card-select';
@@ -6,7 +7,6 @@ import { QuestionnaireStepPage } from '../components/questionnaire/questionnaire
 import { StepLoading } from '../components/questionnaire/step-loading';
 import { useStepSnackBar } from '../components/questionnaire/use-step-snack-bar';
 import { BaseView } from './base-view';
-import { logger } from '../../platform/logger';
 
 export interface QuestionnireSelectScreenProps {
   readonly screenNumber?: number | null;

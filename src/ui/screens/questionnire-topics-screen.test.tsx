@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle as settleStore, wireOnboardingTestLocator, type OnboardingTestLocator } from '../../../test/onboarding-test-locator';
+import {
+  settle as settleStore,
+  wireOnboardingTestLocator,
+  type OnboardingTestLocator,
+} from '../../../test/onboarding-test-locator';
 import { User } from '../../models/user';
 import { QuestionnireTopicsScreen } from './questionnire-topics-screen';
 
@@ -38,8 +42,8 @@ async function storedTopics(): Promise<number> {
   return (await wired.database.query(wired.database.collection('user-questionnaire'))).length;
 }
 
-beforeEach(() => {
-  wired = wireOnboardingTestLocator(new User({ id: MEMBER }));
+beforeEach(async () => {
+  wired = await wireOnboardingTestLocator(new User({ id: MEMBER }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(wired.analytics, 'logClickNextQuestionnaire');
 });

@@ -27,7 +27,11 @@ export function QuestionnireTopicsScreen() {
             back={<FABBack onPressed={() => snackBar.after(model, () => model.navigateBack())} />}
             next={
               picked >= TOPICS_TO_GO_ON ? (
-                <FABNext selectedCount={picked} label="NEXT" onPressed={() => snackBar.after(model, () => model.navigateNext())} />
+                <FABNext
+                  selectedCount={picked}
+                  label="NEXT"
+                  onPressed={() => snackBar.after(model, () => model.navigateNext())}
+                />
               ) : undefined
             }
             snackBarMessage={snackBar.message}

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  addMember,
+  type AccountsTestLocator,
+  KNOWN_REFERRAL_CODE,
+  wireAccountsTestLocator,
+} from '../../../test/accounts-test-locator';
 import { KLColorScheme } from '../components/kl-color-scheme';
-import { addMember, type AccountsTestLocator, KNOWN_REFERRAL_CODE, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { RegisterScreen } from './register-screen';
 
 let wired: AccountsTestLocator;
@@ -97,7 +102,12 @@ describe('registration screen', () => {
     await waitFor(() => expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding']));
     const uid = wired.auth.currentUser?.uid ?? '';
     const stored = await wired.database.get(wired.database.collection('users'), uid);
-    expect(stored).toMatchObject({ name: 'Rina Putri', email: 'rina@example.com', 'referral-code-used': KNOWN_REFERRAL_CODE });
+    // Her record takes her account's address.
+    expect(stored).toMatchObject({
+      name: 'Rina Putri',
+      email: 'rina@example.com',
+      'referral-code-used': KNOWN_REFERRAL_CODE,
+    });
     expect(calls).toEqual(['masterclassPage-isReferralCodeTrue', 'registerPage-isUserExists']);
   });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { AccountFields } from '../components/authentication/account-fields';
 import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { NewPasswordField } from '../components/authentication/new-password-field';
@@ -8,7 +9,6 @@ import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
 import { KLTextfield } from '../components/kl-textfield';
 import { TextLink } from '../components/text-link';
-import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { BaseView } from './base-view';
 
 /** "/register": a new account with e-mail and password. */
@@ -26,13 +26,21 @@ export function RegisterScreen() {
           <FormGap />
           <KLTextfield {...AccountFields.email} errorText={model.emailError} onChanged={model.validateEmail} />
           <FormGap />
-          <KLTextfield {...AccountFields.profession} errorText={model.professionError} onChanged={model.validateProfession} />
+          <KLTextfield
+            {...AccountFields.profession}
+            errorText={model.professionError}
+            onChanged={model.validateProfession}
+          />
           <FormGap />
           <KLTextfield {...AccountFields.phone} errorText={model.phoneError} onChanged={model.validatePhone} />
           <FormGap />
           <NewPasswordField form={model} />
           <FormGap />
-          <KLTextfield {...AccountFields.referralCode} errorText={model.referralCodeError} onChanged={model.referralCodeOnchanged} />
+          <KLTextfield
+            {...AccountFields.referralCode}
+            errorText={model.referralCodeError}
+            onChanged={model.referralCodeOnchanged}
+          />
           <FormGap height={30} />
           <FormIndent>
             <KLButtonGradientLoading
@@ -40,7 +48,13 @@ export function RegisterScreen() {
               model={model}
               onPressed={() => {
                 void model
-                  .registerUser(model.nameValue, model.emailValue, model.professionValue, model.phoneValue, model.passwordValue)
+                  .registerUser(
+                    model.nameValue,
+                    model.emailValue,
+                    model.professionValue,
+                    model.phoneValue,
+                    model.passwordValue,
+                  )
                   .then(() => {
                     if (model.hasError && model.errorMessage !== null) showError(model.errorMessage);
                   });

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  type AccountsTestLocator,
+  KNOWN_REFERRAL_CODE,
+  wireAccountsTestLocator,
+} from '../../../test/accounts-test-locator';
 import { SignInType } from '../../enums/sign-in-type';
 import { locator } from '../../service-locator';
 import { AuthenticationService } from '../../services/authentication-service';
 import { FirebaseService } from '../../services/firebase-service';
-import { type AccountsTestLocator, KNOWN_REFERRAL_CODE, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { RegisterWithSocialScreen } from './register-with-social-screen';
 
 let wired: AccountsTestLocator;

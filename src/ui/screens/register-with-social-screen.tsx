@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { SignInType } from '../../enums/sign-in-type';
+import { RegisterWithSocialViewModel } from '../../viewmodels/register-with-social-view-model';
 import { AccountFields } from '../components/authentication/account-fields';
 import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
 import { KLTextfield } from '../components/kl-textfield';
 import { buildKLTheme } from '../components/kl-theme';
-import { RegisterWithSocialViewModel } from '../../viewmodels/register-with-social-view-model';
 import { BaseView } from './base-view';
 
 export interface RegisterWithSocialScreenProps {
@@ -41,7 +41,11 @@ export function RegisterWithSocialScreen({ signInType }: RegisterWithSocialScree
           <FormGap />
           {model.showFields && (
             <>
-              <KLTextfield {...AccountFields.profession} errorText={model.professionError} onChanged={model.validateProfession} />
+              <KLTextfield
+                {...AccountFields.profession}
+                errorText={model.professionError}
+                onChanged={model.validateProfession}
+              />
               <FormGap />
               <KLTextfield
                 {...AccountFields.phone}
@@ -52,7 +56,11 @@ export function RegisterWithSocialScreen({ signInType }: RegisterWithSocialScree
               <FormGap />
             </>
           )}
-          <KLTextfield {...AccountFields.referralCode} errorText={model.referralCodeError} onChanged={model.referralCodeOnchanged} />
+          <KLTextfield
+            {...AccountFields.referralCode}
+            errorText={model.referralCodeError}
+            onChanged={model.referralCodeOnchanged}
+          />
           <FormGap height={30} />
           <FormIndent>
             <KLButtonGradientLoading

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { NewPasswordField } from '../components/authentication/new-password-field';
 import { HeaderTitle } from '../components/header-title';
 import { KLButtonGradientLoading } from '../components/kl-buttons';
-import { RegisterViewModel } from '../../viewmodels/register-view-model';
 import { BaseView } from './base-view';
 
 /** "/reset-password": choosing a new password. The platform's own page changes it, so saving here does nothing. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { SignInType } from '../../enums/sign-in-type';
 import { locator } from '../../service-locator';
 import { WRONG_CREDENTIALS_MESSAGE } from '../../services/auth-error-message';
 import { AuthenticationService } from '../../services/authentication-service';
-import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { SignInScreen } from './sign-in-screen';
 
 let wired: AccountsTestLocator;
@@ -82,9 +82,24 @@ describe('sign-in screen', () => {
 
   // An account without a record: a sign-up cut short between the account and the record.
   it.each<[string, () => void, string[], object | null]>([
-    ['writes the record and goes on with onboarding', () => undefined, ['/questionnire-onboarding'], { id: expect.any(String), email: 'nodoc@example.com' }],
-    ['tells her to contact support when the record cannot be written', () => wired.database.failures.failAlways('setMerge'), [], null],
-    ['writes nothing and tells her to contact support when the record cannot be read', () => wired.database.failures.failAlways('get'), [], null],
+    [
+      'writes the record and goes on with onboarding',
+      () => undefined,
+      ['/questionnire-onboarding'],
+      { id: expect.any(String), email: 'nodoc@example.com' },
+    ],
+    [
+      'tells her to contact support when the record cannot be written',
+      () => wired.database.failures.failAlways('setMerge'),
+      [],
+      null,
+    ],
+    [
+      'writes nothing and tells her to contact support when the record cannot be read',
+      () => wired.database.failures.failAlways('get'),
+      [],
+      null,
+    ],
   ])('for an account without a record, %s', async (_case, fail, pages, record) => {
     const { uid } = await wired.auth.createUserWithEmail('nodoc@example.com', 'Secret123');
     await wired.auth.signOut();
@@ -95,10 +110,14 @@ describe('sign-in screen', () => {
     if (pages.length > 0) {
       await waitFor(() => expect(opened()).toEqual(pages));
     } else {
-      expect(await screen.findByText("There's an issue with your account. Please contact support@kindralume.local")).toBeTruthy();
+      expect(
+        await screen.findByText("There's an issue with your account. Please contact support@kindralume.local"),
+      ).toBeTruthy();
     }
     wired.database.failures.clear();
-    expect(await wired.database.get(wired.database.collection('users'), uid)).toEqual(record === null ? null : expect.objectContaining(record));
+    expect(await wired.database.get(wired.database.collection('users'), uid)).toEqual(
+      record === null ? null : expect.objectContaining(record),
+    );
   });
 
   it.each([
@@ -131,7 +150,9 @@ describe('sign-in screen', () => {
     render(<SignInScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE WITH GOOGLE' }));
     await waitFor(() =>
-      expect(wired.navigation.opened).toEqual([{ name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } }]),
+      expect(wired.navigation.opened).toEqual([
+        { name: '/register-with-social', args: { 'sign-in-type': SignInType.Google } },
+      ]),
     );
   });
 
@@ -141,7 +162,9 @@ describe('sign-in screen', () => {
     render(<SignInScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE WITH GOOGLE' }));
     expect(
-      await screen.findByText('Error continuing with Google. If issue persists, please contact support@kindralume.local'),
+      await screen.findByText(
+        'Error continuing with Google. If issue persists, please contact support@kindralume.local',
+      ),
     ).toBeTruthy();
     expect(opened()).toEqual([]);
     expect(wired.auth.currentUser).toBeNull();

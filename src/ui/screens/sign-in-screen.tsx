@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { SignInViewModel } from '../../viewmodels/sign-in-view-model';
 import { AccountFields } from '../components/authentication/account-fields';
 import { AuthenticationFormPage, FormGap, FormIndent } from '../components/authentication/authentication-form-page';
 import { PasswordField } from '../components/authentication/password-field';
@@ -12,7 +13,6 @@ import { KLTextfield, KLTextInputType } from '../components/kl-textfield';
 import { Loading } from '../components/loading';
 import { Or } from '../components/or';
 import { TextLink } from '../components/text-link';
-import { SignInViewModel } from '../../viewmodels/sign-in-view-model';
 import { BaseView } from './base-view';
 
 /** "/sign-in": e-mail and password, or Google or Apple. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { locator } from '../../service-locator';
 import { DynamicLinkService } from '../../services/dynamic-link-service';
 import { PushNotificationService } from '../../services/push-notification-service';
 import { START_UP_LOAD_ERROR } from '../../viewmodels/splash-screen-view-model';
-import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../../test/accounts-test-locator';
 import { SplashScreen } from './splash-screen';
 
 let wired: AccountsTestLocator;

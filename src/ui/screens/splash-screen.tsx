@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { START_UP_RETRY, SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
 import { KLButtonOutline } from '../components/kl-buttons';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { SplashBrand } from '../components/splash-brand';
-import { START_UP_RETRY, SplashScreenViewModel } from '../../viewmodels/splash-screen-view-model';
 import { BaseView } from './base-view';
 
 // The update prompt runs on the phones only (the feed on Android, the store's lookup on iOS); on the web its
@@ -12,7 +12,9 @@ import { BaseView } from './base-view';
 const PhoneUpdatePrompt =
   Platform.OS === 'android' || Platform.OS === 'ios'
     ? lazy(() =>
-        import('../components/authentication/app-update-prompt').then((module) => ({ default: module.AppUpdatePrompt })),
+        import('../components/authentication/app-update-prompt').then((module) => ({
+          default: module.AppUpdatePrompt,
+        })),
       )
     : null;
 

@@ -32,7 +32,11 @@ export function SubmitIntroScreen({ applicationId }: SubmitIntroScreenProps) {
   const onSubmit = () => void model.navigateToConnect({ showError });
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="submit-intro-page">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="submit-intro-page"
+    >
       <SessionPageAppBar title="MY INTRO VIDEO" fontSize={16} onBackPress={model.navigateBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
@@ -64,17 +68,26 @@ export function SubmitIntroScreen({ applicationId }: SubmitIntroScreenProps) {
           </View>
         ))}
         <Text style={styles.body}>
-          Your intro will help us match you with the most suitable mentor for you. Feel free to do it in Bahasa Indonesia. You can keep it as simple
-          as possible – just make sure we can hear you clearly.
+          Your intro will help us match you with the most suitable mentor for you. Feel free to do it in Bahasa
+          Indonesia. You can keep it as simple as possible – just make sure we can hear you clearly.
         </Text>
         <Text style={styles.body}>
-          If you prefer to submit a video, we recommend you to upload the self-recorded video on Youtube and set it as unlisted. For Voice Note,
-          please share a link (e.g Google Drive or Dropbox) that can be accessed without sign in (publicly accesible). We encourage this so we &
-          mentor can easily access it, but won{"'"}t be searchable for public.
+          If you prefer to submit a video, we recommend you to upload the self-recorded video on Youtube and set it as
+          unlisted. For Voice Note, please share a link (e.g Google Drive or Dropbox) that can be accessed without sign
+          in (publicly accesible). We encourage this so we & mentor can easily access it, but won{"'"}t be searchable
+          for public.
         </Text>
         <View style={styles.examples}>
-          <IntroExample caption="Example (English)" pictureUrl={introExamplePictureUrl(1)} onPlayPress={model.navigateToEnglishVideo} />
-          <IntroExample caption="Example (Bahasa)" pictureUrl={introExamplePictureUrl(2)} onPlayPress={model.navigateToIndonesiaVideo} />
+          <IntroExample
+            caption="Example (English)"
+            pictureUrl={introExamplePictureUrl(1)}
+            onPlayPress={model.navigateToEnglishVideo}
+          />
+          <IntroExample
+            caption="Example (Bahasa)"
+            pictureUrl={introExamplePictureUrl(2)}
+            onPlayPress={model.navigateToIndonesiaVideo}
+          />
         </View>
       </ScrollView>
       {snackBar}
@@ -94,7 +107,12 @@ function IntroExample({ caption, pictureUrl, onPlayPress }: IntroExampleProps) {
       <Text style={styles.body}>{caption}</Text>
       <View style={styles.examplePicture}>
         <PageImage source={{ uri: pictureUrl }} style={styles.examplePicture} accessibilityLabel={caption} />
-        <Pressable onPress={onPlayPress} accessibilityRole="button" accessibilityLabel={`Play ${caption}`} style={styles.play}>
+        <Pressable
+          onPress={onPlayPress}
+          accessibilityRole="button"
+          accessibilityLabel={`Play ${caption}`}
+          style={styles.play}
+        >
           <LinearGradient
             colors={[KLColorScheme.gradientPink, KLColorScheme.gradientPurple]}
             start={{ x: 1, y: 0 }}
@@ -122,7 +140,13 @@ const styles = StyleSheet.create({
   checkedText: { flex: 1 },
   examples: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', gap: 15 },
   example: { gap: 6 },
-  examplePicture: { width: 140, height: 85, borderRadius: 5, overflow: 'hidden', backgroundColor: KLColorScheme.lightGray },
+  examplePicture: {
+    width: 140,
+    height: 85,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: KLColorScheme.lightGray,
+  },
   play: { position: 'absolute', top: 20, left: 47.5 },
   playCircle: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
 });

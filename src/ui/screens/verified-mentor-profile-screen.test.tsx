@@ -1,36 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
+import { renderScreen } from '../../../test/render-screen';
 import type { MatchInfo } from '../../models/match-info';
 import type { DocumentData } from '../../platform/document-database';
-import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
 import { PROFILE_LOAD_ERROR } from '../../viewmodels/shared/member-profile-view-model';
 import { VerifiedMentorProfileScreen } from './verified-mentor-profile-screen';
 
-const Stack = createNativeStackNavigator();
 let backend: ProfileTestBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 async function openProfile(match: MatchInfo) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/verified-mentor-profile">{() => <VerifiedMentorProfileScreen matchInfo={match} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen(() => <VerifiedMentorProfileScreen matchInfo={match} />, { route: '/verified-mentor-profile' });
   await screen.findByTestId('verified-mentor-profile-page');
 }
 
 async function seedMentor(record: DocumentData = {}, texts: [string, string][] = []) {
   // Opened from a push message: the match carries no name or title.
-  const match = await backend.seedMember('dewi', { choices: { topic: ['leadership'] }, texts, match: { name: null, title: null } });
+  const match = await backend.seedMember('dewi', {
+    choices: { topic: ['leadership'] },
+    texts,
+    match: { name: null, title: null },
+  });
   await backend.seedMentorRecord('dewi@example.test', { name: 'Dewi Lestari', title: 'Chief Executive', ...record });
   return match;
 }
@@ -50,7 +40,13 @@ describe('VerifiedMentorProfileScreen', () => {
     await backend.signIn({ email: 'tari@example.test' });
     await openProfile(
       await seedMentor(
-        { about: 'I mentor leaders.', achievements: ['Founder of the year', 'Author'], categories: ['Career'], expertise: ['Leadership'], communities: ['Women in Tech'] },
+        {
+          about: 'I mentor leaders.',
+          achievements: ['Founder of the year', 'Author'],
+          categories: ['Career'],
+          expertise: ['Leadership'],
+          communities: ['Women in Tech'],
+        },
         [['about-me', 'My own words']],
       ),
     );
@@ -59,7 +55,11 @@ describe('VerifiedMentorProfileScreen', () => {
     expect(screen.getByText('Chief Executive')).toBeTruthy();
     const titles = screen.getAllByRole('header').map((header) => header.props.children);
     expect(titles).toEqual(
-      expect.arrayContaining(['I’m a Mentor for:', 'My expertise mentorship topics:', 'Communities and teams I could introduce you to:']),
+      expect.arrayContaining([
+        'I’m a Mentor for:',
+        'My expertise mentorship topics:',
+        'Communities and teams I could introduce you to:',
+      ]),
     );
     expect(titles.indexOf('My past achievements:')).toBeLessThan(titles.indexOf('My intro:'));
     expect(screen.getByText('- Founder of the year\n- Author')).toBeTruthy();
@@ -71,22 +71,30 @@ describe('VerifiedMentorProfileScreen', () => {
   it('leaves out the sections her record lacks', async () => {
     await backend.signIn({ email: 'tari@example.test' });
     await openProfile(await seedMentor());
-    for (const title of ['I’m a Mentor for:', 'My expertise mentorship topics:', 'Communities and teams I could introduce you to:', 'My intro:']) {
+    for (const title of [
+      'I’m a Mentor for:',
+      'My expertise mentorship topics:',
+      'Communities and teams I could introduce you to:',
+      'My intro:',
+    ]) {
       expect(screen.queryByRole('header', { name: title })).toBeNull();
     }
   });
 
   it('gives a member the connect button under the intro and "APPLY FOR MENTORSHIP" at the bottom, which stays after her request', async () => {
     const viewerId = await backend.signIn({ email: 'tari@example.test' });
-    await backend.database.seed('user-questionnaire-text', 'mine', { 'questionnaire-name': 'about-me', 'questionnaire-value': 'Hi', 'user-id': viewerId });
+    await backend.database.seed('user-questionnaire-text', 'mine', {
+      'questionnaire-name': 'about-me',
+      'questionnaire-value': 'Hi',
+      'user-id': viewerId,
+    });
     await openProfile(await seedMentor());
     expect(bottomButton()).toHaveAccessibleName('APPLY FOR MENTORSHIP');
 
     fireEvent.press(screen.getByRole('button', { name: "I'M INTERESTED TO CONNECT" }));
-    await settle();
+    await waitFor(() => expect(backend.dialogs).toHaveLength(1));
     backend.answerDialog(true);
-    await settle();
-    expect(screen.getByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'CONNECT REQUESTED' })).toBeTruthy();
     expect(bottomButton()).toHaveAccessibleName('APPLY FOR MENTORSHIP');
     fireEvent.press(bottomButton());
     expect(backend.opened.map((page) => page.name)).toEqual(['/mentorship']);
@@ -100,8 +108,7 @@ describe('VerifiedMentorProfileScreen', () => {
 
     expect(bottomButton()).toHaveAccessibleName('I’M INTERESTED TO CONNECT');
     fireEvent.press(bottomButton());
-    await settle();
-    expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['One step away!']);
+    await waitFor(() => expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['One step away!']));
     expect(bottomButton()).toHaveAccessibleName('CONNECT REQUESTED');
   });
 

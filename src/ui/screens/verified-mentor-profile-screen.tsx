@@ -8,7 +8,10 @@ import { VerifiedMentorProfileViewModel } from '../../viewmodels/verified-mentor
 import { AssetImage } from '../components/asset-image';
 import { useSnackBar } from '../components/authentication/use-snack-bar';
 import { ConnectButton, ConnectButtonVerifiedMentor } from '../components/connect-button/connect-button';
-import { APPLY_FOR_MENTORSHIP, ConnectFloatingActionButton } from '../components/connect-button/connect-floating-action-button';
+import {
+  APPLY_FOR_MENTORSHIP,
+  ConnectFloatingActionButton,
+} from '../components/connect-button/connect-floating-action-button';
 import { KLColorScheme } from '../components/kl-color-scheme';
 import { buildKLTheme } from '../components/kl-theme';
 import { Loading } from '../components/loading';
@@ -90,13 +93,21 @@ export function VerifiedMentorProfileScreen({ matchInfo }: VerifiedMentorProfile
           </View>
           <ProfileMatchSections predicate={matchInfo.predicate} />
           <GrayBadgeRow title="I’m here for:" value={journey.value} />
-          {mentor.categories !== null && <InfoList title="I’m a Mentor for:" value={mentor.categories} matched={null} />}
+          {mentor.categories !== null && (
+            <InfoList title="I’m a Mentor for:" value={mentor.categories} matched={null} />
+          )}
           <InfoList title="My field of career/education is:" value={field.value} matched={field.matched} />
           <InfoList title="Experiences that describe me best:" value={experience.value} matched={experience.matched} />
           <Interests value={topic.value} matched={topic.matched} nMatched={model.nMatchedTopic ?? 0} />
-          {mentor.expertise !== null && <InfoList title="My expertise mentorship topics:" value={mentor.expertise} matched={null} />}
+          {mentor.expertise !== null && (
+            <InfoList title="My expertise mentorship topics:" value={mentor.expertise} matched={null} />
+          )}
           {mentor.communities !== null && (
-            <InfoList title="Communities and teams I could introduce you to:" value={mentor.communities} matched={null} />
+            <InfoList
+              title="Communities and teams I could introduce you to:"
+              value={mentor.communities}
+              matched={null}
+            />
           )}
           {(achievements.length > 0 || model.achievement !== null) && (
             <TitledText
@@ -104,7 +115,9 @@ export function VerifiedMentorProfileScreen({ matchInfo }: VerifiedMentorProfile
               text={achievements.length > 0 ? achievementLines(achievements) : answerText(model.achievement)}
             />
           )}
-          {(mentor.about !== null || model.aboutMe !== null) && <TitledText title="My intro:" text={mentor.about ?? ''} />}
+          {(mentor.about !== null || model.aboutMe !== null) && (
+            <TitledText title="My intro:" text={mentor.about ?? ''} />
+          )}
           <ProfileTail model={model} context={context} snackBar={errorSnackBar} />
         </FadedScrollList>
         <View style={profilePageStyles.bottomButton}>
@@ -117,7 +130,11 @@ export function VerifiedMentorProfileScreen({ matchInfo }: VerifiedMentorProfile
               }}
             />
           ) : (
-            <ConnectFloatingActionButton isRequested={isRequested} text={APPLY_FOR_MENTORSHIP} onPressed={applyForMentorship} />
+            <ConnectFloatingActionButton
+              isRequested={isRequested}
+              text={APPLY_FOR_MENTORSHIP}
+              onPressed={applyForMentorship}
+            />
           )}
         </View>
       </>
@@ -136,7 +153,9 @@ export function VerifiedMentorProfileScreen({ matchInfo }: VerifiedMentorProfile
       </View>
       <View style={profilePageStyles.body}>{body}</View>
       {errorSnackBar.snackBar}
-      {isPictureOpen && <ProfileImageDialog pictureUrl={model.largePictureUrl} onDismiss={() => setIsPictureOpen(false)} />}
+      {isPictureOpen && (
+        <ProfileImageDialog pictureUrl={model.largePictureUrl} onDismiss={() => setIsPictureOpen(false)} />
+      )}
     </View>
   );
 }

@@ -75,8 +75,19 @@ function ReloadIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KLColorScheme.primaryWhite },
   appBar: { backgroundColor: KLColorScheme.primaryText },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
-  title: { color: KLColorScheme.primaryWhite, fontSize: 20, fontFamily: fontFace(KLFontFamily.Roboto, 500), textAlign: 'center' },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
+  title: {
+    color: KLColorScheme.primaryWhite,
+    fontSize: 20,
+    fontFamily: fontFace(KLFontFamily.Roboto, 500),
+    textAlign: 'center',
+  },
   reload: { position: 'absolute', right: 4, padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   openButton: { width: 200, height: 50 },

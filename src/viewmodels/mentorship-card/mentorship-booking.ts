@@ -19,7 +19,8 @@ import { ProfileService } from '../../services/profile-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from '../shared/error-snack-bar';
 import { BELL, FEEDBACK, FEEDBACK_LATER, GOT_IT, LAMP, PLANE } from './card-dialogs';
 
-export const MENTOR_RECORD_MISSING = 'Your mentor record could not be found. Please contact us to set up your schedule.';
+export const MENTOR_RECORD_MISSING =
+  'Your mentor record could not be found. Please contact us to set up your schedule.';
 export const BOOKING_NOT_OPENED = 'The booking page could not be opened. Please try again later.';
 
 /** The mentor's nickname on the scheduling service: her "kl-email" before the first "@". */
@@ -98,7 +99,10 @@ export class MentorshipBooking {
     sessionId: string | null,
     { isOwnSchedule }: { readonly isOwnSchedule: boolean },
   ): Promise<void> {
-    logger.fireAndForget('logClickScheduleSession', this.analyticsService.logClickScheduleSession(sessionId ?? this.host.currentMentorshipId));
+    logger.fireAndForget(
+      'logClickScheduleSession',
+      this.analyticsService.logClickScheduleSession(sessionId ?? this.host.currentMentorshipId),
+    );
     let mentor: VerifiedMentor | null;
     try {
       mentor = isOwnSchedule
@@ -120,7 +124,10 @@ export class MentorshipBooking {
     logger.personal('getOnPressed mentorNickname:', nicknameOf(klEmail));
     const applicationId = this.host.summary?.mentorshipApplicationId ?? null;
     await this.navigationService.navigateTo('/webview', {
-      url: bookingPageOf(klEmail, isOwnSchedule || sessionId === null || applicationId === null ? undefined : { applicationId, sessionId }),
+      url: bookingPageOf(
+        klEmail,
+        isOwnSchedule || sessionId === null || applicationId === null ? undefined : { applicationId, sessionId },
+      ),
       title: isOwnSchedule ? 'Your schedule on Calendly' : 'Book a Time for Your Session',
     });
     if (isOwnSchedule) return;
@@ -187,12 +194,17 @@ export class MentorshipBooking {
     }
     const text = answer.reasonText ?? '';
     const now = this.clock.now();
-    const failure = await this.mentorshipService.updateSessionByProps(sessionId, 'mentor-reschedule-request-text', text, {
-      prop2: 'progress',
-      propValue2: MentorshipProgress.Matched,
-      prop3: 'update-time',
-      propValue3: now,
-    });
+    const failure = await this.mentorshipService.updateSessionByProps(
+      sessionId,
+      'mentor-reschedule-request-text',
+      text,
+      {
+        prop2: 'progress',
+        propValue2: MentorshipProgress.Matched,
+        prop3: 'update-time',
+        propValue3: now,
+      },
+    );
     if (failure !== null) {
       logger.info(`_requestToReschedule NOT SAVED error: ${failure.text}`);
       this.host.snackBar?.showError(CHANGE_NOT_SAVED);

@@ -130,12 +130,24 @@ export class MentorshipPayment {
       }),
     ];
     if (application.discountPrice !== null) {
-      items.push(new MidtransItemDetails({ id: '2', price: -application.discountPrice, quantity: 1, name: application.discountCode }));
+      items.push(
+        new MidtransItemDetails({
+          id: '2',
+          price: -application.discountPrice,
+          quantity: 1,
+          name: application.discountCode,
+        }),
+      );
     }
     const orderId = await this.midtransService.generateMidtransOrderId();
     const transaction = new MidtransTransactionDetails({ orderId, grossAmount: application.totalPrice });
     const user = this.authenticationService.currentUser;
-    const customer = new MidtransCustomerDetails({ firstName: user?.name ?? null, lastName: '', email: user?.email ?? null, phone: user?.phone ?? null });
+    const customer = new MidtransCustomerDetails({
+      firstName: user?.name ?? null,
+      lastName: '',
+      email: user?.email ?? null,
+      phone: user?.phone ?? null,
+    });
     const reply = await this.midtransService.generateMidtransPaymentLink(customer, items, transaction);
     const address = redirectUrlOf(reply);
     if (address === null) return null;

@@ -55,7 +55,8 @@ export class AccountClosing {
   async showDeleteAccountConfirmationDialog(): Promise<void> {
     const response = await this.dialogService.showConfirmationDialog({
       title: 'Are you sure want to delete your Kindralume account?',
-      description: 'This action cannot be undone. Your data will be stored for 3 months after account deletion. Are you sure?',
+      description:
+        'This action cannot be undone. Your data will be stored for 3 months after account deletion. Are you sure?',
       buttonTitle: 'Yes',
       cancelTitle: 'No',
       context: this.host.page?.dialogContext ?? null,

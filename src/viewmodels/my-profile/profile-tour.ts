@@ -27,7 +27,10 @@ export class ProfileTour {
     const next = scoreWithOneMore(this.host.score);
     void this.dialogService.showDialog({
       title: `Your profile is now ${next.toFixed(0)}% complete!`,
-      description: next >= MAX_SCORE ? 'Your profile is now 100% complete!' : 'Keep it up! Use your profile page to show off your personal-brand!',
+      description:
+        next >= MAX_SCORE
+          ? 'Your profile is now 100% complete!'
+          : 'Keep it up! Use your profile page to show off your personal-brand!',
       imagePath: 'assets/images/dialog_vase.png',
       buttonTitle: 'OK, GOT IT!',
       context: this.host.page?.dialogContext ?? null,
@@ -37,7 +40,8 @@ export class ProfileTour {
   showCompleteYourProfileDialog(): void {
     void this.dialogService.showDialog({
       title: 'Complete your profile and gain exposure!',
-      description: 'Our app statistics show a complete profile with a presentable photo will get you noticed more by other members.',
+      description:
+        'Our app statistics show a complete profile with a presentable photo will get you noticed more by other members.',
       imagePath: 'assets/images/dialog_agenda.png',
       buttonTitle: 'COMPLETE MY PROFILE!',
       context: this.host.page?.dialogContext ?? null,

@@ -4,8 +4,8 @@ import type { UserQuestionnaireText } from '../../models/user-questionnaire-text
 import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
-import { handleError, homepageError, linkedInError } from '../shared/social-link-checks';
 import { SocialLinkKind } from '../shared/social-link';
+import { handleError, homepageError, linkedInError } from '../shared/social-link-checks';
 
 export type SocialNetwork = 'Twitter' | 'Instagram';
 
@@ -17,7 +17,12 @@ export interface PendingLink {
 
 const NO_PENDING: PendingLink = { value: '', error: '' };
 
-export const SOCIAL_KINDS = [SocialLinkKind.LinkedIn, SocialLinkKind.Twitter, SocialLinkKind.Instagram, SocialLinkKind.Homepage] as const;
+export const SOCIAL_KINDS = [
+  SocialLinkKind.LinkedIn,
+  SocialLinkKind.Twitter,
+  SocialLinkKind.Instagram,
+  SocialLinkKind.Homepage,
+] as const;
 export type SocialKind = (typeof SOCIAL_KINDS)[number];
 
 function emptyPending(): Record<SocialKind, PendingLink> {

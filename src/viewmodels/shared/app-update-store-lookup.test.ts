@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
+import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../test/loopback-http-server';
 import type { Settings } from '../../config/settings';
 import { MemoryPreferences } from '../../platform/local/memory-preferences';
 import { FixedClock } from '../../services/clock';
-import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../test/loopback-http-server';
 import { appStoreLookupAddress } from './app-store-lookup';
 import type { AppUpdateDevice, AppUpdateViewModel } from './app-update-view-model';
 
@@ -48,15 +48,23 @@ function freshViewModel(): AppUpdateViewModel {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { locator } = require('../../service-locator') as typeof import('../../service-locator');
     const { HttpClient } = require('../../platform/http-client') as typeof import('../../platform/http-client');
-    const { FetchHttpClient } = require('../../platform/device/fetch-http-client') as typeof import('../../platform/device/fetch-http-client');
+    const { FetchHttpClient } =
+      require('../../platform/device/fetch-http-client') as typeof import('../../platform/device/fetch-http-client');
     const { Preferences } = require('../../platform/preferences') as typeof import('../../platform/preferences');
     const { Clock } = require('../../services/clock') as typeof import('../../services/clock');
-    const { AppUpdateService } = require('../../services/app-update-service') as typeof import('../../services/app-update-service');
+    const { AppUpdateService } =
+      require('../../services/app-update-service') as typeof import('../../services/app-update-service');
     const module = require('./app-update-view-model') as typeof import('./app-update-view-model');
     /* eslint-enable @typescript-eslint/no-require-imports */
     locator.registerLazySingleton(HttpClient, () => new FetchHttpClient());
-    locator.registerLazySingleton(Preferences, () => new MemoryPreferences() as unknown as InstanceType<typeof Preferences>);
-    locator.registerLazySingleton(Clock, () => new FixedClock(new Date('2024-05-01T00:00:00Z')) as unknown as InstanceType<typeof Clock>);
+    locator.registerLazySingleton(
+      Preferences,
+      () => new MemoryPreferences() as unknown as InstanceType<typeof Preferences>,
+    );
+    locator.registerLazySingleton(
+      Clock,
+      () => new FixedClock(new Date('2024-05-01T00:00:00Z')) as unknown as InstanceType<typeof Clock>,
+    );
     locator.registerLazySingleton(AppUpdateService, () => new AppUpdateService());
     made = new module.AppUpdateViewModel();
   });
@@ -122,13 +130,19 @@ describe("the update prompt's store lookup on iOS", () => {
 
   it.each([
     ['https://store.example/lookup', 'en-US', 'https://store.example/lookup?bundleId=com.kindralume.app&country=us'],
-    ['https://store.example/lookup?entity=software', 'en', 'https://store.example/lookup?entity=software&bundleId=com.kindralume.app'],
+    [
+      'https://store.example/lookup?entity=software',
+      'en',
+      'https://store.example/lookup?entity=software&bundleId=com.kindralume.app',
+    ],
   ])('looks up at %s for the language %s', (base, language, address) => {
     expect(appStoreLookupAddress(base, 'com.kindralume.app', language)).toBe(address);
   });
 
   it("takes the store's lookup address as a setting: Apple's with the hosted back end, none in local mode", () => {
-    const { parseSettings } = jest.requireActual<{ parseSettings: (source: object) => Settings }>('../../config/settings');
+    const { parseSettings } = jest.requireActual<{ parseSettings: (source: object) => Settings }>(
+      '../../config/settings',
+    );
     const hosted = {
       EXPO_PUBLIC_BACKEND: 'firebase',
       EXPO_PUBLIC_FIREBASE_API_KEY: 'key',

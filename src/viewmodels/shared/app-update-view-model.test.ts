@@ -3,14 +3,22 @@ import { MemoryPreferences } from '../../platform/local/memory-preferences';
 import { FixedClock } from '../../services/clock';
 import type { AppUpdateViewModel } from './app-update-view-model';
 
-jest.mock('../../config/settings', () => ({ getSettings: () => ({ appcastUrl: 'https://storage.example/appcast.xml' }) }));
+jest.mock('../../config/settings', () => ({
+  getSettings: () => ({ appcastUrl: 'https://storage.example/appcast.xml' }),
+}));
 
 const FEED = `<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>
   <item><title>1.1.0</title><description>Faster sign-in</description>
     <enclosure url="https://play.example/kindralume" sparkle:version="1.1.0" sparkle:os="android" /></item>
 </channel></rss>`;
 
-const DEVICE = { platform: 'android', appName: 'Kindralume', installedVersion: '1.0.0', systemVersion: '13', language: 'en-US' };
+const DEVICE = {
+  platform: 'android',
+  appName: 'Kindralume',
+  installedVersion: '1.0.0',
+  systemVersion: '13',
+  language: 'en-US',
+};
 const DAY = 24 * 60 * 60 * 1000;
 
 let preferences: MemoryPreferences;
@@ -33,7 +41,8 @@ function freshViewModel(): AppUpdateViewModel {
     const { HttpClient } = require('../../platform/http-client') as typeof import('../../platform/http-client');
     const { Preferences } = require('../../platform/preferences') as typeof import('../../platform/preferences');
     const { Clock } = require('../../services/clock') as typeof import('../../services/clock');
-    const { AppUpdateService } = require('../../services/app-update-service') as typeof import('../../services/app-update-service');
+    const { AppUpdateService } =
+      require('../../services/app-update-service') as typeof import('../../services/app-update-service');
     const module = require('./app-update-view-model') as typeof import('./app-update-view-model');
     /* eslint-enable @typescript-eslint/no-require-imports */
     locator.registerLazySingleton(HttpClient, () => http as unknown as InstanceType<typeof HttpClient>);

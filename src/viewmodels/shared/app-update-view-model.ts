@@ -1,11 +1,11 @@
 import { getSettings } from '../../config/settings';
+import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { AppUpdateService } from '../../services/app-update-service';
 import { Clock } from '../../services/clock';
 import { BaseViewModel } from '../base-view-model';
 import { appStoreLookupAddress, parseAppStoreLookup } from './app-store-lookup';
 import { type AppcastItem, bestAppcastItem, compareVersions, parseAppcast } from './appcast';
-import { logger } from '../../platform/logger';
 
 export { APP_UPDATE_LAST_SHOWN } from '../../services/app-update-service';
 const QUIET_MILLIS = 3 * 24 * 60 * 60 * 1000;
@@ -30,7 +30,10 @@ function updateSource(device: AppUpdateDevice): { readonly url: string; readonly
     return settings.appcastUrl ? { url: settings.appcastUrl, isStoreLookup: false } : null;
   }
   if (device.platform !== 'ios' || !settings.appStoreLookupUrl || !device.bundleId) return null;
-  return { url: appStoreLookupAddress(settings.appStoreLookupUrl, device.bundleId, device.language), isStoreLookup: true };
+  return {
+    url: appStoreLookupAddress(settings.appStoreLookupUrl, device.bundleId, device.language),
+    isStoreLookup: true,
+  };
 }
 
 export interface AppUpdateOffer {

@@ -7,7 +7,10 @@ function feed(...items: string[]): string {
 </rss>`;
 }
 
-function item(version: string, options: { os?: string; min?: string; max?: string; critical?: boolean; asElement?: boolean } = {}): string {
+function item(
+  version: string,
+  options: { os?: string; min?: string; max?: string; critical?: boolean; asElement?: boolean } = {},
+): string {
   const os = options.os === undefined ? '' : ` sparkle:os="${options.os}"`;
   const versionAttribute = options.asElement ? '' : ` sparkle:version="${version}"`;
   return `<item>
@@ -45,8 +48,16 @@ describe('update feed', () => {
   });
 
   it.each<[string, string[], string | null]>([
-    ['the greatest version for the platform', [item('1.2.0', { os: 'android' }), item('1.10.0', { os: 'ANDROID' }), item('1.9.9')], '1.10.0'],
-    ['items of other platforms are left out', [item('1.2.0', { os: 'android' }), item('3.0.0', { os: 'ios' })], '1.2.0'],
+    [
+      'the greatest version for the platform',
+      [item('1.2.0', { os: 'android' }), item('1.10.0', { os: 'ANDROID' }), item('1.9.9')],
+      '1.10.0',
+    ],
+    [
+      'items of other platforms are left out',
+      [item('1.2.0', { os: 'android' }), item('3.0.0', { os: 'ios' })],
+      '1.2.0',
+    ],
     ['an item without a platform serves every platform', [item('1.3.0')], '1.3.0'],
     ['a minimum above the device is left out', [item('1.2.0'), item('2.0.0', { min: '14' })], '1.2.0'],
     ['a maximum below the device is left out', [item('1.2.0'), item('2.0.0', { max: '12.1' })], '1.2.0'],

@@ -3,12 +3,12 @@
 import { ViewState } from '../../enums/view-state';
 import type { DialogContext } from '../../models/dialog-request';
 import type { MatchInfo } from '../../models/match-info';
+import { ProfileViewed } from '../../models/profile-viewed';
 import type { Questionnaire } from '../../models/questionnaire';
 import type { User } from '../../models/user';
 import type { UserQuestionnaire } from '../../models/user-questionnaire';
 import type { UserQuestionnaireMatched } from '../../models/user-questionnaire-matched';
 import type { UserQuestionnaireText } from '../../models/user-questionnaire-text';
-import { ProfileViewed } from '../../models/profile-viewed';
 import type { VerifiedMentor } from '../../models/verified-mentor';
 import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
@@ -178,10 +178,16 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
         match.picture?.includes(PROFILE_PICTURES_FOLDER) === true
           ? addressToDraw(await this.pictureService.getPictureUrl(match.picture))
           : match.pictureUrl;
-      const answersByTopic = readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(memberId, this.questionnaireNames)) ?? new Map();
+      const answersByTopic =
+        readOrThrow(await this.userQuestionnaireService.getQuestionnairByTopics(memberId, this.questionnaireNames)) ??
+        new Map();
       const matchedByTopic =
         readOrThrow(
-          await this.userQuestionnaireService.getQuestionnaireMatchedByTopics(memberId, viewer.id, this.questionnaireNames),
+          await this.userQuestionnaireService.getQuestionnaireMatchedByTopics(
+            memberId,
+            viewer.id,
+            this.questionnaireNames,
+          ),
         ) ?? new Map();
       const mentor = match.email === null ? null : readOrThrow(await this.profileService.getMentorProfile(match.email));
       const hasClicked = readOrThrow(await this.profileService.isUserClickedGetIntroduced(memberId, viewer.id));
@@ -191,7 +197,10 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
       this.currentMentorValue = mentor;
       this.userClickedGetIntroducedValue = hasClicked;
       this.matchedValues = Object.fromEntries(
-        this.questionnaireNames.map((name) => [name, this.profileSharedViewModel.getUQMatched(name, answersByTopic, matchedByTopic)]),
+        this.questionnaireNames.map((name) => [
+          name,
+          this.profileSharedViewModel.getUQMatched(name, answersByTopic, matchedByTopic),
+        ]),
       );
       this.nMatchedTopicValue = this.profileSharedViewModel.getNMatchedTopic(matchedByTopic);
       this.questionsValue = questions;
@@ -232,7 +241,10 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
     if (viewer?.id == null) return;
     let isComplete: boolean;
     try {
-      isComplete = readOrThrow(await this.userQuestionnaireTextService.isAboutMeComplete(viewer.id, viewer.email, viewer.isVerifiedMentor)) === true;
+      isComplete =
+        readOrThrow(
+          await this.userQuestionnaireTextService.isAboutMeComplete(viewer.id, viewer.email, viewer.isVerifiedMentor),
+        ) === true;
     } catch (error) {
       logger.caught('processConnectionRequest isAboutMeComplete', error);
       snackBar?.showError(CHANGE_NOT_SAVED);
@@ -257,7 +269,10 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
     if (response.confirmed) void this.navigationService.navigateTo('/my-profile');
   }
 
-  async showInterestedToConnectDialog(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): Promise<void> {
+  async showInterestedToConnectDialog(
+    context: DialogContext | null,
+    snackBar: ErrorSnackBar | null = null,
+  ): Promise<void> {
     const match = this.matchInfoValue;
     if (match === null) return;
     try {
@@ -315,8 +330,14 @@ export abstract class MemberProfileViewModel extends BaseViewModel {
   reportUser(context: DialogContext | null, snackBar: ErrorSnackBar | null = null): void {
     const match = this.matchInfoValue;
     if (match === null) return;
-    logger.fireAndForget('logClickReportInappropriateContent', this.analyticsService.logClickReportInappropriateContent(this.screenName, match));
-    logger.fireAndForget('reportUser', this.profileSharedViewModel.reportUser(context, this.screenName, match, snackBar));
+    logger.fireAndForget(
+      'logClickReportInappropriateContent',
+      this.analyticsService.logClickReportInappropriateContent(this.screenName, match),
+    );
+    logger.fireAndForget(
+      'reportUser',
+      this.profileSharedViewModel.reportUser(context, this.screenName, match, snackBar),
+    );
   }
 
   trackProfpictClick(): void {

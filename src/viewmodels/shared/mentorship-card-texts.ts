@@ -51,7 +51,12 @@ export function descriptionTextOf(input: DescriptionInput): DescriptionText | nu
   const { isMentor, isMentorshipPage } = input;
   switch (input.progress) {
     case MentorshipProgress.Started:
-      return description('Application started. ', 'Finish your application', ' to start your mentorship soon', 'CONTINUE APPLICATION');
+      return description(
+        'Application started. ',
+        'Finish your application',
+        ' to start your mentorship soon',
+        'CONTINUE APPLICATION',
+      );
     case MentorshipProgress.Completed:
     case MentorshipProgress.PaymentStarted:
       return description(
@@ -151,12 +156,24 @@ export function sessionButtonTextOf(session: MentorshipSessionSummary, isMentor:
   switch (session.progress) {
     case MentorshipProgress.Matched:
       return isMentor
-        ? { gradientButtonText: 'CHECK MY CALENDLY ACCOUNT', outlineButtonText: 'VIEW MY SCHEDULE', outlineButton2Text: null }
+        ? {
+            gradientButtonText: 'CHECK MY CALENDLY ACCOUNT',
+            outlineButtonText: 'VIEW MY SCHEDULE',
+            outlineButton2Text: null,
+          }
         : { gradientButtonText: 'SCHEDULE THIS SESSION', outlineButtonText: null, outlineButton2Text: null };
     case MentorshipProgress.Scheduled:
-      return { gradientButtonText: null, outlineButtonText: isMentor ? 'ASK TO RESCHEDULE' : 'RESCHEDULE', outlineButton2Text: null };
+      return {
+        gradientButtonText: null,
+        outlineButtonText: isMentor ? 'ASK TO RESCHEDULE' : 'RESCHEDULE',
+        outlineButton2Text: null,
+      };
     case MentorshipProgress.Held:
-      return { gradientButtonText: 'GIVE YOUR FEEDBACK', outlineButtonText: 'MENTORSHIP JOURNAL', outlineButton2Text: null };
+      return {
+        gradientButtonText: 'GIVE YOUR FEEDBACK',
+        outlineButtonText: 'MENTORSHIP JOURNAL',
+        outlineButton2Text: null,
+      };
     case MentorshipProgress.Reviewed:
       return { gradientButtonText: null, outlineButtonText: 'MENTORSHIP JOURNAL', outlineButton2Text: null };
     default:

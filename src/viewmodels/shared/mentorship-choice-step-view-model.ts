@@ -12,7 +12,10 @@ export abstract class MentorshipChoiceStepViewModel extends MentorshipStepViewMo
     const applicationId = this.startedApplicationIdValue;
     if (applicationId === null) return;
     this.setState(ViewState.Busy);
-    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(this.screenNameValue, applicationId);
+    const stream = this.userMentorshipQuestionnaireService.getUserMentorshipQuestionnaireStream(
+      this.screenNameValue,
+      applicationId,
+    );
     this.addSubscription(
       stream.listen(
         (answers) => {

@@ -25,16 +25,21 @@ export abstract class MentorshipFreeAnswerStepViewModel extends MentorshipStepVi
     const applicationId = this.startedApplicationIdValue;
     this.setState(ViewState.Busy);
     if (applicationId !== null) {
-      const stream = this.userMentorshipQuestionnaireTextService.getUserMentorshipQuestionnaireTextStream(applicationId);
+      const stream =
+        this.userMentorshipQuestionnaireTextService.getUserMentorshipQuestionnaireTextStream(applicationId);
       this.addSubscription(
         stream.listen(
           (answers) => {
             const [own] = answers.filter(
-              (answer) => answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
+              (answer) =>
+                answer.questionnaireName === this.screenNameValue && answer.mentorshipApplicationId === applicationId,
             );
             this.storedAnswerValue = own ?? null;
             if (own !== undefined) {
-              logger.personal(`listenToUserQuestionnaire _screenName: ${this.screenNameValue} value:`, own.questionnaireValue);
+              logger.personal(
+                `listenToUserQuestionnaire _screenName: ${this.screenNameValue} value:`,
+                own.questionnaireValue,
+              );
               this.takeStoredValue(own.questionnaireValue);
             }
             this.hasAnswers = true;

@@ -106,7 +106,9 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
       if (memberId === null) return false;
       let id = await reusableStartedApplicationId(memberId, this.mentorshipFormService, this.mentorshipService);
       if (id === null) {
-        const open = readOrThrow(await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started));
+        const open = readOrThrow(
+          await this.mentorshipService.getApplicationByUserProgress(memberId, MentorshipProgress.Started),
+        );
         id = open?.id ?? null;
         if (id !== null) await this.mentorshipFormService.setStartedId(id);
       }
@@ -257,7 +259,11 @@ export abstract class MentorshipStepViewModel extends BaseViewModel {
   protected logClickNext(questionnaireType: string, screenName = this.screenNameValue): void {
     logger.fireAndForget(
       'logClickNextMentorshipQuestionnaire',
-      this.analyticsService.logClickNextMentorshipQuestionnaire(screenName, questionnaireType, this.startedApplicationIdValue),
+      this.analyticsService.logClickNextMentorshipQuestionnaire(
+        screenName,
+        questionnaireType,
+        this.startedApplicationIdValue,
+      ),
     );
   }
 

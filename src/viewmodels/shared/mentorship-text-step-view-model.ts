@@ -9,7 +9,10 @@ export const INVALID_TEXT_ANSWER = 'Please input valid answer';
  * the step's free answer by NEXT, which then opens the step the screen name leads to.
  */
 export abstract class MentorshipTextStepViewModel extends MentorshipFreeAnswerStepViewModel {
-  private readonly validators = new AuthenticationSharedViewModel("Can't be empty", 'Please review your entries again.');
+  private readonly validators = new AuthenticationSharedViewModel(
+    "Can't be empty",
+    'Please review your entries again.',
+  );
   private valueState: string | null = null;
   private errorTextState: string | null = null;
 

@@ -1,14 +1,20 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DocumentData } from '../../platform/document-database';
+import { signInAccount } from '../../../test/signed-in-member';
 import { setupTestLocator, type TestBackend } from '../../../test/test-locator';
+import type { DocumentData } from '../../platform/document-database';
 import { highlightThumbPath, parseHighlight, ProfileAnswerListener } from './profile-answer-listener';
 
 const MEMBER = 'member-1';
 const ANSWERS = 'user-questionnaire-text';
 
 function answer(name: string, value: unknown, userId = MEMBER): DocumentData {
-  return { 'questionnaire-name': name, 'questionnaire-question': null, 'questionnaire-value': value, 'user-id': userId };
+  return {
+    'questionnaire-name': name,
+    'questionnaire-question': null,
+    'questionnaire-value': value,
+    'user-id': userId,
+  };
 }
 
 function highlight(file: string): string {
@@ -41,8 +47,9 @@ describe('ProfileAnswerListener', () => {
   let changes: number;
   let listener: ProfileAnswerListener;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     backend = setupTestLocator();
+    await signInAccount(backend, MEMBER);
     thumbs = new Map();
     changes = 0;
     listener = new ProfileAnswerListener(
@@ -103,8 +110,10 @@ describe('ProfileAnswerListener', () => {
 
   it('drops a thumbnail answer of a list that a newer one has replaced', async () => {
     const pending: ((url: string) => void)[] = [];
-    const slow = new ProfileAnswerListener(
-      () => undefined,
+    // Every address the listener ever shows, change by change.
+    const shown: unknown[] = [];
+    const slow: ProfileAnswerListener = new ProfileAnswerListener(
+      () => shown.push(...(slow.highlightThumbUrls ?? [])),
       (path) => (path.includes('/thumbs/1_') ? new Promise((resolve) => pending.push(resolve)) : Promise.resolve(null)),
     );
     await put('h1', answer('highlight', highlight('1.png')));
@@ -112,11 +121,11 @@ describe('ProfileAnswerListener', () => {
     await waitFor(() => expect(pending).toHaveLength(1));
     await put('h0', answer('highlight', highlight('0.png')));
     await waitFor(() => expect(pending).toHaveLength(2));
+    // The replaced list's answer comes first; only the newer list's answer may be shown.
     pending[0]!('https://thumbs.test/old.png');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(slow.highlightThumbUrls).toEqual([null, null]);
     pending[1]!('https://thumbs.test/1.png');
     await waitFor(() => expect(slow.highlightThumbUrls).toContain('https://thumbs.test/1.png'));
+    expect(shown).not.toContain('https://thumbs.test/old.png');
     const position = slow.highlights?.findIndex((entry) => entry.documentId === 'h1');
     expect(slow.highlightThumbUrls?.[position ?? -1]).toBe('https://thumbs.test/1.png');
     stop();

@@ -1,9 +1,9 @@
 // What another member's profile shows of her free answers, kept up to date from her live answer stream.
 import type { UserQuestionnaireText } from '../../models/user-questionnaire-text';
+import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { addressToDraw, PictureService } from '../../services/picture-service';
 import { UserQuestionnaireTextService } from '../../services/user-questionnaire-text-service';
-import { logger } from '../../platform/logger';
 
 const HIGHLIGHTS_PREFIX = 'images/users/highlights/';
 
@@ -82,7 +82,8 @@ export class ProfileAnswerListener {
   /** `onChange` is the profile view model's notification. */
   constructor(
     private readonly onChange: () => void,
-    private readonly pictureUrlOf: PictureUrlLookup = async (path) => addressToDraw(await locator.get(PictureService).getPictureUrl(path)),
+    private readonly pictureUrlOf: PictureUrlLookup = async (path) =>
+      addressToDraw(await locator.get(PictureService).getPictureUrl(path)),
     private readonly textService: UserQuestionnaireTextService = locator.get(UserQuestionnaireTextService),
   ) {}
 
@@ -159,11 +160,7 @@ export class ProfileAnswerListener {
     this.onChange();
   }
 
-  private async fillHighlight(
-    highlight: UserQuestionnaireText,
-    index: number,
-    generation: number,
-  ): Promise<void> {
+  private async fillHighlight(highlight: UserQuestionnaireText, index: number, generation: number): Promise<void> {
     let thumb: string | null;
     try {
       thumb = await this.getThumbUrl(highlight.questionnaireValue);
@@ -174,7 +171,11 @@ export class ProfileAnswerListener {
     if (generation !== this.generation) return;
     if (thumb !== null) {
       this.highlightThumbUrlsValue = replaceAt(this.highlightThumbUrlsValue, index, thumb);
-      this.highlightUrlsValue = replaceAt(this.highlightUrlsValue, index, parseHighlight(highlight.questionnaireValue, 'url'));
+      this.highlightUrlsValue = replaceAt(
+        this.highlightUrlsValue,
+        index,
+        parseHighlight(highlight.questionnaireValue, 'url'),
+      );
     }
     this.onChange();
   }

@@ -19,7 +19,12 @@ export const POINTS_PER_ITEM = 10;
 export const MAX_SCORE = 100;
 
 /** The questionnaire items, counted at load in this order when she has at least one answer of the name. */
-export const QUESTIONNAIRE_ITEMS = [ProfileItem.Field, ProfileItem.Experience, ProfileItem.Journey, ProfileItem.Topic] as const;
+export const QUESTIONNAIRE_ITEMS = [
+  ProfileItem.Field,
+  ProfileItem.Experience,
+  ProfileItem.Journey,
+  ProfileItem.Topic,
+] as const;
 
 const STORED_PICTURE_MARK = 'images/users/';
 

@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
 import { MatchInfo } from '../../models/match-info';
 import { UserQuestionnaire } from '../../models/user-questionnaire';
 import { UserQuestionnaireMatched } from '../../models/user-questionnaire-matched';
 import { isErrorText } from '../../services/error-text';
-import { type ProfileTestBackend, setupProfileTestLocator } from '../../../test/profile-test-locator';
 import { CHANGE_NOT_SAVED } from './error-snack-bar';
 import { ProfileSharedViewModel } from './profile-shared-view-model';
 
@@ -25,6 +27,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = [];
   await backend.signIn({ email: 'tari@example.test' });
+  await backend.seedMember(MATCH.id ?? '', { email: MATCH.email ?? '' });
   await backend.seedCatalogues();
   shared = new ProfileSharedViewModel();
 });
@@ -43,7 +46,11 @@ describe('connect request', () => {
       'user-id': 'sari',
       'user-email': 'sari@example.test',
     });
-    expect(backend.dialogs[0]).toMatchObject({ title: 'One step away!', imagePath: 'assets/images/dialog_chat.png', context: CONTEXT });
+    expect(backend.dialogs[0]).toMatchObject({
+      title: 'One step away!',
+      imagePath: 'assets/images/dialog_chat.png',
+      context: CONTEXT,
+    });
     expect(backend.dialogs[0]?.description).toContain('introductions@kindralume.local in your contacts list');
   });
 
@@ -67,20 +74,33 @@ describe('report', () => {
 
   it('offers the catalogue reasons in their order, stores a picked reason without text, and thanks her after the write', async () => {
     const reporting = report({ reason: 'spam', reasonText: null, submitted: true });
-    await settle();
-    expect(backend.reportDialogs[0]?.options?.map((option) => option.documentId)).toEqual(['spam', 'fake', 'other-reasons']);
+    await waitFor(() =>
+      expect(backend.reportDialogs[0]?.options?.map((option) => option.documentId)).toEqual([
+        'spam',
+        'fake',
+        'other-reasons',
+      ]),
+    );
     expect(await stored('user-report', 'sari')).toMatchObject({
       'number-of-report': 1,
       'user-id': 'sari',
       'document-id': 'sari',
       'report-reason': ['spam'],
-      'report-user-raw': [expect.objectContaining({ 'reporter-email': 'tari@example.test', 'report-reason': 'spam', 'report-reason-text': null })],
+      'report-user-raw': [
+        expect.objectContaining({
+          'reporter-email': 'tari@example.test',
+          'report-reason': 'spam',
+          'report-reason-text': null,
+        }),
+      ],
     });
     expect(dialogTitles()).toEqual(['Report sent, thank you!']);
     // However the thank-you dialog ends, the report is already stored.
     backend.answerDialog(false);
     expect(await reporting).toBe('sent');
-    expect(backend.analytics.eventsOf('firebase').map(([name]) => name)).toContain('submit_report_inappropriate_content');
+    expect(backend.analytics.eventsOf('firebase').map(([name]) => name)).toContain(
+      'submit_report_inappropriate_content',
+    );
   });
 
   it('counts a second report, adds its raw entry and keeps a repeated reason once; "other-reasons" carries its text', async () => {
@@ -157,19 +177,38 @@ describe('labels and shared answers', () => {
   });
 
   const answers = (name: string, values: string[]) =>
-    new Map([[name, values.map((value) => new UserQuestionnaire({ questionnaireName: name, questionnaireValue: value }))]]);
+    new Map([
+      [name, values.map((value) => new UserQuestionnaire({ questionnaireName: name, questionnaireValue: value }))],
+    ]);
   const matched = (name: string, ...records: string[][]) =>
-    new Map([[name, records.map((values) => new UserQuestionnaireMatched({ questionnaireName: name, matchedQuestionnaireValues: values }))]]);
+    new Map([
+      [
+        name,
+        records.map(
+          (values) => new UserQuestionnaireMatched({ questionnaireName: name, matchedQuestionnaireValues: values }),
+        ),
+      ],
+    ]);
 
   it('marks the answers the first matched record holds, in her answers’ order', () => {
-    const result = shared.getUQMatched('topic', answers('topic', ['public-speaking', 'fintech', 'design']), matched('topic', ['design', 'public-speaking'], ['fintech']));
+    const result = shared.getUQMatched(
+      'topic',
+      answers('topic', ['public-speaking', 'fintech', 'design']),
+      matched('topic', ['design', 'public-speaking'], ['fintech']),
+    );
     expect(result).toEqual({ value: ['Public speaking', 'Fintech', 'Design'], matched: [true, false, true] });
     expect(shared.getNMatchedTopic(matched('topic', ['design', 'public-speaking'], ['fintech']))).toBe(2);
   });
 
   it('marks nothing without a matched record, and gives empty lists without answers', () => {
-    expect(shared.getUQMatched('field', answers('field', ['law']), new Map([['field', []]]))).toEqual({ value: ['Law'], matched: [false] });
-    expect(shared.getUQMatched('field', new Map([['field', []]]), matched('field', ['law']))).toEqual({ value: [], matched: [] });
+    expect(shared.getUQMatched('field', answers('field', ['law']), new Map([['field', []]]))).toEqual({
+      value: ['Law'],
+      matched: [false],
+    });
+    expect(shared.getUQMatched('field', new Map([['field', []]]), matched('field', ['law']))).toEqual({
+      value: [],
+      matched: [],
+    });
     expect(shared.getNMatchedTopic(new Map([['topic', []]]))).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // What the profile screens share: the connect request, the member report, the social links, the answers two
 // members have in common, the display form of answers, the highlights' addresses and the stream of picture events.
 import { getSettings } from '../../config/settings';
+import { StringExtension } from '../../extensions/string-extension';
 import type { DialogContext } from '../../models/dialog-request';
 import { GetIntroducedClicked } from '../../models/get-introduced-clicked';
 import type { MatchInfo } from '../../models/match-info';
@@ -8,7 +9,6 @@ import type { Questionnaire } from '../../models/questionnaire';
 import type { UserQuestionnaire } from '../../models/user-questionnaire';
 import type { UserQuestionnaireMatched } from '../../models/user-questionnaire-matched';
 import { UserReport } from '../../models/user-report';
-import { StringExtension } from '../../extensions/string-extension';
 import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
@@ -16,6 +16,7 @@ import { AuthenticationService } from '../../services/authentication-service';
 import { Clock } from '../../services/clock';
 import { DialogService } from '../../services/dialog-service';
 import type { WriteResult } from '../../services/error-text';
+import { readOrThrow } from '../../services/error-text';
 import { NavigationService } from '../../services/navigation-service';
 import { addressToDraw, PictureService } from '../../services/picture-service';
 import { ProfileService } from '../../services/profile-service';
@@ -24,7 +25,6 @@ import { UserReportService } from '../../services/user-report-service';
 import { CHANGE_NOT_SAVED, type ErrorSnackBar } from './error-snack-bar';
 import { highlightThumbPath, parseHighlight } from './profile-answer-listener';
 import { socialLinkOf } from './social-link';
-import { readOrThrow } from '../../services/error-text';
 
 export type PictureEvent = Readonly<Record<string, string>>;
 export type PictureListener = (event: PictureEvent) => void;
@@ -218,7 +218,9 @@ export class ProfileSharedViewModel {
     const shared = matchedByName.get(questionnaireName)?.[0]?.matchedQuestionnaireValues ?? [];
     return {
       value: answers.map((answer) => this.cleanResults(answer.questionnaireValue ?? '')),
-      matched: answers.map((answer) => answer.questionnaireValue !== null && shared.includes(answer.questionnaireValue)),
+      matched: answers.map(
+        (answer) => answer.questionnaireValue !== null && shared.includes(answer.questionnaireValue),
+      ),
     };
   }
 

@@ -1,14 +1,14 @@
 import { ViewState } from '../../enums/view-state';
 import type { UserQuestionnaire } from '../../models/user-questionnaire';
+import { logger } from '../../platform/logger';
+import type { RouteTarget } from '../../routes';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
-import type { RouteTarget } from '../../routes';
 import { NavigationService } from '../../services/navigation-service';
 import { QuestionnaireService } from '../../services/questionnaire-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { BaseViewModel } from '../base-view-model';
-import { logger } from '../../platform/logger';
 
 /** Shown when the back end did not keep an answer the member tapped. */
 export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try again.';

@@ -1,4 +1,5 @@
 import { ViewState } from '../../enums/view-state';
+import { logger } from '../../platform/logger';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { readAuthAnswer } from '../../services/auth-answer';
@@ -7,7 +8,6 @@ import { MasterclassVideoService } from '../../services/masterclass-video-servic
 import { NavigationService } from '../../services/navigation-service';
 import { BaseViewModel } from '../base-view-model';
 import { accountFormValidators, phoneError } from './authentication-shared-view-model';
-import { logger } from '../../platform/logger';
 
 export const REFERRAL_CODE_NOT_FOUND = 'Referral code not found!';
 export const REGISTRATION_ERROR = 'Registration error. Please try again later';

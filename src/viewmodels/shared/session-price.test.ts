@@ -2,8 +2,16 @@ import { Questionnaire } from '../../models/questionnaire';
 import { ScreenCase } from '../../services/mentorship-form-service';
 import { type PriceSources, sessionsPrice, steppedSessionCount } from './session-price';
 
-const journey = new Questionnaire({ name: 'Early career+1 to 4 years', option: [350_000, 700_000, 1_050_000], documentId: 'early-career' });
-const type = new Questionnaire({ name: 'Career Development+Grow', option: [500_000, 1_000_000, 1_500_000], documentId: 'career-development' });
+const journey = new Questionnaire({
+  name: 'Early career+1 to 4 years',
+  option: [350_000, 700_000, 1_050_000],
+  documentId: 'early-career',
+});
+const type = new Questionnaire({
+  name: 'Career Development+Grow',
+  option: [500_000, 1_000_000, 1_500_000],
+  documentId: 'career-development',
+});
 
 function sources(screenCase: ScreenCase | null, overrides: Partial<PriceSources> = {}): PriceSources {
   return { screenCase, professionalJourney: journey, mentorshipType: type, groupSize: 4, ...overrides };
@@ -24,30 +32,79 @@ describe('sessionsPrice', () => {
 
   it.each<[string, PriceSources, number, string, unknown]>([
     ['no branch: the programme step', sources(null), 2, '/questionnire-mentorship-select', 'mentorship-program'],
-    ['one-to-one without a journey', sources(ScreenCase.OneToOne, { professionalJourney: null }), 2, '/questionnire-mentorship-select', 'professional-journey'],
-    ['a package without its type', sources(ScreenCase.ThemedPackage, { mentorshipType: null }), 2, '/questionnire-mentorship-select-expandable', 'mentorship-package'],
-    ['a group without its type', sources(ScreenCase.ClosedGroup, { mentorshipType: null }), 2, '/questionnire-mentorship-select', 'mentorship-type'],
-    ['a group without its size', sources(ScreenCase.ClosedGroup, { groupSize: null }), 2, '/questionnire-mentorship-number', undefined],
-    ['a group larger than any real one', sources(ScreenCase.ClosedGroup, { groupSize: Number.MAX_SAFE_INTEGER }), 2, '/questionnire-mentorship-number', undefined],
-    ['a group one past the largest', sources(ScreenCase.ClosedGroup, { groupSize: 101 }), 2, '/questionnire-mentorship-number', undefined],
+    [
+      'one-to-one without a journey',
+      sources(ScreenCase.OneToOne, { professionalJourney: null }),
+      2,
+      '/questionnire-mentorship-select',
+      'professional-journey',
+    ],
+    [
+      'a package without its type',
+      sources(ScreenCase.ThemedPackage, { mentorshipType: null }),
+      2,
+      '/questionnire-mentorship-select-expandable',
+      'mentorship-package',
+    ],
+    [
+      'a group without its type',
+      sources(ScreenCase.ClosedGroup, { mentorshipType: null }),
+      2,
+      '/questionnire-mentorship-select',
+      'mentorship-type',
+    ],
+    [
+      'a group without its size',
+      sources(ScreenCase.ClosedGroup, { groupSize: null }),
+      2,
+      '/questionnire-mentorship-number',
+      undefined,
+    ],
+    [
+      'a group larger than any real one',
+      sources(ScreenCase.ClosedGroup, { groupSize: Number.MAX_SAFE_INTEGER }),
+      2,
+      '/questionnire-mentorship-number',
+      undefined,
+    ],
+    [
+      'a group one past the largest',
+      sources(ScreenCase.ClosedGroup, { groupSize: 101 }),
+      2,
+      '/questionnire-mentorship-number',
+      undefined,
+    ],
     [
       'a price per person whose group total is no whole number',
-      sources(ScreenCase.ClosedGroup, { mentorshipType: new Questionnaire({ name: 'T+t', option: [Number.MAX_SAFE_INTEGER, 1], documentId: 'x' }), groupSize: 3 }),
+      sources(ScreenCase.ClosedGroup, {
+        mentorshipType: new Questionnaire({ name: 'T+t', option: [Number.MAX_SAFE_INTEGER, 1], documentId: 'x' }),
+        groupSize: 3,
+      }),
       1,
       '/questionnire-mentorship-select',
       'mentorship-type',
     ],
-    ['a list shorter than the count', sources(ScreenCase.OneToOne), 4, '/questionnire-mentorship-select', 'professional-journey'],
+    [
+      'a list shorter than the count',
+      sources(ScreenCase.OneToOne),
+      4,
+      '/questionnire-mentorship-select',
+      'professional-journey',
+    ],
     [
       'an entry without a list',
-      sources(ScreenCase.ThemedPackage, { mentorshipType: new Questionnaire({ name: 'Career Development+Grow', documentId: 'x' }) }),
+      sources(ScreenCase.ThemedPackage, {
+        mentorshipType: new Questionnaire({ name: 'Career Development+Grow', documentId: 'x' }),
+      }),
       2,
       '/questionnire-mentorship-select-expandable',
       'mentorship-package',
     ],
     [
       'a price that is not a whole number',
-      sources(ScreenCase.ClosedGroup, { mentorshipType: new Questionnaire({ name: 'T+t', option: ['500000', 'x'], documentId: 'x' }) }),
+      sources(ScreenCase.ClosedGroup, {
+        mentorshipType: new Questionnaire({ name: 'T+t', option: ['500000', 'x'], documentId: 'x' }),
+      }),
       2,
       '/questionnire-mentorship-select',
       'mentorship-type',

@@ -49,7 +49,11 @@ export interface PriceSources {
 
 /** A step that supplies a value of the rule, opened with its arguments (none: the route's defaults). */
 export type SupplyingStep =
-  | { readonly name: '/questionnire-mentorship-select'; readonly args: typeof PROFESSIONAL_JOURNEY_STEP | typeof MENTORSHIP_PROGRAM_STEP | typeof GROUP_MENTORSHIP_TYPE_STEP }
+  | {
+      readonly name: '/questionnire-mentorship-select';
+      readonly args:
+        typeof PROFESSIONAL_JOURNEY_STEP | typeof MENTORSHIP_PROGRAM_STEP | typeof GROUP_MENTORSHIP_TYPE_STEP;
+    }
   | { readonly name: '/questionnire-mentorship-select-expandable'; readonly args: typeof THEMED_PACKAGE_STEP }
   | { readonly name: '/questionnire-mentorship-number'; readonly args?: undefined };
 
@@ -68,7 +72,10 @@ const GROUP_SIZE_STEP: SupplyingStep = { name: '/questionnire-mentorship-number'
  * The entry whose "option" list prices the sessions in a branch, and the step that stores it: the professional
  * journey for one-to-one, the mentorship type otherwise (a package's type for a themed package).
  */
-export function priceSourceOf(sources: PriceSources): { readonly entry: Questionnaire | null; readonly step: SupplyingStep } {
+export function priceSourceOf(sources: PriceSources): {
+  readonly entry: Questionnaire | null;
+  readonly step: SupplyingStep;
+} {
   switch (sources.screenCase) {
     case ScreenCase.OneToOne:
       return { entry: sources.professionalJourney, step: JOURNEY_STEP };
@@ -90,7 +97,8 @@ export function sessionsPrice(sources: PriceSources, sessions: number): SessionP
   const groupSize = sources.groupSize;
   if (!isGroupSizeAllowed(groupSize)) return { kind: 'missing', reason: 'no group size', step: GROUP_SIZE_STEP };
   const amount = element * groupSize;
-  if (!isWholeRupiah(amount)) return { kind: 'missing', reason: `no price of ${sessions} sessions for ${groupSize}`, step };
+  if (!isWholeRupiah(amount))
+    return { kind: 'missing', reason: `no price of ${sessions} sessions for ${groupSize}`, step };
   return { kind: 'price', amount };
 }
 

@@ -70,8 +70,14 @@ export function improveOptions(isMentor: boolean): ReviewOption[] {
     ? chips([
         ['Session was a waste of time', 'session-was-a-waste-of-time'],
         ["Mentee wasn't receptive to my stories", 'mentee-wasnt-receptive-to-my-stories'],
-        ["I wasn't able to help my mentee to solve their problems", 'i-wasnt-able-to-help-my-mentee-to-solve-their-problems'],
-        ["I didn't have the chance to give quality inputs and tips", 'i-didnt-have-the-chance-to-give-quality-inputs-and-tips'],
+        [
+          "I wasn't able to help my mentee to solve their problems",
+          'i-wasnt-able-to-help-my-mentee-to-solve-their-problems',
+        ],
+        [
+          "I didn't have the chance to give quality inputs and tips",
+          'i-didnt-have-the-chance-to-give-quality-inputs-and-tips',
+        ],
       ])
     : chips([
         ['Session was a waste of time', 'session-was-a-waste-of-time'],
@@ -86,7 +92,10 @@ const YES_NO: readonly ChoiceOption<string>[] = [
   { name: 'No', value: 'no' },
 ];
 
-export const BOOK_ANOTHER_SESSION_OPTIONS: readonly ChoiceOption<string>[] = [...YES_NO, { name: 'Maybe', value: 'maybe' }];
+export const BOOK_ANOTHER_SESSION_OPTIONS: readonly ChoiceOption<string>[] = [
+  ...YES_NO,
+  { name: 'Maybe', value: 'maybe' },
+];
 export const TESTIMONIAL_OPTIONS: readonly ChoiceOption<string>[] = YES_NO;
 export const CURRENTLY_LEAD_TEAM_OPTIONS: readonly ChoiceOption<string>[] = YES_NO;
 export const PERCENTAGE_DONATE_OPTIONS: readonly ChoiceOption<number>[] = [

@@ -1,17 +1,17 @@
 import { getSettings } from '../../config/settings';
 import { SignInType } from '../../enums/sign-in-type';
 import { ViewState } from '../../enums/view-state';
+import { logger } from '../../platform/logger';
+import type { NavigateArgs, RouteName } from '../../routes';
 import { locator } from '../../service-locator';
 import { AnalyticsService } from '../../services/analytics-service';
 import { AuthenticationService } from '../../services/authentication-service';
 import { isErrorText, readOrThrow } from '../../services/error-text';
-import type { NavigateArgs, RouteName } from '../../routes';
 import { NavigationService } from '../../services/navigation-service';
 import { UserQuestionnaireService } from '../../services/user-questionnaire-service';
 import { UserService } from '../../services/user-service';
 import { BaseViewModel } from '../base-view-model';
 import { waitToPopulateCurrentUser } from './wait-to-populate-current-user';
-import { logger } from '../../platform/logger';
 
 type Provider = 'google' | 'apple';
 
@@ -22,8 +22,13 @@ export function continuationErrorText(provider: Provider): string {
 }
 
 /** The first page of a signed-in member: the Connect page once her questionnaire is done, else the questionnaire. */
-export async function firstPageOf(userQuestionnaireService: UserQuestionnaireService, id: string): Promise<'/connect' | '/questionnire-onboarding'> {
-  return readOrThrow(await userQuestionnaireService.answeredLastQuestionnaire(id)) === true ? '/connect' : '/questionnire-onboarding';
+export async function firstPageOf(
+  userQuestionnaireService: UserQuestionnaireService,
+  id: string,
+): Promise<'/connect' | '/questionnire-onboarding'> {
+  return readOrThrow(await userQuestionnaireService.answeredLastQuestionnaire(id)) === true
+    ? '/connect'
+    : '/questionnire-onboarding';
 }
 
 /**

@@ -47,15 +47,25 @@ describe('socialLinkOf', () => {
   });
 
   it('puts the prefix before a LinkedIn value without a web scheme, and opens nothing for one with a scheme of its own', () => {
-    expect(socialLinkOf('socmed-linkedin', 'linkedin.com/in/sari', ADDRESSES)?.url).toMatch(/^https:\/\/.*linkedin\.com\/in\/sari$/);
+    expect(socialLinkOf('socmed-linkedin', 'linkedin.com/in/sari', ADDRESSES)?.url).toMatch(
+      /^https:\/\/.*linkedin\.com\/in\/sari$/,
+    );
     expect(socialLinkOf('socmed-linkedin', 'javascript:alert(1)', ADDRESSES)).toBeNull();
     expect(socialLinkOf('socmed-homepage', 'data:text/html,<script>alert(1)</script>', ADDRESSES)).toBeNull();
-    expect(socialLinkOf('socmed-homepage', 'example.com:8080/shop', ADDRESSES)?.url).toBe('http://example.com:8080/shop');
+    expect(socialLinkOf('socmed-homepage', 'example.com:8080/shop', ADDRESSES)?.url).toBe(
+      'http://example.com:8080/shop',
+    );
   });
 
   it('takes the base addresses it is given', () => {
-    const other = { linkedInPrefix: 'https://www.', twitterProfileBaseUrl: 'https://x.test/u/', instagramProfileBaseUrl: 'https://ig.test/' };
-    expect(socialLinkOf('socmed-linkedin', 'linkedin.com/in/sari', other)?.url).toBe('https://www.linkedin.com/in/sari');
+    const other = {
+      linkedInPrefix: 'https://www.',
+      twitterProfileBaseUrl: 'https://x.test/u/',
+      instagramProfileBaseUrl: 'https://ig.test/',
+    };
+    expect(socialLinkOf('socmed-linkedin', 'linkedin.com/in/sari', other)?.url).toBe(
+      'https://www.linkedin.com/in/sari',
+    );
     expect(socialLinkOf('socmed-twitter', '@sari', other)?.url).toBe('https://x.test/u/sari');
   });
 });

@@ -1,8 +1,8 @@
 import { MentorshipProgress } from '../../enums/mentorship-progress';
 import { logger } from '../../platform/logger';
+import { isErrorText } from '../../services/error-text';
 import type { MentorshipFormService } from '../../services/mentorship-form-service';
 import type { MentorshipService } from '../../services/mentorship-service';
-import { isErrorText } from '../../services/error-text';
 
 /**
  * The stored started application id when it may still be answered: that application exists, is the member's
@@ -18,7 +18,13 @@ export async function reusableStartedApplicationId(
   if (stored === null) return null;
   const application = await mentorshipService.getMentorshipApplicationById(stored);
   // One that cannot be read is dropped like one that is not open: the caller's own lookup answers, or fails.
-  if (application !== null && !isErrorText(application) && application.menteeId === memberId && application.progress === MentorshipProgress.Started) return stored;
+  if (
+    application !== null &&
+    !isErrorText(application) &&
+    application.menteeId === memberId &&
+    application.progress === MentorshipProgress.Started
+  )
+    return stored;
   logger.info(`started application ${stored} is not open: dropped`);
   await mentorshipFormService.removeStartedId();
   return null;

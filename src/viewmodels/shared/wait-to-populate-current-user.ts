@@ -1,5 +1,5 @@
-import type { AuthenticationService } from '../../services/authentication-service';
 import { logger } from '../../platform/logger';
+import type { AuthenticationService } from '../../services/authentication-service';
 
 const RETRY_MILLIS = 1_000;
 /** About a minute: the server sets "is-verified-mentor" of a new account within seconds. */

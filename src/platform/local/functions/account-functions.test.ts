@@ -43,7 +43,11 @@ const member = (id: string) => database.get(database.collection('users'), id);
 
 describe('deleting and restoring an account', () => {
   it('deletes the caller, never a member named in the data, and restores her whole record', async () => {
-    const deleted = await functions.call('myProfilePage-deleteUser', { 'deletion-reason': 'a break', uid: 'rina' }, 'sari');
+    const deleted = await functions.call(
+      'myProfilePage-deleteUser',
+      { 'deletion-reason': 'a break', uid: 'rina' },
+      'sari',
+    );
     expect(deleted).toEqual({ success: true });
     expect(await member('sari')).toBeNull();
     expect(await member('rina')).not.toBeNull();
@@ -93,7 +97,9 @@ describe('registerPage-isUserExists', () => {
 
   it('counts a deleted member, who can still come back, and answers false without an address', async () => {
     await functions.call('myProfilePage-deleteUser', {}, 'sari');
-    expect(await functions.call('registerPage-isUserExists', { 'professional-email': 'sari@example.com' }, null)).toBe(true);
+    expect(await functions.call('registerPage-isUserExists', { 'professional-email': 'sari@example.com' }, null)).toBe(
+      true,
+    );
     expect(await functions.call('registerPage-isUserExists', null, null)).toBe(false);
   });
 });

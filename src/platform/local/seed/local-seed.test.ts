@@ -1,6 +1,6 @@
 import { LocalDocumentDatabase } from '../local-document-database';
-import { MemoryPersistence } from '../local-persistence';
 import { LocalObjectStorage } from '../local-object-storage';
+import { MemoryPersistence } from '../local-persistence';
 import { SEED_COLLECTION, SEED_DOCUMENT, SEED_VERSION, seedLocalData } from './local-seed';
 import { SeedVersion } from './seed-data';
 
@@ -37,13 +37,18 @@ describe('seedLocalData', () => {
   });
 
   it('gives the demo mentorships of an earlier seed their mentor and reviewers, keeping what the members changed', async () => {
-    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SeedVersion.MentorshipDemo });
+    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, {
+      version: SeedVersion.MentorshipDemo,
+    });
     await database.setMerge(database.collection('mentorship-application'), 'demo-application-2', { progress: 7 });
     await database.setMerge(database.collection('mentorship-session'), 'demo-application-1-session-1', { progress: 8 });
 
     expect(await seedLocalData({ database, storage })).toBe(true);
 
-    expect(await doc('mentorship-application', 'demo-application-2')).toEqual({ progress: 7, 'mentor-id': 'demo-mentor-dewi' });
+    expect(await doc('mentorship-application', 'demo-application-2')).toEqual({
+      progress: 7,
+      'mentor-id': 'demo-mentor-dewi',
+    });
     expect(await doc('mentorship-session', 'demo-application-1-session-1')).toEqual({
       progress: 8,
       'time-reviewed-by-mentee': expect.anything(),
@@ -53,11 +58,27 @@ describe('seedLocalData', () => {
   });
 
   it('gives a back end of an earlier seed the journeys the profile knows, in place of the old ones', async () => {
-    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, { version: SeedVersion.MentorshipDemo });
-    await database.setMerge(database.collection('questionnaire-journeys'), 'career-switcher', { name: 'A career switcher', number: 2 });
-    const oldAnswer = { 'questionnaire-name': 'journey', 'questionnaire-value': 'career-switcher', 'user-id': 'demo-member-sari' };
-    await database.setMerge(database.collection('user-questionnaire'), 'demo-member-sari--journey--career-switcher', oldAnswer);
-    await database.setMerge(database.collection('user-questionnaire'), 'member-own-answer', { ...oldAnswer, 'user-id': 'member' });
+    await database.setMerge(database.collection(SEED_COLLECTION), SEED_DOCUMENT, {
+      version: SeedVersion.MentorshipDemo,
+    });
+    await database.setMerge(database.collection('questionnaire-journeys'), 'career-switcher', {
+      name: 'A career switcher',
+      number: 2,
+    });
+    const oldAnswer = {
+      'questionnaire-name': 'journey',
+      'questionnaire-value': 'career-switcher',
+      'user-id': 'demo-member-sari',
+    };
+    await database.setMerge(
+      database.collection('user-questionnaire'),
+      'demo-member-sari--journey--career-switcher',
+      oldAnswer,
+    );
+    await database.setMerge(database.collection('user-questionnaire'), 'member-own-answer', {
+      ...oldAnswer,
+      'user-id': 'member',
+    });
 
     expect(await seedLocalData({ database, storage })).toBe(true);
 

@@ -22,14 +22,20 @@ export interface LocalSeedOptions {
 }
 
 /** Answers whether documents were written now (false when this version, or a newer one, was already there). */
-export async function seedLocalData({ database, storage, bannerUrl = null, now = new Date() }: LocalSeedOptions): Promise<boolean> {
+export async function seedLocalData({
+  database,
+  storage,
+  bannerUrl = null,
+  now = new Date(),
+}: LocalSeedOptions): Promise<boolean> {
   const content = seedContent(bannerUrl);
   for (const picture of content.pictures) {
     const isThere = await storage.getDownloadUrl(picture.path).then(
       () => true,
       () => false,
     );
-    if (!isThere) await storage.upload(picture.path, PngImage.gradient(picture.size, picture.from, picture.to), 'image/png');
+    if (!isThere)
+      await storage.upload(picture.path, PngImage.gradient(picture.size, picture.from, picture.to), 'image/png');
   }
   const marker = database.collection(SEED_COLLECTION);
   const stored = await database.get(marker, SEED_DOCUMENT);

@@ -34,7 +34,9 @@ describe('the demo mentorships of local mode', () => {
 
     const asMentee = (await summaries.of(DEMO_MENTEE.uid)).asMentee;
     expect(asMentee.map((summary) => summary['progress']).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(asMentee.filter((summary) => summary['is-active'] === false).map((summary) => summary['progress'])).toEqual([8]);
+    expect(asMentee.filter((summary) => summary['is-active'] === false).map((summary) => summary['progress'])).toEqual([
+      8,
+    ]);
     // The Connect page shows her latest current application: the one waiting for payment.
     expect(asMentee.filter((summary) => summary['is-active'] === true).at(-1)?.['progress']).toBe(1);
 
@@ -58,7 +60,9 @@ describe('the demo mentorships of local mode', () => {
     await backend.server.ready();
     await backend.auth.signInWithEmail(DEMO_MENTOR.email, PASSWORD);
     const client = backend.clientDatabase;
-    const sessions = await client.query(client.collection('mentorship-session'), { equal: [{ field: 'mentor-id', value: DEMO_MENTOR.uid }] });
+    const sessions = await client.query(client.collection('mentorship-session'), {
+      equal: [{ field: 'mentor-id', value: DEMO_MENTOR.uid }],
+    });
     expect(sessions.length).toBeGreaterThan(0);
     for (const { id, data } of sessions) {
       const read = [
@@ -80,7 +84,9 @@ describe('the demo mentorships of local mode', () => {
   it('offer no demo sign-in without a password, and keep a member who took the address', async () => {
     const withoutPassword = startBackend(null);
     await withoutPassword.server.ready();
-    await expect(withoutPassword.auth.signInWithEmail(DEMO_MENTEE.email, PASSWORD)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(withoutPassword.auth.signInWithEmail(DEMO_MENTEE.email, PASSWORD)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
     withoutPassword.server.stop();
 
     const taken = startBackend(PASSWORD);

@@ -59,8 +59,12 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
         'n-sessions': 2,
         'sessions-price': 900_000,
         'total-price': 900_000,
-        ...(progress >= MentorshipProgress.Completed ? { 'time-application-completed': at((20 - n) * DAY - HOUR) } : {}),
-        ...(progress >= MentorshipProgress.IntroSubmitted ? { 'intro-url': 'https://www.example.com/intro/sari', 'time-intro-submitted': at((20 - n) * DAY - 2 * HOUR) } : {}),
+        ...(progress >= MentorshipProgress.Completed
+          ? { 'time-application-completed': at((20 - n) * DAY - HOUR) }
+          : {}),
+        ...(progress >= MentorshipProgress.IntroSubmitted
+          ? { 'intro-url': 'https://www.example.com/intro/sari', 'time-intro-submitted': at((20 - n) * DAY - 2 * HOUR) }
+          : {}),
         ...extra,
       },
     });
@@ -85,7 +89,9 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
           progress: session.progress,
           'update-time': at(DAY),
           ...(session.scheduled ? { 'scheduled-date': session.scheduled } : {}),
-          ...(session.progress >= MentorshipProgress.Held && session.scheduled ? { 'time-conducted': session.scheduled } : {}),
+          ...(session.progress >= MentorshipProgress.Held && session.scheduled
+            ? { 'time-conducted': session.scheduled }
+            : {}),
           ...(session.goal ? { 'prementorship-goal': session.goal } : {}),
           ...(session.reviewed ? reviewTimes(session.scheduled ?? at(DAY)) : {}),
         },
@@ -96,17 +102,36 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
 
   application(1, MentorshipProgress.Reviewed);
   sessions('demo-application-1', [
-    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -30, 10), goal: '- Prepare for my first team lead role', reviewed: true },
-    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -16, 10), goal: '- Plan my first 90 days as a lead', reviewed: true },
+    {
+      progress: MentorshipProgress.Reviewed,
+      scheduled: wibDayAt(now, -30, 10),
+      goal: '- Prepare for my first team lead role',
+      reviewed: true,
+    },
+    {
+      progress: MentorshipProgress.Reviewed,
+      scheduled: wibDayAt(now, -16, 10),
+      goal: '- Plan my first 90 days as a lead',
+      reviewed: true,
+    },
   ]);
   application(2, MentorshipProgress.Held);
   sessions('demo-application-2', [
-    { progress: MentorshipProgress.Held, scheduled: Timestamp.fromMillis(now.getTime() - 2 * HOUR), goal: '- Negotiate my next salary review' },
+    {
+      progress: MentorshipProgress.Held,
+      scheduled: Timestamp.fromMillis(now.getTime() - 2 * HOUR),
+      goal: '- Negotiate my next salary review',
+    },
     { progress: MentorshipProgress.Matched },
   ]);
   application(3, MentorshipProgress.Scheduled);
   sessions('demo-application-3', [
-    { progress: MentorshipProgress.Reviewed, scheduled: wibDayAt(now, -7, 14), goal: '- Find the career I want next', reviewed: true },
+    {
+      progress: MentorshipProgress.Reviewed,
+      scheduled: wibDayAt(now, -7, 14),
+      goal: '- Find the career I want next',
+      reviewed: true,
+    },
     { progress: MentorshipProgress.Scheduled, scheduled: wibDayAt(now, 3, 14) },
   ]);
   application(4, MentorshipProgress.Matched);
@@ -115,7 +140,10 @@ export function mentorshipDemoDocuments(now: Date): SeedDocument[] {
   application(5, MentorshipProgress.IntroSubmitted, { 'is-matching-held': true });
   application(6, MentorshipProgress.Paid, { 'time-paid': at(DAY) });
   application(7, MentorshipProgress.Started, { 'n-sessions': null, 'sessions-price': null, 'total-price': null });
-  application(8, MentorshipProgress.PaymentStarted, { 'time-payment-started': at(2 * DAY), 'midtrans-order-id': 'demo-order-8' });
+  application(8, MentorshipProgress.PaymentStarted, {
+    'time-payment-started': at(2 * DAY),
+    'midtrans-order-id': 'demo-order-8',
+  });
   application(9, MentorshipProgress.Completed);
   return documents;
 }

@@ -9,8 +9,9 @@ function entriesOf(collection: string) {
 }
 
 function limitOf(name: string): unknown {
-  return documents.find((document) => document.collection === 'questionnaire-count-max' && document.id === name)
-    ?.data['max'];
+  return documents.find((document) => document.collection === 'questionnaire-count-max' && document.id === name)?.data[
+    'max'
+  ];
 }
 
 describe('mentorship application catalogues', () => {
@@ -96,7 +97,11 @@ describe('the demo members’ journeys', () => {
   it('are the journeys the "I’m here for:" row tells apart, and every demo member holds one', () => {
     const journeys = entriesOf('questionnaire-journeys');
     expect(new Set(journeys.map(({ id }) => purposeOf(shown(id)).caption))).toEqual(
-      new Set(['Finding a Mentor (Kindralume)', 'Be a Mentor, Inspire, & Expand Impact', 'Networking & growth-partnership']),
+      new Set([
+        'Finding a Mentor (Kindralume)',
+        'Be a Mentor, Inspire, & Expand Impact',
+        'Networking & growth-partnership',
+      ]),
     );
     const answers = entriesOf('user-questionnaire').filter(({ data }) => data['questionnaire-name'] === 'journey');
     expect(answers.length).toBeGreaterThan(0);

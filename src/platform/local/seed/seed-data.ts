@@ -365,7 +365,8 @@ const MENTORS = [
     email: 'dewi.lestari@example.com',
     klEmail: 'dewi@kindralume.local',
     title: 'Head of Product',
-    about: 'Product leader for fifteen years, from start-ups to a listed bank. I love helping women step into their first lead role.',
+    about:
+      'Product leader for fifteen years, from start-ups to a listed bank. I love helping women step into their first lead role.',
     expertise: ['Leadership', 'Product management', 'Career growth'],
     colour: [200, 90, 140] as const,
   },
@@ -441,7 +442,11 @@ function people(): { documents: SeedDocument[]; pictures: SeedPicture[] } {
   const pictures: SeedPicture[] = [];
   const everyone = [
     ...MENTORS.map((mentor) => ({ ...mentor, profession: mentor.title, isMentor: true })),
-    ...MEMBERS.map((member) => ({ ...member, email: `${member.id.replace('demo-member-', '')}@example.com`, isMentor: false })),
+    ...MEMBERS.map((member) => ({
+      ...member,
+      email: `${member.id.replace('demo-member-', '')}@example.com`,
+      isMentor: false,
+    })),
   ];
   everyone.forEach((person, index) => {
     const picture = profilePicturePath(person.id);
@@ -609,12 +614,22 @@ const VOUCHERS: SeedDocument[] = [
   {
     collection: 'mentorship-vouchers',
     id: 'KLFRIEND10',
-    data: { code: 'KLFRIEND10', description: '10% off your mentorship sessions', 'discount-percent': 10, 'is-active': true },
+    data: {
+      code: 'KLFRIEND10',
+      description: '10% off your mentorship sessions',
+      'discount-percent': 10,
+      'is-active': true,
+    },
   },
   {
     collection: 'mentorship-vouchers',
     id: 'PARTNER50K',
-    data: { code: 'PARTNER50K', description: 'Partner discount of Rp 50,000', 'discount-amount': 50_000, 'is-active': true },
+    data: {
+      code: 'PARTNER50K',
+      description: 'Partner discount of Rp 50,000',
+      'discount-amount': 50_000,
+      'is-active': true,
+    },
   },
   {
     collection: 'mentorship-vouchers',
@@ -627,7 +642,13 @@ const VOUCHERS: SeedDocument[] = [
  * The seed grows in versions. A local back end records the last version it wrote and, on a later start, writes
  * only the documents added after it, so that whatever members changed in the earlier ones stays.
  */
-export const SeedVersion = { Original: 1, MentorshipApplication: 2, MentorshipDemo: 3, MentorshipReviewers: 4, JourneyTexts: 5 } as const;
+export const SeedVersion = {
+  Original: 1,
+  MentorshipApplication: 2,
+  MentorshipDemo: 3,
+  MentorshipReviewers: 4,
+  JourneyTexts: 5,
+} as const;
 export type SeedVersion = (typeof SeedVersion)[keyof typeof SeedVersion];
 
 export const LATEST_SEED_VERSION: SeedVersion = SeedVersion.JourneyTexts;
@@ -652,7 +673,11 @@ function retiredJourneys(): RetiredSeedDocument[] {
   const since = SeedVersion.JourneyTexts;
   return RETIRED_JOURNEYS.flatMap((value) => [
     { collection: 'questionnaire-journeys', id: value, since },
-    ...[...MENTORS, ...MEMBERS].map((person) => ({ collection: 'user-questionnaire', id: `${person.id}--journey--${value}`, since })),
+    ...[...MENTORS, ...MEMBERS].map((person) => ({
+      collection: 'user-questionnaire',
+      id: `${person.id}--journey--${value}`,
+      since,
+    })),
   ]);
 }
 

@@ -22,7 +22,12 @@ function parse(value: unknown): LocalPageEvent | null {
   if (event['type'] === 'pay' && orderId !== null) return { type: 'pay', orderId };
   const applicationId = text(event['mentorship-application-id']);
   const sessionId = text(event['mentorship-session-id']);
-  if (event['type'] === 'schedule' && applicationId !== null && sessionId !== null && typeof event['date'] === 'number') {
+  if (
+    event['type'] === 'schedule' &&
+    applicationId !== null &&
+    sessionId !== null &&
+    typeof event['date'] === 'number'
+  ) {
     const date = new Date(event['date']);
     return Number.isNaN(date.getTime()) ? null : { type: 'schedule', applicationId, sessionId, date };
   }

@@ -11,7 +11,11 @@ const PAGES = 'http://127.0.0.1:8080';
 function backendWithPages(pagesAddress: string | null) {
   return createLocalBackend(
     new MemoryPersistence(),
-    { startsServer: false, passwordHashCost: 2, server: { pagesAddress, playsOutsideEvents: false, tickMillis: 0, pageEvents: null } },
+    {
+      startsServer: false,
+      passwordHashCost: 2,
+      server: { pagesAddress, playsOutsideEvents: false, tickMillis: 0, pageEvents: null },
+    },
     () => new FixedClock(new Date('2026-03-02T09:30:00+07:00')),
   );
 }
@@ -31,7 +35,10 @@ describe('the masterclass videos of local mode', () => {
   it('answer a read the app makes before the back end has started, once it has: the seeded videos and their stream', async () => {
     const { auth, clientDatabase, clientStorage, server } = createLocalBackend(
       new MemoryPersistence(),
-      { passwordHashCost: 2, server: { pagesAddress: PAGES, playsOutsideEvents: false, tickMillis: 0, pageEvents: null } },
+      {
+        passwordHashCost: 2,
+        server: { pagesAddress: PAGES, playsOutsideEvents: false, tickMillis: 0, pageEvents: null },
+      },
       () => new FixedClock(new Date('2026-03-02T09:30:00+07:00')),
     );
     await auth.createUserWithEmail('early@example.com', 'Early-reader1');
@@ -47,7 +54,9 @@ describe('the masterclass videos of local mode', () => {
   it('have no stream where no page is served (off the web)', async () => {
     const { server } = backendWithPages(null);
     await server.ready();
-    await expect(server.storage.getDownloadUrl(seedContent(null).videoPaths[0] ?? '')).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(server.storage.getDownloadUrl(seedContent(null).videoPaths[0] ?? '')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
   });
 
   it('have a real MP4 clip to serve', () => {

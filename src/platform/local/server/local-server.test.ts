@@ -73,7 +73,10 @@ let server: LocalServer;
 let clock: Date;
 /** The accounts behind member records, for the cases that say whose address is proven; none: the server's own. */
 const accounts = new Map<string, { readonly email: string; readonly isEmailVerified: boolean }>();
-const auth: { currentUser: { uid: string } | null; accountOf(uid: string): { email: string; isEmailVerified: boolean } | null } = {
+const auth: {
+  currentUser: { uid: string } | null;
+  accountOf(uid: string): { email: string; isEmailVerified: boolean } | null;
+} = {
   currentUser: null,
   accountOf: (uid) => accounts.get(uid) ?? null,
 };
@@ -154,7 +157,11 @@ describe('the functions answer in the shapes the app reads', () => {
         expect(connect.mentorshipApplicationSummary?.progress).toBe(1);
       },
     ],
-    ['profilePage-removeIsNewMatch', { 'match-user-id': 'demo-member-sari' }, (answer) => expect(answer).not.toBeNull()],
+    [
+      'profilePage-removeIsNewMatch',
+      { 'match-user-id': 'demo-member-sari' },
+      (answer) => expect(answer).not.toBeNull(),
+    ],
     [
       'myProfilePage-getProfileStats',
       null,
@@ -167,7 +174,8 @@ describe('the functions answer in the shapes the app reads', () => {
     [
       'discountPage-applyVoucher',
       { 'mentorship-application-id': 'app-1', 'voucher-code': 'klfriend10' },
-      (answer) => expect(answer).toEqual({ 'is-valid': true, 'voucher-description': '10% off your mentorship sessions' }),
+      (answer) =>
+        expect(answer).toEqual({ 'is-valid': true, 'voucher-description': '10% off your mentorship sessions' }),
     ],
     [
       'mentorshipPage-getMentorships',
@@ -212,27 +220,54 @@ describe('the functions answer in the shapes the app reads', () => {
 
   it('refuses a voucher on another member’s application, and answers an unknown or inactive code as invalid', async () => {
     await expect(
-      functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'eve'),
+      functions.call(
+        'discountPage-applyVoucher',
+        { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' },
+        'eve',
+      ),
     ).rejects.toMatchObject({ code: 'not-found' });
     for (const code of ['NOPE', 'EXPIRED2023', '../users']) {
       expect(
-        await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': code }, 'ana'),
+        await functions.call(
+          'discountPage-applyVoucher',
+          { 'mentorship-application-id': 'app-1', 'voucher-code': code },
+          'ana',
+        ),
       ).toMatchObject({ 'is-valid': false });
     }
     expect(await doc('mentorship-application', 'app-1')).not.toHaveProperty('discount-code');
   });
 
   it.each(['NOPE', ''])('takes an applied discount away when the code %p is tried after it', async (code) => {
-    await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
+    await functions.call(
+      'discountPage-applyVoucher',
+      { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' },
+      'ana',
+    );
     expect(
-      await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': code }, 'ana'),
+      await functions.call(
+        'discountPage-applyVoucher',
+        { 'mentorship-application-id': 'app-1', 'voucher-code': code },
+        'ana',
+      ),
     ).toEqual({ 'is-valid': false, 'voucher-description': null });
-    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-code': null, 'discount-price': null, 'total-price': 300_000 });
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({
+      'discount-code': null,
+      'discount-price': null,
+      'total-price': 300_000,
+    });
   });
 
   it('keeps the discount when the session count is changed after the code', async () => {
-    await functions.call('discountPage-applyVoucher', { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' }, 'ana');
-    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ 'discount-price': 30_000, 'total-price': 270_000 });
+    await functions.call(
+      'discountPage-applyVoucher',
+      { 'mentorship-application-id': 'app-1', 'voucher-code': 'KLFRIEND10' },
+      'ana',
+    );
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({
+      'discount-price': 30_000,
+      'total-price': 270_000,
+    });
     await write('mentorship-application', 'app-1', { 'sessions-price': 500_000, 'total-price': 500_000 });
     expect(await doc('mentorship-application', 'app-1')).toMatchObject({
       'discount-code': 'KLFRIEND10',
@@ -268,7 +303,7 @@ describe('effects of writes', () => {
   });
 
   it.each([
-    ['a proven account of the mentor\'s address', { email: 'mentor@example.com', isEmailVerified: true }, true],
+    ["a proven account of the mentor's address", { email: 'mentor@example.com', isEmailVerified: true }, true],
     ['an account whose address is not proven', { email: 'mentor@example.com', isEmailVerified: false }, false],
     ['an account of another address', { email: 'someone@example.com', isEmailVerified: true }, false],
   ])('marks a record at a mentor\'s address "is-verified-mentor" only for %s', async (_case, account, isMentor) => {
@@ -283,7 +318,13 @@ describe('effects of writes', () => {
     await answer('impostor', 'topic', 'leadership', 'negotiation', 'wellbeing', 'career-growth');
     await register('ana', 'ana@example.com');
     await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing', 'career-growth');
-    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', 'mentee-email': 'ana@example.com', progress: 4, 'n-sessions': 1 });
+    await write('mentorship-application', 'app-1', {
+      id: 'app-1',
+      'mentee-id': 'ana',
+      'mentee-email': 'ana@example.com',
+      progress: 4,
+      'n-sessions': 1,
+    });
     const [session] = await database.query(database.collection('mentorship-session'), {
       equal: [{ field: 'mentorship-application-id', value: 'app-1' }],
     });
@@ -310,7 +351,10 @@ describe('effects of writes', () => {
           { field: 'user-id2', value: ['ana', match['id']].sort()[1] },
         ],
       });
-      const points = shared.reduce((sum, { data }) => sum + (data['matched-questionnaire-values'] as unknown[]).length, 0);
+      const points = shared.reduce(
+        (sum, { data }) => sum + (data['matched-questionnaire-values'] as unknown[]).length,
+        0,
+      );
       expect(match['score']).toBe(points);
     }
     const scores = connect.matches.map((match) => match['score'] as number);
@@ -325,7 +369,8 @@ describe('effects of writes', () => {
   it('answers a match whose record holds a value of the wrong type with what it can read', async () => {
     await register('ana', 'ana@example.com');
     await answer('ana', 'topic', 'leadership', 'negotiation', 'wellbeing');
-    const [first] = ((await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] }).matches;
+    const [first] = ((await functions.call('connectPage-getConnectInfo', null, 'ana')) as { matches: DocumentData[] })
+      .matches;
     const odd = String(first!['id']);
     await write('users', odd, { profession: 42, name: ['not', 'a', 'text'] });
     const connect = Connect.fromMap((await functions.call('connectPage-getConnectInfo', null, 'ana')) as DocumentData);
@@ -337,7 +382,10 @@ describe('effects of writes', () => {
   it('gives a referral code once the work address is confirmed, and a point to both friends on sign-up', async () => {
     await register('ana', 'ana@example.com');
     await functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@work.example' }, 'ana');
-    expect(await doc('users', 'ana')).toMatchObject({ 'professional-email': 'ana@work.example', 'is-professional-email-confirmed': false });
+    expect(await doc('users', 'ana')).toMatchObject({
+      'professional-email': 'ana@work.example',
+      'is-professional-email-confirmed': false,
+    });
     expect((await doc('users', 'ana'))?.['referral-code']).toBeUndefined();
     await expect(
       functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'not an address' }, 'ana'),
@@ -347,7 +395,9 @@ describe('effects of writes', () => {
     await server.settled();
     const code = (await doc('users', 'ana'))?.['referral-code'] as string;
     expect(code).toMatch(/^KL[A-Z0-9]{6}$/);
-    expect(await functions.call('masterclassPage-isReferralCodeTrue', { 'referral-code': code.toLowerCase() }, null)).toEqual({
+    expect(
+      await functions.call('masterclassPage-isReferralCodeTrue', { 'referral-code': code.toLowerCase() }, null),
+    ).toEqual({
       isReferralCodeTrue: true,
     });
 
@@ -369,7 +419,8 @@ describe('effects of writes', () => {
   it('unlocks a video with enough points only, spending them once', async () => {
     await register('ana', 'ana@example.com');
     await write('user-referral-usage', 'ana', { id: 'ana', 'number-of-referral-remaining': 2 });
-    const unlock = (id: string) => functions.call('masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': id }, 'ana');
+    const unlock = (id: string) =>
+      functions.call('masterclassPage-unlockMasterclassVideo', { 'masterclass-video-id': id }, 'ana');
     await expect(unlock('masterclass-1')).rejects.toMatchObject({ code: 'failed-precondition' });
 
     await functions.call('masterclassPage-shareProfessionalEmail', { 'professional-email': 'ana@work.example' }, 'ana');
@@ -424,14 +475,29 @@ describe('effects as members grow', () => {
   it('rewrites no member record for members signed up one after another without waiting', async () => {
     const written = await writesDuring(async () => {
       for (const member of ['n1', 'n2', 'n3', 'n4', 'n5']) {
-        await database.setMerge(database.collection('users'), member, { id: member, name: member, email: `${member}@example.com` });
+        await database.setMerge(database.collection('users'), member, {
+          id: member,
+          name: member,
+          email: `${member}@example.com`,
+        });
       }
     });
     // Each new record gets its verified-mentor flag once; no late copy of the collection is written back.
-    expect([...(written.get('users') ?? [])].sort()).toEqual(['n1', 'n1', 'n2', 'n2', 'n3', 'n3', 'n4', 'n4', 'n5', 'n5']);
+    expect([...(written.get('users') ?? [])].sort()).toEqual([
+      'n1',
+      'n1',
+      'n2',
+      'n2',
+      'n3',
+      'n3',
+      'n4',
+      'n4',
+      'n5',
+      'n5',
+    ]);
   });
 
-  it("rematches only the member who edited her answers: her pairs, and the top matches her edit changed", async () => {
+  it('rematches only the member who edited her answers: her pairs, and the top matches her edit changed', async () => {
     const edited = await writesDuring(() => answer('m4', 'topic', 'negotiation'));
     const pairs = edited.get('users-questionnaire-matched') ?? [];
     expect(pairs.length).toBeGreaterThan(0);
@@ -439,7 +505,9 @@ describe('effects as members grow', () => {
     expect(await doc('users-questionnaire-matched', 'm1--m4--topic')).toMatchObject({
       'matched-questionnaire-values': ['leadership', 'negotiation'],
     });
-    expect((await doc('user-top-matches', 'm1'))?.['mentee-matches']).toEqual(expect.arrayContaining(['m2', 'm3', 'm4']));
+    expect((await doc('user-top-matches', 'm1'))?.['mentee-matches']).toEqual(
+      expect.arrayContaining(['m2', 'm3', 'm4']),
+    );
 
     const unrelated = await writesDuring(() => write('users', 'm2', { profession: 'Designer' }));
     expect(unrelated.get('users-questionnaire-matched')).toBeUndefined();
@@ -473,7 +541,10 @@ describe('a mentorship through the server’s progress steps', () => {
     await write('mentorship-application', 'app-1', { progress: 2, 'midtrans-order-id': '1on1-42' });
     await server.payOrder('1on1-42');
     await server.settled();
-    expect(await doc('mentorship-application', 'app-1')).toMatchObject({ progress: 3, 'time-paid': Timestamp.fromDate(START) });
+    expect(await doc('mentorship-application', 'app-1')).toMatchObject({
+      progress: 3,
+      'time-paid': Timestamp.fromDate(START),
+    });
 
     await write('mentorship-application', 'app-1', { progress: 4, 'intro-url': 'https://example.com/intro' });
     const sessions = await database.query(database.collection('mentorship-session'), {
@@ -489,7 +560,16 @@ describe('a mentorship through the server’s progress steps', () => {
     const mentorCaller = { uid: sessions[0]!.data['mentor-id'] as string, email: mentorEmail };
     const application = await doc('mentorship-application', 'app-1');
     const lookup = (collection: string, id: string) => doc(collection, id);
-    expect(await mayRead({ caller: mentorCaller, collection: 'mentorship-application', kind: 'get', id: 'app-1', data: application, lookup })).toBe(true);
+    expect(
+      await mayRead({
+        caller: mentorCaller,
+        collection: 'mentorship-application',
+        kind: 'get',
+        id: 'app-1',
+        data: application,
+        lookup,
+      }),
+    ).toBe(true);
 
     const booked = new Date('2024-03-05T03:00:00Z');
     expect(await server.bookSession('app-1', 'app-1-session-1', booked)).toBe(true);
@@ -504,7 +584,10 @@ describe('a mentorship through the server’s progress steps', () => {
     clock = new Date('2024-03-05T04:00:00Z');
     await server.advanceClock();
     await server.settled();
-    expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({ progress: 7, 'time-conducted': Timestamp.fromDate(booked) });
+    expect(await doc('mentorship-session', 'app-1-session-1')).toMatchObject({
+      progress: 7,
+      'time-conducted': Timestamp.fromDate(booked),
+    });
     expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(7);
 
     const connect = Connect.fromMap((await functions.call('connectPage-getConnectInfo', null, 'ana')) as DocumentData);
@@ -517,7 +600,11 @@ describe('a mentorship through the server’s progress steps', () => {
     ]);
     expect(summary.mentorshipSessions.map((session) => session.progress)).toEqual([7, 5]);
 
-    const mentorView = (await functions.call('mentorshipPage-getMentorships', null, sessions[0]!.data['mentor-id'] as string)) as {
+    const mentorView = (await functions.call(
+      'mentorshipPage-getMentorships',
+      null,
+      sessions[0]!.data['mentor-id'] as string,
+    )) as {
       'as-mentor': DocumentData[];
     };
     expect(MentorshipApplicationSummary.fromMap(mentorView['as-mentor'][0]!)).toMatchObject({
@@ -530,34 +617,63 @@ describe('a mentorship through the server’s progress steps', () => {
   it.each([
     ['the mentor reviews first', 'time-reviewed-by-mentor', { mentee: [7, 7, true], mentor: [8, 8, false] }],
     ['the mentee reviews first', 'time-reviewed-by-mentee', { mentee: [8, 8, false], mentor: [7, 7, true] }],
-  ] as const)('leaves a held session to review for the other participant when %s', async (_case, reviewTime, expected) => {
-    await register('ana', 'ana@example.com');
-    await register('dewi', 'dewi@example.com');
-    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 8, 'mentor-id': 'dewi' });
-    await write('mentorship-session', 'app-1-session-1', {
-      id: 'app-1-session-1',
-      'mentee-id': 'ana',
-      'mentor-id': 'dewi',
-      'mentorship-application-id': 'app-1',
-      'session-n': 1,
-      progress: 8,
-      'time-conducted': Timestamp.fromDate(START),
-      [reviewTime]: Timestamp.fromDate(START),
-    });
-    const view = async (uid: string, list: 'as-mentee' | 'as-mentor') => {
-      const answer = (await functions.call('mentorshipPage-getMentorships', null, uid)) as Record<string, DocumentData[]>;
-      const summary = answer[list]![0]!;
-      return [summary['progress'], (summary['mentorship-sessions'] as DocumentData[])[0]!['progress'], summary['is-active']];
-    };
-    expect({ mentee: await view('ana', 'as-mentee'), mentor: await view('dewi', 'as-mentor') }).toEqual(expected);
-  });
+  ] as const)(
+    'leaves a held session to review for the other participant when %s',
+    async (_case, reviewTime, expected) => {
+      await register('ana', 'ana@example.com');
+      await register('dewi', 'dewi@example.com');
+      await write('mentorship-application', 'app-1', {
+        id: 'app-1',
+        'mentee-id': 'ana',
+        progress: 8,
+        'mentor-id': 'dewi',
+      });
+      await write('mentorship-session', 'app-1-session-1', {
+        id: 'app-1-session-1',
+        'mentee-id': 'ana',
+        'mentor-id': 'dewi',
+        'mentorship-application-id': 'app-1',
+        'session-n': 1,
+        progress: 8,
+        'time-conducted': Timestamp.fromDate(START),
+        [reviewTime]: Timestamp.fromDate(START),
+      });
+      const view = async (uid: string, list: 'as-mentee' | 'as-mentor') => {
+        const answer = (await functions.call('mentorshipPage-getMentorships', null, uid)) as Record<
+          string,
+          DocumentData[]
+        >;
+        const summary = answer[list]![0]!;
+        return [
+          summary['progress'],
+          (summary['mentorship-sessions'] as DocumentData[])[0]!['progress'],
+          summary['is-active'],
+        ];
+      };
+      expect({ mentee: await view('ana', 'as-mentee'), mentor: await view('dewi', 'as-mentor') }).toEqual(expected);
+    },
+  );
 
   it('plays the outside events itself where no page can be shown', async () => {
     server.stop();
-    server = new LocalServer({ database, auth, storage, functions, now: () => clock, pagesAddress: null, tickMillis: 0, pageEvents: null });
+    server = new LocalServer({
+      database,
+      auth,
+      storage,
+      functions,
+      now: () => clock,
+      pagesAddress: null,
+      tickMillis: 0,
+      pageEvents: null,
+    });
     await server.ready();
     await register('ana', 'ana@example.com');
-    await write('mentorship-application', 'app-1', { id: 'app-1', 'mentee-id': 'ana', progress: 1, 'total-price': 300_000 });
+    await write('mentorship-application', 'app-1', {
+      id: 'app-1',
+      'mentee-id': 'ana',
+      progress: 1,
+      'total-price': 300_000,
+    });
     const gateway = server.paymentGateway(new OfflineHttp(), 'http://payments.local');
     const response = await gateway.postJson('http://payments.local/snap/v1/transactions', {
       transaction_details: { order_id: '1on1-7', gross_amount: 300_000 },
@@ -579,13 +695,28 @@ describe('the stand-in pages', () => {
     write('payment-orders', id, { 'order-id': id, 'gross-amount': amount, status: 'pending', ...extra });
   const pageEvent = (id: string, data: DocumentData) => write('local-page-events', id, data);
   const waitingApplication = (id: string, orderId: string) =>
-    write('mentorship-application', id, { id, 'mentee-id': 'ana', progress: 2, 'midtrans-order-id': orderId, 'total-price': 300_000 });
+    write('mentorship-application', id, {
+      id,
+      'mentee-id': 'ana',
+      progress: 2,
+      'midtrans-order-id': orderId,
+      'total-price': 300_000,
+    });
   const statusOf = async (orderId: string) => (await doc('payment-orders', orderId))?.['status'];
 
   it('handles an event stored while no server ran, once, when the server next starts', async () => {
     server.stop();
-    await database.seed('payment-orders', '1on1-9', { 'order-id': '1on1-9', 'gross-amount': 300_000, status: 'pending' });
-    await database.seed('mentorship-application', 'app-1', { id: 'app-1', progress: 2, 'midtrans-order-id': '1on1-9', 'total-price': 300_000 });
+    await database.seed('payment-orders', '1on1-9', {
+      'order-id': '1on1-9',
+      'gross-amount': 300_000,
+      status: 'pending',
+    });
+    await database.seed('mentorship-application', 'app-1', {
+      id: 'app-1',
+      progress: 2,
+      'midtrans-order-id': '1on1-9',
+      'total-price': 300_000,
+    });
     await database.seed('local-page-events', 'e1', { type: 'pay', 'order-id': '1on1-9', 'sent-at': 5 });
     await start();
     await server.settled();
@@ -597,11 +728,47 @@ describe('the stand-in pages', () => {
   it.each<[string, [string, number][], number, Record<string, string | undefined>, string[]]>([
     ['the newer order alone', [['B', 300_000]], 3, { A: 'pending', B: 'paid' }, ['paid']],
     ['the older order alone', [['A', 300_000]], 3, { A: 'paid', B: 'pending' }, ['paid']],
-    ['the older, then the newer', [['A', 300_000], ['B', 300_000]], 3, { A: 'paid', B: 'refused' }, ['paid', 'refused']],
-    ['the newer, then the older', [['B', 300_000], ['A', 300_000]], 3, { A: 'refused', B: 'paid' }, ['paid', 'refused']],
+    [
+      'the older, then the newer',
+      [
+        ['A', 300_000],
+        ['B', 300_000],
+      ],
+      3,
+      { A: 'paid', B: 'refused' },
+      ['paid', 'refused'],
+    ],
+    [
+      'the newer, then the older',
+      [
+        ['B', 300_000],
+        ['A', 300_000],
+      ],
+      3,
+      { A: 'refused', B: 'paid' },
+      ['paid', 'refused'],
+    ],
     ['an order for less than the price', [['A', 100_000]], 2, { A: 'paid', B: 'pending' }, ['paid']],
-    ['one for less, then one for the whole price', [['A', 100_000], ['B', 300_000]], 3, { A: 'paid', B: 'paid' }, ['paid', 'paid']],
-    ['the same order twice', [['B', 300_000], ['B', 300_000]], 3, { A: 'pending', B: 'paid' }, ['paid', 'paid']],
+    [
+      'one for less, then one for the whole price',
+      [
+        ['A', 100_000],
+        ['B', 300_000],
+      ],
+      3,
+      { A: 'paid', B: 'paid' },
+      ['paid', 'paid'],
+    ],
+    [
+      'the same order twice',
+      [
+        ['B', 300_000],
+        ['B', 300_000],
+      ],
+      3,
+      { A: 'pending', B: 'paid' },
+      ['paid', 'paid'],
+    ],
     ['an order the gateway never made', [['C', 300_000]], 2, { A: 'pending', B: 'pending', C: undefined }, ['unknown']],
   ])('paying %s', async (_name, payments, progress, statuses, outcomes) => {
     const amounts = new Map(payments);
@@ -614,7 +781,9 @@ describe('the stand-in pages', () => {
     await server.settled();
     expect(answers).toEqual(outcomes);
     expect((await doc('mentorship-application', 'app-1'))?.['progress']).toBe(progress);
-    expect(Object.fromEntries(await Promise.all(Object.keys(statuses).map(async (id) => [id, await statusOf(id)])))).toEqual(statuses);
+    expect(
+      Object.fromEntries(await Promise.all(Object.keys(statuses).map(async (id) => [id, await statusOf(id)]))),
+    ).toEqual(statuses);
   });
 
   it('pays the order a stored page event names, and refuses it for an application paid already', async () => {
@@ -652,14 +821,21 @@ describe('the stand-in pages', () => {
       for (const n of [1, 2]) {
         const id = `${applicationId}-session-${n}`;
         await write('mentorship-session', id, {
-          id, 'mentee-id': 'ana', 'mentor-email': 'dewi@example.com', 'mentorship-application-id': applicationId, 'session-n': n, progress: 5,
+          id,
+          'mentee-id': 'ana',
+          'mentor-email': 'dewi@example.com',
+          'mentorship-application-id': applicationId,
+          'session-n': n,
+          progress: 5,
         });
       }
     }
     const booked = Date.UTC(2024, 2, 5, 3);
     await pageEvent('e1', { type: 'schedule', ...names, date: booked, 'sent-at': 1 });
     await server.settled();
-    const sessions = await database.query(database.collection('mentorship-session'), { equal: [{ field: 'mentee-id', value: 'ana' }] });
+    const sessions = await database.query(database.collection('mentorship-session'), {
+      equal: [{ field: 'mentee-id', value: 'ana' }],
+    });
     expect(Object.fromEntries(sessions.map(({ id, data }) => [id, data['progress']]))).toEqual(progress);
     expect(await database.query(database.collection('local-page-events'))).toEqual([]);
   });
@@ -693,7 +869,10 @@ class SharedLocks {
   request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
     const before = this.held.get(name) ?? Promise.resolve();
     const turn = before.then(callback, callback);
-    this.held.set(name, turn.catch(() => undefined));
+    this.held.set(
+      name,
+      turn.catch(() => undefined),
+    );
     return turn;
   }
 }
@@ -707,7 +886,14 @@ describe('two tabs over one store', () => {
     for (let i = 0; i < 2; i++) {
       const tabDatabase = new LocalDocumentDatabase(new MemoryPersistence(shared));
       const tabServer = new LocalServer({
-        database: tabDatabase, auth, storage, functions: new Registry(), now: () => clock, pagesAddress: null, tickMillis: 0, locks,
+        database: tabDatabase,
+        auth,
+        storage,
+        functions: new Registry(),
+        now: () => clock,
+        pagesAddress: null,
+        tickMillis: 0,
+        locks,
       });
       await tabServer.ready();
       tabs.push({ database: tabDatabase, server: tabServer });
@@ -721,7 +907,8 @@ describe('two tabs over one store', () => {
     }
   });
 
-  const usageOf = (tab: number, uid: string) => tabs[tab]!.database.get(tabs[tab]!.database.collection('user-referral-usage'), uid);
+  const usageOf = (tab: number, uid: string) =>
+    tabs[tab]!.database.get(tabs[tab]!.database.collection('user-referral-usage'), uid);
   const writeIn = (tab: number, collection: string, id: string, data: DocumentData) =>
     tabs[tab]!.database.setMerge(tabs[tab]!.database.collection(collection), id, data);
 
@@ -765,9 +952,11 @@ describe('a record that could not be read', () => {
     await answer('ana', 'topic', 'leadership', 'negotiation');
     await answer('bea', 'topic', 'leadership', 'negotiation');
     const pairsOf = async () =>
-      (await database.query(database.collection('users-questionnaire-matched'), { equal: [{ field: 'user-id1', value: 'ana' }] })).filter(
-        ({ data }) => data['user-id2'] === 'bea',
-      );
+      (
+        await database.query(database.collection('users-questionnaire-matched'), {
+          equal: [{ field: 'user-id1', value: 'ana' }],
+        })
+      ).filter(({ data }) => data['user-id2'] === 'bea');
     const before = await pairsOf();
     expect(before.length).toBeGreaterThan(0);
     expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
@@ -783,6 +972,8 @@ describe('a record that could not be read', () => {
     expect(await doc('users', 'ana')).toBeNull();
     expect(await pairsOf()).toEqual(before);
     expect((await doc('user-top-matches', 'bea'))?.['mentee-matches']).toContain('ana');
-    expect([...persistence.values.keys()].filter((key) => key.startsWith('set-aside/local-document-database/users/ana@'))).toHaveLength(1);
+    expect(
+      [...persistence.values.keys()].filter((key) => key.startsWith('set-aside/local-document-database/users/ana@')),
+    ).toHaveLength(1);
   });
 });

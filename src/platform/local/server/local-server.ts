@@ -1,11 +1,10 @@
-// The server side of local mode: the callable functions, and the effects the hosted server has on the data the
-// app waits for (thumbnails, the verified-mentor flag, matching, vouchers, payment and session progress, referral
-// codes and points, video unlocks).
+// The server side of local mode: it registers the callable functions (under ../functions/), and plays the effects
+// the hosted server has on the data the app waits for (thumbnails, the verified-mentor flag, matching, vouchers,
+// payment and session progress, referral codes and points).
 //
-// Every function acts as the signed-in caller, whose uid comes from the call's context, never from the data.
-// Work runs one task at a time, so a function never sees the half-done work of an effect, nor two unlocks spend the
-// same points. Effects start from the store's live queries; outside events (a payment, a booking, a confirmed
-// e-mail, time passing) come from the stand-in pages, from the methods below, or on phones from the server itself.
+// Work runs one task at a time, functions and effects alike, so a function never sees the half-done work of an
+// effect. Effects start from the store's live queries; outside events (a payment, a booking, a confirmed e-mail,
+// time passing) come from the stand-in pages, from the methods below, or on phones from the server itself.
 import { MentorshipProgress } from '../../../enums/mentorship-progress';
 import {
   type DocumentData,
@@ -15,24 +14,31 @@ import {
   Timestamp,
 } from '../../document-database';
 import type { HttpClient } from '../../http-client';
-import type { ObjectStorage } from '../../object-storage';
 import { logger } from '../../logger';
-import { PlatformError, type Unsubscribe } from '../../platform-error';
+import type { ObjectStorage } from '../../object-storage';
+import type { Unsubscribe } from '../../platform-error';
 import { DocumentValue } from '../document-value';
-import {
-  type AccountDirectory,
-  type CallableRegistry,
-  type CallContext,
-  registerAccountFunctions,
-} from '../functions/account-functions';
+import { type AccountDirectory, type CallableRegistry, registerAccountFunctions } from '../functions/account-functions';
+import { registerMasterclassFunctions } from '../functions/masterclass-functions';
+import { registerMatchFunctions } from '../functions/match-functions';
+import { registerMentorshipFunctions } from '../functions/mentorship-functions';
+import { serverCalls } from '../functions/server-calls';
 import { seedLocalData } from '../seed/local-seed';
 import { DEMO_ACCOUNTS } from '../seed/mentorship-demo-seed';
 import { seedContent } from '../seed/seed-data';
 import { LOCAL_PAGE_FILE, type LocalPageEvent, LocalPageEvents } from './local-page-events';
 import { LocalPaymentGateway } from './local-payment-gateway';
-import { answersByMember, matchesOf, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
-import { MentorshipSummaries } from './mentorship-summaries';
+import { answersByMember, MemberMatching, scoreOf, sharedAnswers } from './member-matching';
 import { ServerCollection } from './server-collections';
+import {
+  activeVoucher,
+  asMap,
+  discountOf,
+  integer,
+  memberWithReferralCode,
+  sameAddress,
+  setServerKeys,
+} from './server-records';
 import { ThumbnailingObjectStorage } from './thumbnailing-object-storage';
 
 const DEFAULT_TICK_MILLIS = 5_000;
@@ -42,7 +48,6 @@ const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const SERVER_KEYS = ['referral-code', 'is-verified-mentor', 'professional-email', 'is-professional-email-confirmed'];
 /** The short clip of public/ that stands in for every masterclass video, preview and full. */
 const SAMPLE_VIDEO_FILE = 'masterclass-sample.mp4';
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The lock the tabs of one browser hold in turn: its holder alone runs the server's effects. */
 export const EFFECTS_LOCK_NAME = 'kindralume-local-server-effects';
 
@@ -116,42 +121,6 @@ export interface LocalServerOptions {
   readonly demoPassword?: string | null;
 }
 
-function asMap(data: unknown): DocumentData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DocumentData) : {};
-}
-
-function callerOf(context: CallContext): string {
-  if (!context.uid) throw new PlatformError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
-}
-
-function requiredText(data: unknown, key: string): string {
-  const value = asMap(data)[key];
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new PlatformError('invalid-argument', `"${key}" must be a text that is not empty.`);
-  }
-  return value.trim();
-}
-
-/** The code to check: an empty one is no code, and so not valid, rather than a malformed request. */
-function voucherCodeOf(data: unknown): string {
-  const value = asMap(data)['voucher-code'];
-  if (typeof value !== 'string') throw new PlatformError('invalid-argument', '"voucher-code" must be a text.');
-  return value;
-}
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function sameAddress(left: unknown, right: unknown): boolean {
-  return typeof left === 'string' && typeof right === 'string' && left.trim().toLowerCase() === right.trim().toLowerCase();
-}
-
 function randomIndex(bound: number): number {
   const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint32Array) => Uint32Array } }).crypto;
   if (crypto?.getRandomValues) return crypto.getRandomValues(new Uint32Array(1))[0]! % bound;
@@ -182,6 +151,10 @@ export class LocalServer {
   private membersToMatch: Set<string> | null = new Set();
   private readonly matching: MemberMatching;
   private starting: Promise<void> | null = null;
+  private markSeedWritten: () => void = () => undefined;
+  private readonly seedDone = new Promise<void>((resolve) => {
+    this.markSeedWritten = resolve;
+  });
   private isStopped = false;
   /** Lets go of the effects lock, for the next tab to take. */
   private releaseLock: (() => void) | null = null;
@@ -193,7 +166,9 @@ export class LocalServer {
     this.now = options.now;
     this.storage = new ThumbnailingObjectStorage(options.storage);
     this.pagesAddress =
-      options.pagesAddress === undefined ? LocalPageEvents.pageOrigin() : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
+      options.pagesAddress === undefined
+        ? LocalPageEvents.pageOrigin()
+        : (options.pagesAddress?.replace(/\/+$/, '') ?? null);
     this.playsOutsideEvents = options.playsOutsideEvents ?? this.pagesAddress === null;
     this.matching = new MemberMatching(this.database, this.now);
     this.registerFunctions();
@@ -206,6 +181,11 @@ export class LocalServer {
       throw error;
     });
     return this.starting;
+  }
+
+  /** Resolves once the seed data has been written; it does not start the server. */
+  seedWritten(): Promise<void> {
+    return this.seedDone;
   }
 
   /** Resolves once every task queued so far (and the thumbnails started so far) is done. */
@@ -241,7 +221,11 @@ export class LocalServer {
 
   /** The client of the payment gateway in local mode: transactions at `gatewayAddress` are answered here. */
   paymentGateway(inner: HttpClient, gatewayAddress: string): HttpClient {
-    return new LocalPaymentGateway(inner, { createPaymentOrder: (request) => this.createPaymentOrder(request) }, gatewayAddress);
+    return new LocalPaymentGateway(
+      inner,
+      { createPaymentOrder: (request) => this.createPaymentOrder(request) },
+      gatewayAddress,
+    );
   }
 
   /**
@@ -313,7 +297,10 @@ export class LocalServer {
     for (const { id, data } of inOrder) {
       const event = LocalPageEvents.parse(data);
       if (event === null) logger.info(`LocalServer sets aside a page event it cannot read: ${id}`);
-      else await this.applyPageEvent(event).catch((error: unknown) => logger.caught(`LocalServer page event ${event.type}`, error));
+      else
+        await this.applyPageEvent(event).catch((error: unknown) =>
+          logger.caught(`LocalServer page event ${event.type}`, error),
+        );
       await this.database.delete(events, id);
     }
   }
@@ -325,11 +312,17 @@ export class LocalServer {
       await this.database.clearAll?.();
       await this.options.storage.clearAll?.();
     }
-    await seedLocalData({ database: this.database, storage: this.storage, bannerUrl: this.options.bannerUrl ?? null, now: this.now() });
+    await seedLocalData({
+      database: this.database,
+      storage: this.storage,
+      bannerUrl: this.options.bannerUrl ?? null,
+      now: this.now(),
+    });
     const demoPassword = this.options.demoPassword;
     if (demoPassword) {
       for (const account of DEMO_ACCOUNTS) await this.auth.addAccount?.({ ...account, password: demoPassword });
     }
+    this.markSeedWritten();
     const sampleVideoUrl =
       this.options.sampleVideoUrl === undefined
         ? this.pagesAddress && `${this.pagesAddress}/${SAMPLE_VIDEO_FILE}`
@@ -373,7 +366,8 @@ export class LocalServer {
     });
     this.watch(ServerCollection.Applications, (changed) => this.onApplications(changed));
     this.watch(ServerCollection.Sessions, (changed) => this.onSessions(changed));
-    if (this.options.pageEvents ?? true) this.watch(ServerCollection.PageEvents, (changed) => this.onPageEvents(changed));
+    if (this.options.pageEvents ?? true)
+      this.watch(ServerCollection.PageEvents, (changed) => this.onPageEvents(changed));
     const tick = this.options.tickMillis ?? DEFAULT_TICK_MILLIS;
     if (tick > 0) this.timer = setInterval(() => this.background('advanceClock', this.advanceClock()), tick);
   }
@@ -400,7 +394,10 @@ export class LocalServer {
           const removed = [...seen].filter(([id]) => !next.has(id)).map(([id, data]) => ({ id, data }));
           seen = next;
           if (changed.length === 0 && removed.length === 0) return;
-          this.background(collection, this.serial(async () => onChange(changed, removed)));
+          this.background(
+            collection,
+            this.serial(async () => onChange(changed, removed)),
+          );
         },
         (error) => logger.caught(`LocalServer watch ${collection}`, error),
       ),
@@ -440,191 +437,13 @@ export class LocalServer {
   private registerFunctions(): void {
     const { functions, database } = this.options;
     registerAccountFunctions(functions, database, this.auth);
-    const on = (name: string, handler: (data: unknown, uid: string) => Promise<unknown>, isOpen = false) =>
-      functions.register(name, async (data, context) => {
-        await this.ready();
-        return this.serial(() => handler(data, isOpen ? (context.uid ?? '') : callerOf(context)));
-      });
-    on('connectPage-getConnectInfo', (_data, uid) => this.connectInfo(uid));
-    on('profilePage-removeIsNewMatch', (data, uid) => this.removeNewMatch(uid, requiredText(data, 'match-user-id')));
-    on('myProfilePage-getProfileStats', (_data, uid) => this.profileStats(uid));
-    on('discountPage-applyVoucher', (data, uid) =>
-      this.applyVoucher(uid, requiredText(data, 'mentorship-application-id'), voucherCodeOf(data)),
-    );
-    on('mentorshipPage-getMentorships', async (_data, uid) => {
-      const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
-      return { 'as-mentee': asMentee, 'as-mentor': asMentor };
+    const on = serverCalls(functions, async (task) => {
+      await this.ready();
+      return this.serial(task);
     });
-    on('mentorshipPage-getActiveMentorshipsCount', async (_data, uid) => {
-      const { asMentee, asMentor } = await new MentorshipSummaries(database).of(uid);
-      const active = (list: DocumentData[]) =>
-        list.filter((summary) => summary['is-active'] === true && (integer(summary['progress']) ?? 0) >= MentorshipProgress.Completed).length;
-      return { 'as-mentee': active(asMentee), 'as-mentor': active(asMentor) };
-    });
-    on(
-      'masterclassPage-isReferralCodeTrue',
-      async (data) => ({ isReferralCodeTrue: (await this.memberWithReferralCode(asMap(data)['referral-code'])) !== null }),
-      true,
-    );
-    on('masterclassPage-shareProfessionalEmail', (data, uid) =>
-      this.shareProfessionalEmail(uid, requiredText(data, 'professional-email')),
-    );
-    on('masterclassPage-unlockMasterclassVideo', (data, uid) =>
-      this.unlockVideo(uid, requiredText(data, 'masterclass-video-id')),
-    );
-  }
-
-  // Callable functions.
-
-  private async connectInfo(uid: string): Promise<DocumentData> {
-    const users = this.database.collection(ServerCollection.Users);
-    const mentors = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-    const topMatches = await this.database.get(this.database.collection(ServerCollection.TopMatches), uid);
-    const newMatches = new Set(Array.isArray(topMatches?.['new-matches']) ? topMatches['new-matches'] : []);
-    const matches: DocumentData[] = [];
-    for (const { userId, score } of matchesOf(topMatches)) {
-      const user = await this.database.get(users, userId);
-      if (!user) continue;
-      const isMentor = user['is-verified-mentor'] === true;
-      const mentor = isMentor ? mentors.find((record) => sameAddress(record.data['email'], user['email'])) : undefined;
-      // Each value as its type: one member's odd stored value must not keep the others' Connect page from opening.
-      matches.push({
-        id: userId,
-        score,
-        'is-verified-mentor': isMentor,
-        title: textOrNull(mentor?.data['title']) ?? textOrNull(user['profession']),
-        picture: textOrNull(user['picture']),
-        email: textOrNull(user['email']),
-        name: textOrNull(user['name']),
-        'is-new-match': newMatches.has(userId),
-        'picture-url': null,
-        predicate: null,
-      });
-    }
-    const { asMentee, asMentor } = await new MentorshipSummaries(this.database).of(uid);
-    const latestActive = (list: DocumentData[]) => [...list].reverse().find((summary) => summary['is-active'] === true);
-    return {
-      matches,
-      'mentorship-application-summary': latestActive(asMentee) ?? latestActive(asMentor) ?? null,
-      'mentorship-applications': asMentee,
-    };
-  }
-
-  private async removeNewMatch(uid: string, matchUserId: string): Promise<DocumentData> {
-    const topMatches = this.database.collection(ServerCollection.TopMatches);
-    if (await this.database.get(topMatches, uid)) {
-      await this.database.setMerge(topMatches, uid, { 'new-matches': FieldOperation.arrayRemove(matchUserId) });
-    }
-    return { 'match-user-id': matchUserId, 'is-new-match': false };
-  }
-
-  private async profileStats(uid: string): Promise<DocumentData> {
-    const count = async (collection: string, key: string) =>
-      integer((await this.database.get(this.database.collection(collection), uid))?.[key]) ?? 0;
-    const nProfileViewed = await count(ServerCollection.ProfileViewed, 'number-of-viewed');
-    const nInterestedToConnect = await count(ServerCollection.GetIntroducedClicked, 'number-of-clicked');
-    const nMatched = matchesOf(await this.database.get(this.database.collection(ServerCollection.TopMatches), uid)).length;
-    return {
-      nProfileViewed,
-      nInterestedToConnect,
-      nMatched,
-      showStats: nProfileViewed + nInterestedToConnect + nMatched > 0,
-    };
-  }
-
-  /** The discount of a voucher on a price: a percentage, rounded down, or an amount, never more than the price. */
-  private static discountOf(voucher: DocumentData, price: number): number {
-    const percent = integer(voucher['discount-percent']);
-    const amount = integer(voucher['discount-amount']);
-    const discount = percent !== null ? Math.floor((price * percent) / 100) : (amount ?? 0);
-    return Math.max(0, Math.min(price, discount));
-  }
-
-  private async activeVoucher(code: string): Promise<DocumentData | null> {
-    const id = code.trim().toUpperCase();
-    if (id === '' || id.includes('/') || id === '.' || id === '..') return null;
-    const voucher = await this.database.get(this.database.collection(ServerCollection.Vouchers), id);
-    return voucher?.['is-active'] === true ? voucher : null;
-  }
-
-  private async applyVoucher(uid: string, applicationId: string, code: string): Promise<DocumentData> {
-    const applications = this.database.collection(ServerCollection.Applications);
-    const application = /^[^/]+$/.test(applicationId) ? await this.database.get(applications, applicationId) : null;
-    if (!application || application['mentee-id'] !== uid) {
-      throw new PlatformError('not-found', 'The caller has no such application.');
-    }
-    const voucher = await this.activeVoucher(code);
-    const isPaying = (integer(application['progress']) ?? 0) >= MentorshipProgress.PaymentStarted;
-    if (voucher && isPaying) {
-      return { 'is-valid': false, 'voucher-description': 'A code can no longer be applied once the payment has started.' };
-    }
-    const price = integer(application['sessions-price']) ?? 0;
-    if (!voucher) {
-      // The code tried last is the application's code: a code that is not valid takes an earlier one's discount away.
-      if (!isPaying && application['discount-code'] !== undefined && application['discount-code'] !== null) {
-        await this.database.setMerge(applications, applicationId, { 'discount-code': null, 'discount-price': null, 'total-price': price });
-      }
-      return { 'is-valid': false, 'voucher-description': null };
-    }
-    const discount = LocalServer.discountOf(voucher, price);
-    await this.database.setMerge(applications, applicationId, {
-      'discount-code': voucher['code'] ?? code.trim().toUpperCase(),
-      'discount-price': discount,
-      'total-price': price - discount,
-    });
-    return { 'is-valid': true, 'voucher-description': voucher['description'] ?? null };
-  }
-
-  private async memberWithReferralCode(code: unknown): Promise<StoredDocument | null> {
-    if (typeof code !== 'string' || code.trim() === '') return null;
-    const wanted = code.trim().toUpperCase();
-    const users = await this.database.query(this.database.collection(ServerCollection.Users));
-    return users.find(({ data }) => typeof data['referral-code'] === 'string' && data['referral-code'].toUpperCase() === wanted) ?? null;
-  }
-
-  private async shareProfessionalEmail(uid: string, address: string): Promise<DocumentData> {
-    if (!EMAIL_PATTERN.test(address)) throw new PlatformError('invalid-argument', 'That is not an e-mail address.');
-    if (!(await this.database.get(this.database.collection(ServerCollection.Users), uid))) {
-      throw new PlatformError('not-found', 'The caller has no member record.');
-    }
-    await this.setServerKeys(uid, { 'professional-email': address, 'is-professional-email-confirmed': false });
-    const link = this.pagesAddress ? `${this.pagesAddress}/${LOCAL_PAGE_FILE}?event=confirm-email` : null;
-    if (link) logger.personal('Local mail to', address, `: open ${link} in this browser to confirm the address.`);
-    else logger.personal('Local mail to', address, ': the local server confirms it shortly.');
-    return { 'professional-email': address, 'is-email-sent': true };
-  }
-
-  private async unlockVideo(uid: string, videoId: string): Promise<DocumentData> {
-    const video = /^[^/]+$/.test(videoId)
-      ? await this.database.get(this.database.collection(ServerCollection.MasterclassVideos), videoId)
-      : null;
-    if (!video) throw new PlatformError('not-found', 'There is no such video.');
-    const unlocks = this.database.collection(ServerCollection.UserMasterclassVideos);
-    const unlockId = `${uid}--${videoId}`;
-    const usageCollection = this.database.collection(ServerCollection.ReferralUsage);
-    const remaining = async () => integer((await this.database.get(usageCollection, uid))?.['number-of-referral-remaining']) ?? 0;
-    const existing = await this.database.get(unlocks, unlockId);
-    if (existing?.['is-unlocked'] === true) {
-      return { 'video-id': videoId, 'is-unlocked': true, 'number-of-referral-remaining': await remaining() };
-    }
-    const user = await this.database.get(this.database.collection(ServerCollection.Users), uid);
-    if (user?.['is-professional-email-confirmed'] !== true) {
-      throw new PlatformError('failed-precondition', 'Videos unlock once the professional e-mail is confirmed.');
-    }
-    const cost = Math.max(0, integer(video['number-of-referral-required']) ?? 1);
-    const points = await remaining();
-    if (points < cost) throw new PlatformError('failed-precondition', 'Not enough referral points.');
-    await this.database.setMerge(usageCollection, uid, {
-      id: uid,
-      'number-of-referral-remaining': FieldOperation.increment(-cost),
-    });
-    await this.database.setMerge(unlocks, unlockId, {
-      'video-id': videoId,
-      'user-id': uid,
-      'is-unlocked': true,
-      'number-of-referral-used': cost,
-    });
-    return { 'video-id': videoId, 'is-unlocked': true, 'number-of-referral-remaining': points - cost };
+    registerMatchFunctions(on, database);
+    registerMentorshipFunctions(on, database);
+    registerMasterclassFunctions(on, { database, pagesAddress: this.pagesAddress });
   }
 
   // Payments.
@@ -729,11 +548,17 @@ export class LocalServer {
     for (const { id, data } of await this.database.query(applications)) {
       if ((integer(data['progress']) ?? 0) >= MentorshipProgress.Paid) continue;
       const own = paid
-        .filter((order) => order.data['mentorship-application-id'] === id || (order.id === data['midtrans-order-id'] && typeof order.data['mentorship-application-id'] !== 'string'))
+        .filter(
+          (order) =>
+            order.data['mentorship-application-id'] === id ||
+            (order.id === data['midtrans-order-id'] && typeof order.data['mentorship-application-id'] !== 'string'),
+        )
         .sort((a, b) => DocumentValue.compare(a.data['time-paid'] ?? null, b.data['time-paid'] ?? null));
       if (own.length === 0) continue;
       const totalPrice = integer(data['total-price']);
-      const order = own.find((candidate) => totalPrice !== null && integer(candidate.data['gross-amount']) === totalPrice);
+      const order = own.find(
+        (candidate) => totalPrice !== null && integer(candidate.data['gross-amount']) === totalPrice,
+      );
       if (!order) {
         logger.info(`LocalServer applyPayments: no paid order pays the total of application ${id}`);
         continue;
@@ -749,10 +574,14 @@ export class LocalServer {
 
   private async onApplications(documents: StoredDocument[]): Promise<void> {
     await this.linkOrders(documents);
-    if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted)) await this.applyPayments();
+    if (documents.some(({ data }) => data['progress'] === MentorshipProgress.PaymentStarted))
+      await this.applyPayments();
     for (const { id, data } of documents) {
       if (data['progress'] === MentorshipProgress.IntroSubmitted) await this.matchMentor(id, data);
-      if (typeof data['discount-code'] === 'string' && (integer(data['progress']) ?? 0) < MentorshipProgress.PaymentStarted) {
+      if (
+        typeof data['discount-code'] === 'string' &&
+        (integer(data['progress']) ?? 0) < MentorshipProgress.PaymentStarted
+      ) {
         await this.keepDiscount(id, data);
       }
     }
@@ -760,10 +589,10 @@ export class LocalServer {
 
   /** The session-count step writes the total without the discount; the server puts the discount back in. */
   private async keepDiscount(id: string, application: DocumentData): Promise<void> {
-    const voucher = await this.activeVoucher(String(application['discount-code']));
+    const voucher = await activeVoucher(this.database, String(application['discount-code']));
     if (!voucher) return;
     const price = integer(application['sessions-price']) ?? 0;
-    const discount = LocalServer.discountOf(voucher, price);
+    const discount = discountOf(voucher, price);
     if (application['discount-price'] === discount && application['total-price'] === price - discount) return;
     await this.database.setMerge(this.database.collection(ServerCollection.Applications), id, {
       'discount-price': discount,
@@ -783,7 +612,9 @@ export class LocalServer {
     const menteeId = application['mentee-id'];
     const users = await this.database.query(this.database.collection(ServerCollection.Users));
     const mentorRecords = await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
-    const answers = answersByMember(await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)));
+    const answers = answersByMember(
+      await this.database.query(this.database.collection(ServerCollection.UserQuestionnaire)),
+    );
     const menteeAnswers = answers.get(String(menteeId)) ?? new Map<string, Set<string>>();
     const candidates = users
       .filter(
@@ -839,14 +670,19 @@ export class LocalServer {
       if (!('is-verified-mentor' in held) && typeof data['email'] === 'string' && data['email'] !== '') {
         mentors ??= await this.database.query(this.database.collection(ServerCollection.VerifiedMentors));
         const isMentor =
-          mentors.some((record) => sameAddress(record.data['email'], data['email'])) && this.ownsAddress(id, data['email']);
-        await this.setServerKeys(id, { 'is-verified-mentor': isMentor });
+          mentors.some((record) => sameAddress(record.data['email'], data['email'])) &&
+          this.ownsAddress(id, data['email']);
+        await setServerKeys(this.database, id, { 'is-verified-mentor': isMentor });
       }
       const stale = SERVER_KEYS.filter(
         (key) => key in held && (!(key in data) || !DocumentValue.isEqual(data[key], held[key])),
       );
       if (stale.length > 0) {
-        await this.database.setMerge(usersCollection, id, Object.fromEntries(stale.map((key) => [key, held[key] ?? null])));
+        await this.database.setMerge(
+          usersCollection,
+          id,
+          Object.fromEntries(stale.map((key) => [key, held[key] ?? null])),
+        );
       }
       await this.creditReferral(id, data);
     }
@@ -863,7 +699,7 @@ export class LocalServer {
     if (typeof code !== 'string' || code.trim() === '') return;
     const usage = this.database.collection(ServerCollection.ReferralUsage);
     if (typeof (await this.database.get(usage, uid))?.['referrer-user-id'] === 'string') return;
-    const referrer = await this.memberWithReferralCode(code);
+    const referrer = await memberWithReferralCode(this.database, code);
     if (!referrer || referrer.id === uid) return;
     const point = {
       'number-of-referral-total': FieldOperation.increment(1),
@@ -898,18 +734,11 @@ export class LocalServer {
     return account.isEmailVerified && sameAddress(account.email, address);
   }
 
-  /** Records keys only the server decides, in its own record and in the member's document when she has one. */
-  private async setServerKeys(uid: string, values: DocumentData): Promise<void> {
-    await this.database.setMerge(this.database.collection(ServerCollection.MemberKeys), uid, values);
-    const users = this.database.collection(ServerCollection.Users);
-    if (await this.database.get(users, uid)) await this.database.setMerge(users, uid, values);
-  }
-
   private async confirmEmail(uid: string): Promise<boolean> {
     const held = await this.database.get(this.database.collection(ServerCollection.MemberKeys), uid);
     if (typeof held?.['professional-email'] !== 'string' || held['professional-email'] === '') return false;
     const code = typeof held['referral-code'] === 'string' ? held['referral-code'] : await this.newReferralCode();
-    await this.setServerKeys(uid, { 'is-professional-email-confirmed': true, 'referral-code': code });
+    await setServerKeys(this.database, uid, { 'is-professional-email-confirmed': true, 'referral-code': code });
     return true;
   }
 
@@ -917,7 +746,7 @@ export class LocalServer {
     for (;;) {
       let code = 'KL';
       for (let i = 0; i < 6; i++) code += REFERRAL_ALPHABET[randomIndex(REFERRAL_ALPHABET.length)];
-      if ((await this.memberWithReferralCode(code)) === null) return code;
+      if ((await memberWithReferralCode(this.database, code)) === null) return code;
     }
   }
 
@@ -953,7 +782,11 @@ export class LocalServer {
 
   /** A member's review marks her session reviewed: its application moves on to the next session, or to reviewed. */
   private async onSessions(changed: StoredDocument[]): Promise<void> {
-    const applicationIds = new Set(changed.filter(({ data }) => data['progress'] === MentorshipProgress.Reviewed).map(({ data }) => data['mentorship-application-id']));
+    const applicationIds = new Set(
+      changed
+        .filter(({ data }) => data['progress'] === MentorshipProgress.Reviewed)
+        .map(({ data }) => data['mentorship-application-id']),
+    );
     for (const applicationId of applicationIds) await this.mirrorApplication(applicationId);
   }
 
@@ -964,7 +797,11 @@ export class LocalServer {
       (a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0),
     );
     const current = sessions.find(({ data }) => data['progress'] !== MentorshipProgress.Reviewed);
-    const progress = current ? integer(current.data['progress']) : sessions.length > 0 ? MentorshipProgress.Reviewed : null;
+    const progress = current
+      ? integer(current.data['progress'])
+      : sessions.length > 0
+        ? MentorshipProgress.Reviewed
+        : null;
     if (progress === null || progress < MentorshipProgress.Matched || progress > MentorshipProgress.Reviewed) return;
     const applications = this.database.collection(ServerCollection.Applications);
     const application = await this.database.get(applications, applicationId);

@@ -2,7 +2,13 @@
 // same entry chosen for the same question (both picked "design" as a field: one point; the same "length": one
 // more). Members with no shared answer are not matched. A member's matches are the others with the most points,
 // best first, ties by id.
-import { type DocumentData, type DocumentDatabase, FieldOperation, type StoredDocument, Timestamp } from '../../document-database';
+import {
+  type DocumentData,
+  type DocumentDatabase,
+  FieldOperation,
+  type StoredDocument,
+  Timestamp,
+} from '../../document-database';
 import { DocumentValue } from '../document-value';
 import { ServerCollection } from './server-collections';
 
@@ -69,7 +75,8 @@ async function putIfChanged(
   stored: DocumentData | undefined,
   wanted: DocumentData,
 ): Promise<void> {
-  if (stored && Object.entries(wanted).every(([key, value]) => DocumentValue.isEqual(stored[key] ?? null, value))) return;
+  if (stored && Object.entries(wanted).every(([key, value]) => DocumentValue.isEqual(stored[key] ?? null, value)))
+    return;
   await database.setMerge(database.collection(collection), id, wanted);
 }
 
@@ -103,7 +110,8 @@ export class MemberMatching {
     const unread = this.database.setAsideIds?.(ServerCollection.Users) ?? new Set<string>();
     if (unread.size > 0) {
       const keys = database.collection(ServerCollection.MemberKeys);
-      for (const id of unread) users.set(id, { 'is-verified-mentor': (await database.get(keys, id))?.['is-verified-mentor'] === true });
+      for (const id of unread)
+        users.set(id, { 'is-verified-mentor': (await database.get(keys, id))?.['is-verified-mentor'] === true });
     }
     const answers = answersByMember(await database.query(database.collection(ServerCollection.UserQuestionnaire)));
     const members = [...answers.keys()].filter((id) => users.has(id)).sort();
@@ -166,7 +174,8 @@ export class MemberMatching {
       for (const member of rematched) {
         for (const id of this.pairIds.get(member) ?? []) storedPairs.set(id, undefined);
       }
-      for (const id of storedPairs.keys()) storedPairs.set(id, (await database.get(matchedCollection, id)) ?? undefined);
+      for (const id of storedPairs.keys())
+        storedPairs.set(id, (await database.get(matchedCollection, id)) ?? undefined);
     }
     for (const [id, data] of pairs) {
       await putIfChanged(database, ServerCollection.QuestionnaireMatched, id, storedPairs.get(id), data);

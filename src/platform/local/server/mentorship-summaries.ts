@@ -35,14 +35,16 @@ function progressFor(session: DocumentData, isMentor: boolean): number | null {
   const progress = integer(session['progress']);
   const [own, other] = isMentor ? ['mentor', 'mentee'] : ['mentee', 'mentor'];
   const reviewedByOtherOnly =
-    session[`time-reviewed-by-${other}`] instanceof Timestamp && !(session[`time-reviewed-by-${own}`] instanceof Timestamp);
+    session[`time-reviewed-by-${other}`] instanceof Timestamp &&
+    !(session[`time-reviewed-by-${own}`] instanceof Timestamp);
   return progress === MentorshipProgress.Reviewed && reviewedByOtherOnly ? MentorshipProgress.Held : progress;
 }
 
 function sessionDate(session: DocumentData, progress: number | null): number {
   const scheduled = millis(session['scheduled-date']);
   if (progress === MentorshipProgress.Scheduled && scheduled !== null) return scheduled;
-  if (progress !== null && progress >= MentorshipProgress.Held) return millis(session['time-conducted']) ?? scheduled ?? 0;
+  if (progress !== null && progress >= MentorshipProgress.Held)
+    return millis(session['time-conducted']) ?? scheduled ?? 0;
   return millis(session['update-time']) ?? 0;
 }
 
@@ -132,7 +134,8 @@ export class MentorshipSummaries {
     const sessions = found
       .sort((a, b) => (integer(a.data['session-n']) ?? 0) - (integer(b.data['session-n']) ?? 0))
       .map(({ id, data }) => ({ id, data, progress: progressFor(data, isMentor) }));
-    const current = sessions.find(({ progress }) => progress !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
+    const current =
+      sessions.find(({ progress }) => progress !== MentorshipProgress.Reviewed) ?? sessions[sessions.length - 1];
     const otherOf = (session: DocumentData | undefined) =>
       isMentor
         ? { id: text(application['mentee-id']), email: text(application['mentee-email']) }
@@ -151,8 +154,18 @@ export class MentorshipSummaries {
         'scheduled-date': millis(data['scheduled-date']),
         'mentor-reschedule-request-text': text(data['mentor-reschedule-request-text']),
         'mentee-journal-stood-out': await this.answerOf(ServerCollection.Journals, id, data['mentee-id'], 'stood-out'),
-        'mentee-review-say-to-mentor': await this.answerOf(ServerCollection.Reviews, id, data['mentee-id'], 'say-to-mentor'),
-        'mentor-journal-output': await this.answerOf(ServerCollection.Journals, id, data['mentor-id'], 'output-of-mentorship'),
+        'mentee-review-say-to-mentor': await this.answerOf(
+          ServerCollection.Reviews,
+          id,
+          data['mentee-id'],
+          'say-to-mentor',
+        ),
+        'mentor-journal-output': await this.answerOf(
+          ServerCollection.Journals,
+          id,
+          data['mentor-id'],
+          'output-of-mentorship',
+        ),
       });
     }
 

@@ -5,7 +5,15 @@ import { PngImage } from './png-image';
 import { Thumbnail } from './thumbnail';
 
 /** A PNG as other encoders write it: real deflate, and the given filter on every row. */
-function png(width: number, height: number, colorType: number, depth: number, rows: number[][], filter: number, extra: Buffer[] = []): Uint8Array {
+function png(
+  width: number,
+  height: number,
+  colorType: number,
+  depth: number,
+  rows: number[][],
+  filter: number,
+  extra: Buffer[] = [],
+): Uint8Array {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const length = Buffer.alloc(4);
@@ -50,11 +58,39 @@ function png(width: number, height: number, colorType: number, depth: number, ro
 
 describe('decodePng', () => {
   it.each([
-    ['RGBA, no filter', png(2, 2, 6, 8, [[255, 0, 0, 255, 0, 255, 0, 128], [0, 0, 255, 255, 9, 9, 9, 0]], 0), [255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 255, 9, 9, 9, 0]],
+    [
+      'RGBA, no filter',
+      png(
+        2,
+        2,
+        6,
+        8,
+        [
+          [255, 0, 0, 255, 0, 255, 0, 128],
+          [0, 0, 255, 255, 9, 9, 9, 0],
+        ],
+        0,
+      ),
+      [255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 255, 9, 9, 9, 0],
+    ],
     ['RGB, sub filter', png(2, 1, 2, 8, [[10, 20, 30, 40, 50, 60]], 1), [10, 20, 30, 255, 40, 50, 60, 255]],
     ['grey, up filter', png(1, 2, 0, 8, [[7], [200]], 2), [7, 7, 7, 255, 200, 200, 200, 255]],
     ['grey and alpha, average filter', png(2, 1, 4, 8, [[100, 50, 30, 255]], 3), [100, 100, 100, 50, 30, 30, 30, 255]],
-    ['RGB, paeth filter', png(2, 2, 2, 8, [[10, 20, 30, 40, 50, 60], [70, 80, 90, 5, 6, 7]], 4), [10, 20, 30, 255, 40, 50, 60, 255, 70, 80, 90, 255, 5, 6, 7, 255]],
+    [
+      'RGB, paeth filter',
+      png(
+        2,
+        2,
+        2,
+        8,
+        [
+          [10, 20, 30, 40, 50, 60],
+          [70, 80, 90, 5, 6, 7],
+        ],
+        4,
+      ),
+      [10, 20, 30, 255, 40, 50, 60, 255, 70, 80, 90, 255, 5, 6, 7, 255],
+    ],
     ['1-bit grey', png(3, 1, 0, 1, [[0b10100000]], 0), [255, 255, 255, 255, 0, 0, 0, 255, 255, 255, 255, 255]],
     ['16-bit RGB', png(1, 1, 2, 16, [[1, 2, 3, 4, 5, 6]], 0), [1, 3, 5, 255]],
   ])('reads %s', (_name, bytes, pixels) => {

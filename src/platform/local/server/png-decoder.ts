@@ -8,13 +8,17 @@ export interface RgbaPicture {
   readonly pixels: Uint8Array;
 }
 
-const LENGTH_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+const LENGTH_BASE = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258,
+];
 const LENGTH_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
 const DISTANCE_BASE = [
   1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145,
   8193, 12289, 16385, 24577,
 ];
-const DISTANCE_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
+const DISTANCE_EXTRA = [
+  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
+];
 const CODE_LENGTH_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15];
 
 function fail(): never {
@@ -135,7 +139,7 @@ function dynamic(reader: BitReader): { literals: Huffman; distances: Huffman } {
   for (let i = 0; i < codeLengthCount; i++) codeLengths[CODE_LENGTH_ORDER[i]!] = reader.bits(3);
   const codeLengthCode = huffman(codeLengths);
   const lengths = new Uint8Array(literalCount + distanceCount);
-  for (let i = 0; i < lengths.length; ) {
+  for (let i = 0; i < lengths.length;) {
     const symbol = reader.decode(codeLengthCode);
     if (symbol < 16) {
       lengths[i++] = symbol;
@@ -257,7 +261,17 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
       const up = y > 0 ? rows[row - stride + x]! : 0;
       const upLeft = y > 0 && x >= step ? rows[row - stride + x - step]! : 0;
       const predicted =
-        filter === 0 ? 0 : filter === 1 ? left : filter === 2 ? up : filter === 3 ? (left + up) >> 1 : filter === 4 ? paeth(left, up, upLeft) : fail();
+        filter === 0
+          ? 0
+          : filter === 1
+            ? left
+            : filter === 2
+              ? up
+              : filter === 3
+                ? (left + up) >> 1
+                : filter === 4
+                  ? paeth(left, up, upLeft)
+                  : fail();
       rows[row + x] = (value + predicted) & 0xff;
     }
   }
@@ -282,12 +296,24 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
       const first = x * channels;
       if (colorType === 3) {
         const entry = sample(y, first);
-        put(at, palette[entry * 3] ?? 0, palette[entry * 3 + 1] ?? 0, palette[entry * 3 + 2] ?? 0, paletteAlpha[entry] ?? 255);
+        put(
+          at,
+          palette[entry * 3] ?? 0,
+          palette[entry * 3 + 1] ?? 0,
+          palette[entry * 3 + 2] ?? 0,
+          paletteAlpha[entry] ?? 255,
+        );
       } else if (channels <= 2) {
         const gray = sample(y, first);
         put(at, gray, gray, gray, channels === 2 ? sample(y, first + 1) : 255);
       } else {
-        put(at, sample(y, first), sample(y, first + 1), sample(y, first + 2), channels === 4 ? sample(y, first + 3) : 255);
+        put(
+          at,
+          sample(y, first),
+          sample(y, first + 1),
+          sample(y, first + 2),
+          channels === 4 ? sample(y, first + 3) : 255,
+        );
       }
     }
   }

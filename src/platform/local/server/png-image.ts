@@ -63,7 +63,9 @@ class ByteWriter {
   }
 }
 
-const LENGTH_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+const LENGTH_BASE = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258,
+];
 const DISTANCE_BASE = [
   1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145,
   8193, 12289, 16385, 24577,
@@ -197,7 +199,15 @@ function filterRows(width: number, height: number, pixels: Uint8Array): Uint8Arr
         const up = y > 0 ? pixels[row - stride + x]! : 0;
         const upLeft = y > 0 && x >= 4 ? pixels[row - stride + x - 4]! : 0;
         const predicted =
-          filter === 0 ? 0 : filter === 1 ? left : filter === 2 ? up : filter === 3 ? (left + up) >> 1 : paeth(left, up, upLeft);
+          filter === 0
+            ? 0
+            : filter === 1
+              ? left
+              : filter === 2
+                ? up
+                : filter === 3
+                  ? (left + up) >> 1
+                  : paeth(left, up, upLeft);
         const value = (pixels[row + x]! - predicted) & 0xff;
         candidate[x] = value;
         cost += value < 128 ? value : 256 - value;
@@ -241,7 +251,11 @@ function encodeRgba(width: number, height: number, pixels: Uint8Array): Uint8Arr
 }
 
 /** A picture that runs from one colour at the top left to another at the bottom right. */
-function gradient(size: number, from: readonly [number, number, number], to: readonly [number, number, number]): Uint8Array {
+function gradient(
+  size: number,
+  from: readonly [number, number, number],
+  to: readonly [number, number, number],
+): Uint8Array {
   const pixels = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {

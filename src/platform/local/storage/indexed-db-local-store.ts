@@ -118,7 +118,8 @@ export class IndexedDbLocalStore implements LocalStore {
     const channel = this.channel;
     if (!channel) return () => undefined;
     const onMessage = (event: MessageEvent) => {
-      if (isChangeMessage(event.data)) listener(event.data.keys.filter((key): key is string => typeof key === 'string'));
+      if (isChangeMessage(event.data))
+        listener(event.data.keys.filter((key): key is string => typeof key === 'string'));
     };
     channel.addEventListener('message', onMessage);
     return () => channel.removeEventListener('message', onMessage);

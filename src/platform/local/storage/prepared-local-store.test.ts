@@ -44,10 +44,17 @@ async function legacyDevice(): Promise<MemoryPersistence> {
 
 /** An account as the store writes it, of the given uid, with no password (a social sign-in's). */
 const GOOD_ACCOUNT = (uid: string) =>
-  JSON.stringify({ uid, email: `${uid}@example.com`, displayName: null, phoneNumber: null, providers: ['google.com'], password: null });
+  JSON.stringify({
+    uid,
+    email: `${uid}@example.com`,
+    displayName: null,
+    phoneNumber: null,
+    providers: ['google.com'],
+    password: null,
+  });
 
 describe('the local store as the app opens it', () => {
-  it("moves the data of the earlier place over once, and the member finds everything she had", async () => {
+  it('moves the data of the earlier place over once, and the member finds everything she had', async () => {
     const legacy = await legacyDevice();
     const store = new MemoryPersistence();
     const backend = await startBackend(store, legacy);
@@ -72,12 +79,32 @@ describe('the local store as the app opens it', () => {
     ['of another version', 'local-document-database/users/bad', '{"version":7,"data":{"m":{}}}'],
     ['one bad picture', 'local-object-storage:users/bad.png', '{"contentType":"image/png","base64":"***"}'],
     ['of a document that is not a map', 'local-document-database/users/bad', '{"version":1,"data":"Ayu"}'],
-    ['of a document with a field of no known form', 'local-document-database/users/bad', '{"version":1,"data":{"m":{"name":{"m":5}}}}'],
+    [
+      'of a document with a field of no known form',
+      'local-document-database/users/bad',
+      '{"version":1,"data":{"m":{"name":{"m":5}}}}',
+    ],
     ['of an account of another version', 'local-auth-accounts/bad', `{"version":2,"account":${GOOD_ACCOUNT('bad')}}`],
-    ['of an account with an object for its e-mail', 'local-auth-accounts/bad', '{"version":1,"account":{"uid":"bad","email":{"m":"b@x.example"},"providers":[],"password":null}}'],
-    ['of an account with a password of no known form', 'local-auth-accounts/bad', '{"version":1,"account":{"uid":"bad","email":"b@x.example","providers":[],"password":{}}}'],
-    ['of an account with a provider that is not a text', 'local-auth-accounts/bad', '{"version":1,"account":{"uid":"bad","email":"b@x.example","providers":[7],"password":null}}'],
-    ['of an account stored under another uid', 'local-auth-accounts/bad', `{"version":1,"account":${GOOD_ACCOUNT('someone-else')}}`],
+    [
+      'of an account with an object for its e-mail',
+      'local-auth-accounts/bad',
+      '{"version":1,"account":{"uid":"bad","email":{"m":"b@x.example"},"providers":[],"password":null}}',
+    ],
+    [
+      'of an account with a password of no known form',
+      'local-auth-accounts/bad',
+      '{"version":1,"account":{"uid":"bad","email":"b@x.example","providers":[],"password":{}}}',
+    ],
+    [
+      'of an account with a provider that is not a text',
+      'local-auth-accounts/bad',
+      '{"version":1,"account":{"uid":"bad","email":"b@x.example","providers":[7],"password":null}}',
+    ],
+    [
+      'of an account stored under another uid',
+      'local-auth-accounts/bad',
+      `{"version":1,"account":${GOOD_ACCOUNT('someone-else')}}`,
+    ],
   ])('starts with a value %s set aside and the rest of the data there', async (_case, key, text) => {
     const store = new MemoryPersistence();
     const first = await startBackend(store);
@@ -92,9 +119,9 @@ describe('the local store as the app opens it', () => {
     expect(await backend.database.get(backend.database.collection('users'), member.uid)).toEqual({ name: 'Sari' });
     expect((await backend.server.storage.getDownloadUrl('users/sari.png')).endsWith('base64,AQID')).toBe(true);
     await expect(backend.functions.call('myProfilePage-getProfileStats', {})).resolves.toBeTruthy();
-    expect([...store.values].filter(([stored]) => stored.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value)).toEqual([
-      text,
-    ]);
+    expect(
+      [...store.values].filter(([stored]) => stored.startsWith(SET_ASIDE_PREFIX)).map(([, value]) => value),
+    ).toEqual([text]);
     backend.server.stop();
   });
 

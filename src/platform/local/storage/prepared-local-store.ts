@@ -1,9 +1,15 @@
 // The store as the local back end opens it: before its first read or write, the data a device still holds in
 // the place it was kept before (localStorage, AsyncStorage) moves over once, or, when asked, the local data is
 // emptied (whatever it holds, readable or not) so the back end starts from its seed again.
-import type { Unsubscribe } from '../../platform-error';
 import { logger } from '../../logger';
-import { type LocalPersistence, type LocalStore, SET_ASIDE_PREFIX, setAsideKey, type StoreChange } from '../local-persistence';
+import type { Unsubscribe } from '../../platform-error';
+import {
+  type LocalPersistence,
+  type LocalStore,
+  SET_ASIDE_PREFIX,
+  setAsideKey,
+  type StoreChange,
+} from '../local-persistence';
 
 /** Marks a store whose earlier data has been moved over. */
 export const MIGRATED_KEY = 'local-store-migrated';
@@ -61,7 +67,8 @@ async function migrate(store: LocalStore, legacy: LocalPersistence): Promise<voi
   await store.write([...changes, { key: MIGRATED_KEY, value: new Date().toISOString() }]);
   if (moved.size > 0) logger.info(`The local data moved to its new store (${moved.size} keys)`);
   for (const key of moved.keys()) {
-    if (!key.startsWith(SET_ASIDE_PREFIX)) await legacy.remove(key).catch((error: unknown) => logger.caught('migrate.remove', error));
+    if (!key.startsWith(SET_ASIDE_PREFIX))
+      await legacy.remove(key).catch((error: unknown) => logger.caught('migrate.remove', error));
   }
   if (indexText !== null && objectPathsOf(indexText) !== null) {
     await legacy.remove(LEGACY_OBJECT_INDEX_KEY).catch((error: unknown) => logger.caught('migrate.remove', error));
@@ -83,7 +90,11 @@ export function prepareLocalStore(store: LocalStore, options: PreparedLocalStore
   let preparing: Promise<void> | null = null;
   const prepared = () => {
     preparing ??= (
-      options.resetLocalData ? reset(store, options.legacy) : options.legacy ? migrate(store, options.legacy) : Promise.resolve()
+      options.resetLocalData
+        ? reset(store, options.legacy)
+        : options.legacy
+          ? migrate(store, options.legacy)
+          : Promise.resolve()
     ).catch((error: unknown) => {
       preparing = null;
       throw error;

@@ -2,12 +2,12 @@ import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Linking, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../../platform/logger';
 import { AppUpdateViewModel } from '../../../viewmodels/shared/app-update-view-model';
 import { useViewModel } from '../../screens/base-view';
 import { KLButtonGradient, KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
-import { logger } from '../../../platform/logger';
 
 export interface AppUpdatePromptProps {
   readonly children: ReactNode;
@@ -88,11 +88,27 @@ export function AppUpdatePrompt({ children }: AppUpdatePromptProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: KLColorScheme.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: {
+    flex: 1,
+    backgroundColor: KLColorScheme.black50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: { backgroundColor: KLColorScheme.primaryWhite, borderRadius: 8, padding: 20, width: '100%', maxWidth: 432 },
-  title: { fontSize: 20, color: KLColorScheme.primaryText, fontFamily: fontFace(KLFontFamily.Roboto, 700), marginBottom: 12 },
+  title: {
+    fontSize: 20,
+    color: KLColorScheme.primaryText,
+    fontFamily: fontFace(KLFontFamily.Roboto, 700),
+    marginBottom: 12,
+  },
   body: { fontSize: 15, color: KLColorScheme.primaryText, fontFamily: fontFace(KLFontFamily.Roboto), marginBottom: 10 },
-  notesTitle: { fontSize: 15, color: KLColorScheme.primaryText, fontFamily: fontFace(KLFontFamily.Roboto, 700), marginBottom: 6 },
+  notesTitle: {
+    fontSize: 15,
+    color: KLColorScheme.primaryText,
+    fontFamily: fontFace(KLFontFamily.Roboto, 700),
+    marginBottom: 6,
+  },
   notes: { maxHeight: 160, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' },
 });

@@ -8,7 +8,11 @@ const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLin
 /** The outlined heart of JOIN NOW. */
 export const FavoriteBorderIcon: KLIcon = ({ size, color }) => (
   <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-favorite-border">
-    <Path d="M12 20.5S3.5 15.3 3.5 9.2A4.7 4.7 0 0 1 12 6.4a4.7 4.7 0 0 1 8.5 2.8c0 6.1-8.5 11.3-8.5 11.3z" stroke={color} {...stroke} />
+    <Path
+      d="M12 20.5S3.5 15.3 3.5 9.2A4.7 4.7 0 0 1 12 6.4a4.7 4.7 0 0 1 8.5 2.8c0 6.1-8.5 11.3-8.5 11.3z"
+      stroke={color}
+      {...stroke}
+    />
   </Svg>
 );
 

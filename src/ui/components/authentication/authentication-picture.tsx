@@ -13,7 +13,10 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/icon_google.png': () => (
     <G>
       <Path d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3z" fill="#4285F4" />
-      <Path d="M12 22c2.7 0 5-.9 6.6-2.5l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22z" fill="#34A853" />
+      <Path
+        d="M12 22c2.7 0 5-.9 6.6-2.5l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22z"
+        fill="#34A853"
+      />
       <Path d="M6.4 13.9a6 6 0 0 1 0-3.8V7.5H3.1a10 10 0 0 0 0 9z" fill="#FBBC05" />
       <Path d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.5l3.3 2.6C7.2 7.8 9.4 6 12 6z" fill="#EA4335" />
     </G>
@@ -24,18 +27,49 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       fill={KLColorScheme.primaryText}
     />
   ),
-  'assets/images/icon_check.png': () => <Path d="M4 12.5l5 5L20 6.5" fill="none" stroke={white} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />,
+  'assets/images/icon_check.png': () => (
+    <Path
+      d="M4 12.5l5 5L20 6.5"
+      fill="none"
+      stroke={white}
+      strokeWidth={2.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   'assets/images/check_circle_XS_quiet.png': () => (
     <G>
       <Circle cx="12" cy="12" r="11" fill={KLColorScheme.successGreen} />
-      <Path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke={white}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </G>
   ),
   'assets/images/add_highlights.png': () => (
     <G>
-      <Rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={KLColorScheme.activePurple} strokeWidth={1.2} />
+      <Rect
+        x="3"
+        y="5"
+        width="18"
+        height="14"
+        rx="2"
+        fill="none"
+        stroke={KLColorScheme.activePurple}
+        strokeWidth={1.2}
+      />
       <Circle cx="8.5" cy="9.5" r="1.6" fill={KLColorScheme.lightPurple} />
-      <Path d="M3.6 17.5l5.2-5 3.7 3.4 2.6-2.4 5.3 4" fill="none" stroke={KLColorScheme.lightPurple} strokeWidth={1.2} strokeLinejoin="round" />
+      <Path
+        d="M3.6 17.5l5.2-5 3.7 3.4 2.6-2.4 5.3 4"
+        fill="none"
+        stroke={KLColorScheme.lightPurple}
+        strokeWidth={1.2}
+        strokeLinejoin="round"
+      />
     </G>
   ),
   'assets/images/onboarding_1_new.png': () => (
@@ -55,8 +89,22 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/onboarding_3_new.png': () => (
     <G>
       <Circle cx="12" cy="12" r="10" fill="#FFFFFF33" />
-      <Path d="M6 15.5l4-4 3 3 5-6" fill="none" stroke={white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M14.5 8.5H18V12" fill="none" stroke={white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6 15.5l4-4 3 3 5-6"
+        fill="none"
+        stroke={white}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M14.5 8.5H18V12"
+        fill="none"
+        stroke={white}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </G>
   ),
 };

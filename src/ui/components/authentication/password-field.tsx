@@ -11,7 +11,13 @@ export interface PasswordFieldProps {
 }
 
 /** The "Password" field, its text hidden while `isPasswordHidden`, with the eye that shows and hides it. */
-export function PasswordField({ isPasswordHidden, errorText, onChanged, onToggleHidden, textInputType }: PasswordFieldProps) {
+export function PasswordField({
+  isPasswordHidden,
+  errorText,
+  onChanged,
+  onToggleHidden,
+  textInputType,
+}: PasswordFieldProps) {
   return (
     <KLTextfield
       {...AccountFields.password}

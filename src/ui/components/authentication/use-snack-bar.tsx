@@ -37,7 +37,11 @@ export function useSnackBar(): SnackBarHandle {
 
   const snackBar =
     message === null ? null : (
-      <View style={[styles.bar, { backgroundColor: buildKLTheme().errorColor }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[styles.bar, { backgroundColor: buildKLTheme().errorColor }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{message}</Text>
       </View>
     );

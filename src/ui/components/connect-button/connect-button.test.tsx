@@ -7,7 +7,8 @@ import { ConnectFloatingActionButton } from './connect-floating-action-button';
 import { CompatibilityDescription, MatchDescription } from './match-description';
 import { Report } from './report';
 
-const isOutlined = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderColor === KLColorScheme.borderGrey;
+const isOutlined = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderColor === KLColorScheme.borderGrey;
 
 describe('ConnectButton', () => {
   it('asks to connect with a straight apostrophe and runs its action once per press', () => {
@@ -52,8 +53,18 @@ describe('ConnectFloatingActionButton', () => {
 
 describe('MatchDescription and CompatibilityDescription', () => {
   it.each([
-    ['best', 'BEST MATCH', 'Your compatibility with this person is very high.\n', 'You share a lot of similarities in professional and personal background/interests.'],
-    ['good', 'GOOD MATCH', 'Your compatibility with this person is high.\n', 'You share some similarities in professional and personal background/interests.'],
+    [
+      'best',
+      'BEST MATCH',
+      'Your compatibility with this person is very high.\n',
+      'You share a lot of similarities in professional and personal background/interests.',
+    ],
+    [
+      'good',
+      'GOOD MATCH',
+      'Your compatibility with this person is high.\n',
+      'You share some similarities in professional and personal background/interests.',
+    ],
   ])('describe %s', (predicate, label, first, second) => {
     render(
       <>

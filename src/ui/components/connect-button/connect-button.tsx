@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConnectAsset, ConnectAssetImage } from '../connect-cards/connect-asset-image';
 import { KLButtonGradient, KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
-import { ConnectAsset, ConnectAssetImage } from '../connect-cards/connect-asset-image';
 import { AlarmAddIcon } from './alarm-add-icon';
 
 const HEIGHT = 30;
 const ICON_SIZE = 15;
 
-const alarmAdd = ({ color }: { readonly size: number; readonly color: string }) => <AlarmAddIcon size={ICON_SIZE} color={color} />;
+const alarmAdd = ({ color }: { readonly size: number; readonly color: string }) => (
+  <AlarmAddIcon size={ICON_SIZE} color={color} />
+);
 
 const doNothing = () => undefined;
 
@@ -38,14 +40,27 @@ export function ConnectButton({ isRequested, onPressed }: ConnectButtonProps) {
           backgroundColor={KLColorScheme.primaryWhite}
           textColor={KLColorScheme.primaryText}
           outlineColor={KLColorScheme.borderGrey}
-          iconWidget={<ConnectAssetImage path={ConnectAsset.Check} width={ICON_SIZE} height={ICON_SIZE} tint={KLColorScheme.successGreen} />}
+          iconWidget={
+            <ConnectAssetImage
+              path={ConnectAsset.Check}
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              tint={KLColorScheme.successGreen}
+            />
+          }
         />
       </ButtonBox>
     );
   }
   return (
     <ButtonBox width={210}>
-      <KLButtonGradient onPressed={onPressed} text="I'M INTERESTED TO CONNECT" fontSize={9} icon={alarmAdd} iconSize={ICON_SIZE} />
+      <KLButtonGradient
+        onPressed={onPressed}
+        text="I'M INTERESTED TO CONNECT"
+        fontSize={9}
+        icon={alarmAdd}
+        iconSize={ICON_SIZE}
+      />
     </ButtonBox>
   );
 }
@@ -60,7 +75,13 @@ export interface ConnectButtonVerifiedMentorProps {
 export function ConnectButtonVerifiedMentor({ onPressed }: ConnectButtonVerifiedMentorProps) {
   return (
     <ButtonBox width={180}>
-      <KLButtonGradient onPressed={onPressed} text="APPLY FOR MENTORSHIP" fontSize={9} icon={alarmAdd} iconSize={ICON_SIZE} />
+      <KLButtonGradient
+        onPressed={onPressed}
+        text="APPLY FOR MENTORSHIP"
+        fontSize={9}
+        icon={alarmAdd}
+        iconSize={ICON_SIZE}
+      />
     </ButtonBox>
   );
 }

@@ -47,5 +47,9 @@ export function CompatibilityDescription({ predicate }: MatchDescriptionProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
+  block: {
+    paddingBottom: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
 });

@@ -11,11 +11,23 @@ function bodyLarge(): TextStyle {
 /** The compatibility text of the profile pages. */
 export const MentorProfileTextStyle = {
   get bodyText(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.primaryText, fontSize: 14, lineHeight: 14 * 1.2 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto),
+      color: KLColorScheme.primaryText,
+      fontSize: 14,
+      lineHeight: 14 * 1.2,
+    };
   },
 
   get bodyTextBold(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto, 700), color: KLColorScheme.primaryText, fontSize: 14, lineHeight: 14 * 1.2 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto, 700),
+      color: KLColorScheme.primaryText,
+      fontSize: 14,
+      lineHeight: 14 * 1.2,
+    };
   },
 };
 

@@ -20,5 +20,10 @@ export function Report({ onTap }: ReportProps) {
 
 const styles = StyleSheet.create({
   // Inset as every other section of a profile.
-  block: { paddingVertical: 15, paddingHorizontal: 25, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
+  block: {
+    paddingVertical: 15,
+    paddingHorizontal: 25,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
 });

@@ -25,7 +25,12 @@ export interface BannerCarouselProps {
  * for the next slide over. The banners are laid out three times over, and the position moves back to the middle
  * copy after each slide, so it never runs out of pages in either direction.
  */
-export const BannerCarousel = memo(function BannerCarousel({ banners, width, height, onBannerTap }: BannerCarouselProps) {
+export const BannerCarousel = memo(function BannerCarousel({
+  banners,
+  width,
+  height,
+  onBannerTap,
+}: BannerCarouselProps) {
   const count = banners.length;
   const pageWidth = width * PAGE_SHARE;
   const inset = (width - pageWidth) / 2;
@@ -47,7 +52,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (!finished || count === 0) return;
-      const wrapped = count + (((index.current - count) % count) + count) % count;
+      const wrapped = count + ((((index.current - count) % count) + count) % count);
       if (wrapped !== index.current) {
         index.current = wrapped;
         position.setValue(offsetOf(wrapped));
@@ -75,7 +80,8 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
   const panResponder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => count > 1 && Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          count > 1 && Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderGrant: () => {
           isTouched.current = true;
           position.stopAnimation();
@@ -83,7 +89,12 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
         onPanResponderMove: (_event, gesture) => position.setValue(offsetOf(index.current) + gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
           isTouched.current = false;
-          const step = gesture.dx < -pageWidth / 4 || gesture.vx < -0.5 ? 1 : gesture.dx > pageWidth / 4 || gesture.vx > 0.5 ? -1 : 0;
+          const step =
+            gesture.dx < -pageWidth / 4 || gesture.vx < -0.5
+              ? 1
+              : gesture.dx > pageWidth / 4 || gesture.vx > 0.5
+                ? -1
+                : 0;
           slideTo(index.current + step);
           setTimerGeneration((generation) => generation + 1);
         },
@@ -129,7 +140,12 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, width, hei
                 style={styles.page}
               >
                 {banner.imageUrl !== null && (
-                  <PageImage source={{ uri: banner.imageUrl }} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+                  <PageImage
+                    source={{ uri: banner.imageUrl }}
+                    resizeMode="contain"
+                    style={styles.picture}
+                    accessibilityIgnoresInvertColors
+                  />
                 )}
               </Pressable>
             </Animated.View>

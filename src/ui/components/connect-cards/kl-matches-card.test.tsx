@@ -6,7 +6,16 @@ import { KLMatchesCard, type KLMatchesCardProps, matchesCardHeight } from './kl-
 function renderCard(props: Partial<KLMatchesCardProps> = {}) {
   const onTap = jest.fn();
   render(
-    <KLMatchesCard name="Ayu" title="Product Lead" isVerifiedMentor={false} pictureUrl={null} predicate={null} isNewMatch onTap={onTap} {...props} />,
+    <KLMatchesCard
+      name="Ayu"
+      title="Product Lead"
+      isVerifiedMentor={false}
+      pictureUrl={null}
+      predicate={null}
+      isNewMatch
+      onTap={onTap}
+      {...props}
+    />,
   );
   return onTap;
 }
@@ -32,7 +41,10 @@ describe('KLMatchesCard', () => {
     const name = 'Anak Agung Ayu Kartika Sari Dewi Lestari Wulandari';
     const title = 'Senior Principal Product Strategy and Operations Lead for South East Asia Markets';
     renderCard({ name, title });
-    for (const [text, lines] of [[name, 1], [title, 2]] as const) {
+    for (const [text, lines] of [
+      [name, 1],
+      [title, 2],
+    ] as const) {
       const shown = screen.getByText(text);
       expect(shown.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
       expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ alignSelf: 'stretch', overflow: 'hidden' });

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { logger } from '../../../platform/logger';
 import { useScreenWidth } from '../../screen-width';
 import { GradientBadge } from '../gradient-badge';
 import { KLColorScheme } from '../kl-color-scheme';
 import { PageImage } from '../page-image';
 import { ProfileAsset, ProfileAssetImage } from '../profile/profile-asset-image';
 import { CardsStyle } from './cards-style';
-import { logger } from '../../../platform/logger';
 
 export const MATCHES_CARD_WIDTH = 175;
 const MIN_HEIGHT = 175;
@@ -39,10 +39,28 @@ export interface KLMatchesCardProps {
 
 function PredicateBadge({ predicate }: { readonly predicate: string | null }) {
   if (predicate === 'best') {
-    return <GradientBadge colorA={KLColorScheme.gradientDarkBlue} colorB={KLColorScheme.gradientLightBlue} text="BEST MATCH" width={68} height={18} fontSize={9} />;
+    return (
+      <GradientBadge
+        colorA={KLColorScheme.gradientDarkBlue}
+        colorB={KLColorScheme.gradientLightBlue}
+        text="BEST MATCH"
+        width={68}
+        height={18}
+        fontSize={9}
+      />
+    );
   }
   if (predicate === 'good') {
-    return <GradientBadge colorA={KLColorScheme.secondarysuccessGreen} colorB={KLColorScheme.primarysuccessGreen} text="GOOD MATCH" width={68} height={18} fontSize={9} />;
+    return (
+      <GradientBadge
+        colorA={KLColorScheme.secondarysuccessGreen}
+        colorB={KLColorScheme.primarysuccessGreen}
+        text="GOOD MATCH"
+        width={68}
+        height={18}
+        fontSize={9}
+      />
+    );
   }
   return null;
 }
@@ -74,9 +92,18 @@ export const KLMatchesCard = memo(function KLMatchesCard({
       <View style={styles.picture}>
         <View style={styles.circle}>
           {pictureUrl !== null ? (
-            <PageImage source={{ uri: pictureUrl }} style={styles.circleFill} accessibilityIgnoresInvertColors testID="match-picture" />
+            <PageImage
+              source={{ uri: pictureUrl }}
+              style={styles.circleFill}
+              accessibilityIgnoresInvertColors
+              testID="match-picture"
+            />
           ) : (
-            <ProfileAssetImage path={ProfileAsset.AvatarDefault} width={PICTURE_RADIUS * 2} height={PICTURE_RADIUS * 2} />
+            <ProfileAssetImage
+              path={ProfileAsset.AvatarDefault}
+              width={PICTURE_RADIUS * 2}
+              height={PICTURE_RADIUS * 2}
+            />
           )}
         </View>
         <View style={styles.badge}>
@@ -86,7 +113,11 @@ export const KLMatchesCard = memo(function KLMatchesCard({
       <Text style={[CardsStyle.nameText, styles.centred]} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
-      <Text style={[CardsStyle.bodyText(KLColorScheme.secondaryText), styles.centred]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[CardsStyle.bodyText(KLColorScheme.secondaryText), styles.centred]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {title}
       </Text>
       {isVerifiedMentor && (

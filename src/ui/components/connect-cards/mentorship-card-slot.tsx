@@ -18,13 +18,23 @@ export interface MentorshipCardSlotProps {
  * Where the Connect page shows the member's mentorship card: the empty card without an application or once
  * it is reviewed, else the card of that application. A new summary (the page loaded again) makes a new card.
  */
-export function MentorshipCardSlot({ summary, isVerifiedMentor, context = null, errorSnackBar = null }: MentorshipCardSlotProps) {
+export function MentorshipCardSlot({
+  summary,
+  isVerifiedMentor,
+  context = null,
+  errorSnackBar = null,
+}: MentorshipCardSlotProps) {
   return (
     <View style={styles.slot}>
       {summary === null || summary.progress === MentorshipProgress.Reviewed ? (
         <CurrentMentorshipEmpty showNoActiveText={isVerifiedMentor} isMentorshipPage={false} />
       ) : (
-        <MentorshipApplicationSummaryCard key={cardKey(summary)} summary={summary} context={context} errorSnackBar={errorSnackBar} />
+        <MentorshipApplicationSummaryCard
+          key={cardKey(summary)}
+          summary={summary}
+          context={context}
+          errorSnackBar={errorSnackBar}
+        />
       )}
     </View>
   );

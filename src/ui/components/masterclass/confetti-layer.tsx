@@ -107,10 +107,16 @@ export function ConfettiLayer({ controller }: ConfettiLayerProps) {
   useEffect(() => controller.subscribe(setBurst), [controller]);
   useEffect(() => {
     if (burst === 0) return;
-    const timer = setTimeout(() => setBurst((current) => (current === burst ? 0 : current)), controller.durationMillis + FLIGHT_MILLIS);
+    const timer = setTimeout(
+      () => setBurst((current) => (current === burst ? 0 : current)),
+      controller.durationMillis + FLIGHT_MILLIS,
+    );
     return () => clearTimeout(timer);
   }, [burst, controller.durationMillis]);
-  const particles = useMemo(() => (burst === 0 ? [] : makeBurst(burst, controller.durationMillis)), [burst, controller.durationMillis]);
+  const particles = useMemo(
+    () => (burst === 0 ? [] : makeBurst(burst, controller.durationMillis)),
+    [burst, controller.durationMillis],
+  );
   return (
     <View style={styles.layer} pointerEvents="none" testID="confetti-layer">
       {particles.map((particle) => (

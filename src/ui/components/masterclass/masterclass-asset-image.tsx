@@ -26,7 +26,10 @@ const DRAWINGS: Readonly<Record<MasterclassAsset, (color: string) => ReactNode>>
   [MasterclassAsset.Play]: (color) => (
     <>
       <Circle cx="12" cy="12" r="10" fill={KLColorScheme.primaryWhite} />
-      <Polygon points="10 8 16 12 10 16" fill={color === KLColorScheme.primaryWhite ? KLColorScheme.activePurple : color} />
+      <Polygon
+        points="10 8 16 12 10 16"
+        fill={color === KLColorScheme.primaryWhite ? KLColorScheme.activePurple : color}
+      />
     </>
   ),
   [MasterclassAsset.Share]: (color) => (

@@ -48,7 +48,12 @@ function PlayerOf({ controller, width, onFullscreenEnter, onFullscreenExit }: Ma
       />
       {!hasStarted && controller.placeholderUrl !== null && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <PageImage source={{ uri: controller.placeholderUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="masterclass-video-placeholder" />
+          <PageImage
+            source={{ uri: controller.placeholderUrl }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            testID="masterclass-video-placeholder"
+          />
         </View>
       )}
     </View>

@@ -34,7 +34,14 @@ export function ReferralProgressRing({ points }: ReferralProgressRingProps) {
       aria-valuenow={Math.round(fraction * 100)}
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={radius} stroke="rgba(255, 255, 255, 0.5)" strokeWidth={STROKE} fill="none" />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={radius}
+          stroke="rgba(255, 255, 255, 0.5)"
+          strokeWidth={STROKE}
+          fill="none"
+        />
         {fraction > 0 && (
           <Circle
             cx={SIZE / 2}

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react-native';
 
-import { type MentorshipCardTestBackend, setupMentorshipCardTestLocator } from '../../../../test/mentorship-card-test-locator';
+import {
+  type MentorshipCardTestBackend,
+  setupMentorshipCardTestLocator,
+} from '../../../../test/mentorship-card-test-locator';
 import { TEST_NOW } from '../../../../test/test-locator';
 import { MentorshipApplicationSummary } from '../../../models/mentorship-application-summary';
 import { MentorshipApplicationSummaryCard } from './mentorship-application-summary-card';
@@ -33,7 +36,13 @@ async function renderCard(fields: Record<string, unknown>) {
     'application-n': 2,
     ...fields,
   });
-  render(<MentorshipApplicationSummaryCard summary={summary} context={{ routeKey: 'page' }} errorSnackBar={backend.snackBar} />);
+  render(
+    <MentorshipApplicationSummaryCard
+      summary={summary}
+      context={{ routeKey: 'page' }}
+      errorSnackBar={backend.snackBar}
+    />,
+  );
   await settle();
   return summary;
 }
@@ -47,7 +56,9 @@ describe('MentorshipApplicationSummaryCard', () => {
     await renderCard({ progress: 1 });
     expect(buttons()).toEqual(['COMPLETE PAYMENT', 'CHANGE PAYMENT METHOD', 'SEE APPLICATION DETAILS']);
     expect(screen.getByText('Mon, 2 March 2026 14:00 - 14:45 WIB')).toBeTruthy();
-    expect(screen.getByTestId('mentorship-description')).toHaveTextContent('Application received. Complete payment to continue with your application');
+    expect(screen.getByTestId('mentorship-description')).toHaveTextContent(
+      'Application received. Complete payment to continue with your application',
+    );
     expect(screen.queryByText(/Mentorship Application #/)).toBeNull();
   });
 
@@ -87,7 +98,13 @@ describe('MentorshipApplicationSummaryCard', () => {
       { id: 's1', 'session-n': 1, progress: 6, date: 0, 'scheduled-date': TEST_NOW.getTime() + 60 * 60 * 1000 },
       { id: 's2', 'session-n': 2, progress: 6, date: 0, 'scheduled-date': wib('2026-03-03T10:00:00') },
     ];
-    await renderCard({ progress: 6, 'is-mentorship-page': true, 'user-role-is-mentor': true, ...matched, 'mentorship-sessions': sessions });
+    await renderCard({
+      progress: 6,
+      'is-mentorship-page': true,
+      'user-role-is-mentor': true,
+      ...matched,
+      'mentorship-sessions': sessions,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
     await settle();
     const today = within(screen.getByTestId('mentorship-session-card-0'));
@@ -105,22 +122,45 @@ describe('MentorshipApplicationSummaryCard', () => {
     ['mentee', 7, '- Lead a team', 'Pre-Mentorship Goal', '- Lead a team'],
   ])('shows a %s at session progress %p the goal read-only', async (role, progress, goal, title, text) => {
     const sessions = [{ id: 's1', 'session-n': 1, progress, date: 0, 'prementorship-goal': goal, ...matched }];
-    await renderCard({ progress, 'is-mentorship-page': true, 'user-role-is-mentor': role === 'mentor', ...matched, 'mentorship-sessions': sessions });
+    await renderCard({
+      progress,
+      'is-mentorship-page': true,
+      'user-role-is-mentor': role === 'mentor',
+      ...matched,
+      'mentorship-sessions': sessions,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'WRITE GOAL' })).toBeNull();
   });
 
   it.each([
-    ['mentor', ["Mentee's Message to You", 'Thank you!', "Mentee's Notes on What Stood Out from the Session", 'The plan.'], ['The output.']],
+    [
+      'mentor',
+      ["Mentee's Message to You", 'Thank you!', "Mentee's Notes on What Stood Out from the Session", 'The plan.'],
+      ['The output.'],
+    ],
     ['mentee', ["Mentor's Notes on the Output of the Session", 'The output.'], ['Thank you!', 'The plan.']],
   ])('shows the %s the notes the other party left on a reviewed session', async (role, shown, hidden) => {
     const sessions = [
-      { id: 's1', 'session-n': 1, progress: 8, date: 0, 'mentee-review-say-to-mentor': 'Thank you!', 'mentee-journal-stood-out': 'The plan.', 'mentor-journal-output': 'The output.' },
+      {
+        id: 's1',
+        'session-n': 1,
+        progress: 8,
+        date: 0,
+        'mentee-review-say-to-mentor': 'Thank you!',
+        'mentee-journal-stood-out': 'The plan.',
+        'mentor-journal-output': 'The output.',
+      },
     ];
-    await renderCard({ progress: 8, 'is-mentorship-page': true, 'user-role-is-mentor': role === 'mentor', ...matched, 'mentorship-sessions': sessions });
+    await renderCard({
+      progress: 8,
+      'is-mentorship-page': true,
+      'user-role-is-mentor': role === 'mentor',
+      ...matched,
+      'mentorship-sessions': sessions,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
     await settle();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -129,11 +169,12 @@ describe('MentorshipApplicationSummaryCard', () => {
   });
 
   it("shows the mentor's reschedule message under the session, to both", async () => {
-    const sessions = [{ id: 's1', 'session-n': 1, progress: 5, date: 0, 'mentor-reschedule-request-text': 'Friday instead?' }];
+    const sessions = [
+      { id: 's1', 'session-n': 1, progress: 5, date: 0, 'mentor-reschedule-request-text': 'Friday instead?' },
+    ];
     await renderCard({ progress: 5, 'is-mentorship-page': true, ...matched, 'mentorship-sessions': sessions });
     fireEvent.press(screen.getByRole('button', { name: 'SHOW DETAILS' }));
-    await settle();
-    expect(screen.getByText("Mentor's Message on Reschedule")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("Mentor's Message on Reschedule")).toBeTruthy());
     expect(screen.getByText('Friday instead?')).toBeTruthy();
   });
 });
@@ -159,8 +200,7 @@ describe('the empty cards', () => {
   it('offers a member the application, and tells a mentor she has no active session', async () => {
     render(<CurrentMentorshipEmpty showNoActiveText={false} isMentorshipPage={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'APPLY FOR MENTORSHIP' }));
-    await settle();
-    expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding-step']);
+    await waitFor(() => expect(backend.opened.map((page) => page.name)).toEqual(['/questionnire-onboarding-step']));
     expect(await backend.preferences.getString('screen-before-apply-mentorship')).toBe('/connect');
     screen.unmount();
 

@@ -33,8 +33,14 @@ export interface MentorshipApplicationSummaryCardProps {
 }
 
 /** One application: where it stands and what to do next, and on the Mentorships page its sessions. */
-export function MentorshipApplicationSummaryCard({ summary, context, errorSnackBar = null }: MentorshipApplicationSummaryCardProps) {
-  const model = useViewModel(MentorshipCardViewModel, (ready) => ready.getProgressData(context, summary, errorSnackBar));
+export function MentorshipApplicationSummaryCard({
+  summary,
+  context,
+  errorSnackBar = null,
+}: MentorshipApplicationSummaryCardProps) {
+  const model = useViewModel(MentorshipCardViewModel, (ready) =>
+    ready.getProgressData(context, summary, errorSnackBar),
+  );
   const isOnPage = summary.isMentorshipPage === true;
   const hasMatch = summary.matchName !== null;
   const sessions = summary.mentorshipSessions;
@@ -47,7 +53,11 @@ export function MentorshipApplicationSummaryCard({ summary, context, errorSnackB
             <View style={styles.divider} />
           </View>
         )}
-        {isOnPage && <Text style={MentorshipTextStyle.mentorshipApplicationN}>{`Mentorship Application #${summary.applicationN ?? ''}`}</Text>}
+        {isOnPage && (
+          <Text
+            style={MentorshipTextStyle.mentorshipApplicationN}
+          >{`Mentorship Application #${summary.applicationN ?? ''}`}</Text>
+        )}
         <Text style={[MentorshipTextStyle.dateApplicationStatus, styles.line]}>
           {mentorshipDateLine(summary.date, { isApplicationCard: true })}
         </Text>
@@ -72,7 +82,11 @@ export function MentorshipApplicationSummaryCard({ summary, context, errorSnackB
         ) : (
           model.buttonText?.outlineButtonText != null && (
             <View style={styles.buttonRow}>
-              <SmallOutline label={model.buttonText.outlineButtonText} width={171.5} onPress={() => void model.outlineButtonOnPressed()} />
+              <SmallOutline
+                label={model.buttonText.outlineButtonText}
+                width={171.5}
+                onPress={() => void model.outlineButtonOnPressed()}
+              />
             </View>
           )
         )}
@@ -114,7 +128,12 @@ function BigButtons({ model }: { readonly model: MentorshipCardViewModel }) {
       {model.bigActionButton1Loading ? (
         <Loading width={30} height={30} />
       ) : (
-        <KLButtonGradient text={text.bigActionButtonText} fontSize={13} elevation={0} onPressed={() => void model.bigActionButtonOnPressed()} />
+        <KLButtonGradient
+          text={text.bigActionButtonText}
+          fontSize={13}
+          elevation={0}
+          onPressed={() => void model.bigActionButtonOnPressed()}
+        />
       )}
       {text.bigActionButton2Text !== null &&
         (model.bigActionButton2Loading ? (
@@ -143,7 +162,13 @@ interface SmallButtonsProps {
   readonly isOutlineDisabled?: boolean;
 }
 
-function SmallButtons({ labels, onGradient, onOutline, onOutline2 = NO_ACTION, isOutlineDisabled = false }: SmallButtonsProps) {
+function SmallButtons({
+  labels,
+  onGradient,
+  onOutline,
+  onOutline2 = NO_ACTION,
+  isOutlineDisabled = false,
+}: SmallButtonsProps) {
   return (
     <View style={styles.buttonRow}>
       {labels.gradientButtonText !== null && (
@@ -167,13 +192,27 @@ function SmallButtons({ labels, onGradient, onOutline, onOutline2 = NO_ACTION, i
         />
       )}
       {labels.outlineButton2Text !== null && (
-        <SmallOutline label={labels.outlineButton2Text} width={smallButtonWidth(labels.outlineButton2Text)} onPress={onOutline2} />
+        <SmallOutline
+          label={labels.outlineButton2Text}
+          width={smallButtonWidth(labels.outlineButton2Text)}
+          onPress={onOutline2}
+        />
       )}
     </View>
   );
 }
 
-function SmallOutline({ label, width, onPress, isDisabled = false }: { readonly label: string; readonly width: number; readonly onPress: () => void; readonly isDisabled?: boolean }) {
+function SmallOutline({
+  label,
+  width,
+  onPress,
+  isDisabled = false,
+}: {
+  readonly label: string;
+  readonly width: number;
+  readonly onPress: () => void;
+  readonly isDisabled?: boolean;
+}) {
   return (
     <View style={[styles.smallButton, { width }]}>
       <KLButtonOutline
@@ -206,7 +245,9 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
   const isToday = model.isSessionScheduledToday(session);
   const isTomorrow = model.isSessionScheduledTomorrow(session);
   const labels = model.getSessionButtonText(session);
-  const heading = isMentor ? `Session ${session.sessionN ?? ''}` : `Session ${session.sessionN ?? ''} with ${session.matchName ?? ''}`;
+  const heading = isMentor
+    ? `Session ${session.sessionN ?? ''}`
+    : `Session ${session.sessionN ?? ''} with ${session.matchName ?? ''}`;
   const isGoalReadOnly = isMentor || progress >= MentorshipProgress.Held;
   return (
     <View>
@@ -215,12 +256,21 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
           <Text style={MentorshipTextStyle.mentorshipApplicationN}>{heading}</Text>
           {isToday && (
             <View style={styles.badge}>
-              <GradientBadge colorA={KLColorScheme.secondarysuccessGreen} colorB={KLColorScheme.primarysuccessGreen} text="TODAY" width={40} height={18} fontSize={9} />
+              <GradientBadge
+                colorA={KLColorScheme.secondarysuccessGreen}
+                colorB={KLColorScheme.primarysuccessGreen}
+                text="TODAY"
+                width={40}
+                height={18}
+                fontSize={9}
+              />
             </View>
           )}
         </View>
         <Text style={[MentorshipTextStyle.dateApplicationStatus, styles.line]}>
-          {mentorshipDateLine(progress >= MentorshipProgress.Scheduled ? session.scheduledDate : null, { isApplicationCard: false })}
+          {mentorshipDateLine(progress >= MentorshipProgress.Scheduled ? session.scheduledDate : null, {
+            isApplicationCard: false,
+          })}
         </Text>
         {isTomorrow && (
           <Text style={[MentorshipTextStyle.applicationStatus(KLColorScheme.secondaryText), styles.line]}>
@@ -229,7 +279,14 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
             {' to request rescheduling.'}
           </Text>
         )}
-        {thumbUrl !== null && <MatchedPerson pictureUrl={thumbUrl} name={session.matchName ?? ''} caption={session.matchTitle ?? ''} isCaptionFirst={false} />}
+        {thumbUrl !== null && (
+          <MatchedPerson
+            pictureUrl={thumbUrl}
+            name={session.matchName ?? ''}
+            caption={session.matchTitle ?? ''}
+            isCaptionFirst={false}
+          />
+        )}
         {labels !== null && (
           <SmallButtons
             labels={labels}
@@ -240,7 +297,14 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
         )}
         <View style={styles.divider} />
         {isGoalReadOnly ? (
-          <TitledText title="Pre-Mentorship Goal" text={session.prementorshipGoal ?? 'No goals from Mentee yet.'} hideBorder paddingLeftRight={0} paddingTop={10} paddingBottom={10} />
+          <TitledText
+            title="Pre-Mentorship Goal"
+            text={session.prementorshipGoal ?? 'No goals from Mentee yet.'}
+            hideBorder
+            paddingLeftRight={0}
+            paddingTop={10}
+            paddingBottom={10}
+          />
         ) : (
           <TextEditableWithEditButton
             title="Pre-Mentorship Goals"
@@ -255,16 +319,17 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
             paddingBottom={10}
           />
         )}
-        {(progress === MentorshipProgress.Matched || progress === MentorshipProgress.Scheduled) && session.mentorRescheduleRequestText !== null && (
-          <TitledText
-            title={isMentor ? 'Your Message on Reschedule' : "Mentor's Message on Reschedule"}
-            text={session.mentorRescheduleRequestText}
-            hideBorder
-            paddingLeftRight={0}
-            paddingTop={10}
-            paddingBottom={10}
-          />
-        )}
+        {(progress === MentorshipProgress.Matched || progress === MentorshipProgress.Scheduled) &&
+          session.mentorRescheduleRequestText !== null && (
+            <TitledText
+              title={isMentor ? 'Your Message on Reschedule' : "Mentor's Message on Reschedule"}
+              text={session.mentorRescheduleRequestText}
+              hideBorder
+              paddingLeftRight={0}
+              paddingTop={10}
+              paddingBottom={10}
+            />
+          )}
         {progress === MentorshipProgress.Reviewed && <SessionNotes session={session} isMentor={isMentor} />}
       </View>
       {isLast ? <View style={styles.lastGap} /> : <View style={styles.bottomShadow} />}
@@ -272,7 +337,13 @@ function SessionCard({ model, session, index, thumbUrl, isLast }: SessionCardPro
   );
 }
 
-function SessionNotes({ session, isMentor }: { readonly session: MentorshipSessionSummary; readonly isMentor: boolean }) {
+function SessionNotes({
+  session,
+  isMentor,
+}: {
+  readonly session: MentorshipSessionSummary;
+  readonly isMentor: boolean;
+}) {
   const notes: [string, string | null][] = isMentor
     ? [
         ["Mentee's Message to You", session.menteeReviewSayToMentor],
@@ -282,7 +353,17 @@ function SessionNotes({ session, isMentor }: { readonly session: MentorshipSessi
   return (
     <>
       {notes.map(([title, text]) =>
-        text === null ? null : <TitledText key={title} title={title} text={text} hideBorder paddingLeftRight={0} paddingTop={10} paddingBottom={10} />,
+        text === null ? null : (
+          <TitledText
+            key={title}
+            title={title}
+            text={text}
+            hideBorder
+            paddingLeftRight={0}
+            paddingTop={10}
+            paddingBottom={10}
+          />
+        ),
       )}
     </>
   );

@@ -25,7 +25,12 @@ export function CurrentMentorshipEmpty({ showNoActiveText, isMentorshipPage }: C
       ) : (
         <>
           <View style={styles.button}>
-            <KLButtonGradient text="APPLY FOR MENTORSHIP" fontSize={13} elevation={0} onPressed={() => void model.navigateToApplyForMentorship(isMentorshipPage)} />
+            <KLButtonGradient
+              text="APPLY FOR MENTORSHIP"
+              fontSize={13}
+              elevation={0}
+              onPressed={() => void model.navigateToApplyForMentorship(isMentorshipPage)}
+            />
           </View>
           <View style={styles.divider} />
           <View style={styles.row}>

@@ -17,7 +17,12 @@ export interface SingleChoiceGroupProps<V> {
 /** A radio group: each option a 30 high row of a radio button, green when chosen, and its name. */
 export function SingleChoiceGroup<V>({ label, options, value, onChange, isRow }: SingleChoiceGroupProps<V>) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} testID={label} style={isRow ? styles.row : styles.column}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      testID={label}
+      style={isRow ? styles.row : styles.column}
+    >
       {options.map((option, index) => {
         const isChosen = value !== null && option.value === value;
         return (
@@ -29,7 +34,9 @@ export function SingleChoiceGroup<V>({ label, options, value, onChange, isRow }:
             aria-checked={isChosen}
             style={styles.option}
           >
-            <View style={[styles.radio, isChosen && styles.radioChosen]}>{isChosen && <View style={styles.dot} />}</View>
+            <View style={[styles.radio, isChosen && styles.radioChosen]}>
+              {isChosen && <View style={styles.dot} />}
+            </View>
             <Text style={styles.name}>{option.name}</Text>
           </Pressable>
         );

@@ -8,7 +8,10 @@ export const ConversationStarterTextStyle = {
   headline1(size: number, color: string, weight: KLFontWeight): TextStyle {
     const displayLarge = buildKLTheme().primaryTextTheme.displayLarge;
     // The display style's line height is a multiple of its size; it follows the new size.
-    const lineHeightFactor = displayLarge.lineHeight !== undefined && displayLarge.fontSize ? displayLarge.lineHeight / displayLarge.fontSize : undefined;
+    const lineHeightFactor =
+      displayLarge.lineHeight !== undefined && displayLarge.fontSize
+        ? displayLarge.lineHeight / displayLarge.fontSize
+        : undefined;
     return {
       ...displayLarge,
       fontFamily: fontFace(KLFontFamily.Roboto, weight),

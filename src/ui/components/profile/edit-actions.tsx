@@ -24,7 +24,14 @@ export type SaveOutcome = void | Promise<boolean>;
 const SAVE_WIDTH = 105;
 
 /** "SAVE CHANGES" beside "CANCEL", shown while a text is being edited. */
-export function EditActions({ edit, onSave, onEnd = edit.cancel, height, saveFontSize, cancelWidth }: EditActionsProps) {
+export function EditActions({
+  edit,
+  onSave,
+  onEnd = edit.cancel,
+  height,
+  saveFontSize,
+  cancelWidth,
+}: EditActionsProps) {
   return (
     // A press that begins on the row is marked before the field loses its focus to it.
     <View style={styles.row} onStartShouldSetResponderCapture={edit.markActionPress}>

@@ -24,7 +24,19 @@ export interface EditInPlaceInputProps {
 }
 
 /** The frameless multi-line field of an edit-in-place text, driven by its `EditInPlace` state. */
-export function EditInPlaceInput({ edit, inputRef, label, hint, hintStyle, textStyle, onFocus, onFocusLost, onChangeText = edit.change, editable, style }: EditInPlaceInputProps) {
+export function EditInPlaceInput({
+  edit,
+  inputRef,
+  label,
+  hint,
+  hintStyle,
+  textStyle,
+  onFocus,
+  onFocusLost,
+  onChangeText = edit.change,
+  editable,
+  style,
+}: EditInPlaceInputProps) {
   return (
     <TextInput
       ref={inputRef}

@@ -17,7 +17,15 @@ describe('Intro', () => {
   });
 
   it('without an edit component shows name over profession and no pencil badge', () => {
-    render(<Intro name="Ayu" title="Engineer" pictureUrl="https://pictures.test/ayu.png" onPictureTap={jest.fn()} onUpload={jest.fn()} />);
+    render(
+      <Intro
+        name="Ayu"
+        title="Engineer"
+        pictureUrl="https://pictures.test/ayu.png"
+        onPictureTap={jest.fn()}
+        onUpload={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Ayu')).toBeTruthy();
     expect(screen.getByText('Engineer')).toBeTruthy();
     expect(screen.queryByTestId(ProfileAsset.AvatarDefault)).toBeNull();
@@ -26,7 +34,16 @@ describe('Intro', () => {
 
   it('with an edit component shows it in place of name and profession, and the pencil badge calls onUpload', () => {
     const onUpload = jest.fn();
-    render(<Intro name="Ayu" title="Engineer" pictureUrl={null} onPictureTap={jest.fn()} onUpload={onUpload} editButton={<Text>editor</Text>} />);
+    render(
+      <Intro
+        name="Ayu"
+        title="Engineer"
+        pictureUrl={null}
+        onPictureTap={jest.fn()}
+        onUpload={onUpload}
+        editButton={<Text>editor</Text>}
+      />,
+    );
     expect(screen.getByText('editor')).toBeTruthy();
     expect(screen.queryByText('Engineer')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Upload a new profile picture' }));

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
+import { PageImage } from '../page-image';
 import { RoundedIconBadge } from '../rounded-icon-badge';
+import type { SaveOutcome } from './edit-actions';
 import { MentorshipRatingTextStyle } from './mentorship-rating-text-style';
 import { ProfileAsset, ProfileAssetImage } from './profile-asset-image';
 import { professionStyleOneLine, ProfileTextStyle } from './profile-text-style';
-import type { SaveOutcome } from './edit-actions';
 import { ShortTextEditable } from './short-text-editable';
 import { TextEditableWithEditButton } from './text-editable-with-edit-button';
-import { PageImage } from '../page-image';
 
 const PICTURE_SIZE = 100;
 const BADGE_WIDTH = 123;
@@ -42,8 +42,17 @@ function ProfilePicture({ pictureUrl, onPictureTap, onUpload }: ProfilePicturePr
         )}
       </Pressable>
       {onUpload && (
-        <Pressable onPress={onUpload} accessibilityRole="button" accessibilityLabel="Upload a new profile picture" style={styles.pencilBadge}>
-          <RoundedIconBadge image={ProfileAsset.Pencil} colorA={KLColorScheme.gradientDarkPurple} colorB={KLColorScheme.gradientLightPurple} />
+        <Pressable
+          onPress={onUpload}
+          accessibilityRole="button"
+          accessibilityLabel="Upload a new profile picture"
+          style={styles.pencilBadge}
+        >
+          <RoundedIconBadge
+            image={ProfileAsset.Pencil}
+            colorA={KLColorScheme.gradientDarkPurple}
+            colorB={KLColorScheme.gradientLightPurple}
+          />
           <View style={styles.pencilIcon} pointerEvents="none">
             <ProfileAssetImage path={ProfileAsset.Pencil} width={20} height={20} />
           </View>
@@ -75,12 +84,24 @@ export interface IntroProps {
 }
 
 /** The header as other members see it or, given an edit component, the frame of the member's own. */
-export function Intro({ name, onPictureTap, title, pictureUrl, editButton, onUpload, showVerifiedMentorBadge = false }: IntroProps) {
+export function Intro({
+  name,
+  onPictureTap,
+  title,
+  pictureUrl,
+  editButton,
+  onUpload,
+  showVerifiedMentorBadge = false,
+}: IntroProps) {
   const hasEditButton = editButton !== undefined && editButton !== null;
   return (
     <View style={styles.header}>
       <View style={{ marginTop: hasEditButton ? 0 : 25 }}>
-        <ProfilePicture pictureUrl={pictureUrl} onPictureTap={onPictureTap} onUpload={hasEditButton ? (onUpload ?? (() => undefined)) : null} />
+        <ProfilePicture
+          pictureUrl={pictureUrl}
+          onPictureTap={onPictureTap}
+          onUpload={hasEditButton ? (onUpload ?? (() => undefined)) : null}
+        />
       </View>
       <View style={styles.column}>
         {showVerifiedMentorBadge && <VerifiedMentorBadge />}
@@ -152,7 +173,13 @@ export interface IntroWithChildrenProps {
 }
 
 /** The frame of an editable header: the picture with its pencil badge, the badge line and the given components. */
-export function IntroWithChildren({ thumbUrl, showVerifiedMentorBadge, onPictureTap, onUpload, children }: IntroWithChildrenProps) {
+export function IntroWithChildren({
+  thumbUrl,
+  showVerifiedMentorBadge,
+  onPictureTap,
+  onUpload,
+  children,
+}: IntroWithChildrenProps) {
   return (
     <View style={styles.header}>
       <ProfilePicture pictureUrl={thumbUrl} onPictureTap={onPictureTap} onUpload={onUpload} />
@@ -187,8 +214,19 @@ export function IntroEditable({
   onSaveProfession,
 }: IntroEditableProps) {
   return (
-    <IntroWithChildren thumbUrl={thumbUrl} showVerifiedMentorBadge={showVerifiedMentorBadge} onPictureTap={onPictureTap} onUpload={onUpload}>
-      <ShortTextEditable value={name} onSave={(text) => onSaveName(text)} initialHint={FULL_NAME_HINT} style={ProfileTextStyle.nameStyle} label="Full name" />
+    <IntroWithChildren
+      thumbUrl={thumbUrl}
+      showVerifiedMentorBadge={showVerifiedMentorBadge}
+      onPictureTap={onPictureTap}
+      onUpload={onUpload}
+    >
+      <ShortTextEditable
+        value={name}
+        onSave={(text) => onSaveName(text)}
+        initialHint={FULL_NAME_HINT}
+        style={ProfileTextStyle.nameStyle}
+        label="Full name"
+      />
       <ShortTextEditable
         value={profession}
         onSave={(text) => onSaveProfession(text)}
@@ -205,7 +243,15 @@ const styles = StyleSheet.create({
   picture: { marginLeft: 25, width: PICTURE_SIZE, height: PICTURE_SIZE },
   circle: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
   pencilBadge: { position: 'absolute', right: 0, bottom: 0 },
-  pencilIcon: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  pencilIcon: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { flex: 1, marginLeft: 12 },
   badge: { width: BADGE_WIDTH, alignSelf: 'flex-start' },
   profession: { marginTop: 2.5 },

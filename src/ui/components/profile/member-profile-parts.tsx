@@ -14,8 +14,8 @@ import { Report } from '../connect-button/report';
 import { KLColorScheme } from '../kl-color-scheme';
 import { fontFace, KLFontFamily } from '../kl-fonts';
 import { buildKLTheme } from '../kl-theme';
-import { ProfileAsset } from './profile-asset-image';
 import { ConversationStarters } from '../text-container/conversation-starters';
+import { ProfileAsset } from './profile-asset-image';
 import { ProfileTextStyle } from './profile-text-style';
 import { SocialMediaButton } from './social-media-button';
 import { WHItemLargeImagesDialog } from './wh-item-large-images-dialog';
@@ -79,7 +79,11 @@ export function MemberHighlights({ thumbUrls, pictureUrls, onTap }: MemberHighli
     <>
       <WorkHighlights items={tiles} hideDescription />
       {enlarged !== null && (
-        <WHItemLargeImagesDialog pictureUrls={enlarged.urls} initialIndex={enlarged.index} onDismiss={() => setEnlarged(null)} />
+        <WHItemLargeImagesDialog
+          pictureUrls={enlarged.urls}
+          initialIndex={enlarged.index}
+          onDismiss={() => setEnlarged(null)}
+        />
       )}
     </>
   );
@@ -109,13 +113,17 @@ export function MemberSocialMedia({ linkedIn, twitter, instagram, homepage, onOp
       </Text>
       <View style={styles.socialRow}>
         {links.map(({ kind, icon, answer }) => (
-          <SocialMediaButton key={kind} isActive icon={icon} onPressed={() => onOpen(kind, answer?.questionnaireValue)} />
+          <SocialMediaButton
+            key={kind}
+            isActive
+            icon={icon}
+            onPressed={() => onOpen(kind, answer?.questionnaireValue)}
+          />
         ))}
       </View>
     </View>
   );
 }
-
 
 export interface ProfileMatchSectionsProps {
   /** "best" or "good" show how well the two match; anything else shows nothing. */
@@ -183,7 +191,12 @@ export function achievementLines(achievements: readonly string[]): string {
 const styles = StyleSheet.create({
   faded: { flex: 1 },
   veil: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '25%' },
-  social: { paddingVertical: 12.25, paddingHorizontal: 25, borderBottomWidth: 1, borderBottomColor: KLColorScheme.borderGrey },
+  social: {
+    paddingVertical: 12.25,
+    paddingHorizontal: 25,
+    borderBottomWidth: 1,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 7.5, marginLeft: -8 },
   match: { paddingHorizontal: 25, paddingTop: 5, gap: 10 },
   matchBadge: { alignSelf: 'flex-start' },
@@ -193,7 +206,13 @@ const styles = StyleSheet.create({
 /** The frame of both profile pages: app bar, body, spinner, load error and the bottom button's place. */
 export const profilePageStyles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, backgroundColor: KLColorScheme.primaryText, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  appBar: {
+    height: 56,
+    backgroundColor: KLColorScheme.primaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   body: { flex: 1 },
   spinner: { marginTop: 25, alignItems: 'center' },
   error: {

@@ -21,10 +21,30 @@ interface ShortcutCard {
 
 const SHORTCUT_CARDS: readonly ShortcutCard[] = [
   { item: ProfileItem.Picture, label: 'Upload profile picture', icon: 'assets/images/icon_user.png' },
-  { item: ProfileItem.AboutMe, label: 'Write profile text', icon: 'assets/images/icon_edit.png', target: { key: INTRO_KEY, millis: 500 } },
-  { item: ProfileItem.Achievement, label: 'Write achievements', icon: 'assets/images/icon_briefcase.png', target: { key: ACHIEVEMENTS_KEY, millis: 500 } },
-  { item: ProfileItem.Highlight, label: 'Upload work pictures', icon: 'assets/images/icon_image.png', target: { key: HIGHLIGHTS_KEY, millis: 500 } },
-  { item: ProfileItem.SocialLinks, label: 'Add links/social media', icon: 'assets/images/icon_twitter.png', target: { key: SOCIAL_KEY, millis: 1000 } },
+  {
+    item: ProfileItem.AboutMe,
+    label: 'Write profile text',
+    icon: 'assets/images/icon_edit.png',
+    target: { key: INTRO_KEY, millis: 500 },
+  },
+  {
+    item: ProfileItem.Achievement,
+    label: 'Write achievements',
+    icon: 'assets/images/icon_briefcase.png',
+    target: { key: ACHIEVEMENTS_KEY, millis: 500 },
+  },
+  {
+    item: ProfileItem.Highlight,
+    label: 'Upload work pictures',
+    icon: 'assets/images/icon_image.png',
+    target: { key: HIGHLIGHTS_KEY, millis: 500 },
+  },
+  {
+    item: ProfileItem.SocialLinks,
+    label: 'Add links/social media',
+    icon: 'assets/images/icon_twitter.png',
+    target: { key: SOCIAL_KEY, millis: 1000 },
+  },
   {
     item: ProfileItem.ConversationStarter,
     label: 'Add convo-starters',
@@ -52,7 +72,13 @@ export function MyProfileScore({ model, style, scrollToKey, onUpload }: MyProfil
         {isComplete ? 'Your Profile is complete!' : `Your Profile is ${model.score.toFixed(0)}% complete!`}
       </Text>
       {!isComplete && (
-        <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={model.score} aria-valuemin={0} aria-valuemax={100}>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          aria-valuenow={model.score}
+          aria-valuemin={0}
+          aria-valuemax={100}
+        >
           <LinearGradient
             colors={[KLColorScheme.successGreen, KLColorScheme.secondarysuccessGreen]}
             start={{ x: 0, y: 0 }}
@@ -68,7 +94,12 @@ export function MyProfileScore({ model, style, scrollToKey, onUpload }: MyProfil
           : 'Complete your profile to gain more viewers, connection requests and interested potential employers!'}
       </Text>
       {!isComplete && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cards} testID="my-profile-shortcuts">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.cards}
+          testID="my-profile-shortcuts"
+        >
           {cards.map((card) => (
             <UpdateProfileButton
               key={card.item}
@@ -96,7 +127,15 @@ function CompleteProfileBadge() {
 
 const styles = StyleSheet.create({
   scoreTitle: { marginTop: 5 },
-  track: { width: PROGRESS_TRACK, maxWidth: '100%', height: 10, borderRadius: 5, backgroundColor: KLColorScheme.lightGray, marginTop: 10, overflow: 'hidden' },
+  track: {
+    width: PROGRESS_TRACK,
+    maxWidth: '100%',
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: KLColorScheme.lightGray,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
   fill: { height: 10, borderRadius: 5 },
   scoreText: { marginTop: 10 },
   cards: { height: 100, marginTop: 10 },

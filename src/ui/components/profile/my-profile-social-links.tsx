@@ -77,7 +77,12 @@ export function MyProfileSocialLinks({ model }: MyProfileSocialLinksProps) {
           {linkField(SocialLinkKind.Instagram, 'Instagram e.g. @kindralumeid', KLTextInputType.EmailAddress, (text) =>
             model.validateSocmed(text, 'Instagram'),
           )}
-          {linkField(SocialLinkKind.Homepage, `Homepage e.g. ${HOMEPAGE_EXAMPLE}`, KLTextInputType.Url, model.validateURL)}
+          {linkField(
+            SocialLinkKind.Homepage,
+            `Homepage e.g. ${HOMEPAGE_EXAMPLE}`,
+            KLTextInputType.Url,
+            model.validateURL,
+          )}
           <View style={styles.linkActions}>
             <KLButtonGradient text="SAVE CHANGES" width={140} fontSize={12} onPressed={() => void model.saveSocmed()} />
             <KLButtonOutline

@@ -13,7 +13,12 @@ export function PictureDialog({ onDismiss, children }: PictureDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.page}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
         <View style={styles.content} pointerEvents="box-none">
           {children}
         </View>

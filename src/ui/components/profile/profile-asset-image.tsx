@@ -65,7 +65,14 @@ const DRAWINGS: Readonly<Record<ProfileAsset, Drawing>> = {
       <>
         <Rect width="123" height="24" rx="12" fill={fill} />
         <Circle cx="13" cy="12" r="7" fill={tint ?? KLColorScheme.primaryWhite} />
-        <Path d="M9.8 12.2l2.2 2.2 4-4.4" stroke={tint ?? KLColorScheme.activePurple} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M9.8 12.2l2.2 2.2 4-4.4"
+          stroke={tint ?? KLColorScheme.activePurple}
+          strokeWidth="1.8"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
         {/* Held to the room right of the tick whatever face the device draws it in, so it is never clipped. */}
         <SvgText
           x="25"
@@ -90,7 +97,10 @@ const DRAWINGS: Readonly<Record<ProfileAsset, Drawing>> = {
         <>
           <Rect x="15" y="21" width="5" height="14" fill={fill} />
           <Circle cx="17.5" cy="16" r="3" fill={fill} />
-          <Path d="M23 21h4.8v2c.8-1.4 2.4-2.4 4.6-2.4 3.6 0 4.6 2.3 4.6 5.6V35h-5v-7.6c0-1.6-.4-2.8-2-2.8s-2 1.2-2 2.8V35h-5z" fill={fill} />
+          <Path
+            d="M23 21h4.8v2c.8-1.4 2.4-2.4 4.6-2.4 3.6 0 4.6 2.3 4.6 5.6V35h-5v-7.6c0-1.6-.4-2.8-2-2.8s-2 1.2-2 2.8V35h-5z"
+            fill={fill}
+          />
         </>,
       ),
   },
@@ -127,7 +137,12 @@ const DRAWINGS: Readonly<Record<ProfileAsset, Drawing>> = {
         fill,
         <>
           <Circle cx="25" cy="25" r="10" stroke={fill} strokeWidth="2.2" fill="none" />
-          <Path d="M15 25h20M25 15c3 3 4.4 6.4 4.4 10S28 32 25 35c-3-3-4.4-6.4-4.4-10S22 18 25 15z" stroke={fill} strokeWidth="2.2" fill="none" />
+          <Path
+            d="M15 25h20M25 15c3 3 4.4 6.4 4.4 10S28 32 25 35c-3-3-4.4-6.4-4.4-10S22 18 25 15z"
+            stroke={fill}
+            strokeWidth="2.2"
+            fill="none"
+          />
         </>,
       ),
   },

@@ -20,7 +20,11 @@ export function ProfileImageDialog({ pictureUrl, onDismiss }: ProfileImageDialog
         {pictureUrl === null ? (
           <ProfileAssetImage path={ProfileAsset.AvatarDefault} width={size} height={size} />
         ) : (
-          <LoadingNetworkImage uri={pictureUrl} style={{ width: size, height: size }} accessibilityLabel="Profile picture" />
+          <LoadingNetworkImage
+            uri={pictureUrl}
+            style={{ width: size, height: size }}
+            accessibilityLabel="Profile picture"
+          />
         )}
       </View>
     </PictureDialog>

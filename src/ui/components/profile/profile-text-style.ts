@@ -12,7 +12,12 @@ function bodyLarge(): TextStyle {
 export const ProfileTextStyle = {
   /** Section titles of the profile pages. */
   get titleText(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto, 600), color: KLColorScheme.primaryText, fontSize: 16 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto, 600),
+      color: KLColorScheme.primaryText,
+      fontSize: 16,
+    };
   },
 
   subHeading(color: string): TextStyle {
@@ -20,7 +25,12 @@ export const ProfileTextStyle = {
   },
 
   get professionStyle(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.secondaryText, fontSize: 14 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto),
+      color: KLColorScheme.secondaryText,
+      fontSize: 14,
+    };
   },
 
   get nameStyle(): TextStyle {
@@ -34,12 +44,22 @@ export const ProfileTextStyle = {
   },
 
   get title(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.activePurple, fontSize: 14 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto),
+      color: KLColorScheme.activePurple,
+      fontSize: 14,
+    };
   },
 
   /** The descriptions of the feature tour's steps. */
   get showcaseDescription(): TextStyle {
-    return { ...bodyLarge(), fontFamily: fontFace(KLFontFamily.Roboto), color: KLColorScheme.primaryWhite, fontSize: 14 };
+    return {
+      ...bodyLarge(),
+      fontFamily: fontFace(KLFontFamily.Roboto),
+      color: KLColorScheme.primaryWhite,
+      fontSize: 14,
+    };
   },
 
   /** The titles at the top of the Connect page and of the own profile. */

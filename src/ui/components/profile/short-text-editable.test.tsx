@@ -7,7 +7,9 @@ const STYLE = { fontSize: 18, color: '#131315' };
 
 function renderShort(value: string | null) {
   const onSave = jest.fn();
-  render(<ShortTextEditable value={value} onSave={onSave} initialHint="Ayu Kartika Sari" style={STYLE} label="Full name" />);
+  render(
+    <ShortTextEditable value={value} onSave={onSave} initialHint="Ayu Kartika Sari" style={STYLE} label="Full name" />,
+  );
   return { onSave, field: () => screen.getByLabelText('Full name') };
 }
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, type TextStyle, View } from 'react-native';
 
+import { useScreenWidth } from '../../screen-width';
 import { DialogTextStyle } from '../dialog-text-style';
 import { KLColorScheme } from '../kl-color-scheme';
-import { useScreenWidth } from '../../screen-width';
 import { EditActions, type SaveOutcome } from './edit-actions';
 import { EditInPlaceInput } from './edit-in-place-input';
 import { EditIcon } from './profile-asset-image';
@@ -72,7 +72,12 @@ export function ShortTextEditable({ value, onSave, initialHint, style, label }: 
           />
         </View>
         {!edit.isEditing && (
-          <Pressable onPress={edit.startEditing} accessibilityRole="button" accessibilityLabel={`Edit ${label}`} style={styles.pencil}>
+          <Pressable
+            onPress={edit.startEditing}
+            accessibilityRole="button"
+            accessibilityLabel={`Edit ${label}`}
+            style={styles.pencil}
+          >
             <EditIcon size={20} color={KLColorScheme.activePurple} />
           </Pressable>
         )}

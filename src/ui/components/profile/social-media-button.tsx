@@ -32,7 +32,12 @@ export function SocialMediaButton({ isActive, icon, onPressed }: SocialMediaButt
       accessibilityHint={isActive ? undefined : 'Not added yet'}
       style={styles.button}
     >
-      <ProfileAssetImage path={icon} width={ICON_SIZE} height={ICON_SIZE} tint={isActive ? undefined : INACTIVE_ICON_GREY} />
+      <ProfileAssetImage
+        path={icon}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+        tint={isActive ? undefined : INACTIVE_ICON_GREY}
+      />
     </Pressable>
   );
 }

@@ -7,7 +7,9 @@ const TITLE = 'About me';
 function renderEditable(props: Partial<Parameters<typeof TextEditableWithEditButton>[0]> = {}) {
   const onSave = jest.fn();
   const onEditClick = jest.fn();
-  render(<TextEditableWithEditButton onEditClick={onEditClick} value={null} onSave={onSave} title={TITLE} {...props} />);
+  render(
+    <TextEditableWithEditButton onEditClick={onEditClick} value={null} onSave={onSave} title={TITLE} {...props} />,
+  );
   return { onSave, onEditClick, field: () => screen.getByLabelText(TITLE) };
 }
 

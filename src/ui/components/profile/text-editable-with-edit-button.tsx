@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, type TextStyle, View } from 'react-native';
 
 import { KLButtonOutline } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
@@ -128,7 +128,11 @@ export function TextEditableWithEditButton({
           </View>
         )}
       </View>
-      <Text style={[TextEditableTextStyle.bodyText(KLColorScheme.darkGray), styles.counter, { bottom: paddingBottom / 2 }]}>{edit.counter}</Text>
+      <Text
+        style={[TextEditableTextStyle.bodyText(KLColorScheme.darkGray), styles.counter, { bottom: paddingBottom / 2 }]}
+      >
+        {edit.counter}
+      </Text>
     </View>
   );
 }

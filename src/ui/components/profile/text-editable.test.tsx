@@ -4,12 +4,23 @@ import { StyleSheet } from 'react-native';
 import { TextEditable, type TextEditableStyle } from './text-editable';
 
 const TITLE = 'What is your favourite book?';
-const STYLE: TextEditableStyle = { borderColor: '#E8E8E8', focusedBorderColor: '#8D589B', borderRadius: 4, focusedBorderRadius: 10, hintColor: '#7F7F7F', hintFontStyle: 'italic' };
+const STYLE: TextEditableStyle = {
+  borderColor: '#E8E8E8',
+  focusedBorderColor: '#8D589B',
+  borderRadius: 4,
+  focusedBorderRadius: 10,
+  hintColor: '#7F7F7F',
+  hintFontStyle: 'italic',
+};
 
 function renderBox(props: Partial<Parameters<typeof TextEditable>[0]> = {}) {
   const onSave = jest.fn();
   render(<TextEditable title={TITLE} value={null} onSave={onSave} style={STYLE} {...props} />);
-  return { onSave, field: () => screen.getByLabelText(TITLE), frame: () => StyleSheet.flatten(screen.getByTestId('text-editable-box').props.style) };
+  return {
+    onSave,
+    field: () => screen.getByLabelText(TITLE),
+    frame: () => StyleSheet.flatten(screen.getByTestId('text-editable-box').props.style),
+  };
 }
 
 function focus() {

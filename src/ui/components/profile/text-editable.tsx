@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextInput, View, type ViewStyle } from 'react-native';
 
 import { KLButtonRoundedGradient } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';

@@ -60,7 +60,10 @@ export function WHItemLargeImagesDialog({ pictureUrls, initialIndex, onDismiss }
             extrapolate: 'clamp',
           });
           return (
-            <Animated.View key={`${index}-${url}`} style={[styles.page, { width: pageWidth, height, transform: [{ scale }] }]}>
+            <Animated.View
+              key={`${index}-${url}`}
+              style={[styles.page, { width: pageWidth, height, transform: [{ scale }] }]}
+            >
               <View style={styles.fill}>
                 <LoadingNetworkImage
                   uri={url}

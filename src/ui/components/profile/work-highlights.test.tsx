@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { enlargedHighlights, memberHighlightTiles, ownHighlightTiles, WorkHighlights } from './work-highlights';
 import { WHItemLargeImagesDialog } from './wh-item-large-images-dialog';
+import { enlargedHighlights, memberHighlightTiles, ownHighlightTiles, WorkHighlights } from './work-highlights';
 
 const DESCRIPTION = 'Photos showing my work, awards, or my activities in events or communities.';
 
@@ -13,10 +13,19 @@ describe('WorkHighlights on the member’s own profile', () => {
   it.each([
     ['no highlights', [], { pictures: 0, uploading: 0, deletes: 0, adds: 4 }],
     ['two, one uploading', ['https://thumbs.test/1.png', null], { pictures: 1, uploading: 1, deletes: 1, adds: 2 }],
-    ['five', ['a', 'b', 'c', 'd', 'e'].map((name) => `https://thumbs.test/${name}.png`), { pictures: 5, uploading: 0, deletes: 5, adds: 0 }],
+    [
+      'five',
+      ['a', 'b', 'c', 'd', 'e'].map((name) => `https://thumbs.test/${name}.png`),
+      { pictures: 5, uploading: 0, deletes: 5, adds: 0 },
+    ],
   ])('%s', (_case, thumbUrls: (string | null)[], expected) => {
     const onAddNew = jest.fn();
-    render(<WorkHighlights hideDescription={false} items={ownHighlightTiles({ thumbUrls, onTap: jest.fn(), onDelete: jest.fn(), onAddNew })} />);
+    render(
+      <WorkHighlights
+        hideDescription={false}
+        items={ownHighlightTiles({ thumbUrls, onTap: jest.fn(), onDelete: jest.fn(), onAddNew })}
+      />,
+    );
     expect(screen.getByText('My work & highlights:')).toBeTruthy();
     expect(screen.getByText(DESCRIPTION)).toBeTruthy();
     expect(count('imagebutton', 'Highlight picture')).toBe(expected.pictures);
@@ -29,7 +38,12 @@ describe('WorkHighlights on the member’s own profile', () => {
     const onTap = jest.fn();
     const onDelete = jest.fn();
     const onAddNew = jest.fn();
-    render(<WorkHighlights hideDescription={false} items={ownHighlightTiles({ thumbUrls: ['t0', 't1'], onTap, onDelete, onAddNew })} />);
+    render(
+      <WorkHighlights
+        hideDescription={false}
+        items={ownHighlightTiles({ thumbUrls: ['t0', 't1'], onTap, onDelete, onAddNew })}
+      />,
+    );
     fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Highlight picture' })[1]!);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete highlight picture' })[0]!);
     fireEvent.press(screen.getAllByRole('button', { name: 'Add a work & highlights picture' })[1]!);

@@ -6,8 +6,8 @@ import { KLButtonRoundedGradient } from '../kl-buttons';
 import { KLColorScheme } from '../kl-color-scheme';
 import { buildKLTheme } from '../kl-theme';
 import { Loading } from '../loading';
-import { ProfileTextStyle } from './profile-text-style';
 import { PageImage } from '../page-image';
+import { ProfileTextStyle } from './profile-text-style';
 
 /** How many tiles the row holds before it only grows with the member's own pictures. */
 export const HIGHLIGHT_ROW_TILES = 4;
@@ -92,7 +92,12 @@ export interface WHItemAddNewProps {
 export function WHItemAddNew({ onTap }: WHItemAddNewProps) {
   return (
     <View style={styles.tileSlot}>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Add a work & highlights picture" style={[styles.tile, styles.addNew]}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Add a work & highlights picture"
+        style={[styles.tile, styles.addNew]}
+      >
         <Text style={[buildKLTheme().primaryTextTheme.headlineMedium, styles.plus]}>+</Text>
       </Pressable>
     </View>
@@ -110,7 +115,13 @@ export interface OwnHighlightTilesOptions {
 /** The member's own row: her pictures, then "+" tiles until the row holds four. */
 export function ownHighlightTiles({ thumbUrls, onTap, onDelete, onAddNew }: OwnHighlightTilesOptions): ReactNode[] {
   const tiles: ReactNode[] = thumbUrls.map((thumbUrl, index) => (
-    <WHItemImageThumb key={`picture-${index}`} thumbUrl={thumbUrl} onTap={() => onTap(index)} onDelete={() => onDelete(index)} hideDelete={false} />
+    <WHItemImageThumb
+      key={`picture-${index}`}
+      thumbUrl={thumbUrl}
+      onTap={() => onTap(index)}
+      onDelete={() => onDelete(index)}
+      hideDelete={false}
+    />
   ));
   for (let index = tiles.length; index < HIGHLIGHT_ROW_TILES; index += 1) {
     tiles.push(<WHItemAddNew key={`add-${index}`} onTap={onAddNew} />);
@@ -129,7 +140,10 @@ export interface EnlargedHighlights {
  * still without one is left out, so the tiles after it sit one place further down the list), starting at the tapped
  * one; none when the tapped highlight's own picture is not known yet.
  */
-export function enlargedHighlights(pictureUrls: readonly (string | null)[], tileIndex: number): EnlargedHighlights | null {
+export function enlargedHighlights(
+  pictureUrls: readonly (string | null)[],
+  tileIndex: number,
+): EnlargedHighlights | null {
   if ((pictureUrls[tileIndex] ?? null) === null) return null;
   const urls = pictureUrls.filter((url): url is string => url !== null);
   const index = pictureUrls.slice(0, tileIndex).filter((url) => url !== null).length;

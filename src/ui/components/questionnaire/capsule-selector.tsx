@@ -22,7 +22,9 @@ export function CapsuleSelector({ name, onTap, isSelected }: CapsuleSelectorProp
       aria-checked={isSelected}
       style={[styles.pill, isSelected ? styles.selected : styles.unselected, guard.style]}
     >
-      <Text style={[styles.name, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>{name}</Text>
+      <Text style={[styles.name, { color: isSelected ? KLColorScheme.primaryWhite : KLColorScheme.primaryText }]}>
+        {name}
+      </Text>
       {isSelected ? (
         <CheckIcon size={25} color={KLColorScheme.primaryWhite} />
       ) : (

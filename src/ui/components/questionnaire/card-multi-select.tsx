@@ -31,7 +31,11 @@ export function CardMultiSelect({ label, onTap, checked }: CardMultiSelectProps)
       style={[cardStyles.card, guard.style]}
     >
       <View style={styles.row}>
-        <CheckboxIcon size={24} color={checked ? KLColorScheme.activePurple : KLColorScheme.secondaryText} isChecked={checked} />
+        <CheckboxIcon
+          size={24}
+          color={checked ? KLColorScheme.activePurple : KLColorScheme.secondaryText}
+          isChecked={checked}
+        />
         <View style={styles.texts}>
           <Text style={cardTextStyle(16)}>{title}</Text>
           {note !== null && <Text style={[cardTextStyle(14), styles.note]}>{note}</Text>}

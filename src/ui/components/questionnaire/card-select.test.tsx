@@ -71,22 +71,25 @@ describe('single-choice cards in a browser', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it.each(GUARDED)('%s ignores the second tap of a double tap begun on the page before, and acts on a later tap', (_name, draw) => {
-    const onTap = jest.fn();
-    tap();
-    // The next page is drawn a moment after the first tap, and the second tap follows under the same finger.
-    wait(30);
-    render(draw(onTap));
-    wait(90);
-    tap();
-    fireEvent.press(junior());
-    expect(onTap).not.toHaveBeenCalled();
+  it.each(GUARDED)(
+    '%s ignores the second tap of a double tap begun on the page before, and acts on a later tap',
+    (_name, draw) => {
+      const onTap = jest.fn();
+      tap();
+      // The next page is drawn a moment after the first tap, and the second tap follows under the same finger.
+      wait(30);
+      render(draw(onTap));
+      wait(90);
+      tap();
+      fireEvent.press(junior());
+      expect(onTap).not.toHaveBeenCalled();
 
-    wait(DOUBLE_TAP_MS);
-    tap();
-    fireEvent.press(junior());
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+      wait(DOUBLE_TAP_MS);
+      tap();
+      fireEvent.press(junior());
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['no tap came before it', null],

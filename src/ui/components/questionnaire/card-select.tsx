@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KLColorScheme } from '../kl-color-scheme';
-import { useTapBegunHere } from '../use-tap-begun-here';
 import { fontFace, KLFontFamily } from '../kl-fonts';
 import { buildKLTheme } from '../kl-theme';
+import { useTapBegunHere } from '../use-tap-begun-here';
 
 const bodyLarge = () => buildKLTheme().primaryTextTheme.bodyLarge;
 

@@ -12,7 +12,12 @@ export interface FABBackProps {
 export function FABBack({ onPressed }: FABBackProps) {
   const guard = useTapBegunHere(onPressed);
   return (
-    <Pressable {...guard.handlers} accessibilityRole="button" accessibilityLabel="Back" style={[styles.circle, guard.style]}>
+    <Pressable
+      {...guard.handlers}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={[styles.circle, guard.style]}
+    >
       <BackspaceIcon size={24} color={KLColorScheme.primaryWhite} />
     </Pressable>
   );

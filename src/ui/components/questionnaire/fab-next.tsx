@@ -20,7 +20,11 @@ export function FABNext({ onPressed, selectedCount, label, isDisabled = false }:
   const guard = useTapBegunHere(onPressed);
   return (
     <LinearGradient
-      colors={isDisabled ? [KLColorScheme.lightGray, KLColorScheme.lightGray] : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink]}
+      colors={
+        isDisabled
+          ? [KLColorScheme.lightGray, KLColorScheme.lightGray]
+          : [KLColorScheme.gradientPurple, KLColorScheme.gradientPink]
+      }
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.pill}
@@ -42,5 +46,10 @@ export function FABNext({ onPressed, selectedCount, label, isDisabled = false }:
 const styles = StyleSheet.create({
   pill: { width: 200, height: 50, borderRadius: 30, overflow: 'hidden' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  label: { fontFamily: fontFace(KLFontFamily.Roboto, 700), color: KLColorScheme.primaryWhite, fontSize: 14, letterSpacing: 1.25 },
+  label: {
+    fontFamily: fontFace(KLFontFamily.Roboto, 700),
+    color: KLColorScheme.primaryWhite,
+    fontSize: 14,
+    letterSpacing: 1.25,
+  },
 });

@@ -90,7 +90,13 @@ export function MentorshipStepFrame({
           {description !== null && description !== undefined && description !== '' && (
             <Text style={[buildKLTheme().primaryTextTheme.bodyLarge, styles.description]}>{description}</Text>
           )}
-          {loadError !== null ? <StepLoading error={loadError} /> : isLoading ? <Loading height={50} width={50} /> : children}
+          {loadError !== null ? (
+            <StepLoading error={loadError} />
+          ) : isLoading ? (
+            <Loading height={50} width={50} />
+          ) : (
+            children
+          )}
         </View>
       </QuestionnaireStepPage>
     </KeyboardAvoidingView>

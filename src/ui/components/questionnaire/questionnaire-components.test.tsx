@@ -42,10 +42,35 @@ function boldness(text: string): boolean {
 
 describe('CardSelect', () => {
   it.each([
-    ['a head and a note', 'Group=Up to 5 people', [['Group', true], ['Up to 5 people', false]], true],
+    [
+      'a head and a note',
+      'Group=Up to 5 people',
+      [
+        ['Group', true],
+        ['Up to 5 people', false],
+      ],
+      true,
+    ],
     ['a head and details', 'Basic+3 sessions', [['Basic', true]], false],
-    ['a head with both "=" and "+"', 'Pro=5+ sessions', [['Pro', true], ['5+ sessions', false]], true],
-    ['a head and dotted pieces', 'Package*One*Two', [['Package', true], ['One', false], ['Two', false]], true],
+    [
+      'a head with both "=" and "+"',
+      'Pro=5+ sessions',
+      [
+        ['Pro', true],
+        ['5+ sessions', false],
+      ],
+      true,
+    ],
+    [
+      'a head and dotted pieces',
+      'Package*One*Two',
+      [
+        ['Package', true],
+        ['One', false],
+        ['Two', false],
+      ],
+      true,
+    ],
     ['a plain label', 'Just started', [['Just started', false]], false],
   ])('draws %s', (_case, label, texts, hasDivider) => {
     const onTap = jest.fn();
@@ -61,7 +86,11 @@ describe('CardSelect', () => {
     ['Premium+', ['Premium']],
   ])('puts the details of %s on the next line, and nothing after a final "+"', (label, pieces) => {
     const drawn = render(<CardSelect label={label} onTap={noop} />).toJSON() as { children: { children: unknown[] }[] };
-    expect(drawn.children[0]?.children.flatMap((child) => (typeof child === 'string' ? [child] : (child as { children: string[] }).children))).toEqual(pieces);
+    expect(
+      drawn.children[0]?.children.flatMap((child) =>
+        typeof child === 'string' ? [child] : (child as { children: string[] }).children,
+      ),
+    ).toEqual(pieces);
   });
 
   it('draws a plain label at size 17', () => {

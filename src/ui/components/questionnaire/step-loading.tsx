@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Loading } from '../loading';
 import { buildKLTheme } from '../kl-theme';
+import { Loading } from '../loading';
 
 export interface StepLoadingProps {
   /** Why the step could not be loaded; while unset, the step is still loading. */

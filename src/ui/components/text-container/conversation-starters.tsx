@@ -15,7 +15,9 @@ export function ConversationStarterItem({ question, answer }: ConversationStarte
   return (
     <View style={styles.item} testID="conversation-starter-item">
       <Text style={TextContainerTextStyle.bodyText(16, KLColorScheme.primaryText, 'normal', 600)}>{question}</Text>
-      <Text style={[TextContainerTextStyle.bodyText(14, KLColorScheme.primaryText, 'normal', 400), styles.answer]}>{answer}</Text>
+      <Text style={[TextContainerTextStyle.bodyText(14, KLColorScheme.primaryText, 'normal', 400), styles.answer]}>
+        {answer}
+      </Text>
     </View>
   );
 }
@@ -37,7 +39,8 @@ export function ConversationStarters({ answers, questions }: ConversationStarter
         Conversation starter:
       </Text>
       {answers.map((answer, index) => {
-        const question = answer.questionnaireQuestion === null ? undefined : questionById.get(answer.questionnaireQuestion);
+        const question =
+          answer.questionnaireQuestion === null ? undefined : questionById.get(answer.questionnaireQuestion);
         if (question === undefined || question === null) return null;
         const value = answer.questionnaireValue;
         return (

@@ -44,7 +44,9 @@ export function GrayBadgeRow({ value }: GrayBadgeRowProps) {
           return (
             <View key={index} style={styles.tile}>
               <ConnectAssetImage path={purpose.icon} width={40} height={40} />
-              <Text style={[TextContainerTextStyle.bodyText(12, KLColorScheme.primaryText, 'italic', 400), styles.caption]}>
+              <Text
+                style={[TextContainerTextStyle.bodyText(12, KLColorScheme.primaryText, 'italic', 400), styles.caption]}
+              >
                 {purpose.caption}
               </Text>
             </View>
@@ -56,7 +58,11 @@ export function GrayBadgeRow({ value }: GrayBadgeRowProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
+  block: {
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
   title: { paddingLeft: 25, marginBottom: 7.5 },
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
   tile: { width: 110, alignItems: 'center', paddingVertical: 5 },

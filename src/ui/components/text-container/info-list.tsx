@@ -60,11 +60,20 @@ export function InfoList({ title, value, matched }: InfoListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
+  list: {
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: KLColorScheme.borderGrey,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 25, marginBottom: 7.5 },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 7.5 },
   titleBox: { width: 300 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   textBox: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  itemText: { flexShrink: 1, fontFamily: fontFace(KLFontFamily.Roboto, 400), fontSize: 14, color: KLColorScheme.primaryText },
+  itemText: {
+    flexShrink: 1,
+    fontFamily: fontFace(KLFontFamily.Roboto, 400),
+    fontSize: 14,
+    color: KLColorScheme.primaryText,
+  },
 });

@@ -15,8 +15,15 @@ const style = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).
 describe('TitledText', () => {
   it('applies each spacing at half its value and draws its line', () => {
     render(<TitledText title="My intro:" text="Hello" paddingTop={30} />);
-    expect(style('titled-text')).toMatchObject({ paddingTop: 15, paddingBottom: 30.25, borderBottomColor: KLColorScheme.borderGrey });
-    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toMatchObject({ paddingLeft: 25, paddingRight: 25 });
+    expect(style('titled-text')).toMatchObject({
+      paddingTop: 15,
+      paddingBottom: 30.25,
+      borderBottomColor: KLColorScheme.borderGrey,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toMatchObject({
+      paddingLeft: 25,
+      paddingRight: 25,
+    });
   });
 
   it('draws no line with hideBorder', () => {
@@ -55,8 +62,16 @@ describe('InfoList', () => {
 
 describe('GrayBadgeRow', () => {
   it.each([
-    ['  In need of mentorship and advice from top leading career women and entreperneurs ', 'assets/images/icon_mentorship.png', 'Finding a Mentor (Kindralume)'],
-    ['Ready to mentor inspire and expand your impact to fellow women and communities', 'assets/images/icon_webinar.png', 'Be a Mentor, Inspire, & Expand Impact'],
+    [
+      '  In need of mentorship and advice from top leading career women and entreperneurs ',
+      'assets/images/icon_mentorship.png',
+      'Finding a Mentor (Kindralume)',
+    ],
+    [
+      'Ready to mentor inspire and expand your impact to fellow women and communities',
+      'assets/images/icon_webinar.png',
+      'Be a Mentor, Inspire, & Expand Impact',
+    ],
     ['Something else', 'assets/images/icon_networking.png', 'Networking & growth-partnership'],
   ])('gives %p its icon and caption', (answer, icon, caption) => {
     render(<GrayBadgeRow title="ignored" value={[answer]} />);
@@ -81,12 +96,21 @@ describe('ConversationStarters', () => {
     render(<ConversationStarters answers={answers} questions={questions} />);
     expect(screen.getByText('Conversation starter:')).toBeTruthy();
     const items = screen.getAllByTestId('conversation-starter-item');
-    expect(items.map((item) => within(item).getAllByText(/.+/).map((text) => text.props.children))).toEqual([
+    expect(
+      items.map((item) =>
+        within(item)
+          .getAllByText(/.+/)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
       ['Best advice?', 'Ask early'],
       ['What inspires you?', 'My mother'],
     ]);
     expect(screen.queryByText('Orphan')).toBeNull();
-    expect(StyleSheet.flatten(items[0]!.props.style)).toMatchObject({ borderWidth: 2, borderColor: KLColorScheme.borderGrey });
+    expect(StyleSheet.flatten(items[0]!.props.style)).toMatchObject({
+      borderWidth: 2,
+      borderColor: KLColorScheme.borderGrey,
+    });
   });
 });
 
@@ -94,7 +118,14 @@ describe('WhiteCardWithButton', () => {
   it('draws itself half as tall as given and runs its action from its button', () => {
     const onPressed = jest.fn();
     render(
-      <WhiteCardWithButton spans={[{ text: 'Get re-matched ' }, { text: 'now.' }]} buttonText="CHANGE ANSWERS" onPressed={onPressed} width={220} height={370} textHeight={120} />,
+      <WhiteCardWithButton
+        spans={[{ text: 'Get re-matched ' }, { text: 'now.' }]}
+        buttonText="CHANGE ANSWERS"
+        onPressed={onPressed}
+        width={220}
+        height={370}
+        textHeight={120}
+      />,
     );
     expect(style('white-card-with-button')).toMatchObject({ width: 220, height: 185 });
     expect(screen.getByText('Get re-matched now.')).toBeTruthy();
@@ -103,7 +134,16 @@ describe('WhiteCardWithButton', () => {
   });
 
   it('shrinks its text to fit its box, down to size 12', () => {
-    render(<WhiteCardWithButton spans={[{ text: 'A long call to action' }]} buttonText="GO" onPressed={jest.fn()} width={200} height={300} textHeight={40} />);
+    render(
+      <WhiteCardWithButton
+        spans={[{ text: 'A long call to action' }]}
+        buttonText="GO"
+        onPressed={jest.fn()}
+        width={200}
+        height={300}
+        textHeight={40}
+      />,
+    );
     const text = () => screen.getByTestId('white-card-text');
     for (let step = 0; step < 10; step += 1) {
       fireEvent(text(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 100 } } });

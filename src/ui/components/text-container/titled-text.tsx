@@ -39,5 +39,10 @@ export function TitledText({
 const styles = StyleSheet.create({
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KLColorScheme.borderGrey },
   title: { marginBottom: 7.5 },
-  text: { fontFamily: fontFace(KLFontFamily.Roboto), fontSize: 14, color: KLColorScheme.primaryText, textAlign: 'left' },
+  text: {
+    fontFamily: fontFace(KLFontFamily.Roboto),
+    fontSize: 14,
+    color: KLColorScheme.primaryText,
+    textAlign: 'left',
+  },
 });

@@ -28,7 +28,15 @@ const BUTTON_WIDTH = 175;
 const BUTTON_HEIGHT = 35;
 
 /** A short call to action: a rich text that shrinks to fit its box, and a gradient button under it. */
-export function WhiteCardWithButton({ spans, image, buttonText, onPressed, width, height, textHeight }: WhiteCardWithButtonProps) {
+export function WhiteCardWithButton({
+  spans,
+  image,
+  buttonText,
+  onPressed,
+  width,
+  height,
+  textHeight,
+}: WhiteCardWithButtonProps) {
   const baseSize = CardsStyle.descriptionText.fontSize ?? 18;
   const [fontSize, setFontSize] = useState(baseSize);
   return (
@@ -67,5 +75,11 @@ const styles = StyleSheet.create({
   },
   textBox: { alignSelf: 'stretch', overflow: 'hidden' },
   // The shared button is 50 tall; its box holds it at 35, centred.
-  button: { width: BUTTON_WIDTH, height: BUTTON_HEIGHT, borderRadius: 80, overflow: 'hidden', justifyContent: 'center' },
+  button: {
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: 80,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
 });
