@@ -455,6 +455,8 @@ describe('what the buttons open', () => {
 });
 
 describe('payment', () => {
+  // A round trip to the local payment gateway can take about a second on a busy machine.
+  const GATEWAY_TIMEOUT = 5000;
   let memberId = '';
   // The signed-in member's application, as the server holds it once she has applied.
   const application = () => ({
@@ -480,7 +482,7 @@ describe('payment', () => {
     const model = await loadCard(mentee(1));
     const pressed = model.bigActionButtonOnPressed();
     // The payment page opens last, once the transaction is made and stored.
-    await waitFor(() => expect(backend.opened).toHaveLength(1));
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(model.bigActionButton1Loading).toBe(true);
     expect(model.state).toBe(ViewState.Busy);
 
@@ -525,7 +527,7 @@ describe('payment', () => {
     await backend.store('mentorship-application', APPLICATION_ID, { ...application(), ...discount });
     const model = await loadCard(mentee(1));
     void model.bigActionButtonOnPressed();
-    await waitFor(() => expect(requests()).toHaveLength(1));
+    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     const [body] = requests();
     expect((body?.['item_details'] as unknown[]).slice(1)).toEqual(extra);
     expect(body?.['transaction_details']).toMatchObject({ gross_amount: discount['total-price'] });
@@ -544,7 +546,7 @@ describe('payment', () => {
     });
     const model = await loadCard(mentee(2));
     void model.bigActionButtonOnPressed();
-    await waitFor(() => expect(backend.opened).toHaveLength(1));
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(requests()).toHaveLength(isNew ? 1 : 0);
     const url = backend.opened[0]?.args?.['url'];
     expect(url === 'https://pay.example/old').toBe(!isNew);
@@ -560,7 +562,7 @@ describe('payment', () => {
     });
     const model = await loadCard(mentee(2));
     void model.bigActionButton2OnPressed();
-    await waitFor(() => expect(backend.opened).toHaveLength(1));
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(model.bigActionButton2Loading).toBe(true);
     expect(model.bigActionButton1Loading).toBe(false);
     expect(requests()).toHaveLength(1);
