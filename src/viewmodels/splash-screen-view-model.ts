@@ -15,6 +15,10 @@ export const START_UP_LOAD_ERROR =
   'Your account could not be loaded right now. Please check your connection and try again.';
 export const START_UP_RETRY = 'TRY AGAIN';
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // The fallback route opens the splash screen again; links and pushes must still be handled only once a run.
 let hasStartedOutsideHandling = false;
 
@@ -41,6 +45,9 @@ export class SplashScreenViewModel extends BaseViewModel {
     const firstPage = await this.firstPage();
     // A failed read is not a missing record: she stays here, signed in, until her record can be read.
     if (firstPage === null) return;
+    // The first page is built in a task of its own, after the one that drew the navigator and this page: built
+    // in the same task, the two made one long task in which the browser answered nothing.
+    await nextTask();
     // Pushed over the splash page and not awaited, so a launching link or push opens over it. Back here when
     // that page closes (the browser's back button), the splash routes again as it does at start.
     logger.fireAndForget(
