@@ -12,8 +12,6 @@ import { DialogService } from '../src/services/dialog-service';
 import { type NavigationRecorder, recordNavigation } from './navigation-recorder';
 import { setupTestLocator } from './test-locator';
 
-export { settle } from './onboarding-test-locator';
-
 /** The referral codes that members hold, as the server knows them. */
 export const KNOWN_REFERRAL_CODE = 'SARI2024';
 const REFERRAL_CHECK = 'masterclassPage-isReferralCodeTrue';

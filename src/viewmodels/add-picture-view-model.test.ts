@@ -1,4 +1,4 @@
-import { settle } from '../../test/onboarding-test-locator';
+import { waitFor } from '@testing-library/react-native';
 import { setupTestLocator } from '../../test/test-locator';
 import { PicturePicker, type PickedPicture } from '../platform/picture-picker';
 import { locator } from '../service-locator';
@@ -50,9 +50,8 @@ describe('add-picture screen', () => {
   it('stores a profile picture, closes, then tells the profile both addresses', async () => {
     const model = viewModel();
     await model.getImage(context, 'picture');
-    await settle();
     expect(upload).toHaveBeenCalledWith(BYTES, 'picture');
-    expect(log).toEqual(['upload picture', 'closed', 'event picture']);
+    await waitFor(() => expect(log).toEqual(['upload picture', 'closed', 'event picture']));
     expect(events).toEqual([
       { type: 'picture', 'photo-url': 'https://storage/photo', 'thumb-url': 'https://storage/thumb' },
     ]);
@@ -62,8 +61,7 @@ describe('add-picture screen', () => {
   it('stores a highlight, closes, then tells the profile', async () => {
     const model = viewModel();
     await model.getImage(context, 'highlight');
-    await settle();
-    expect(log).toEqual(['upload highlight', 'closed', 'event highlight']);
+    await waitFor(() => expect(log).toEqual(['upload highlight', 'closed', 'event highlight']));
     expect(events).toEqual([{ type: 'highlight' }]);
     expect(model.isBusy).toBe(false);
   });
@@ -71,7 +69,6 @@ describe('add-picture screen', () => {
   it('does nothing when the member cancels the gallery', async () => {
     const model = viewModel(null);
     await model.getImage(context, 'picture');
-    await settle();
     expect(log).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -82,7 +79,6 @@ describe('add-picture screen', () => {
       upload.mockRejectedValueOnce(new Error('not a picture'));
       const model = viewModel();
       await model.getImage(context, uploadType);
-      await settle();
       expect(errors).toEqual([UPLOAD_ERROR]);
       expect(log).toEqual([]);
       expect(model.isBusy).toBe(false);

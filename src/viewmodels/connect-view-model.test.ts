@@ -22,10 +22,6 @@ const SUMMARY = { progress: 3, date: 0, 'mentorship-application-id': 'app-1' };
 
 let backend: ConnectTestBackend;
 
-const settle = async (turns = 10) => {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 function match(id: string, fields: Record<string, unknown> = {}) {
   return { id, name: `Name ${id}`, title: `Title ${id}`, 'is-verified-mentor': false, 'is-new-match': true, ...fields };
 }
@@ -287,8 +283,9 @@ describe('ConnectViewModel weekly switch', () => {
     expect(model.isWeeklyConnectOn).toBe(false);
     expect((await stored(id))?.['is-weekly-connect-on']).toBeUndefined();
 
+    const asked = backend.dialogs.length;
     toggling = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
+    await waitFor(() => expect(backend.dialogs).toHaveLength(asked + 1));
     backend.answerDialog(true);
     await toggling;
     expect(model.isWeeklyConnectOn).toBe(true);
@@ -322,8 +319,9 @@ describe('ConnectViewModel weekly switch', () => {
   it('never waits on a dialog that is closed without an answer or cannot be shown', async () => {
     const { id, model } = await loaded();
     await completeIntro(id);
+    const asked = backend.dialogs.length;
     const first = model.weeklyConnectionToggleOnChange(CONTEXT);
-    await settle();
+    await waitFor(() => expect(backend.dialogs).toHaveLength(asked + 1));
     // A newer dialog replaces the open one, which then answers as not confirmed.
     void model.showCompleteProfileDialogForNewUsers(CONTEXT);
     await first;
@@ -339,9 +337,13 @@ describe('ConnectViewModel weekly switch', () => {
     await completeIntro(id);
     const shown: string[] = [];
     backend.database.failures.failNext('setMerge');
+    const asked = backend.dialogs.length;
     const toggling = model.weeklyConnectionToggleOnChange(CONTEXT, { showError: (message) => shown.push(message) });
-    await settle();
-    if (!wasOn) backend.answerDialog(true);
+    if (!wasOn) {
+      // Turning it on asks for consent first.
+      await waitFor(() => expect(backend.dialogs).toHaveLength(asked + 1));
+      backend.answerDialog(true);
+    }
     await toggling;
     expect(model.isWeeklyConnectOn).toBe(wasOn);
     expect(model.isSwitchLoading).toBe(false);

@@ -28,10 +28,8 @@ const CONFIRMED = {
 };
 
 let backend: MasterclassTestBackend;
-
-const settle = async (turns = 10) => {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+// The unlock through the local server can take about a second on a busy machine.
+const UNLOCK_TIMEOUT = 5000;
 
 const events = (name: string) => backend.analytics.eventsOf('firebase').filter(([event]) => event === name);
 
@@ -69,7 +67,6 @@ async function open(shown = video(), code: string | null = 'AYU123'): Promise<Ma
   for (const path of Object.values(videoPaths('v1'))) await backend.storePicture(String(path));
   const model = locator.get(MasterclassSingleVideoViewModel);
   await model.getMasterclassSingleVideoInfo(shown, code);
-  await settle();
   return model;
 }
 
@@ -221,14 +218,17 @@ describe('unlocking', () => {
     const id = await memberWithPoints(2);
     const model = await open();
     const unlocking = model.unlockMasterclassVideo(CONTEXT, 'v1');
-    await settle();
+    await waitFor(
+      () =>
+        expect(backend.dialogs.at(-1)).toMatchObject({
+          title: 'Video Unlocked!',
+          imagePath: 'assets/images/dialog_phone_hand.png',
+          cancelTitle: 'SHARE THIS VIDEO',
+        }),
+      { timeout: UNLOCK_TIMEOUT },
+    );
 
     expect(backend.callsOf(UNLOCK)).toEqual([{ 'masterclass-video-id': 'v1' }]);
-    expect(backend.dialogs.at(-1)).toMatchObject({
-      title: 'Video Unlocked!',
-      imagePath: 'assets/images/dialog_phone_hand.png',
-      cancelTitle: 'SHARE THIS VIDEO',
-    });
     expect(model.masterclassVideo?.isUnlocked).toBe(true);
     expect(model.confettiController.bursts).toBe(0);
 
@@ -270,7 +270,7 @@ describe('unlocking', () => {
     await memberWithPoints(2);
     const model = await open();
     const unlocking = model.unlockMasterclassVideo(CONTEXT, 'v1');
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe('Video Unlocked!'), { timeout: UNLOCK_TIMEOUT });
     backend.answerDialog(false);
     await unlocking;
     await waitFor(() => expect(model.confettiController.bursts).toBe(1));
@@ -282,10 +282,9 @@ describe('unlocking', () => {
     await memberWithPoints(2);
     const model = await open();
     const unlocking = model.unlockMasterclassVideo(CONTEXT, 'v1');
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe('Video Unlocked!'), { timeout: UNLOCK_TIMEOUT });
     backend.dismissDialog();
     await unlocking;
-    await settle(30);
     expect(model.confettiController.bursts).toBe(0);
     expect(backend.shareSheet.shared).toEqual([]);
     expect(events('click_share_video')).toEqual([]);

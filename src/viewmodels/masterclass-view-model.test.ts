@@ -20,10 +20,6 @@ const CONFIRMED = { ...WORK, 'is-professional-email-confirmed': true, 'referral-
 
 let backend: MasterclassTestBackend;
 
-const settle = async (turns = 10) => {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 beforeEach(() => {
   backend = setupMasterclassTestLocator();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,7 +30,6 @@ afterEach(() => jest.restoreAllMocks());
 async function load(): Promise<MasterclassViewModel> {
   const model = locator.get(MasterclassViewModel);
   await model.getMasterclassInfo(CONTEXT);
-  await settle();
   return model;
 }
 
@@ -211,16 +206,18 @@ describe('the unseen counter', () => {
 
     const model = await load();
 
+    await waitFor(async () =>
+      expect(await backend.database.get(backend.database.collection('user-referral-usage'), id)).toEqual({
+        id,
+        'number-of-referral-not-seen': 0,
+        'number-of-referral-remaining': 2,
+        'number-of-referral-total': 5,
+        'users-id-referred': ['a', 'b'],
+      }),
+    );
     expect(writes.mock.calls.map(([, docId, data]) => [docId, data])).toEqual([
       [id, { 'number-of-referral-not-seen': 0 }],
     ]);
-    expect(await backend.database.get(backend.database.collection('user-referral-usage'), id)).toEqual({
-      id,
-      'number-of-referral-not-seen': 0,
-      'number-of-referral-remaining': 2,
-      'number-of-referral-total': 5,
-      'users-id-referred': ['a', 'b'],
-    });
     expect(model.referralUsage?.numberOfReferralNotSeen).toBe(2);
   });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { type MemberSeed, type ProfileTestBackend, setupProfileTestLocator } from '../../test/profile-test-locator';
 import { ViewState } from '../enums/view-state';
 import { MatchInfo } from '../models/match-info';
@@ -13,9 +14,6 @@ let viewerId: string;
 let errors: string[];
 const snackBar = { showError: (message: string) => errors.push(message) };
 
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const stored = (collection: string, id: string) => backend.database.get(backend.database.collection(collection), id);
 const events = (name: string) => backend.analytics.eventsOf('firebase').filter(([event]) => event === name);
 const calls = (name: string) =>
@@ -39,7 +37,8 @@ async function seedSari(texts: MemberSeed['texts'] = []) {
 async function open(match: MatchInfo) {
   const model = locator.get(MenteeMentorProfileViewModel);
   await model.getUserProfile(match);
-  await settle();
+  // A loaded profile then follows her free answers; their first delivery fills the highlight lists.
+  if (model.isLoaded) await waitFor(() => expect(model.highlightUrls).not.toBeNull());
   return model;
 }
 
@@ -139,13 +138,14 @@ describe('MenteeMentorProfileViewModel loading', () => {
 
 describe('MenteeMentorProfileViewModel connect request', () => {
   async function request(model: MenteeMentorProfileViewModel, answers: boolean[]) {
+    let asked = backend.dialogs.length;
     const requesting = model.processConnectionRequest(CONTEXT, snackBar);
     for (const answer of answers) {
-      await settle();
+      asked += 1;
+      await waitFor(() => expect(backend.dialogs).toHaveLength(asked));
       backend.answerDialog(answer);
     }
     await requesting;
-    await settle();
   }
 
   it('asks a member without an intro to complete it: "LATER" writes nothing, "COMPLETE MY INTRO NOW" opens her profile', async () => {

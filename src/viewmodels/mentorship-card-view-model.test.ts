@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { waitFor } from '@testing-library/react-native';
 
 import { failNextWriteTo } from '../../test/fail-next-write';
 import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../test/loopback-http-server';
@@ -15,6 +16,7 @@ import { FetchHttpClient } from '../platform/device/fetch-http-client';
 import { Timestamp } from '../platform/document-database';
 import { Preferences } from '../platform/preferences';
 import { locator } from '../service-locator';
+import { DialogService } from '../services/dialog-service';
 import { SCREEN_BEFORE_APPLY_MENTORSHIP } from '../services/mentorship-form-service';
 import { MENTORSHIP_FORM_LAST_ROUTE_OPENED } from '../services/navigation-service';
 import { BOOKING_NOT_OPENED, MentorshipCardViewModel, PAYMENT_NOT_STARTED } from './mentorship-card-view-model';
@@ -70,10 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-const settle = async (turns = 10) => {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function summaryOf(fields: Record<string, unknown> = {}): MentorshipApplicationSummary {
   return MentorshipApplicationSummary.fromMap({
@@ -341,8 +339,7 @@ describe('what the buttons open', () => {
     await backend.signIn();
     const model = await loadCard({ ...fields, 'mentorship-session-id': 's-1' });
     void model.bigActionButtonOnPressed();
-    await settle();
-    expect(backend.opened).toEqual([{ name, args }]);
+    await waitFor(() => expect(backend.opened).toEqual([{ name, args }]));
   });
 
   it('continues an application at its stored step, or opens the entry step and remembers the page', async () => {
@@ -359,9 +356,8 @@ describe('what the buttons open', () => {
 
     await preferences.remove(MENTORSHIP_FORM_LAST_ROUTE_OPENED);
     void onPage.bigActionButtonOnPressed();
-    await settle();
-    expect(backend.opened[1]).toEqual({ name: '/questionnire-onboarding-step', args: undefined });
-    expect(await preferences.getString(SCREEN_BEFORE_APPLY_MENTORSHIP)).toBe('/mentorship');
+    await waitFor(() => expect(backend.opened[1]).toEqual({ name: '/questionnire-onboarding-step', args: undefined }));
+    await waitFor(async () => expect(await preferences.getString(SCREEN_BEFORE_APPLY_MENTORSHIP)).toBe('/mentorship'));
   });
 
   it("opens the matched person's profile by role, with her thumbnail", async () => {
@@ -398,12 +394,13 @@ describe('what the buttons open', () => {
     await backend.signIn();
     const without = await loadCard({ ...mentor(5), 'match-name': 'Ayu' });
     void without.outlineButtonOnPressed();
-    await settle();
-    expect(backend.dialogs[0]).toMatchObject({
-      title: "Oops, Ayu's intro is currently not available",
-      description: "Please contact help@kindralume.test to get the mentee's intro video / audio",
-      buttonTitle: 'OK, GOT IT!',
-    });
+    await waitFor(() =>
+      expect(backend.dialogs[0]).toMatchObject({
+        title: "Oops, Ayu's intro is currently not available",
+        description: "Please contact help@kindralume.test to get the mentee's intro video / audio",
+        buttonTitle: 'OK, GOT IT!',
+      }),
+    );
     const withIntro = await loadCard({
       ...mentor(5),
       'match-name': 'Ayu',
@@ -437,26 +434,29 @@ describe('what the buttons open', () => {
     void model.sessionOutlineButtonOnPressed(reviewed!);
     void model.sessionGradientButtonOnPressed(matched!);
     void model.sessionOutlineButtonOnPressed(matched!);
-    await settle();
-    expect(backend.opened).toEqual([
-      { name: '/mentorship-rating', args: { 'mentorship-session-id': 's1' } },
-      { name: '/mentorship-journal', args: { 'mentorship-session-id': 's1' } },
-      { name: '/mentorship-journal', args: { 'mentorship-session-id': 's2' } },
-      {
-        name: '/webview',
-        args: { url: 'https://calendly.example/login?email=nina%2Bmentor%40kindralume.local', title: 'Calendly' },
-      },
-      {
-        name: '/webview',
-        args: { url: 'https://calendly.example/base/kl-nina%2Bmentor', title: 'Your schedule on Calendly' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(backend.opened).toEqual([
+        { name: '/mentorship-rating', args: { 'mentorship-session-id': 's1' } },
+        { name: '/mentorship-journal', args: { 'mentorship-session-id': 's1' } },
+        { name: '/mentorship-journal', args: { 'mentorship-session-id': 's2' } },
+        {
+          name: '/webview',
+          args: { url: 'https://calendly.example/login?email=nina%2Bmentor%40kindralume.local', title: 'Calendly' },
+        },
+        {
+          name: '/webview',
+          args: { url: 'https://calendly.example/base/kl-nina%2Bmentor', title: 'Your schedule on Calendly' },
+        },
+      ]),
+    );
     await backend.closeTop();
     expect(backend.dialogs).toEqual([]);
   });
 });
 
 describe('payment', () => {
+  // A round trip to the local payment gateway can take about a second on a busy machine.
+  const GATEWAY_TIMEOUT = 5000;
   let memberId = '';
   // The signed-in member's application, as the server holds it once she has applied.
   const application = () => ({
@@ -481,7 +481,8 @@ describe('payment', () => {
     await backend.store('mentorship-application', APPLICATION_ID, application());
     const model = await loadCard(mentee(1));
     const pressed = model.bigActionButtonOnPressed();
-    await settle(30);
+    // The payment page opens last, once the transaction is made and stored.
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(model.bigActionButton1Loading).toBe(true);
     expect(model.state).toBe(ViewState.Busy);
 
@@ -526,7 +527,7 @@ describe('payment', () => {
     await backend.store('mentorship-application', APPLICATION_ID, { ...application(), ...discount });
     const model = await loadCard(mentee(1));
     void model.bigActionButtonOnPressed();
-    await settle(30);
+    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     const [body] = requests();
     expect((body?.['item_details'] as unknown[]).slice(1)).toEqual(extra);
     expect(body?.['transaction_details']).toMatchObject({ gross_amount: discount['total-price'] });
@@ -545,7 +546,7 @@ describe('payment', () => {
     });
     const model = await loadCard(mentee(2));
     void model.bigActionButtonOnPressed();
-    await settle(30);
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(requests()).toHaveLength(isNew ? 1 : 0);
     const url = backend.opened[0]?.args?.['url'];
     expect(url === 'https://pay.example/old').toBe(!isNew);
@@ -561,7 +562,7 @@ describe('payment', () => {
     });
     const model = await loadCard(mentee(2));
     void model.bigActionButton2OnPressed();
-    await settle(30);
+    await waitFor(() => expect(backend.opened).toHaveLength(1), { timeout: GATEWAY_TIMEOUT });
     expect(model.bigActionButton2Loading).toBe(true);
     expect(model.bigActionButton1Loading).toBe(false);
     expect(requests()).toHaveLength(1);
@@ -615,24 +616,28 @@ describe('scheduling', () => {
     await backend.store('mentorship-session', 's-new', sessionDoc('s-new', 5, me));
     const model = await loadCard({ ...mentee(5), 'match-email': MENTOR_EMAIL, 'mentorship-session-id': 's-new' });
     void model.bigActionButtonOnPressed();
-    await settle(20);
     if (!isGated) {
       // The mentee's booking page names the session she books, and its application.
       const url =
         'https://calendly.example/base/kl-nina%2Bmentor?mentorship-application-id=app-1&mentorship-session-id=s-new';
-      expect(backend.opened).toEqual([{ name: '/webview', args: { url, title: 'Book a Time for Your Session' } }]);
+      await waitFor(() =>
+        expect(backend.opened).toEqual([{ name: '/webview', args: { url, title: 'Book a Time for Your Session' } }]),
+      );
       await backend.closeTop();
       expect(backend.dialogs.map((dialog) => dialog.title)).toEqual(['Thanks for scheduling your session!']);
       return;
     }
+    await waitFor(() =>
+      expect(backend.dialogs[0]).toMatchObject({
+        title: 'Your previous mentorship session is finished!',
+        cancelTitle: "I'll Give Feedback Later",
+      }),
+    );
     expect(backend.opened).toEqual([]);
-    expect(backend.dialogs[0]).toMatchObject({
-      title: 'Your previous mentorship session is finished!',
-      cancelTitle: "I'll Give Feedback Later",
-    });
     backend.answerDialog(true);
-    await settle();
-    expect(backend.opened).toEqual([{ name: '/mentorship-rating', args: { 'mentorship-session-id': 'old-0' } }]);
+    await waitFor(() =>
+      expect(backend.opened).toEqual([{ name: '/mentorship-rating', args: { 'mentorship-session-id': 'old-0' } }]),
+    );
   });
 
   it('keeps the booking page closed and says so when her earlier sessions cannot be read', async () => {
@@ -650,7 +655,7 @@ describe('scheduling', () => {
     await backend.store('mentorship-session', 'old', sessionDoc('old', 7, me));
     const model = await loadCard({ ...mentee(5), 'match-email': MENTOR_EMAIL, 'mentorship-session-id': 's-new' });
     const pressed = model.bigActionButtonOnPressed();
-    await settle();
+    await waitFor(() => expect(backend.dialogs).toHaveLength(1));
     backend.answerDialog(false);
     await pressed;
     expect(backend.opened).toEqual([]);
@@ -669,11 +674,9 @@ describe('scheduling', () => {
       }
       const model = await loadCard(booked());
       const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
-      await settle();
-      expect(backend.textboxDialogs.map((dialog) => dialog.title)).toEqual(['RESCHEDULE REQUEST']);
+      await waitFor(() => expect(backend.textboxDialogs.map((dialog) => dialog.title)).toEqual(['RESCHEDULE REQUEST']));
       backend.answerTextbox(answer.submitted, answer.text);
       await sent;
-      await settle();
       return model;
     }
 
@@ -714,7 +717,7 @@ describe('scheduling', () => {
       await backend.store('mentorship-session', 's1', { id: 's1', progress: 6, 'mentor-id': mentorId });
       const model = await loadCard(booked());
       const sent = model.sessionOutlineButtonOnPressed(model.summary!.mentorshipSessions[0]!);
-      await settle();
+      await waitFor(() => expect(backend.textboxDialogs).toHaveLength(1));
       backend.database.failures.failNext('setMerge');
       backend.answerTextbox(true, 'Move?');
       await sent;
@@ -784,6 +787,8 @@ describe('scheduling', () => {
 
     it('draws the card before its reminder, which a dismissal or another card leaves without effect', async () => {
       await backend.signIn();
+      // The reminders' answers, which the cards take before anyone else awaiting them.
+      const answers = jest.spyOn(locator.get(DialogService), 'showConfirmationDialog');
       const held = {
         ...mentee(7, true),
         'mentorship-session-id': 's1',
@@ -796,10 +801,11 @@ describe('scheduling', () => {
 
       const second = await loadCard(held);
       expect(backend.dialogs).toHaveLength(2);
-      await settle();
+      // The second card's reminder replaced the first's, which the first card has taken as dismissed.
+      await answers.mock.results[0]?.value;
       expect(backend.opened).toEqual([]);
       backend.answerDialog(false);
-      await settle();
+      await answers.mock.results[1]?.value;
       expect(backend.opened).toEqual([]);
       expect(second.state).toBe(ViewState.Idle);
     });

@@ -4,6 +4,7 @@ import { type ConnectTestBackend, setupConnectTestLocator } from '../../test/con
 import type { TestLocatorOptions } from '../../test/test-locator';
 import { SignInType } from '../enums/sign-in-type';
 import { ViewState } from '../enums/view-state';
+import type { ListTextboxDialogRequest } from '../models/dialog-request';
 import { CallableFunctions } from '../platform/callable-functions';
 import type { DocumentData } from '../platform/document-database';
 import { locator } from '../service-locator';
@@ -27,16 +28,14 @@ import { ProfileSharedViewModel } from './shared/profile-shared-view-model';
 
 const EMAIL = 'sari@example.test';
 const MENTOR_DOC = 'sari@kindralume.test';
+const DELETE_QUESTION = 'Are you sure want to delete your Kindralume account?';
 const STATS = { nProfileViewed: 4, nInterestedToConnect: 2, nMatched: 3, showStats: true };
 
 let backend: ConnectTestBackend;
 let page: MyProfilePage & { errors: string[]; tours: (readonly string[])[] };
 let memberId: string;
 let answerFunction: (name: string, data: unknown) => unknown;
-
-const settle = async (turns = 20) => {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+let feedbackDialogs: ListTextboxDialogRequest[];
 
 function setup(options: TestLocatorOptions = {}) {
   backend = setupConnectTestLocator(options);
@@ -58,7 +57,8 @@ function setup(options: TestLocatorOptions = {}) {
     scrollIntoView: () => undefined,
     startShowCase: (keys) => page.tours.push(keys),
   };
-  locator.get(DialogService).registerListTextboxDialogListener(() => undefined);
+  feedbackDialogs = [];
+  locator.get(DialogService).registerListTextboxDialogListener((request) => feedbackDialogs.push(request));
 }
 
 async function signIn(fields: DocumentData = {}): Promise<string> {
@@ -96,7 +96,8 @@ const scoreDialogs = () => backend.dialogs.filter((dialog) => dialog.title?.star
 async function opened(): Promise<MyProfileViewModel> {
   const model = locator.get(MyProfileViewModel);
   await model.initializeProfile(page, ['tour']);
-  await settle();
+  // For a member, busy until her free answers are delivered once or the load ends with its error.
+  if (model.currentUser !== null) await waitFor(() => expect(model.isBusy).toBe(false));
   return model;
 }
 
@@ -221,10 +222,9 @@ describe('MyProfileViewModel highlight upload', () => {
     await signIn();
     const model = await opened();
     await seedText('t1', 'highlight', '{"path":"images/users/highlights/x/1.png"}');
-    await settle();
+    await waitFor(() => expect(model.highlights).toHaveLength(1));
     locator.get(ProfileSharedViewModel).pictureStreamController.add({ type: 'highlight' });
-    await settle();
-    expect(model.score).toBe(10);
+    await waitFor(() => expect(model.score).toBe(10));
     expect(scoreDialogs().map((dialog) => dialog.title)).toEqual(['Your profile is now 10% complete!']);
   });
 });
@@ -263,7 +263,6 @@ describe('MyProfileViewModel edits', () => {
     );
     expect(model.introText).toBe('Hello there');
     await model.saveIntro('Hello again');
-    await settle();
     const answers = await textAnswers();
     expect(answers).toHaveLength(1);
     expect(answers[0]?.data).toEqual({
@@ -377,7 +376,6 @@ describe('MyProfileViewModel social links', () => {
     model.validateURL('sari.example.test/work');
     expect(model.pendingLink('socmed-twitter').error).toBe('Answer hast to start with @');
     await model.saveSocmed();
-    await settle();
     const saved = (await textAnswers()).map((answer) => [
       answer.data['questionnaire-name'],
       answer.data['questionnaire-value'],
@@ -421,8 +419,7 @@ describe('MyProfileViewModel social links', () => {
   ])('opens the stored %p %p by the profiles’ link rules', async (kind, value, args) => {
     await signIn();
     const model = await opened();
-    void model.navigateToSocialMedia(kind, value);
-    await settle();
+    model.navigateToSocialMedia(kind, value);
     const webViews = backend.opened.filter((each) => each.name === '/webview');
     expect(webViews).toEqual(args === null ? [] : [{ name: '/webview', args }]);
   });
@@ -461,11 +458,11 @@ describe('MyProfileViewModel sign-out and deletion', () => {
   async function runChain(model: MyProfileViewModel, thanksConfirmed: boolean): Promise<void> {
     const dialogs = locator.get(DialogService);
     const chain = model.showDeleteAccountConfirmationDialog();
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe(DELETE_QUESTION));
     dialogs.dialogComplete({ confirmed: true });
-    await settle();
+    await waitFor(() => expect(feedbackDialogs).toHaveLength(1));
     dialogs.listTextboxDialogCompleter({ submitted: true, reason: null, reasonText: 'a break' });
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe('Thank you for your feedback!'));
     dialogs.dialogComplete({ confirmed: thanksConfirmed });
     await chain;
   }
@@ -504,7 +501,7 @@ describe('MyProfileViewModel sign-out and deletion', () => {
   it('sends nothing after "No"', async () => {
     const model = await signedInPage();
     const chain = model.showDeleteAccountConfirmationDialog();
-    await settle();
+    await waitFor(() => expect(backend.dialogs.at(-1)?.title).toBe(DELETE_QUESTION));
     locator.get(DialogService).dialogComplete({ confirmed: false });
     await chain;
     expect(await isSignedIn()).toBe(true);

@@ -5,7 +5,6 @@ import {
   documentsOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { locator } from '../service-locator';
@@ -48,7 +47,7 @@ async function openForm(
   }
   const model = locator.get(QuestionnaireMentorshipFormViewModel);
   await model.initialize('group-member-name');
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
@@ -86,7 +85,6 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     expect(model.groupMembers).toHaveLength(3);
     type(model, MEMBERS.slice(0, 3));
     await model.fillAnswer();
-    await settle();
     expect(await storedValues()).toEqual([JSON.stringify(MEMBERS.slice(0, 3))]);
     expect(wired.navigation.opened).toEqual([{ name: '/questionnire-mentorship-textarea', args: undefined }]);
   });
@@ -125,13 +123,11 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     const model = await openForm(3, MEMBERS);
     expect(model.groupMembers.map((member) => member.name)).toEqual(['Ayu', 'Sari', 'Rina']);
     await model.fillAnswer();
-    await settle();
     expect(await storedValues()).toEqual([JSON.stringify(MEMBERS.slice(0, 3))]);
 
     wired.navigation.closeTop();
     const again = await openForm(3);
     await again.fillAnswer();
-    await settle();
     expect(await storedValues()).toEqual([JSON.stringify(MEMBERS.slice(0, 3))]);
     expect(wired.navigation.opened).toHaveLength(2);
   });
@@ -152,9 +148,8 @@ describe('QuestionnaireMentorshipFormViewModel', () => {
     expect(model.groupMembers).toEqual([]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(['/questionnire-mentorship-number']);
     wired.navigation.closeTop();
-    await settle();
+    await waitFor(() => expect(model.isHandlingAction).toBe(false));
     await model.fillAnswer();
-    await settle();
     expect(await storedValues()).toEqual([]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual([
       '/questionnire-mentorship-number',

@@ -1,10 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   APPLICATION_ID,
   choicesOf,
   seedApplication,
   seedCatalogue,
   seedChoice,
-  settle,
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
@@ -31,7 +31,7 @@ async function openStep(
   }
   const model = locator.get(QuestionnaireMentorshipMultiSelectViewModel);
   await model.fetchQuestionnaire(screenName);
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
@@ -39,7 +39,6 @@ async function toggle(model: QuestionnaireMentorshipMultiSelectViewModel, id: st
   const entry = model.questionnaires?.find((candidate) => candidate.documentId === id);
   if (entry === undefined) throw new Error(`no entry ${id}`);
   await model.toggleQuestionnaireSelected(entry);
-  await settle();
 }
 
 function picked(model: QuestionnaireMentorshipMultiSelectViewModel): string[] {
@@ -132,7 +131,6 @@ describe('QuestionnaireMentorshipMultiSelectViewModel: picks', () => {
     const entry = model.questionnaires?.[0];
     if (entry === undefined) throw new Error('no entry');
     await Promise.all([model.toggleQuestionnaireSelected(entry), model.toggleQuestionnaireSelected(entry)]);
-    await settle();
     expect(await storedValues()).toEqual(['a']);
     expect(picked(model)).toEqual(['a']);
   });

@@ -1,10 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   APPLICATION_ID,
   applicationOf,
   documentsOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { locator } from '../service-locator';
@@ -24,13 +24,12 @@ afterEach(() => jest.restoreAllMocks());
 async function openStep(): Promise<QuestionnaireMentorshipNumberViewModel> {
   const model = locator.get(QuestionnaireMentorshipNumberViewModel);
   await model.initialize('group-size');
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
 async function next(model: QuestionnaireMentorshipNumberViewModel): Promise<void> {
   await model.fillAnswer();
-  await settle();
 }
 
 describe('checkGroupSize', () => {

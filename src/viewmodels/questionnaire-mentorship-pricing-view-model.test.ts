@@ -3,7 +3,6 @@ import {
   applicationOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { Questionnaire } from '../models/questionnaire';
@@ -30,7 +29,6 @@ async function openList(screenCase: number | null, preferences: Readonly<Record<
   for (const [key, value] of Object.entries(preferences)) await wired.preferences.setString(key, value);
   const model = locator.get(QuestionnaireMentorshipPricingViewModel);
   await model.initialize();
-  await settle();
   return model;
 }
 

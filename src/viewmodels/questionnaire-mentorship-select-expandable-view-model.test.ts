@@ -7,7 +7,6 @@ import {
   seedApplication,
   seedCatalogue,
   seedChoice,
-  settle,
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
@@ -42,7 +41,8 @@ async function openStep(types: readonly string[] = TYPES): Promise<Questionnaire
   }
   const model = locator.get(QuestionnaireMentorshipSelectExpandableViewModel);
   await model.initialize('mentorship-package');
-  await settle();
+  // Busy until the stored answers are delivered.
+  await waitFor(() => expect(model.isBusy).toBe(false));
   return model;
 }
 
@@ -73,7 +73,6 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     const model = await openStep();
     expect(model.isLoaded).toBe(true);
     await model.fillAnswer(packageOf(model, 35));
-    await settle();
     expect(await choicesOf(wired)).toEqual([['mentorship-package', 'package-35']]);
     expect(await applicationOf(wired)).toMatchObject({
       'mentorship-package': 'package-35',
@@ -102,7 +101,6 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     await seedChoice(wired, 'stored', 'mentorship-package', 'package-23', 'select-expandable');
     const model = await openStep();
     await model.fillAnswer(packageOf(model, 23));
-    await settle();
     expect(await choicesOf(wired)).toEqual([['mentorship-package', 'package-23']]);
     expect(await applicationOf(wired)).toMatchObject({ 'mentorship-type': 'leadership' });
     expect(wired.navigation.opened).toEqual([PRICING]);
@@ -122,7 +120,6 @@ describe('QuestionnaireMentorshipSelectExpandableViewModel', () => {
     expect(await wired.preferences.getString('mentorship-form-package')).toBeNull();
 
     await model.fillAnswer(packageOf(model, 11));
-    await settle();
     expect(await choicesOf(wired)).toEqual([['mentorship-package', 'package-11']]);
     expect(wired.navigation.opened).toEqual([PRICING]);
     expect((await applicationOf(wired, APPLICATION_ID))?.['mentorship-type']).toBe('career');

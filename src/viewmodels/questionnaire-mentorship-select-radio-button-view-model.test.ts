@@ -8,7 +8,6 @@ import {
   documentsOf,
   seedApplication,
   seedChoice,
-  settle,
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
@@ -35,7 +34,7 @@ let wired: MentorshipTestLocator;
 async function openStep(): Promise<QuestionnaireMentorshipSelectRadioButtonViewModel> {
   const model = locator.get(QuestionnaireMentorshipSelectRadioButtonViewModel);
   await model.initialize(SCREEN);
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
@@ -70,7 +69,6 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     model.handleRadioValueChange(1);
     model.setTextAreaValue('Rina, rina@example.test');
     await model.fillAnswer();
-    await settle();
 
     expect(await choicesOf(wired)).toEqual([[SCREEN, '1']]);
     expect(await textsOf()).toEqual(['Rina, rina@example.test']);
@@ -152,7 +150,6 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     expect(wired.dialogs).toEqual([]);
 
     await model.fillAnswer();
-    await settle();
     expect((await applicationOf(wired))?.progress).toBe(1);
     expect(wired.navigation.opened).toEqual([{ name: '/connect', args: undefined }]);
   });
@@ -161,13 +158,11 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     const model = await openStep();
     model.handleRadioValueChange(1);
     await model.fillAnswer();
-    await settle();
     wired.navigation.closeTop();
-    await settle();
+    await waitFor(() => expect(model.isHandlingAction).toBe(false));
     const written = jest.spyOn(wired.database, 'setMerge');
 
     await model.fillAnswer();
-    await settle();
     expect(model.showSnackbarError).toBe(false);
     expect(written).not.toHaveBeenCalled();
     expect((await applicationOf(wired))?.progress).toBe(1);
@@ -179,7 +174,6 @@ describe('QuestionnaireMentorshipSelectRadioButtonViewModel.fillAnswer', () => {
     const model = await openStep();
     model.handleRadioValueChange(1);
     await Promise.all([model.fillAnswer(), model.fillAnswer()]);
-    await settle();
     expect(await choicesOf(wired)).toHaveLength(1);
     expect(await textsOf()).toHaveLength(1);
     expect(wired.navigation.opened).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   APPLICATION_ID,
   applicationOf,
@@ -6,7 +7,6 @@ import {
   seedApplication,
   seedCatalogue,
   seedChoice,
-  settle,
   type MentorshipTestLocator,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
@@ -32,7 +32,7 @@ async function openStep(
   );
   const model = locator.get(QuestionnaireMentorshipSelectViewModel);
   await model.fetchQuestionnaire(screenName);
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
@@ -44,7 +44,6 @@ function entry(model: QuestionnaireMentorshipSelectViewModel, id: string) {
 
 async function choose(model: QuestionnaireMentorshipSelectViewModel, id: string): Promise<void> {
   await model.selectAnswer(entry(model, id));
-  await settle();
 }
 
 beforeEach(async () => {
@@ -61,6 +60,8 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
   it('adds a first answer, writes nothing for the same one again and overwrites another in place', async () => {
     const model = await openStep('age', ['under-22', '22-to-27']);
     await choose(model, 'under-22');
+    // The next tap compares with the stored answer, once it is delivered back.
+    await waitFor(() => expect(model.storedAnswer?.questionnaireValue).toBe('under-22'));
     const [first] = await wired.database.query(wired.database.collection('user-mentorship-questionnaire'));
     expect(first?.data).toEqual({
       'questionnaire-name': 'age',
@@ -74,13 +75,13 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
     expect(wired.analytics.logClickNextMentorshipQuestionnaire).toHaveBeenCalledWith('age', 'Select', APPLICATION_ID);
 
     wired.navigation.closeTop();
-    await settle();
+    await waitFor(() => expect(model.isHandlingAction).toBe(false));
     await choose(model, 'under-22');
     expect(wired.analytics.setUserProperties).toHaveBeenCalledTimes(1);
     expect(wired.navigation.opened).toHaveLength(2);
 
     wired.navigation.closeTop();
-    await settle();
+    await waitFor(() => expect(model.isHandlingAction).toBe(false));
     await choose(model, '22-to-27');
     const stored = await wired.database.query(wired.database.collection('user-mentorship-questionnaire'));
     expect(stored.map((document) => [document.id, document.data['questionnaire-value']])).toEqual([
@@ -110,7 +111,6 @@ describe('QuestionnaireMentorshipSelectViewModel: the answer', () => {
   it('stores one answer and opens one page for a double tap', async () => {
     const model = await openStep('know-kl', ['instagram', 'linkedin']);
     await Promise.all([model.selectAnswer(entry(model, 'instagram')), model.selectAnswer(entry(model, 'linkedin'))]);
-    await settle();
     expect(await choicesOf(wired)).toEqual([['know-kl', 'instagram']]);
     expect(wired.navigation.opened).toEqual([
       { name: '/questionnire-mentorship-select-radio-button', args: undefined },

@@ -6,7 +6,6 @@ import {
   MEMBER_ID,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { locator } from '../service-locator';
@@ -28,14 +27,14 @@ afterEach(() => jest.restoreAllMocks());
 async function textField(screenName: string): Promise<QuestionnaireMentorshipTextFieldViewModel> {
   const model = locator.get(QuestionnaireMentorshipTextFieldViewModel);
   await model.fetchUser(screenName, 3);
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
 async function textArea(screenName: string): Promise<QuestionnaireMentorshipTextAreaViewModel> {
   const model = locator.get(QuestionnaireMentorshipTextAreaViewModel);
   await model.initialize(screenName);
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
@@ -69,7 +68,6 @@ describe('the text steps', () => {
     const model = await textField('city');
     model.validateValue('Bandung');
     await model.fillAnswer();
-    await settle();
     const [stored] = await documentsOf(wired, 'user-mentorship-questionnaire-text');
     expect(stored?.data).toEqual({
       'questionnaire-name': 'city',
@@ -97,11 +95,9 @@ describe('the text steps', () => {
     ]);
 
     wired.navigation.closeTop();
-    await settle();
     const again = await textField('city');
     expect(again.value).toBe('Bandung');
     await again.fillAnswer();
-    await settle();
     expect(await documentsOf(wired, 'user-mentorship-questionnaire-text')).toHaveLength(1);
     expect(wired.analytics.setUserProperties).toHaveBeenCalledTimes(1);
     expect(wired.navigation.opened).toHaveLength(2);
@@ -116,7 +112,6 @@ describe('the text steps', () => {
     const model = kind === 'field' ? await textField(screenName) : await textArea(screenName);
     model.validateValue('Some words');
     await model.fillAnswer();
-    await settle();
     expect(await textAnswers()).toEqual([[screenName, 'Some words']]);
     expect(wired.navigation.opened.map((page) => page.name)).toEqual(route === null ? [] : [route]);
     if (nextName !== undefined) expect(wired.navigation.opened[0]?.args?.['screen-name']).toBe(nextName);
@@ -137,7 +132,6 @@ describe('the text steps', () => {
     expect(wired.navigation.opened).toEqual([]);
 
     await Promise.all([model.fillAnswer(), model.fillAnswer()]);
-    await settle();
     expect(await textAnswers()).toEqual([['group-profile', 'We met at work']]);
     expect(wired.navigation.opened).toHaveLength(1);
   });

@@ -1,10 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   APPLICATION_ID,
   applicationOf,
   documentsOf,
   type MentorshipTestLocator,
   seedApplication,
-  settle,
   wireMentorshipTestLocator,
 } from '../../test/mentorship-test-locator';
 import { Questionnaire } from '../models/questionnaire';
@@ -38,13 +38,12 @@ async function openStep(screenCase: number | null, preferences: Readonly<Record<
   }
   const model = locator.get(QuestionnaireMentorshipUpDownViewModel);
   await model.initialize('session');
-  await settle();
+  await waitFor(() => expect(model.isLoaded).toBe(true));
   return model;
 }
 
 async function next(model: QuestionnaireMentorshipUpDownViewModel, count: number): Promise<void> {
   await model.fillAnswer(count);
-  await settle();
 }
 
 async function prices() {
@@ -94,6 +93,7 @@ describe('QuestionnaireMentorshipUpDownViewModel', () => {
     await next(model, 2);
     expect(await prices()).toEqual([2, 3_600_000, 3_600_000]);
     wired.navigation.closeTop();
+    await waitFor(() => expect(model.isHandlingAction).toBe(false));
 
     await wired.preferences.setString('mentorship-form-type', OTHER_TYPE);
     await wired.preferences.setInt('mentorship-form-group-size', 3);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { addMember, type AccountsTestLocator, settle, wireAccountsTestLocator } from '../../test/accounts-test-locator';
+import { addMember, type AccountsTestLocator, wireAccountsTestLocator } from '../../test/accounts-test-locator';
 import { locator } from '../service-locator';
 import { DynamicLinkService } from '../services/dynamic-link-service';
 import { PushNotificationService } from '../services/push-notification-service';
@@ -93,10 +93,8 @@ describe('splash start-up routing', () => {
     wired.database.failures.failNext('query');
     const model = new SplashScreenViewModel();
     await model.handleStartUpLogic();
-    await settle();
     expect([model.loadError, opened()]).toEqual([START_UP_LOAD_ERROR, []]);
     model.retry();
-    await settle();
-    expect(opened()).toEqual(['/connect']);
+    await waitFor(() => expect(opened()).toEqual(['/connect']));
   });
 });

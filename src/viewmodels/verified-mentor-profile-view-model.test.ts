@@ -10,16 +10,12 @@ import { VerifiedMentorProfileViewModel } from './verified-mentor-profile-view-m
 const CONTEXT = { routeKey: 'mentor-profile-1' };
 let backend: ProfileTestBackend;
 
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const stored = (collection: string, id: string) => backend.database.get(backend.database.collection(collection), id);
 const events = (name: string) => backend.analytics.eventsOf('firebase').filter(([event]) => event === name);
 
 async function open(match: MatchInfo) {
   const model = locator.get(VerifiedMentorProfileViewModel);
   await model.getMentorProfile(match);
-  await settle();
   return model;
 }
 

@@ -16,9 +16,6 @@ let shared: ProfileSharedViewModel;
 let errors: string[];
 const snackBar = { showError: (message: string) => errors.push(message) };
 
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const stored = (collection: string, id: string) => backend.database.get(backend.database.collection(collection), id);
 const dialogTitles = () => backend.dialogs.map((dialog) => dialog.title);
 
@@ -65,10 +62,10 @@ describe('connect request', () => {
 
 describe('report', () => {
   async function report(answer: { reason: string | null; reasonText: string | null; submitted: boolean }) {
+    const asked = backend.reportDialogs.length;
     const reporting = shared.reportUser(CONTEXT, '/user-profile', MATCH, snackBar);
-    await settle();
+    await waitFor(() => expect(backend.reportDialogs).toHaveLength(asked + 1));
     backend.answerReport(answer);
-    await settle();
     return reporting;
   }
 
@@ -81,6 +78,7 @@ describe('report', () => {
         'other-reasons',
       ]),
     );
+    await waitFor(() => expect(dialogTitles()).toEqual(['Report sent, thank you!']));
     expect(await stored('user-report', 'sari')).toMatchObject({
       'number-of-report': 1,
       'user-id': 'sari',
@@ -94,7 +92,6 @@ describe('report', () => {
         }),
       ],
     });
-    expect(dialogTitles()).toEqual(['Report sent, thank you!']);
     // However the thank-you dialog ends, the report is already stored.
     backend.answerDialog(false);
     expect(await reporting).toBe('sent');
@@ -105,16 +102,16 @@ describe('report', () => {
 
   it('counts a second report, adds its raw entry and keeps a repeated reason once; "other-reasons" carries its text', async () => {
     const first = report({ reason: 'spam', reasonText: null, submitted: true });
-    await settle();
+    await waitFor(() => expect(dialogTitles()).toHaveLength(1));
     backend.answerDialog(true);
     await first;
     const second = report({ reason: 'other-reasons', reasonText: 'Asked me for money', submitted: true });
-    await settle();
+    await waitFor(() => expect(dialogTitles()).toHaveLength(2));
     backend.answerDialog(true);
     await second;
     backend.clock.set(new Date(backend.clock.nowMillis() + 60_000));
     const third = report({ reason: 'spam', reasonText: null, submitted: true });
-    await settle();
+    await waitFor(() => expect(dialogTitles()).toHaveLength(3));
     backend.answerDialog(true);
     await third;
     const document = await stored('user-report', 'sari');
