@@ -116,9 +116,3 @@ export async function applicationOf(
 ): Promise<DocumentData | undefined> {
   return (await documentsOf(wired, 'mentorship-application')).find((document) => document.id === id)?.data;
 }
-
-// Kept only for screen and service tests under src/ that still import it; view-model tests wait on conditions.
-/** Lets the local store's live queries and the awaited steps after a write run. */
-export async function settle(turns = 8): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
