@@ -1,5 +1,6 @@
 // The hosted database's access rules (firestore.rules at the project root), rule for rule, for the local back
 // end: what the app's own client may read and write. The local server's writes do not pass through here.
+import { MentorshipProgress } from '../../enums/mentorship-progress';
 import { type DocumentData, Timestamp } from '../document-database';
 import { DocumentValue } from './document-value';
 
@@ -84,7 +85,7 @@ const MENTOR_ABOUT = 750;
 const ENTRIES = 100;
 const TOKENS = 1000;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+([/?#].*)?$/i;
-const HELD = [7, 8];
+const HELD: readonly number[] = [MentorshipProgress.Held, MentorshipProgress.Reviewed];
 const REVIEW_KEYS = [
   'id',
   'mentorship-session-id',
@@ -523,7 +524,7 @@ async function mayCreate(caller: Caller, request: Write): Promise<boolean> {
         after['id'] === id &&
         after['mentee-id'] === caller.uid &&
         valueOf(after, 'mentee-email', null) === caller.email &&
-        after['progress'] === 0 &&
+        after['progress'] === MentorshipProgress.Started &&
         changedValues(request, APPLICATION_VALUES)
       );
     case 'mentorship-session-review':
@@ -643,16 +644,19 @@ async function mayUpdate(caller: Caller, request: Write): Promise<boolean> {
 /** The application's progress moves only in the app's own steps; paid, matched and later are the server's. */
 function isApplicationStep(request: Write, before: number, after: number): boolean {
   const { after: written } = request;
-  if (before === 0 && after === 0) {
+  if (before === MentorshipProgress.Started && after === MentorshipProgress.Started) {
     const changed = changedKeys(request.before, written);
     return (
       changesOnly(request, APPLICATION_STEP_KEYS) &&
       (!changed.includes('total-price') || DocumentValue.isEqual(written['total-price'], written['sessions-price']))
     );
   }
-  if (before === 0 && after === 1)
+  if (before === MentorshipProgress.Started && after === MentorshipProgress.Completed)
     return changesOnly(request, ['progress', 'time-application-completed', 'update-time']);
-  if ((before === 1 || before === 2) && after === 2) {
+  if (
+    (before === MentorshipProgress.Completed || before === MentorshipProgress.PaymentStarted) &&
+    after === MentorshipProgress.PaymentStarted
+  ) {
     return changesOnly(request, [
       'progress',
       'midtrans-order-id',
@@ -661,7 +665,7 @@ function isApplicationStep(request: Write, before: number, after: number): boole
       'update-time',
     ]);
   }
-  if (before === 3 && after === 4) {
+  if (before === MentorshipProgress.Paid && after === MentorshipProgress.IntroSubmitted) {
     return (
       changesOnly(request, ['progress', 'intro-url', 'time-intro-submitted', 'update-time']) &&
       valueOf(written, 'intro-url', null) !== null
@@ -675,12 +679,17 @@ function isSessionStep(caller: Caller, request: Write, before: number, after: nu
   const session = request.before as DocumentData;
   const isMentee = session['mentee-id'] === caller.uid;
   const isMentor = session['mentor-id'] === caller.uid;
-  const isReviewed = (before === 7 || before === 8) && after === 8;
+  const isReviewed =
+    (before === MentorshipProgress.Held || before === MentorshipProgress.Reviewed) &&
+    after === MentorshipProgress.Reviewed;
   return (
-    (isMentee && before < 7 && after === before && changesOnly(request, ['prementorship-goal'])) ||
+    (isMentee &&
+      before < MentorshipProgress.Held &&
+      after === before &&
+      changesOnly(request, ['prementorship-goal'])) ||
     (isMentor &&
-      before === 6 &&
-      after === 5 &&
+      before === MentorshipProgress.Scheduled &&
+      after === MentorshipProgress.Matched &&
       changesOnly(request, ['progress', 'mentor-reschedule-request-text', 'update-time'])) ||
     (isMentee && isReviewed && changesOnly(request, ['progress', 'time-reviewed-by-mentee'])) ||
     (isMentor && isReviewed && changesOnly(request, ['progress', 'time-reviewed-by-mentor']))
