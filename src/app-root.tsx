@@ -1,6 +1,6 @@
 // Registered at once so the platform finds a root. It draws the splash screen's look straight away and loads
 // the app itself (the locator, the navigator and every screen) as a chunk of its own while that shows.
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CenteredView } from './ui/components/centered-view';
@@ -24,7 +24,9 @@ export function AppRoot() {
   const areFontsReady = useKLFonts();
   useEffect(() => {
     startApp().then(
-      (app) => setPhase({ app }),
+      // The navigator's first render is long: as a transition React draws it in slices, the page answering
+      // between them, while the splash look stays until it is done.
+      (app) => startTransition(() => setPhase({ app })),
       (error: unknown) => setPhase(error instanceof Error ? error : new Error(String(error))),
     );
   }, []);

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Freeze } from 'react-freeze';
 import { Image, Platform, Text } from 'react-native';
 
@@ -103,5 +103,45 @@ describe('CoveredPage', () => {
     expect(hasPicture()).toBe(false);
     act(() => bumpTally());
     expect(firstTally()).toBe('tally 1, visible false');
+  });
+
+  it.each([
+    ["in the browser draws a page's content in a render after the one that opens the page", 'web', false],
+    ['on the phones draws a page with its content at once', 'ios', true],
+  ] as const)('%s', async (_name, os, drawnWithThePage) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    let isContentDrawn = false;
+    let wasDrawnWithThePage: boolean | undefined;
+    function Content() {
+      useLayoutEffect(() => {
+        isContentDrawn = true;
+      }, []);
+      return <Text>the content</Text>;
+    }
+    // After the page in the same render: its layout effect runs once the opening render's are done.
+    function OpeningRender() {
+      useLayoutEffect(() => {
+        wasDrawnWithThePage = isContentDrawn;
+      }, []);
+      return null;
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="only">
+            {() => (
+              <>
+                <CoveredPage>
+                  <Content />
+                </CoveredPage>
+                <OpeningRender />
+              </>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('the content')).toBeTruthy();
+    expect(wasDrawnWithThePage).toBe(drawnWithThePage);
   });
 });

@@ -1,8 +1,9 @@
 // A page that another page covers stops drawing: its pictures and timers go first, then its tree is frozen
-// (kept with its state, not rendered) until it is on top again.
+// (kept with its state, not rendered) until it is on top again. In the browser a page's content is drawn just after
+// the page opens, in slices.
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Freeze } from 'react-freeze';
 import { Platform } from 'react-native';
 
@@ -41,10 +42,13 @@ export function CoveredPage({ children }: { readonly children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [phase]);
 
+  // A page opens in one render of the navigator that nothing can slice: in the browser its content comes in a
+  // render of its own right after, which React draws in slices, so a long page never holds the page's input.
+  const isDrawn = useDeferredValue(true, Platform.OS !== 'web');
   const isVisible = isFocused || phase === 'shown';
   return (
     <PageVisibleContext.Provider value={isVisible}>
-      <Freeze freeze={!isFocused && phase === 'frozen'}>{children}</Freeze>
+      <Freeze freeze={!isFocused && phase === 'frozen'}>{isDrawn ? children : null}</Freeze>
     </PageVisibleContext.Provider>
   );
 }
