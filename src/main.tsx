@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getSettings } from './config/settings';
 import { isWeb, locator, PlatformReadiness, platformAdaptersFor, setupLocator } from './locator';
@@ -49,7 +50,18 @@ function lockPortrait(): void {
 export function KindralumeApp() {
   useEffect(lockPortrait);
   // The root (src/app-root.tsx) draws this once the phones have the faces, inside the browser's 480 column.
-  return <SafeAreaProvider>{getKLMaterialApp()}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={startMetrics()}>{getKLMaterialApp()}</SafeAreaProvider>;
+}
+
+/**
+ * What the safe area is before it is measured: without it the provider draws nothing at first and the whole app
+ * in one update once measured. The phones know it at start; a browser page has no insets (the page does not
+ * cover the notch), and the provider corrects the frame once it has measured it.
+ */
+function startMetrics(): Metrics | null {
+  if (!isWeb) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 export function getKLMaterialApp() {
