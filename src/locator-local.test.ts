@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createLocalBackend } from './locator-local';
 import { MemoryPersistence } from './platform/local/local-persistence';
 import { FixedClock } from './services/clock';
@@ -39,5 +41,30 @@ describe('the embedded back end as the app starts it', () => {
     await again.auth.createUserWithEmail('later@example.test', 'Member-pass1');
     const { clientDatabase: database } = again;
     expect((await database.query(database.collection('questionnaire-journeys'))).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['in the browser once the page is idle as well', 'web', true],
+    ['on the phones', 'ios', false],
+  ] as const)('starts the server once the first screen has had its turn, %s', (_name, os, waitsForIdle) => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', os);
+    const idle: (() => void)[] = [];
+    const requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
+    Object.assign(globalThis, { requestIdleCallback });
+    try {
+      const backend = startedBackend();
+      const ready = jest.spyOn(backend.server, 'ready').mockResolvedValue();
+      jest.advanceTimersByTime(999);
+      expect(ready).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(ready).toHaveBeenCalledTimes(waitsForIdle ? 0 : 1);
+      for (const callback of idle) callback();
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(requestIdleCallback).toHaveBeenCalledTimes(waitsForIdle ? 1 : 0);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,7 @@
 // The embedded back end's adapters: no account, no network, the data stays on the device. Loaded only in local
 // mode, so the production build carries none of it.
+import { Platform } from 'react-native';
+
 import { getSettings } from './config/settings';
 import { deviceFileSystem, once, type Make, type PlatformAdapters } from './locator-adapters';
 import { AsyncStoragePreferences } from './platform/device/async-storage-preferences';
@@ -56,6 +58,17 @@ export interface LocalBackend {
 }
 
 const SERVER_START_DELAY_MILLIS = 1000;
+/** The longest the server's start waits for an idle page. */
+const SERVER_START_IDLE_TIMEOUT_MILLIS = 4000;
+
+function whenPageIdle(start: () => void): void {
+  const { requestIdleCallback } = globalThis as { requestIdleCallback?: typeof globalThis.requestIdleCallback };
+  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') {
+    requestIdleCallback(start, { timeout: SERVER_START_IDLE_TIMEOUT_MILLIS });
+  } else {
+    start();
+  }
+}
 
 /**
  * What the app's reads wait for: a store that holds this seed version already is read at once; before it is written
@@ -106,11 +119,12 @@ export function createLocalBackend(
     ...options.server,
   };
   const server = new LocalServer(serverOptions);
-  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn. A function
-  // call made before then starts it at once.
+  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn and, in the
+  // browser, once the page is idle (the first page is drawn in slices, which the seed's tasks would hold up). A read
+  // or a function call made before then starts it at once.
   if (options.startsServer !== false) {
     setTimeout(() => {
-      logger.fireAndForget('LocalServer.ready', server.ready());
+      whenPageIdle(() => logger.fireAndForget('LocalServer.ready', server.ready()));
     }, SERVER_START_DELAY_MILLIS);
   }
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
