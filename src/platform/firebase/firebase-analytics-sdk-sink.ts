@@ -6,11 +6,17 @@ import { type EventProperties, FirebaseAnalyticsSink } from '../analytics-sink';
 import { getFirebaseApp } from './firebase-app';
 
 export class FirebaseAnalyticsSdkSink extends FirebaseAnalyticsSink {
-  // Browsers without cookies or IndexedDB cannot run Analytics; there every call does nothing.
+  // Browsers without cookies or IndexedDB cannot run Analytics; there every call does nothing. Nor does a build made
+  // for the emulators: there is no Analytics emulator, and the SDK would call the hosted installation and
+  // configuration services for a project they do not know (their failure is a promise the SDK leaves unhandled).
   private readonly analytics: Promise<Analytics | null>;
 
   constructor(settings: FirebaseSettings) {
     super();
+    if (settings.emulatorHost) {
+      this.analytics = Promise.resolve(null);
+      return;
+    }
     const app = getFirebaseApp(settings);
     this.analytics = isSupported().then(
       (supported) => (supported ? getAnalytics(app) : null),
