@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { createLocalBackend } from './locator-local';
@@ -44,27 +45,45 @@ describe('the embedded back end as the app starts it', () => {
   });
 
   it.each([
-    ['in the browser once the page is idle as well', 'web', true],
-    ['on the phones', 'ios', false],
-  ] as const)('starts the server once the first screen has had its turn, %s', (_name, os, waitsForIdle) => {
-    jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', os);
-    const idle: (() => void)[] = [];
-    const requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
-    Object.assign(globalThis, { requestIdleCallback });
-    try {
-      const backend = startedBackend();
-      const ready = jest.spyOn(backend.server, 'ready').mockResolvedValue();
-      jest.advanceTimersByTime(999);
-      expect(ready).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(ready).toHaveBeenCalledTimes(waitsForIdle ? 0 : 1);
-      for (const callback of idle) callback();
-      expect(ready).toHaveBeenCalledTimes(1);
-      expect(requestIdleCallback).toHaveBeenCalledTimes(waitsForIdle ? 1 : 0);
-    } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
-      jest.useRealTimers();
-    }
-  });
+    [
+      'in the browser, for a store the seed is still to be written to, once the page is idle as well',
+      'web',
+      false,
+      true,
+    ],
+    ['in the browser, for a store that holds the seed, at once', 'web', true, false],
+    ['on the phones, at once', 'ios', false, false],
+  ] as const)(
+    'starts the server once the first screen has had its turn: %s',
+    async (_name, os, isSeeded, waitsForIdle) => {
+      const persistence = new MemoryPersistence();
+      if (isSeeded) {
+        const first = startedBackend(persistence);
+        await first.server.ready();
+        first.server.stop();
+      }
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      const idle: (() => void)[] = [];
+      const requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
+      Object.assign(globalThis, { requestIdleCallback });
+      try {
+        const backend = startedBackend(persistence);
+        const ready = jest.spyOn(backend.server, 'ready').mockResolvedValue();
+        jest.advanceTimersByTime(999);
+        expect(ready).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        if (waitsForIdle) {
+          await waitFor(() => expect(requestIdleCallback).toHaveBeenCalledTimes(1));
+          expect(ready).not.toHaveBeenCalled();
+          for (const callback of idle) callback();
+        }
+        await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+        expect(requestIdleCallback).toHaveBeenCalledTimes(waitsForIdle ? 1 : 0);
+      } finally {
+        Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+        jest.useRealTimers();
+      }
+    },
+  );
 });

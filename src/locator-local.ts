@@ -70,6 +70,13 @@ function whenPageIdle(start: () => void): void {
   }
 }
 
+/** Whether the store holds this seed version already (never after a reset, which writes it again). */
+async function holdsSeed(database: LocalDocumentDatabase, options: LocalAdapterOptions): Promise<boolean> {
+  const marker = options.resetLocalData === true ? null : await database.peek(SEED_COLLECTION, SEED_DOCUMENT);
+  const version = marker?.['version'];
+  return typeof version === 'number' && version >= SEED_VERSION;
+}
+
 /**
  * What the app's reads wait for: a store that holds this seed version already is read at once; before it is written
  * (a first visit, or a reset) a read starts the server, as a function call does, and waits for the seed.
@@ -80,9 +87,7 @@ function seedWrittenGate(
   options: LocalAdapterOptions,
 ): () => Promise<void> {
   const waitForSeed = async () => {
-    const marker = options.resetLocalData === true ? null : await database.peek(SEED_COLLECTION, SEED_DOCUMENT);
-    const version = marker?.['version'];
-    if (typeof version === 'number' && version >= SEED_VERSION) return;
+    if (await holdsSeed(database, options)) return;
     await server.ready();
   };
   let written: Promise<void> | null = null;
@@ -119,12 +124,16 @@ export function createLocalBackend(
     ...options.server,
   };
   const server = new LocalServer(serverOptions);
-  // Seeding draws and compresses the demo pictures: it starts once the first screen has had its turn and, in the
-  // browser, once the page is idle (the first page is drawn in slices, which the seed's tasks would hold up). A read
-  // or a function call made before then starts it at once.
+  // The server starts once the first screen has had its turn. Seeding draws and compresses the demo pictures: when
+  // the store needs the seed, in the browser it waits for an idle page as well (the first page is drawn in slices,
+  // which the seed's tasks would hold up). A read or a function call made before then starts it at once.
   if (options.startsServer !== false) {
+    const start = () => logger.fireAndForget('LocalServer.ready', server.ready());
     setTimeout(() => {
-      whenPageIdle(() => logger.fireAndForget('LocalServer.ready', server.ready()));
+      holdsSeed(database, options).then(
+        (isSeeded) => (isSeeded ? start() : whenPageIdle(start)),
+        () => start(),
+      );
     }, SERVER_START_DELAY_MILLIS);
   }
   const socialSignIn = new LocalSocialSignIn(auth, options.chooseIdentity ?? promptIdentityChooser);
