@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getSettings } from './config/settings';
 import { isWeb, locator, PlatformReadiness, platformAdaptersFor, setupLocator } from './locator';
@@ -55,11 +55,11 @@ export function KindralumeApp() {
 
 /**
  * What the safe area is before it is measured: without it the provider draws nothing at first and the whole app
- * in one update once measured. The phones know it at start; a browser page has no insets (the page does not
- * cover the notch), and the provider corrects the frame once it has measured it.
+ * in one update once measured, which the browser cannot slice. A browser page has no insets (it does not cover the
+ * notch), and the provider corrects the frame once it has measured it. The phones measure first, as before.
  */
 function startMetrics(): Metrics | null {
-  if (!isWeb) return initialWindowMetrics;
+  if (!isWeb) return null;
   const { width, height } = Dimensions.get('window');
   return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
 }
