@@ -18,6 +18,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheKey(
  * (scrypt's inner loop took about ten times as long), so their imports run with their module as written.
  */
 const EAGER_REQUIRE_PACKAGES = ['@noble/hashes'];
+/** The app's own files of that kind: the picture writer's and reader's loops call the shared PNG filters per byte. */
+const EAGER_REQUIRE_FILES = ['src/platform/local/server/png-decoder.ts', 'src/platform/local/server/png-image.ts'];
 
 function scriptsOf(packageName) {
   const root = join(__dirname, 'node_modules', packageName);
@@ -31,7 +33,11 @@ function scriptsOf(packageName) {
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  const blockList = Object.fromEntries(EAGER_REQUIRE_PACKAGES.flatMap(scriptsOf).map((path) => [path, true]));
+  const blockList = Object.fromEntries(
+    [...EAGER_REQUIRE_PACKAGES.flatMap(scriptsOf), ...EAGER_REQUIRE_FILES.map((file) => join(__dirname, file))].map(
+      (path) => [path, true],
+    ),
+  );
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 

@@ -1,6 +1,8 @@
 // Reads a PNG into 8-bit RGBA pixels, in plain TypeScript: the local back end has no image library and phones
 // have no decompression stream. Covers every colour type and bit depth; interlaced pictures are refused.
 
+import { PNG_FILTER_TYPES, predictedByte } from './png-filters';
+
 export interface RgbaPicture {
   readonly width: number;
   readonly height: number;
@@ -198,14 +200,6 @@ function inflateZlib(data: Uint8Array, expected: number): Uint8Array {
   return out.result();
 }
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
 const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
 export function decodePng(bytes: Uint8Array): RgbaPicture {
@@ -253,6 +247,7 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
   const rows = new Uint8Array(height * stride);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)]!;
+    if (filter >= PNG_FILTER_TYPES) fail();
     const source = y * (stride + 1) + 1;
     const row = y * stride;
     for (let x = 0; x < stride; x++) {
@@ -260,19 +255,7 @@ export function decodePng(bytes: Uint8Array): RgbaPicture {
       const left = x >= step ? rows[row + x - step]! : 0;
       const up = y > 0 ? rows[row - stride + x]! : 0;
       const upLeft = y > 0 && x >= step ? rows[row - stride + x - step]! : 0;
-      const predicted =
-        filter === 0
-          ? 0
-          : filter === 1
-            ? left
-            : filter === 2
-              ? up
-              : filter === 3
-                ? (left + up) >> 1
-                : filter === 4
-                  ? paeth(left, up, upLeft)
-                  : fail();
-      rows[row + x] = (value + predicted) & 0xff;
+      rows[row + x] = (value + predictedByte(filter, left, up, upLeft)) & 0xff;
     }
   }
 

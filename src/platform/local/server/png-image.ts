@@ -1,6 +1,8 @@
 // PNG images in plain TypeScript, for the local back end: encoding the small pictures its seed data shows, and the
 // checksums both directions need. Pixels are 8-bit RGBA, row after row.
 
+import { PNG_FILTER_TYPES, predictedByte } from './png-filters';
+
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 
 let crcTable: Uint32Array | null = null;
@@ -175,14 +177,6 @@ function zlib(data: Uint8Array): Uint8Array {
   return writer.out.result();
 }
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
 /** Each row with the filter whose output is smallest as signed bytes, the usual rule of thumb. */
 function filterRows(width: number, height: number, pixels: Uint8Array): Uint8Array {
   const stride = width * 4;
@@ -192,23 +186,13 @@ function filterRows(width: number, height: number, pixels: Uint8Array): Uint8Arr
     const row = y * stride;
     let best = -1;
     let bestCost = Infinity;
-    for (let filter = 0; filter < 5; filter++) {
+    for (let filter = 0; filter < PNG_FILTER_TYPES; filter++) {
       let cost = 0;
       for (let x = 0; x < stride; x++) {
         const left = x >= 4 ? pixels[row + x - 4]! : 0;
         const up = y > 0 ? pixels[row - stride + x]! : 0;
         const upLeft = y > 0 && x >= 4 ? pixels[row - stride + x - 4]! : 0;
-        const predicted =
-          filter === 0
-            ? 0
-            : filter === 1
-              ? left
-              : filter === 2
-                ? up
-                : filter === 3
-                  ? (left + up) >> 1
-                  : paeth(left, up, upLeft);
-        const value = (pixels[row + x]! - predicted) & 0xff;
+        const value = (pixels[row + x]! - predictedByte(filter, left, up, upLeft)) & 0xff;
         candidate[x] = value;
         cost += value < 128 ? value : 256 - value;
       }
