@@ -58,6 +58,17 @@ export function copyDemoAnswers(page, uid, { intro = null } = {}) {
   );
 }
 
+/** Writes `data` into a stored document on the back end's side, as the server or a stand-in page does. */
+export function writeDocument(page, collection, id, data) {
+  return page.evaluate(
+    ({ collection, id, data }) => {
+      const database = window.kindralumeTestHook.database;
+      return database.setMerge(database.collection(collection), id, data);
+    },
+    { collection, id, data },
+  );
+}
+
 /**
  * Resolves once the local server has done the matching that the member's copied answers started, and she has
  * matches.

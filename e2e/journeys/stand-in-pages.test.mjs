@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, PHONE_WIDTHS, phoneViewport, waitForTestHook } from '../browser.mjs';
+import { writeDocument } from '../journey-setup.mjs';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -10,16 +11,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-function writeDocument(page, collection, id, data) {
-  return page.evaluate(
-    ({ collection, id, data }) => {
-      const database = window.kindralumeTestHook.database;
-      return database.setMerge(database.collection(collection), id, data);
-    },
-    { collection, id, data },
-  );
-}
 
 /** Polls the stored document until `key` holds a value, and answers it. */
 function storedValue(page, collection, id, key) {

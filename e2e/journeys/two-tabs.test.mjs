@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, PHONE_WIDTHS, phoneViewport, waitForTestHook } from '../browser.mjs';
-import { signUpMember } from '../journey-setup.mjs';
+import { signUpMember, writeDocument } from '../journey-setup.mjs';
 
 const PASSWORD = 'Two-tabs-pass1';
 // The signed-in member's id: a key of the local back end's IndexedDB store, shared by the tabs.
@@ -144,16 +144,6 @@ function effectsLockWith(page, pending) {
       throw new Error(`the effects lock is held ${JSON.stringify(counts)}`);
     },
     { name: EFFECTS_LOCK, pending },
-  );
-}
-
-function writeDocument(page, collection, id, data) {
-  return page.evaluate(
-    ({ collection, id, data }) => {
-      const database = window.kindralumeTestHook.database;
-      return database.setMerge(database.collection(collection), id, data);
-    },
-    { collection, id, data },
   );
 }
 
