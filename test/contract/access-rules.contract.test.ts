@@ -170,6 +170,15 @@ async function mentorBella(h: Harness, { isProven = true, isMarked = true } = {}
   if (isProven) await h.proveEmail('bella');
 }
 
+/** The signed-in member edits the "about" of Bella's public mentor record, through the app's own service. */
+const editBellasAbout = (h: Harness, about: string) =>
+  answerOf(
+    service(ProfileService).updateVerifiedMentorFields(
+      new VerifiedMentor({ klEmail: 'bella@kl.example', email: h.email.bella, about }),
+      ['about'],
+    ),
+  );
+
 const viewOf = (h: Harness, actor: Actor, more: Partial<ProfileViewed> = {}) =>
   new ProfileViewed({
     userId: CAROL,
@@ -356,13 +365,7 @@ const CASES: readonly RuleCase[] = [
     rule: 'verified-mentors: a verified mentor with a proven address edits the texts of her own record',
     by: 'bella',
     setup: (h) => mentorBella(h),
-    run: (h) =>
-      answerOf(
-        service(ProfileService).updateVerifiedMentorFields(
-          new VerifiedMentor({ klEmail: 'bella@kl.example', email: h.email.bella, about: 'Mentor of founders' }),
-          ['about'],
-        ),
-      ),
+    run: (h) => editBellasAbout(h, 'Mentor of founders'),
   },
   {
     rule: 'user-top-matches: she reads her matches and clears the new ones',
@@ -874,37 +877,19 @@ const REFUSED: readonly RuleCase[] = [
         'is-verified-mentor': true,
       });
     },
-    run: (h) =>
-      answerOf(
-        service(ProfileService).updateVerifiedMentorFields(
-          new VerifiedMentor({ klEmail: 'bella@kl.example', email: h.email.bella, about: 'Taken over' }),
-          ['about'],
-        ),
-      ),
+    run: (h) => editBellasAbout(h, 'Taken over'),
   },
   {
     rule: "a mentor's public record edited from an account whose address is not proven",
     by: 'bella',
     setup: (h) => mentorBella(h, { isProven: false }),
-    run: (h) =>
-      answerOf(
-        service(ProfileService).updateVerifiedMentorFields(
-          new VerifiedMentor({ klEmail: 'bella@kl.example', email: h.email.bella, about: 'Taken over' }),
-          ['about'],
-        ),
-      ),
+    run: (h) => editBellasAbout(h, 'Taken over'),
   },
   {
     rule: "a mentor's public record edited by a proven account the server did not mark a mentor",
     by: 'bella',
     setup: (h) => mentorBella(h, { isMarked: false }),
-    run: (h) =>
-      answerOf(
-        service(ProfileService).updateVerifiedMentorFields(
-          new VerifiedMentor({ klEmail: 'bella@kl.example', email: h.email.bella, about: 'Taken over' }),
-          ['about'],
-        ),
-      ),
+    run: (h) => editBellasAbout(h, 'Taken over'),
   },
   {
     rule: "a view recorded under another member's address",
